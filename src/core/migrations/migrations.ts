@@ -1,0 +1,5 @@
+import { notAvailable } from "../notAvailable";
+
+export const migrationsService = {
+  migrate: notAvailable("migrations.migrate"),
+};

@@ -1,0 +1,5 @@
+import { notAvailable } from "../../notAvailable";
+
+export const downloadsService = {
+  fetchAll: notAvailable("downloads.fetchAll"),
+};

@@ -1,0 +1,5 @@
+import { notAvailable } from "../../notAvailable";
+
+export const feedbackService = {
+  sendFeedback: notAvailable("feedback.sendFeedback"),
+};

@@ -1,0 +1,6 @@
+import { notAvailable } from "../../notAvailable";
+
+export const softwareService = {
+  download: notAvailable("software.download"),
+  cancelDownload: notAvailable("software.cancelDownload"),
+};

@@ -1,0 +1,58 @@
+/** The device's file system as the core sees it: the app's data directory and the files below it. */
+
+export type FileErrorCode = "NOT_FOUND" | "INVALID_PATH" | "IO";
+
+export class FileError extends Error {
+  override readonly name = "FileError";
+  constructor(
+    readonly code: FileErrorCode,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export interface OpenOptions {
+  /** Create the entry when it is missing (an existing one is no error). */
+  create?: boolean;
+}
+
+export interface DirectoryHandle {
+  /** Absolute path of the directory, ending with "/". */
+  readonly path: string;
+  /** Rejects with a `FileError` "NOT_FOUND" when missing and not created. */
+  getDirectory(name: string, options?: OpenOptions): Promise<DirectoryHandle>;
+  /** Rejects with a `FileError` "NOT_FOUND" when missing and not created. */
+  getFile(name: string, options?: OpenOptions): Promise<FileHandle>;
+}
+
+export interface FileHandle {
+  /** Absolute path of the file. */
+  readonly path: string;
+  readonly name: string;
+  readText(): Promise<string>;
+  /** Replaces the whole content: afterwards the file holds exactly `text`. */
+  writeText(text: string): Promise<void>;
+  remove(): Promise<void>;
+  /** Moves the file into `directory` under `name`, replacing a file of that name. */
+  moveTo(directory: DirectoryHandle, name: string): Promise<FileHandle>;
+}
+
+export interface DeviceFileSystem {
+  /** The app's persistent private directory, ending with "/". */
+  readonly dataDirectory: string;
+  /** An absolute directory path; rejects with "NOT_FOUND" when it does not exist. */
+  resolveDirectory(path: string): Promise<DirectoryHandle>;
+  /** An absolute file path; rejects with "NOT_FOUND" when it does not exist. */
+  resolveFile(path: string): Promise<FileHandle>;
+}
+
+/** Splits an absolute path below `root` into its segments; rejects paths that leave it. */
+export function pathSegments(root: string, path: string): string[] {
+  if (!path.startsWith(root)) throw new FileError("INVALID_PATH", `path outside the data directory: ${path}`);
+  const segments = path.slice(root.length).split("/").filter((segment) => segment !== "");
+  if (segments.some((segment) => segment === "." || segment === "..")) {
+    throw new FileError("INVALID_PATH", `invalid path: ${path}`);
+  }
+  return segments;
+}

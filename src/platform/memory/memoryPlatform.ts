@@ -1,0 +1,92 @@
+import { installPlatform } from "../platform";
+import type { Platform } from "../platform";
+import type { Browsers, InAppBrowserEvent, InAppBrowserEventType, InAppBrowserListener, InAppBrowserWindow } from "../browsers";
+import { MemoryDisk, MemoryFileSystem } from "./memoryFiles";
+import { MemoryTransfer } from "./memoryTransfer";
+
+/** An in-app browser window that a test drives: it can fire events and records closing. */
+export class MemoryBrowserWindow implements InAppBrowserWindow {
+  closed = false;
+  private readonly listeners = new Map<InAppBrowserEventType, Set<InAppBrowserListener>>();
+
+  constructor(
+    readonly url: string,
+    readonly target: string,
+    readonly options: string | undefined,
+  ) {}
+
+  addEventListener(type: InAppBrowserEventType, listener: InAppBrowserListener): void {
+    const set = this.listeners.get(type) ?? new Set();
+    set.add(listener);
+    this.listeners.set(type, set);
+  }
+
+  removeEventListener(type: InAppBrowserEventType, listener: InAppBrowserListener): void {
+    this.listeners.get(type)?.delete(listener);
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.emit({ type: "exit", url: this.url });
+  }
+
+  emit(event: InAppBrowserEvent): void {
+    for (const listener of [...(this.listeners.get(event.type) ?? [])]) listener(event);
+  }
+}
+
+export class MemoryBrowsers implements Browsers {
+  readonly systemOpened: string[] = [];
+  readonly windows: MemoryBrowserWindow[] = [];
+
+  open(url: string, target = "_blank", options?: string): InAppBrowserWindow | null {
+    if (target === "_system") {
+      this.systemOpened.push(url);
+      return null;
+    }
+    const window = new MemoryBrowserWindow(url, target, options);
+    this.windows.push(window);
+    return window;
+  }
+}
+
+export interface MemoryPlatform extends Platform {
+  readonly files: MemoryFileSystem;
+  readonly browsers: MemoryBrowsers;
+  readonly transfers: MemoryTransfer[];
+  deviceLanguageTag: string;
+  /** A fresh platform over the same stored files, as after a page reload. */
+  reload(): MemoryPlatform;
+}
+
+export function createMemoryPlatform(disk: MemoryDisk = new MemoryDisk()): MemoryPlatform {
+  const files = new MemoryFileSystem(disk);
+  const transfers: MemoryTransfer[] = [];
+  const memory: MemoryPlatform = {
+    files,
+    browsers: new MemoryBrowsers(),
+    transfers,
+    deviceLanguageTag: "de-DE",
+    createTransfer() {
+      const transfer = new MemoryTransfer(files);
+      transfers.push(transfer);
+      return transfer;
+    },
+    shell: {
+      announceReady() {
+        document.dispatchEvent(new Event("deviceready"));
+      },
+      deviceLanguage: () => memory.deviceLanguageTag,
+    },
+    reload: () => installMemoryPlatform(disk),
+  };
+  return memory;
+}
+
+/** Installs a fresh in-memory platform (over `disk` when given) and answers it. */
+export function installMemoryPlatform(disk?: MemoryDisk): MemoryPlatform {
+  const memory = createMemoryPlatform(disk);
+  installPlatform(memory);
+  return memory;
+}

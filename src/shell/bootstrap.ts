@@ -1,0 +1,46 @@
+import { api } from "../core/api";
+import { languageList } from "../core/config";
+import { platform } from "../platform/platform";
+import { store } from "../state/store";
+import { setLanguage } from "../state/actions/languageActions";
+import { jobQueue } from "../core/queue/jobQueue";
+import { renderAppRoot } from "./renderAppRoot";
+
+const IMAGE_COLORS_PREFIX = "stored-image-colors";
+
+/** The start-up routine: runs once when the application code has loaded. */
+export async function bootstrap(): Promise<void> {
+  removeImageColorEntries(localStorage);
+  attachFastTap(document.body);
+  api.ipc.registerDispatch(store);
+  store.dispatch(setLanguage(chooseLanguage(localStorage.getItem("prefered_lang"), platform().shell.deviceLanguage())));
+  try {
+    await api.migrations.migrate();
+  } finally {
+    jobQueue.init();
+    void jobQueue.start();
+    renderAppRoot();
+  }
+}
+
+export function removeImageColorEntries(storage: Storage): void {
+  const keys: string[] = [];
+  for (let index = 0; index < storage.length; index += 1) {
+    const key = storage.key(index);
+    if (key !== null) keys.push(key);
+  }
+  for (const key of keys) {
+    if (key.slice(0, IMAGE_COLORS_PREFIX.length) === IMAGE_COLORS_PREFIX) storage.removeItem(key);
+  }
+}
+
+/** Touches become clicks without the web view's delay. */
+export function attachFastTap(body: HTMLElement): void {
+  body.style.touchAction = "manipulation";
+}
+
+export function chooseLanguage(stored: string | null, deviceTag: string, languages: string[] = languageList()): string {
+  if (stored !== null && languages.includes(stored)) return stored;
+  if (languages.length === 0) return "de";
+  return languages.includes(deviceTag) ? deviceTag : languages[0];
+}

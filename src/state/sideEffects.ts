@@ -1,0 +1,2 @@
+/** Loaded for its side effects before the start-up runs: the store exists from the first moment. */
+import "./store";

@@ -1,0 +1,5 @@
+import type { Action } from "../action";
+
+export function selectedBookId(state: string | null = null, _action: Action): string | null {
+  return state;
+}
