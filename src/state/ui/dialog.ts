@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import type { Action } from "../action";
+import { CLOSE_DIALOG, OPEN_DIALOG } from "../actions/dialogActions";
 
 export interface DialogRequest {
   component?: ReactElement;
@@ -8,6 +9,13 @@ export interface DialogRequest {
 
 const NO_DIALOG: DialogRequest = {};
 
-export function dialog(state: DialogRequest = NO_DIALOG, _action: Action): DialogRequest {
-  return state;
+export function dialog(state: DialogRequest = NO_DIALOG, action: Action): DialogRequest {
+  switch (action.type) {
+    case OPEN_DIALOG:
+      return (action.payload as DialogRequest | undefined) ?? NO_DIALOG;
+    case CLOSE_DIALOG:
+      return state === NO_DIALOG ? state : NO_DIALOG;
+    default:
+      return state;
+  }
 }

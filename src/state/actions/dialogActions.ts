@@ -1,0 +1,17 @@
+import type { ReactElement } from "react";
+import type { Action } from "../action";
+import type { DialogRequest } from "../ui/dialog";
+
+export const OPEN_DIALOG = "Shelf/Open_Dialog";
+export const CLOSE_DIALOG = "Shelf/Close_Dialog";
+
+export type OpenDialogAction = Action<typeof OPEN_DIALOG, DialogRequest>;
+export type CloseDialogAction = Action<typeof CLOSE_DIALOG>;
+
+export function openDialog(component: ReactElement, modal = false): OpenDialogAction {
+  return { type: OPEN_DIALOG, payload: { component, modal } };
+}
+
+export function closeDialog(): CloseDialogAction {
+  return { type: CLOSE_DIALOG };
+}

@@ -1,0 +1,20 @@
+import { v4 as uuid } from "uuid";
+import { api } from "../../core/api";
+import type { Action } from "../action";
+import type { NotificationInfo } from "../ui/notifications";
+
+export const OPEN_NOTIFICATION = "Shelf/Open_Notification";
+export const CLOSE_NOTIFICATION = "Shelf/Close_Notification";
+
+export type OpenNotificationAction = Action<typeof OPEN_NOTIFICATION, NotificationInfo>;
+export type CloseNotificationAction = Action<typeof CLOSE_NOTIFICATION, { guid: string }>;
+
+/** A notice with a new unique guid, in place of any guid passed in. */
+export function openNotification(info: Omit<NotificationInfo, "guid"> & { guid?: string }): OpenNotificationAction {
+  api.notification.trigger();
+  return { type: OPEN_NOTIFICATION, payload: { ...info, guid: uuid() } };
+}
+
+export function closeNotification(guid: string): CloseNotificationAction {
+  return { type: CLOSE_NOTIFICATION, payload: { guid } };
+}
