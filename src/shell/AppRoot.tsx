@@ -1,20 +1,23 @@
-import { Provider, useSelector } from "react-redux";
+import { Provider } from "react-redux";
+import { unstable_HistoryRouter as HistoryRouter } from "react-router";
 import { store } from "../state/store";
-import type { RootState } from "../state/store";
+import { routerHistory } from "../core/history";
+import { DialogHostContainer } from "./DialogHostContainer";
+import { NotificationHostContainer } from "./NotificationHostContainer";
+import { AppRoutes } from "./routes/AppRoutes";
+import { ROUTES } from "./routes/routes";
 
-function StartScreen() {
-  const language = useSelector((state: RootState) => state.ui.language);
-  return (
-    <main data-testid="app-root" lang={language}>
-      Tornelo
-    </main>
-  );
-}
-
+/** The root view: the store for every container, and the dialog host and notification host beside the router. */
 export function AppRoot() {
   return (
     <Provider store={store}>
-      <StartScreen />
+      <div style={{ height: "100%" }}>
+        <DialogHostContainer />
+        <NotificationHostContainer />
+        <HistoryRouter history={routerHistory}>
+          <AppRoutes routes={ROUTES} />
+        </HistoryRouter>
+      </div>
     </Provider>
   );
 }

@@ -1,0 +1,6 @@
+import type { RouteScreenProps } from "../shell/routes/routeTypes";
+
+/** Placeholder of the BILDUNGSLOGIN error page, until the screen is built. */
+export function BiloErrorView(props: RouteScreenProps) {
+  return <section data-screen="BiloErrorView" data-param={props.params.error_code} />;
+}

@@ -1,0 +1,6 @@
+import type { RouteScreenProps } from "../shell/routes/routeTypes";
+
+/** Placeholder of the BILDUNGSLOGIN logout page, until the screen is built. */
+export function BiloLogoutView(_props: RouteScreenProps) {
+  return <section data-screen="BiloLogoutView" />;
+}

@@ -1,0 +1,6 @@
+import type { RouteScreenProps } from "../shell/routes/routeTypes";
+
+/** Placeholder of the BILDUNGSLOGIN registration page, until the screen is built. */
+export function BiloRegisterView(_props: RouteScreenProps) {
+  return <section data-screen="BiloRegisterView" />;
+}

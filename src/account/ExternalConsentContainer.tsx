@@ -1,0 +1,6 @@
+import type { RouteScreenProps } from "../shell/routes/routeTypes";
+
+/** Placeholder of the consent screen after a first school sign-in, until the screen is built. */
+export function ExternalConsentContainer(_props: RouteScreenProps) {
+  return <section data-screen="ExternalConsentContainer" />;
+}

@@ -1,0 +1,6 @@
+import type { RouteScreenProps } from "../shell/routes/routeTypes";
+
+/** Placeholder of the school sign-in screen, until the screen is built. */
+export function ExternalLoginFormContainer(_props: RouteScreenProps) {
+  return <section data-screen="ExternalLoginFormContainer" />;
+}

@@ -1,0 +1,6 @@
+import type { RouteScreenProps } from "../shell/routes/routeTypes";
+
+/** Placeholder of the forgotten-password screen, until the screen is built. */
+export function ForgotPasswordFormContainer(_props: RouteScreenProps) {
+  return <section data-screen="ForgotPasswordFormContainer" />;
+}

@@ -1,0 +1,6 @@
+import type { RouteScreenProps } from "../shell/routes/routeTypes";
+
+/** Placeholder of the page after a failed outside registration, until the screen is built. */
+export function LoggedInErrorContainer(_props: RouteScreenProps) {
+  return <section data-screen="LoggedInErrorContainer" />;
+}

@@ -1,0 +1,6 @@
+import type { RouteScreenProps } from "../shell/routes/routeTypes";
+
+/** Placeholder of the profile page, until the screen is built. */
+export function ProfileContainer(_props: RouteScreenProps) {
+  return <section data-screen="ProfileContainer" />;
+}

@@ -1,0 +1,10 @@
+import type { RouteScreenProps } from "../shell/routes/routeTypes";
+
+/** Placeholder of the provider linking screen, until the screen is built; it shows the matched child. */
+export function ProviderContainer(props: RouteScreenProps) {
+  return (
+    <section data-screen="ProviderContainer" data-param={props.params.provider}>
+      {props.children}
+    </section>
+  );
+}

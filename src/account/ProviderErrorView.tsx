@@ -1,0 +1,6 @@
+import type { RouteScreenProps } from "../shell/routes/routeTypes";
+
+/** Placeholder of the provider error page, until the screen is built. */
+export function ProviderErrorView(props: RouteScreenProps) {
+  return <section data-screen="ProviderErrorView" data-param={props.params.error_code} />;
+}

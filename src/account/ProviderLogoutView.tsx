@@ -1,0 +1,6 @@
+import type { RouteScreenProps } from "../shell/routes/routeTypes";
+
+/** Placeholder of the provider logout page, until the screen is built. */
+export function ProviderLogoutView(_props: RouteScreenProps) {
+  return <section data-screen="ProviderLogoutView" />;
+}

@@ -1,0 +1,6 @@
+import type { RouteScreenProps } from "../shell/routes/routeTypes";
+
+/** Placeholder of the provider registration page, until the screen is built. */
+export function ProviderRegisterView(_props: RouteScreenProps) {
+  return <section data-screen="ProviderRegisterView" />;
+}

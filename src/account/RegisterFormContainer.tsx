@@ -1,0 +1,6 @@
+import type { RouteScreenProps } from "../shell/routes/routeTypes";
+
+/** Placeholder of the registration screen, until the screen is built. */
+export function RegisterFormContainer(props: RouteScreenProps) {
+  return <section data-screen="RegisterFormContainer" data-search={props.location.search} />;
+}

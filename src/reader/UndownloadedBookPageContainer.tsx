@@ -1,0 +1,6 @@
+import type { RouteScreenProps } from "../shell/routes/routeTypes";
+
+/** Placeholder of the page for a book that is not downloaded, until the screen is built. */
+export function UndownloadedBookPageContainer(props: RouteScreenProps) {
+  return <section data-screen="UndownloadedBookPageContainer" data-param={props.params.bookId} />;
+}

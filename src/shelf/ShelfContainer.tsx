@@ -1,0 +1,6 @@
+import type { RouteScreenProps } from "../shell/routes/routeTypes";
+
+/** Placeholder of the shelf screen, until the screen is built. */
+export function ShelfContainer(_props: RouteScreenProps) {
+  return <section data-screen="ShelfContainer" />;
+}

@@ -1,0 +1,6 @@
+import type { RouteScreenProps } from "../shell/routes/routeTypes";
+
+/** Placeholder of the Teams book picker, until the screen is built. */
+export function TeamsBookPickerContainer(_props: RouteScreenProps) {
+  return <section data-screen="TeamsBookPickerContainer" />;
+}

@@ -1,0 +1,44 @@
+import { store } from "../../state/store";
+import { openDialog } from "../../state/actions/dialogActions";
+import { setIsMSTeams } from "../../state/actions/interfaceActions";
+import { SoftwareDownloadDialogContainer } from "../../account/SoftwareDownloadDialogContainer";
+import { isLoggedIn } from "../isLoggedIn";
+import type { EnterHook } from "./routeTypes";
+
+export const LOGIN_PATH = "/login/login";
+
+/** Sends a visitor without a session to the sign-in screen, keeping the requested address as the referer. */
+export const requireAuth: EnterHook = ({ location }, replace) => {
+  if (isLoggedIn(store.getState())) return;
+  replace({ pathname: LOGIN_PATH, state: { referer: location.pathname + location.search } });
+};
+
+/** Marks the app as running inside Microsoft Teams. */
+export const flagMSTeams: EnterHook = () => {
+  store.dispatch(setIsMSTeams(true));
+};
+
+/** Opens the desktop-software download dialog over the shelf. */
+export const showSoftwareDownload: EnterHook = () => {
+  store.dispatch(openDialog(<SoftwareDownloadDialogContainer />, false));
+};
+
+/** The frame's index: "/" goes on to the shelf. */
+export const redirectToShelf: EnterHook = (_next, replace) => {
+  replace("/shelf");
+};
+
+/** Runs hooks in order; the first that redirects ends the navigation, and the later ones do not run. */
+export function runInOrder(...hooks: EnterHook[]): EnterHook {
+  return (next, replace) => {
+    let redirected = false;
+    const once: typeof replace = (to) => {
+      redirected = true;
+      replace(to);
+    };
+    for (const hook of hooks) {
+      hook(next, once);
+      if (redirected) return;
+    }
+  };
+}
