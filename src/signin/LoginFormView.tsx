@@ -1,0 +1,170 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { MouseEvent } from "react";
+import { api } from "../core/api";
+import { fetchInvitationInfo } from "../core/services/auth/signInInfo";
+import type { TranslationTable } from "../state/ui/i18n";
+import type { LoginValues } from "../state/actions/sessionActions";
+import { isValidEmail } from "../core/util/isValidEmail";
+import { Button } from "../controls/Button";
+import { Checkbox } from "../controls/Checkbox";
+import { ErrorText } from "../controls/ErrorText";
+import { Input } from "../controls/Input";
+import { LegalFooter } from "../controls/LegalFooter";
+import { PendingOverlay } from "../controls/PendingOverlay";
+import { FormWrapper } from "../controls/form/FormWrapper";
+import type { FormApi } from "../controls/form/FormWrapper";
+import { classNames } from "../controls/classNames";
+import { translatedText as text } from "../controls/translatedText";
+import { translatedFailure } from "../shell/translatedFailure";
+import { initializeTeams } from "../shell/teamsClient";
+import { IS_INTERNET_EXPLORER } from "./isInternetExplorer";
+import { LoginLogo } from "./LoginLogo";
+import { startOutsideSignOn } from "./outsideSignOn";
+import styles from "./LoginForm.module.css";
+
+export interface LoginFormViewProps {
+  i18n: TranslationTable;
+  pending: boolean;
+  autoLogin: boolean;
+  isMSTeams: boolean;
+  invitation: boolean;
+  onLogin: (values: LoginValues) => Promise<void>;
+  checkUser: () => Promise<void>;
+  onRegister: () => void;
+  onForgotPassword: () => void;
+  setIsMSTeams: () => void;
+}
+
+type LoginFormValues = { email: string; password: string; remember_me: boolean };
+
+const INITIAL: LoginFormValues = { email: "", password: "", remember_me: true };
+const GLOBAL = "global";
+const CONNECTION_MESSAGE_LIFETIME = 3000;
+const NBSP = "\u00a0";
+
+/** The sign-in screen: checks the session when it opens, and signs in with e-mail address and password. */
+export function LoginFormView(props: LoginFormViewProps) {
+  const { i18n, pending, isMSTeams } = props;
+  const [emailReadOnly, setEmailReadOnly] = useState(false);
+  const form = useRef<FormApi<LoginFormValues> | null>(null);
+  const globalMessage = useRef(0);
+  const latest = useRef(props);
+  latest.current = props;
+
+  const validate = useCallback(
+    (values: LoginFormValues) => ({
+      email: values.email === "" ? text(i18n, "is_mandatory_field") : !isValidEmail(values.email) && text(i18n, "no_valid_email_address"),
+      password: values.password === "" && text(i18n, "is_mandatory_field"),
+    }),
+    [i18n],
+  );
+
+  const setGlobal = (errors: string[]): number => {
+    globalMessage.current += 1;
+    form.current?.setErrors(GLOBAL, errors);
+    return globalMessage.current;
+  };
+
+  const onSubmitFailed = (error: unknown) => {
+    const message = translatedFailure(i18n, error);
+    if (message === null) return;
+    const shown = setGlobal([message]);
+    if (!api.http.ConnectionError.isConnectionError(error)) return;
+    // Only the message that this failure showed goes; a later one stays.
+    setTimeout(() => {
+      if (globalMessage.current === shown) setGlobal([]);
+    }, CONNECTION_MESSAGE_LIFETIME);
+  };
+
+  useEffect(() => {
+    const { invitation, autoLogin, checkUser } = latest.current;
+    if (invitation) {
+      fetchInvitationInfo()
+        .then((body) => {
+          const answer = JSON.parse(body) as { existsInvitationRedemptionRequest?: unknown; invitation?: { email?: unknown } } | null;
+          if (answer?.existsInvitationRedemptionRequest !== true) return;
+          setEmailReadOnly(true);
+          const email = answer.invitation?.email;
+          if (typeof email === "string") form.current?.setValue("email", email);
+        })
+        .catch(() => undefined);
+    }
+    if (!latest.current.isMSTeams) {
+      initializeTeams(() => {
+        console.log("Teams was initialized successfully");
+        latest.current.setIsMSTeams();
+      });
+    }
+    if (autoLogin && !latest.current.pending) void checkUser();
+  }, []);
+
+  return (
+    <section className={classNames(styles.loginform, isMSTeams && styles.msteams)}>
+      {pending && <PendingOverlay />}
+      <div className={styles["logo-area"]}>
+        <LoginLogo big />
+      </div>
+      <FormWrapper initialValues={INITIAL} validate={validate} onSubmit={props.onLogin} onSubmitFailure={onSubmitFailed}>
+        {(formApi) => {
+          form.current = formApi;
+          const globalError = formApi.getErrors(GLOBAL)[0];
+          return (
+            <form
+              className={styles["input-area"]}
+              noValidate
+              onSubmit={(event) => {
+                event.preventDefault();
+                void formApi.submit();
+              }}
+            >
+              {globalError !== undefined && <ErrorText text={globalError} />}
+              <br />
+              <Input
+                field="email"
+                login
+                novalidate
+                readOnly={emailReadOnly}
+                icon="email"
+                autoFocus={!IS_INTERNET_EXPLORER}
+                type="email"
+                tabIndex={1}
+                placeholder={text(i18n, "email")}
+              />
+              <Input field="password" login novalidate icon="lock" type="password" tabIndex={2} placeholder={text(i18n, "password")} />
+              <div className={styles["login__options"]}>
+                <Checkbox field="remember_me" label={text(i18n, "stay_loggedin")} tabIndex={3} primary />
+                <a className={styles.link} href="#/login/forgot" onClick={follow(props.onForgotPassword)}>
+                  {text(i18n, "forgot_password")}
+                </a>
+              </div>
+              <Button type="submit" primary block login tabIndex={4} disabled={formApi.submitting} label={text(i18n, "login")} />
+              {!isMSTeams && (
+                <>
+                  <div className={styles["login__seperator"]}>
+                    <span>{text(i18n, "or_seperator")}</span>
+                  </div>
+                  <Button secondary block login label={text(i18n, "bilo_login")} onClick={startOutsideSignOn} />
+                </>
+              )}
+              <div className={styles["register-options"]}>
+                {text(i18n, "no_account")}
+                {NBSP}
+                <a className={styles.link} href="#/login/register" onClick={follow(props.onRegister)}>
+                  <b>{text(i18n, "register")}</b>
+                </a>
+              </div>
+            </form>
+          );
+        }}
+      </FormWrapper>
+      <LegalFooter />
+    </section>
+  );
+}
+
+function follow(action: () => void) {
+  return (event: MouseEvent<HTMLAnchorElement>) => {
+    event.preventDefault();
+    action();
+  };
+}
