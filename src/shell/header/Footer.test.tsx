@@ -1,0 +1,27 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createStore } from "../../state/store";
+import { Footer } from "./Footer";
+
+const i18n = createStore().getState().ui.i18n;
+
+describe("footer", () => {
+  it.each([
+    [true, "40px"],
+    [false, "0px"],
+  ])("with showFooter %s is %s high", (showFooter, height) => {
+    render(<Footer i18n={i18n} showFooter={showFooter} onShowImprint={vi.fn()} onShowPrivacy={vi.fn()} />);
+    expect(screen.getByRole("contentinfo").style.height).toBe(height);
+  });
+
+  it("shows the version and links to the privacy statement and the imprint", async () => {
+    const onShowImprint = vi.fn();
+    const onShowPrivacy = vi.fn();
+    render(<Footer i18n={i18n} showFooter onShowImprint={onShowImprint} onShowPrivacy={onShowPrivacy} />);
+    expect(screen.getByRole("contentinfo")).toHaveTextContent("Version: 2.1.52");
+    await userEvent.click(screen.getByRole("button", { name: "Datenschutz" }));
+    expect(onShowPrivacy).toHaveBeenCalledTimes(1);
+    await userEvent.click(screen.getByRole("button", { name: "Impressum" }));
+    expect(onShowImprint).toHaveBeenCalledTimes(1);
+  });
+});

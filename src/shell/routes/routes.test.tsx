@@ -1,0 +1,171 @@
+import { act, render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { Provider } from "react-redux";
+import { unstable_HistoryRouter as HistoryRouter } from "react-router";
+import { history, routerHistory } from "../../core/history";
+import { store } from "../../state/store";
+import { CHECK, LOGOUT } from "../../state/actions/sessionActions";
+import { closeDialog } from "../../state/actions/dialogActions";
+import { setIsMSTeams } from "../../state/actions/interfaceActions";
+import { SoftwareDownloadDialogContainer } from "../../account/SoftwareDownloadDialogContainer";
+import type { RouteScreenProps } from "./routeTypes";
+import { AppRoutes } from "./AppRoutes";
+import { ROUTES } from "./routes";
+
+vi.mock("../frame/FrameContainer", () => ({
+  FrameContainer: ({ children }: { children?: ReactNode }) => <div data-screen="FrameContainer">{children}</div>,
+}));
+vi.mock("../../signin/LoginLayoutContainer", () => ({
+  LoginLayoutContainer: ({ children }: { children?: ReactNode }) => <div data-screen="LoginLayoutContainer">{children}</div>,
+}));
+vi.mock("../../signin/LoginFormContainer", () => ({
+  LoginFormContainer: ({ location }: RouteScreenProps) => <div data-screen="LoginFormContainer" data-search={location.search} />,
+}));
+
+function signIn() {
+  store.dispatch({ type: CHECK, payload: { id: "1", username: "kim@example.org" } });
+}
+
+function signOut() {
+  store.dispatch({ type: LOGOUT });
+}
+
+/** Renders the table at an address and answers the screens shown, outermost first. */
+function enter(address: string) {
+  history.replace(address);
+  const view = render(
+    <Provider store={store}>
+      <HistoryRouter history={routerHistory}>
+        <AppRoutes routes={ROUTES} />
+      </HistoryRouter>
+    </Provider>,
+  );
+  return view;
+}
+
+function shownScreens(): string[] {
+  return [...document.querySelectorAll("[data-screen]")].map((element) => element.getAttribute("data-screen") ?? "");
+}
+
+function param(screen: string): string | null {
+  return document.querySelector(`[data-screen="${screen}"]`)?.getAttribute("data-param") ?? null;
+}
+
+const go = (address: string) => act(() => history.push(address));
+
+beforeEach(() => {
+  signOut();
+  store.dispatch(closeDialog());
+});
+
+describe("route table", () => {
+  it.each<[string, string[], Record<string, string | null>]>([
+    ["/shelf", ["FrameContainer", "ShelfContainer"], {}],
+    ["/book/unknown", ["FrameContainer", "ReaderContainer"], { ReaderContainer: "unknown" }],
+    ["/book/unknown/b-7", ["FrameContainer", "UnknownBookPageContainer"], { UnknownBookPageContainer: "b-7" }],
+    ["/book/undownloaded/b-7", ["FrameContainer", "UndownloadedBookPageContainer"], { UndownloadedBookPageContainer: "b-7" }],
+    ["/book/b-7", ["FrameContainer", "ReaderContainer"], { ReaderContainer: "b-7" }],
+    ["/login/login", ["LoginLayoutContainer", "LoginFormContainer"], {}],
+    ["/login/external", ["LoginLayoutContainer", "ExternalLoginFormContainer"], {}],
+    ["/login/external/consent", ["LoginLayoutContainer", "ExternalConsentContainer"], {}],
+    ["/login/register", ["LoginLayoutContainer", "RegisterFormContainer"], {}],
+    ["/login/forgot", ["LoginLayoutContainer", "ForgotPasswordFormContainer"], {}],
+    ["/login/reset/t0k3n", ["LoginLayoutContainer", "ResetPasswordFormContainer"], { ResetPasswordFormContainer: "t0k3n" }],
+    ["/bilo/register", ["BiloContainer", "BiloRegisterView"], {}],
+    ["/bilo/logout", ["BiloContainer", "BiloLogoutView"], {}],
+    ["/bilo/error", ["BiloContainer", "BiloErrorView"], { BiloErrorView: null }],
+    ["/bilo/error/42", ["BiloContainer", "BiloErrorView"], { BiloErrorView: "42" }],
+    ["/provider/mls/register", ["ProviderContainer", "ProviderRegisterView"], { ProviderContainer: "mls" }],
+    ["/provider/mls/error", ["ProviderContainer", "ProviderErrorView"], { ProviderContainer: "mls", ProviderErrorView: null }],
+    ["/provider/mls/error/7", ["ProviderContainer", "ProviderErrorView"], { ProviderContainer: "mls", ProviderErrorView: "7" }],
+    ["/loggedIn", ["LoggedInContainer"], {}],
+    ["/loggedInError", ["LoggedInErrorContainer"], {}],
+    ["/privacy", ["PrivacyPageContainer"], {}],
+    ["/account-delete-info", ["AccountDeleteInfoPageContainer"], {}],
+    ["/revocation", ["RevocationPageContainer"], {}],
+    ["/imprint", ["ImprintPageContainer"], {}],
+    ["/profile", ["ProfileContainer"], {}],
+    ["/faq", ["FAQPageContainer"], {}],
+    ["/msteams/selectDLM", ["TeamsBookPickerContainer"], {}],
+    ["/no/such/page", ["NotFoundPageContainer"], {}],
+    ["/login/nothing", ["NotFoundPageContainer"], {}],
+    ["/book/a/b/c", ["NotFoundPageContainer"], {}],
+  ])("%s shows %j", (address, screens, params) => {
+    signIn();
+    enter(address);
+    expect(shownScreens()).toEqual(screens);
+    expect(history.getCurrentLocation().pathname).toBe(address);
+    for (const [screen, value] of Object.entries(params)) expect(param(screen)).toBe(value);
+  });
+
+  it("hands the reader its query", () => {
+    signIn();
+    enter("/book/b-7?hideNavigation&page=3");
+    expect(document.querySelector('[data-screen="ReaderContainer"]')?.getAttribute("data-search")).toBe("?hideNavigation&page=3");
+  });
+
+  it("shows the not-found page with its text", () => {
+    enter("/irgendwo");
+    expect(document.body).toHaveTextContent("Diese Seite gibt es noch nicht");
+  });
+});
+
+describe("enter hooks", () => {
+  it("sends the start address on to the shelf for a signed-in user, replacing the entry", () => {
+    signIn();
+    enter("/shelf");
+    const entries = window.history.length;
+    go("/");
+    expect(history.getCurrentLocation().pathname).toBe("/shelf");
+    expect(shownScreens()).toEqual(["FrameContainer", "ShelfContainer"]);
+    expect(window.history.length).toBe(entries + 1);
+  });
+
+  it.each([
+    ["/", "/"],
+    ["/shelf", "/shelf"],
+    ["/book/b-7?hideNavigation", "/book/b-7?hideNavigation"],
+    ["/profile", "/profile"],
+    ["/download", "/download"],
+  ])("without a session %s leads to the sign-in screen with the referer %s", (address, referer) => {
+    enter(address);
+    expect(history.getCurrentLocation()).toMatchObject({ pathname: "/login/login", state: { referer } });
+    expect(shownScreens()).toEqual(["LoginLayoutContainer", "LoginFormContainer"]);
+    expect(store.getState().ui.dialog).toEqual({});
+  });
+
+  it("marks a Teams start before it asks for the session", () => {
+    const dispatched: unknown[] = [];
+    const spy = vi.spyOn(store, "dispatch").mockImplementation((action) => {
+      dispatched.push(action);
+      return action;
+    });
+    enter("/msteams/selectDLM");
+    spy.mockRestore();
+    expect(dispatched).toEqual([setIsMSTeams(true)]);
+    expect(history.getCurrentLocation()).toMatchObject({ pathname: "/login/login", state: { referer: "/msteams/selectDLM" } });
+  });
+
+  it("opens the software download over the shelf on every entry of its address", () => {
+    signIn();
+    enter("/download");
+    expect(shownScreens()).toEqual(["FrameContainer", "ShelfContainer"]);
+    expect(store.getState().ui.dialog).toMatchObject({ modal: false, component: { type: SoftwareDownloadDialogContainer } });
+    act(() => void store.dispatch(closeDialog()));
+    go("/shelf");
+    expect(store.getState().ui.dialog).toEqual({});
+    go("/download");
+    expect(store.getState().ui.dialog).toMatchObject({ component: { type: SoftwareDownloadDialogContainer } });
+  });
+
+  it("checks the session once per entry into the frame, not per child", () => {
+    signIn();
+    enter("/shelf");
+    act(signOut);
+    go("/book/b-7");
+    expect(shownScreens()).toEqual(["FrameContainer", "ReaderContainer"]);
+    go("/imprint");
+    go("/shelf");
+    expect(history.getCurrentLocation()).toMatchObject({ pathname: "/login/login", state: { referer: "/shelf" } });
+  });
+});
