@@ -1,11 +1,11 @@
-import { notAvailable } from "../../notAvailable";
 import { serverConfig } from "../../config";
-import { fetch } from "../pendingCore";
+import { fetch } from "../../http/fetch";
+import { migrateUserInfo, offlineUserInfo } from "./offlineUserInfo";
 
 export const userinfoService = {
   involvedInOrganizations,
-  userinfo: notAvailable("userinfo.userinfo"),
-  migrate: notAvailable("userinfo.migrate"),
+  userinfo: offlineUserInfo,
+  migrate: migrateUserInfo,
 };
 
 /** The account server's organisations answer, parsed from its text; every failure is passed on. */
