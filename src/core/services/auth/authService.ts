@@ -1,5 +1,5 @@
 import { api } from "../../api";
-import { serverConfig } from "../../config";
+import { REGISTER_ANSWER, serverConfig } from "../../config";
 import { acceptEULA } from "../eula/eulaService";
 import { ConnectionError } from "../../http/connectionError";
 import { encodeValues } from "../../http/encodeValues";
@@ -14,7 +14,7 @@ export const CHECK_TIMEOUT = 5000;
 export const NO_USERINFO = "Cannot get userinfo, neither from backend nor from local storage";
 
 /** The number that the account server expects as the answer of its human check at registration. */
-export const HUMAN_CHECK_ANSWER = "12";
+export const HUMAN_CHECK_ANSWER = REGISTER_ANSWER;
 
 export interface LoginValues {
   email: string;
