@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from "react-redux";
 import { history } from "../core/history";
 import type { AppDispatch, RootState } from "../state/store";
 import { check, login, logout } from "../state/actions/sessionActions";
-import type { LoginValues } from "../state/actions/sessionActions";
+import type { LoginValues } from "../core/services/auth/authService";
 import { setIsMSTeams } from "../state/actions/interfaceActions";
 import type { RouteScreenProps } from "../shell/routes/routeTypes";
 import { loginFailure } from "./loginFailure";

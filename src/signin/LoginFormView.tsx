@@ -3,7 +3,7 @@ import type { MouseEvent } from "react";
 import { api } from "../core/api";
 import { fetchInvitationInfo } from "../core/services/auth/signInInfo";
 import type { TranslationTable } from "../state/ui/i18n";
-import type { LoginValues } from "../state/actions/sessionActions";
+import type { LoginValues } from "../core/services/auth/authService";
 import { isValidEmail } from "../core/util/isValidEmail";
 import { Button } from "../controls/Button";
 import { Checkbox } from "../controls/Checkbox";

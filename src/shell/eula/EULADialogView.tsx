@@ -1,6 +1,6 @@
 import type { MouseEvent } from "react";
 import type { TranslationTable } from "../../state/ui/i18n";
-import type { EulaVersion } from "../../state/actions/eulaActions";
+import type { EulaVersion } from "../../core/services/eula/eulaService";
 import { DialogBase } from "../../controls/DialogBase";
 import { Button } from "../../controls/Button";
 import { Checkbox } from "../../controls/Checkbox";

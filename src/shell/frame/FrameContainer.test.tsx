@@ -52,6 +52,10 @@ function signedInStore() {
 
 const promptOpen = (store: ReturnType<typeof createStore>) => store.getState().ui.dialog.component?.type === EULADialogContainer;
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 describe("frame container", () => {
   it("loads books, downloads, the latest agreement and the organisations one after the other", async () => {
     const loads = holdLoads("3");

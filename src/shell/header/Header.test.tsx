@@ -55,6 +55,10 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 describe("header", () => {
   it("shows the logo, the title and a closed menu", () => {
     renderHeader();
