@@ -8,6 +8,10 @@ const server = await startDevServer({
   demoEmail: process.env.TORNELO_DEMO_EMAIL,
   demoPassword: process.env.TORNELO_DEMO_PASSWORD,
   catalogSize: process.env.TORNELO_CATALOG_SIZE ? Number(process.env.TORNELO_CATALOG_SIZE) : undefined,
+  // The same settings as the app's build, so that both sides agree.
+  humanCheckAnswer: process.env.TORNELO_HUMAN_CHECK_ANSWER,
+  shelfPath: process.env.TORNELO_SHELF_PATH,
+  availableVersion: process.env.TORNELO_APP_VERSION,
   testControls: process.env.TORNELO_TEST_CONTROLS === "1",
 });
 
