@@ -1,4 +1,5 @@
 import { api } from "../../core/api";
+import type { EulaVersion } from "../../core/services/eula/eulaService";
 import type { Action, AsyncAction } from "../action";
 import { LOAD_LATEST_EULA_VERSION } from "./dataActionTypes";
 
@@ -7,9 +8,6 @@ export const ACCEPT_EULA = "Shelf/Accept_EULA";
 export const DISMISS_EULA = "Shelf/Dismiss_EULA";
 export const SET_EULA_OUTDATED = "Shelf/Set_EULA_Outdated";
 export const SET_ACCEPTED_EULA_VERSION = "Shelf/Set_Accepted_EULA_Version";
-
-/** A licence-agreement version as the servers give it. */
-export type EulaVersion = string | number;
 
 export type LoadLatestEULAVersionAction = Action<typeof LOAD_LATEST_EULA_VERSION, { version: EulaVersion | null }>;
 export type AcceptEULAAction = Action<typeof ACCEPT_EULA>;

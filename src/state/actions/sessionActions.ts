@@ -1,4 +1,6 @@
 import { api } from "../../core/api";
+import type { LoginValues } from "../../core/services/auth/authService";
+import type { OfflineUserInfo } from "../../core/services/userinfo/offlineUserInfo";
 import type { Action, AsyncAction } from "../action";
 import type { SessionUser } from "../ui/auth";
 import { setAcceptedEULAVersion, setEULAOutdated } from "./eulaActions";
@@ -11,21 +13,6 @@ export type CheckAction = Action<typeof CHECK, SessionUser>;
 export type LoginAction = Action<typeof LOGIN, { id: unknown }>;
 export type LogoutAction = Action<typeof LOGOUT>;
 
-/** The login form's values, passed on to the account service unchanged. */
-export interface LoginValues {
-  email: string;
-  password: string;
-  remember_me?: boolean;
-}
-
-/** The user info as the session check answers it. */
-interface CheckedUserInfo {
-  id: string | number;
-  user_name: string;
-  eulaVersion?: unknown;
-  eulaUpToDate?: unknown;
-}
-
 /**
  * Asks the account server (or, offline, the stored user info) who the user is and
  * sets the session user and the licence-agreement state. A failure clears the user
@@ -35,7 +22,7 @@ export function check(): AsyncAction {
   return async (dispatch) => {
     dispatch({ type: CHECK, meta: { loading: true } } satisfies CheckAction);
     try {
-      const info = (await api.auth.check()) as CheckedUserInfo;
+      const info = await api.auth.check();
       dispatch({ type: CHECK, payload: { id: info.id, username: info.user_name } } satisfies CheckAction);
       dispatch(setAcceptedEULAVersion(versionOf(info.eulaVersion)));
       dispatch(setEULAOutdated(outdatedOf(info)));
@@ -73,8 +60,8 @@ function versionOf(value: unknown): string | number | null {
 }
 
 /** Outdated unless the record says the accepted version is the latest; unknown when it says nothing. */
-function outdatedOf(info: CheckedUserInfo): boolean | null {
+function outdatedOf(info: OfflineUserInfo): boolean | null {
   if (!("eulaUpToDate" in info)) return true;
-  if (info.eulaUpToDate === null || info.eulaUpToDate === undefined) return null;
+  if (info.eulaUpToDate === null || (info.eulaUpToDate as unknown) === undefined) return null;
   return info.eulaUpToDate !== true;
 }

@@ -3,7 +3,7 @@ import { isLoading } from "../action";
 import { isFailure } from "./failure";
 import { CHECK, LOGIN, LOGOUT } from "../actions/sessionActions";
 import { SET_ACCEPTED_EULA_VERSION, SET_EULA_OUTDATED } from "../actions/eulaActions";
-import type { EulaVersion } from "../actions/eulaActions";
+import type { EulaVersion } from "../../core/services/eula/eulaService";
 import { ISADMIN } from "../actions/organizationActions";
 import type { OrganizationsInfo } from "../actions/organizationActions";
 

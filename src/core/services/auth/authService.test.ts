@@ -1,25 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MockInstance } from "vitest";
 import { api } from "../../api";
-import type { OfflineUserInfo } from "../pendingCore";
-import { ConnectionError } from "../pendingCore";
+import { ConnectionError } from "../../http/connectionError";
+import type { OfflineUserInfo } from "../userinfo/offlineUserInfo";
 import { fakeFetch, formPairs, json, text } from "../testing/fakeFetch";
 import type { FakeAnswer } from "../testing/fakeFetch";
 import { authService, HUMAN_CHECK_ANSWER, NO_USERINFO } from "./authService";
-
-const stored = vi.hoisted(() => ({ record: undefined as unknown }));
-vi.mock("../pendingCore", async (original) => ({
-  ...(await original<typeof import("../pendingCore")>()),
-  userInfoStore: () => ({
-    get: async () => stored.record,
-    set: async (record: unknown) => {
-      stored.record = record;
-    },
-    clear: async () => {
-      stored.record = undefined;
-    },
-  }),
-}));
 
 const NOW = Date.UTC(2026, 3, 1, 12);
 const DAY = 86_400_000;
@@ -30,9 +16,21 @@ const fresh: OfflineUserInfo = { id: 42, user_name: "ada@example.org", login_dat
 
 let clearLocalIndex: MockInstance;
 
-beforeEach(() => {
+const userinfo = api.userinfo.userinfo;
+
+/** The stored user info, read without fake time in the way. */
+async function storedRecord(): Promise<OfflineUserInfo | null> {
+  return userinfo.get();
+}
+
+async function store(record: OfflineUserInfo | null): Promise<void> {
+  if (record) await userinfo.set(record);
+  else await userinfo.clear();
+}
+
+beforeEach(async () => {
+  await userinfo.clear();
   vi.useFakeTimers({ now: NOW, toFake: ["setTimeout", "clearTimeout", "Date"] });
-  stored.record = undefined;
   clearLocalIndex = vi.spyOn(api.books, "clearLocalIndex").mockImplementation(async () => undefined as never);
 });
 
@@ -63,26 +61,26 @@ describe("check", () => {
   const old = saved(NOW - 31 * DAY);
   const undated = saved(null);
 
-  it.each<[string, OfflineUserInfo | undefined, keyof typeof answers, "new" | "stored" | "text" | "fetch error", "new" | "stored" | "nothing"]>([
-    ["nothing stored, server answers", undefined, "answers", "new", "new"],
+  it.each<[string, OfflineUserInfo | null, keyof typeof answers, "new" | "stored" | "text" | "fetch error", "new" | "stored" | "nothing"]>([
+    ["nothing stored, server answers", null, "answers", "new", "new"],
     ["recent record, server answers", tenDays, "answers", "new", "new"],
     ["old record, server answers", old, "answers", "new", "new"],
     ["undated record, server answers", undated, "answers", "new", "new"],
-    ["nothing stored, offline", undefined, "offline", "text", "nothing"],
+    ["nothing stored, offline", null, "offline", "text", "nothing"],
     ["recent record, offline", tenDays, "offline", "stored", "stored"],
     ["recent record, server too slow", tenDays, "slow", "stored", "stored"],
-    ["nothing stored, server too slow", undefined, "slow", "text", "nothing"],
+    ["nothing stored, server too slow", null, "slow", "text", "nothing"],
     ["old record, offline", old, "offline", "text", "nothing"],
     ["undated record, offline", undated, "offline", "text", "nothing"],
     ["recent record, server refuses", tenDays, "refuses", "fetch error", "stored"],
     ["old record, server refuses", old, "refuses", "fetch error", "nothing"],
   ])("%s", async (_name, before, server, result, after) => {
-    stored.record = before;
+    await store(before);
     fakeFetch({ "GET /userinfo": answers[server] });
     const outcome = await settledCheck();
     const expected = { new: { value: fresh }, stored: { value: before }, text: { failure: NO_USERINFO }, "fetch error": { failure: { status: 401, text: '{"message":"unauthorised"}', json: { message: "unauthorised" } } } }[result];
     expect(outcome).toEqual(expected);
-    expect(stored.record).toEqual({ new: fresh, stored: before, nothing: undefined }[after]);
+    expect(await storedRecord()).toEqual({ new: fresh, stored: before, nothing: null }[after]);
     expect(clearLocalIndex).toHaveBeenCalledTimes(before === old || before === undated ? 1 : 0);
   });
 
@@ -91,15 +89,15 @@ describe("check", () => {
     ["30 days plus one second", 30 * DAY + 1000, false],
   ])("offline with a record %s old", async (_name, age, kept) => {
     const record = saved(NOW - age);
-    stored.record = record;
+    await store(record);
     fakeFetch({});
     expect(await settledCheck()).toEqual(kept ? { value: record } : { failure: NO_USERINFO });
-    expect(stored.record).toEqual(kept ? record : undefined);
+    expect(await storedRecord()).toEqual(kept ? record : null);
   });
 
   it("answers the stored record after 5 seconds and drops the late answer", async () => {
     const record = saved(NOW - 10 * DAY);
-    stored.record = record;
+    await store(record);
     fakeFetch({ "GET /userinfo": () => ({ after: 6000, answer: json(ANSWER) }) });
     const outcome = authService.check();
     await vi.advanceTimersByTimeAsync(4999);
@@ -108,9 +106,9 @@ describe("check", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    await expect(outcome).resolves.toBe(record);
+    await expect(outcome).resolves.toEqual(record);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(stored.record).toBe(record);
+    expect(await storedRecord()).toEqual(record);
   });
 
   it.each<[string, Record<string, unknown>, Partial<OfflineUserInfo>]>([
@@ -127,10 +125,10 @@ describe("check", () => {
 
   it("rejects when the answer is no JSON, keeping the stored record", async () => {
     const record = saved(NOW - DAY);
-    stored.record = record;
+    await store(record);
     fakeFetch({ "GET /userinfo": () => text("<html>") });
     expect((await settledCheck()).failure).toBeInstanceOf(SyntaxError);
-    expect(stored.record).toBe(record);
+    expect(await storedRecord()).toEqual(record);
   });
 });
 
@@ -183,22 +181,22 @@ describe("logout", () => {
     ["an answer below 300", text("")],
     ["a redirect", new Response(null, { status: 302, headers: { location: "/login" } })],
   ])("succeeds on %s and starts clearing the device", async (_name, answer) => {
-    stored.record = saved(NOW);
+    await store(saved(NOW));
     const sent = fakeFetch({ "POST /logout": () => answer });
     await authService.logout();
     expect(sent[0]).toMatchObject({ method: "POST", body: null, redirect: "manual", headers: {} });
     await vi.advanceTimersByTimeAsync(0);
-    expect(stored.record).toBeUndefined();
+    expect(await storedRecord()).toBeNull();
     expect(clearLocalIndex).toHaveBeenCalledTimes(1);
   });
 
   it("without a connection rejects and keeps the stored user info", async () => {
     const record = saved(NOW);
-    stored.record = record;
+    await store(record);
     fakeFetch({});
     const failure = await authService.logout().catch((error: unknown) => error);
     expect(ConnectionError.isConnectionError(failure)).toBe(true);
-    expect(stored.record).toBe(record);
+    expect(await storedRecord()).toEqual(record);
     expect(clearLocalIndex).not.toHaveBeenCalled();
   });
 });

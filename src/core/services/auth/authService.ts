@@ -1,8 +1,11 @@
 import { api } from "../../api";
 import { serverConfig } from "../../config";
 import { acceptEULA } from "../eula/eulaService";
-import { ConnectionError, encodeValues, fetch, LOGIN_VALIDITY_PERIOD, userInfoStore } from "../pendingCore";
-import type { OfflineUserInfo } from "../pendingCore";
+import { ConnectionError } from "../../http/connectionError";
+import { encodeValues } from "../../http/encodeValues";
+import { fetch } from "../../http/fetch";
+import { LOGIN_VALIDITY_PERIOD } from "../../http/loginValidity";
+import type { OfflineUserInfo } from "../userinfo/offlineUserInfo";
 import { formRequest, preEncodedAddress } from "./formRequest";
 
 /** The longest wait for the account server before the stored user info is used. */
@@ -55,12 +58,12 @@ export const authService = {
  * server cannot be reached within 5 seconds, the stored copy of at most 30 days.
  */
 async function check(): Promise<OfflineUserInfo> {
-  const store = userInfoStore();
+  const store = api.userinfo.userinfo;
   let stored = await store.get();
   if (stored && isExpired(stored)) {
     await store.clear();
     await api.books.clearLocalIndex();
-    stored = undefined;
+    stored = null;
   }
   const outcome = await withinTimeout(fetch(`${serverConfig.AUTH}/userinfo`), CHECK_TIMEOUT);
   if (outcome === TIMED_OUT || ("failure" in outcome && ConnectionError.isConnectionError(outcome.failure))) {
@@ -112,7 +115,7 @@ async function giveConsent(values: ConsentValues): Promise<Response> {
 /** Tells the account server, then starts clearing the stored user info and the local index. */
 async function logout(): Promise<void> {
   await fetch(`${serverConfig.AUTH}/logout`, { method: "POST", redirect: "manual" });
-  void userInfoStore().clear();
+  void api.userinfo.userinfo.clear();
   api.books.clearLocalIndex().catch((error: unknown) => console.warn("Could not clear the local index", error));
 }
 

@@ -1,5 +1,5 @@
 import { serverConfig } from "../../config";
-import { fetch } from "../pendingCore";
+import { fetch } from "../../http/fetch";
 
 /** One school that offers a school sign-in. */
 export interface SchoolAccess {

@@ -1,5 +1,5 @@
 import { serverConfig } from "../../config";
-import { fetch } from "../pendingCore";
+import { fetch } from "../../http/fetch";
 
 export const feedbackService = {
   sendFeedback,

@@ -1,4 +1,4 @@
-import { browserBridge } from "../pendingCore";
+import { browserBridge } from "../../bridges/browserBridge";
 
 export const softwareService = {
   /** Starts the installer download through a hidden link; a failure is thrown to the caller. */

@@ -1,5 +1,5 @@
 import { APP_VERSION, serverConfig } from "../../config";
-import { fetch } from "../pendingCore";
+import { fetch } from "../../http/fetch";
 import { Version } from "./Version";
 
 export const versionService = {
