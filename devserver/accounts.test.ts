@@ -65,6 +65,7 @@ describe("registration", () => {
     ["a short password", { password: "abc", passwordAgain: "abc" }, [{ field: "password", error: "Mindestens 4 Zeichen" }]],
     ["a different repetition", { passwordAgain: "anders" }, [{ field: "passwordAgain", error: "Passwörter stimmen nicht überein" }]],
     ["a wrong human-check answer", { answer: "12", correctAnswer: "12" }, [{ field: "answer", error: "Falsche Antwort" }]],
+    ["a human-check pair that does not match", { answer: "37", correctAnswer: "12" }, [{ field: "answer", error: "Falsche Antwort" }]],
     ["an unaccepted licence agreement", { agb: "false" }, [{ field: "agb", error: "Muss akzeptiert werden" }]],
   ])("refuses %s with field errors and creates nothing", async (_name, overrides, fieldErrors) => {
     const before = server.state.accounts.size;
@@ -157,8 +158,8 @@ describe("password reset", () => {
     ["the token of another account", { username: "demo@tornelo.test" }, { errors: [{ code: "error.invalid.token" }] }],
     ["a short password", { newPassword: "abc", newPasswordAgain: "abc" }, { fieldErrors: [{ field: "newPassword", error: "Mindestens 4 Zeichen" }] }],
     ["a different repetition", { newPasswordAgain: "anders" }, { fieldErrors: [{ field: "newPasswordAgain", error: "Passwörter stimmen nicht überein" }] }],
-  ])("refuses a change with %s and keeps the password", async (_name, overrides, body) => {
-    const user = await account("bleibt@tornelo.test", "bleibt-so");
+  ])("refuses a change with %s and keeps the password", async (name, overrides, body) => {
+    const user = await account(`bleibt.${name.replaceAll(" ", "-")}@tornelo.test`, "bleibt-so");
     const token = server.state.createResetToken(user);
     const answer = await post("/public/do/changepassword", { key: token, username: user.email, newPassword: "neu-1", newPasswordAgain: "neu-1", ...overrides });
     expect(answer.status).toBe(400);

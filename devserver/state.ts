@@ -99,14 +99,12 @@ export class DevState {
   }
 
   openSession(account: Account): string {
-    return this.openVisitorSession({ accountId: account.id });
+    return this.createSession({ accountId: account.id });
   }
 
   /** A session without an account, for what the server keeps of a visitor. */
-  openVisitorSession(data: Partial<Session> = {}): string {
-    const token = randomBytes(24).toString("hex");
-    this.sessions.set(token, { accountId: null, pendingSchoolUser: null, invitationEmail: null, ...data });
-    return token;
+  openVisitorSession(data: Partial<Omit<Session, "accountId">> = {}): string {
+    return this.createSession({ ...data, accountId: null });
   }
 
   session(token: string | undefined): Session | undefined {
@@ -149,5 +147,11 @@ export class DevState {
 
   newId(): string {
     return randomUUID();
+  }
+
+  private createSession(data: Partial<Session>): string {
+    const token = randomBytes(24).toString("hex");
+    this.sessions.set(token, { accountId: null, pendingSchoolUser: null, invitationEmail: null, ...data });
+    return token;
   }
 }
