@@ -10,6 +10,12 @@ import { HttpError, readJson, sendJson, sendText } from "./http";
 import { serveStatic } from "./static";
 import { accountRoutes } from "./routes/account";
 import { catalogRoutes } from "./routes/catalog";
+import { schoolLoginRoutes } from "./routes/schoolLogin";
+import { registrationRoutes } from "./routes/registration";
+import { passwordResetRoutes } from "./routes/passwordReset";
+import { shelfFileRoutes } from "./routes/shelfFiles";
+import { feedbackRoutes } from "./routes/feedback";
+import { accountControl } from "./accountControls";
 
 export interface StartOptions extends Partial<DevServerOptions> {
   port?: number;
@@ -37,6 +43,11 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   const router = new Router();
   accountRoutes(router);
   catalogRoutes(router);
+  schoolLoginRoutes(router);
+  registrationRoutes(router);
+  passwordResetRoutes(router);
+  shelfFileRoutes(router, state.options);
+  feedbackRoutes(router);
   const distDir = options.distDir === undefined ? resolve(import.meta.dirname, "../dist") : options.distDir;
 
   const server = createServer((req, res) => {
@@ -73,6 +84,7 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   }
 
   async function control(req: IncomingMessage, res: ServerResponse, action: string, method: string): Promise<void> {
+    if (await accountControl(req, res, action, state)) return;
     if (action === "faults" && method === "PUT") {
       try {
         faults.set(await readJson(req));
