@@ -7,22 +7,22 @@ import { SVGInline } from "./SVGInline";
 
 /* The pictures of the notice types. They take no properties: whatever a caller passes is dropped. */
 
-export function InfoIcon(_props: object) {
+export function InfoIcon(_props: Readonly<Record<string, unknown>>) {
   return <SVGInline svg={infoSvg} />;
 }
 
-export function SuccessIcon(_props: object) {
+export function SuccessIcon(_props: Readonly<Record<string, unknown>>) {
   return <SVGInline svg={successSvg} />;
 }
 
-export function ErrorIcon(_props: object) {
+export function ErrorIcon(_props: Readonly<Record<string, unknown>>) {
   return <SVGInline svg={errorSvg} />;
 }
 
-export function DownloadSuccessIcon(_props: object) {
+export function DownloadSuccessIcon(_props: Readonly<Record<string, unknown>>) {
   return <SVGInline svg={downloadSuccessSvg} />;
 }
 
-export function DownloadErrorIcon(_props: object) {
+export function DownloadErrorIcon(_props: Readonly<Record<string, unknown>>) {
   return <SVGInline svg={downloadErrorSvg} />;
 }

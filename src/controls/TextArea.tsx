@@ -27,7 +27,7 @@ export const TextArea = FieldWrapper(function TextAreaControl(props: TextAreaCon
       )}
       <textarea
         {...native}
-        id={id}
+        id={textAreaId}
         ref={inputRef}
         className={styles.textarea}
         value={value !== undefined ? value : fieldState ? fieldText(fieldState.value) : undefined}

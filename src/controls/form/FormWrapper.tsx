@@ -1,20 +1,15 @@
 import { createContext, useContext, useLayoutEffect, useMemo, useState, useSyncExternalStore } from "react";
 import type { ReactNode } from "react";
 import { FormModel, fieldErrors } from "./formModel";
-import type { FieldValues, FormHandlers, FormSnapshot, ValidationResult } from "./formModel";
+import type { FieldValues, FormHandlers, FormOperations, FormSnapshot, ValidationResult } from "./formModel";
 
 /** What a form view gets from `FormWrapper`. */
-export interface FormApi<V extends FieldValues> {
+export interface FormApi<V extends FieldValues> extends FormOperations {
   readonly values: V;
   /** A submission is running. */
   readonly submitting: boolean;
   /** A submission was attempted at least once. */
   readonly submitted: boolean;
-  getValue(field: string): unknown;
-  setValue(field: string, value: unknown): void;
-  getErrors(field: string): readonly string[];
-  setErrors(field: string, errors: readonly string[]): void;
-  submit(): Promise<void>;
 }
 
 export interface FormWrapperProps<V extends FieldValues> extends FormHandlers<V> {

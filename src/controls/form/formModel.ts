@@ -8,14 +8,24 @@ export type ValidationResult = Readonly<Record<string, string | false | null | u
 
 export type Validation<V> = (values: V) => ValidationResult;
 
+/** What a form's handlers may do with their form. */
+export interface FormOperations {
+  getValue(field: string): unknown;
+  setValue(field: string, value: unknown): void;
+  getErrors(field: string): readonly string[];
+  /** Sets the errors of a field, or of a pseudo field such as "global". */
+  setErrors(field: string, errors: readonly string[]): void;
+  submit(): Promise<void>;
+}
+
 export interface FormHandlers<V> {
   validate?: Validation<V>;
   /** Called with the values of a valid form; the promise it answers decides success or failure. */
-  onSubmit?: (values: V) => unknown;
+  onSubmit?: (values: V, form: FormOperations) => unknown;
   /** Called with the error of a failed submission, "Form is not valid" included. */
-  onSubmitFailure?: (error: unknown) => void;
+  onSubmitFailure?: (error: unknown, form: FormOperations) => void;
   /** Per field: told the field's new value whenever it is set. */
-  onFieldChange?: Readonly<Record<string, (value: unknown) => void>>;
+  onFieldChange?: Readonly<Record<string, (value: unknown, form: FormOperations) => void>>;
 }
 
 export interface FormSnapshot<V> {
@@ -29,7 +39,7 @@ export interface FormSnapshot<V> {
 }
 
 /** The state of one form and its operations; views read it through `FormWrapper`. */
-export class FormModel<V extends FieldValues> {
+export class FormModel<V extends FieldValues> implements FormOperations {
   handlers: FormHandlers<V> = {};
   private snapshot: FormSnapshot<V>;
   private readonly listeners = new Set<() => void>();
@@ -51,7 +61,7 @@ export class FormModel<V extends FieldValues> {
 
   readonly setValue = (field: string, value: unknown): void => {
     this.update({ values: { ...this.snapshot.values, [field]: value } });
-    this.handlers.onFieldChange?.[field]?.(value);
+    this.handlers.onFieldChange?.[field]?.(value, this);
   };
 
   /** A change made in the field's own control: sets the value and clears the field's asynchronous errors. */
@@ -86,7 +96,7 @@ export class FormModel<V extends FieldValues> {
     }
     this.update({ submitting: true });
     try {
-      await this.handlers.onSubmit?.(values);
+      await this.handlers.onSubmit?.(values, this);
     } catch (error) {
       this.update({ submitting: false });
       this.fail(error);
@@ -96,7 +106,7 @@ export class FormModel<V extends FieldValues> {
   };
 
   private fail(error: unknown): void {
-    this.handlers.onSubmitFailure?.(error);
+    this.handlers.onSubmitFailure?.(error, this);
   }
 
   private update(change: Partial<FormSnapshot<V>>): void {
