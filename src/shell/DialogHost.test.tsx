@@ -58,7 +58,7 @@ describe("dialog host", () => {
   ])("a dialog with modal %s", (modal, _verb, staysOpen) => {
     it.each<[string, (backdrop: HTMLElement) => void | Promise<void>]>([
       ["a click on the backdrop", (backdrop) => userEvent.click(backdrop)],
-      ["Escape pressed in a field of the dialog", escape],
+      ["Escape pressed in a field of the dialog", () => void escape()],
       ["Escape pressed anywhere", () => void fireEvent.keyDown(document.body, { keyCode: 27 })],
     ])(`${_verb} on %s`, async (_way, act) => {
       const { store, backdrop, open } = renderHost();
