@@ -14,6 +14,7 @@ declare const __BUILD_SETTINGS__: {
   WEB_BASE: string;
   BILO_SCHOOL_ID: string;
   DEFAULT_COVER: string;
+  TEST_HOOKS: boolean;
 };
 
 declare module "*.module.css" {

@@ -2,7 +2,7 @@ import { api } from "../core/api";
 import { languageList } from "../core/config";
 import { platform } from "../platform/platform";
 import { store } from "../state/store";
-import { setLanguage } from "../state/actions/languageActions";
+import { LOCALSTORAGE_LANG_KEY, setLanguage } from "../state/actions/languageActions";
 import { jobQueue } from "../core/queue/jobQueue";
 import { renderAppRoot } from "./renderAppRoot";
 
@@ -13,7 +13,7 @@ export async function bootstrap(): Promise<void> {
   removeImageColorEntries(localStorage);
   attachFastTap(document.body);
   api.ipc.registerDispatch(store);
-  store.dispatch(setLanguage(chooseLanguage(localStorage.getItem("prefered_lang"), platform().shell.deviceLanguage())));
+  store.dispatch(setLanguage(chooseLanguage(localStorage.getItem(LOCALSTORAGE_LANG_KEY), platform().shell.deviceLanguage())));
   try {
     await api.migrations.migrate();
   } finally {

@@ -1,10 +1,35 @@
+import { TEXTS_DE } from "../../../i18n/de";
+import { TEXTS_EN } from "../../../i18n/en";
+import { TEXTS_FR } from "../../../i18n/fr";
+import { findEditionTexts, type EditionTexts } from "../../../i18n/editionSources";
+import { PROFILE } from "../../core/config";
 import type { Action } from "../action";
+import { SET_LANGUAGE } from "../actions/languageActions";
 
+/** A text, a text built from one argument, text pieces placed around a link, or the language names by code. */
 export type TranslationValue = string | ((argument: never) => string) | readonly string[] | Readonly<Record<string, string>>;
 export type TranslationTable = Readonly<Record<string, TranslationValue>>;
 
-const INITIAL: TranslationTable = {};
+const EDITION: EditionTexts = findEditionTexts(PROFILE);
 
-export function i18n(state: TranslationTable = INITIAL, _action: Action): TranslationTable {
-  return state;
+const INITIAL: TranslationTable = { ...TEXTS_DE, ...EDITION.overrides };
+
+/** The reducer of `i18n` of `ui`: the current language's table with the edition's texts over it. */
+export function i18nReducer(state: TranslationTable = INITIAL, action: Action): TranslationTable {
+  if (action.type !== SET_LANGUAGE) return state;
+  return translationsFor(typeof action.payload === "string" ? action.payload : "");
+}
+
+/** A new table for a language code; a code outside de, en and fr gets the English table without edition texts. */
+export function translationsFor(code: string, edition: EditionTexts = EDITION): TranslationTable {
+  switch (code) {
+    case "de":
+      return { ...TEXTS_DE, ...edition.overrides, ...edition.de };
+    case "en":
+      return { ...TEXTS_EN, ...edition.overrides, ...edition.en };
+    case "fr":
+      return { ...TEXTS_FR, ...edition.overrides, ...edition.fr };
+    default:
+      return { ...TEXTS_EN };
+  }
 }

@@ -1,7 +1,7 @@
 import { combineReducers } from "@reduxjs/toolkit";
 import { auth } from "./auth";
 import { selectedBookId } from "./selectedBookId";
-import { i18n } from "./i18n";
+import { i18nReducer as i18n } from "./i18n";
 import { language } from "./language";
 import { dialog } from "./dialog";
 import { eulaDialogShown } from "./eulaDialogShown";

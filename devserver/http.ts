@@ -1,0 +1,73 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+
+/** Small helpers for the local server's handlers. */
+
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const MAX_BODY = 1024 * 1024;
+
+export async function readBody(req: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    const buffer = chunk as Buffer;
+    size += buffer.length;
+    if (size > MAX_BODY) throw new HttpError(413, "request body too large");
+    chunks.push(buffer);
+  }
+  return Buffer.concat(chunks).toString("utf8");
+}
+
+export async function readForm(req: IncomingMessage): Promise<URLSearchParams> {
+  const type = req.headers["content-type"] ?? "";
+  if (!type.startsWith("application/x-www-form-urlencoded")) {
+    throw new HttpError(415, "expected a form body (application/x-www-form-urlencoded)");
+  }
+  return new URLSearchParams(await readBody(req));
+}
+
+export async function readJson(req: IncomingMessage): Promise<unknown> {
+  const text = await readBody(req);
+  if (text.trim() === "") return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new HttpError(400, "malformed JSON body");
+  }
+}
+
+export function requireField(form: URLSearchParams, name: string): string {
+  const value = form.get(name);
+  if (value === null) throw new HttpError(400, `missing form field "${name}"`);
+  return value;
+}
+
+export function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
+  send(res, status, JSON.stringify(value), { "Content-Type": "application/json; charset=utf-8", ...headers });
+}
+
+export function sendText(res: ServerResponse, status: number, text: string, type = "text/plain; charset=utf-8"): void {
+  send(res, status, text, { "Content-Type": type });
+}
+
+export function send(res: ServerResponse, status: number, body: string | Buffer, headers: Record<string, string>): void {
+  const buffer = typeof body === "string" ? Buffer.from(body, "utf8") : body;
+  res.writeHead(status, { "Content-Length": String(buffer.length), "Cache-Control": "no-store", ...headers });
+  res.end(buffer);
+}
+
+export function parseCookies(req: IncomingMessage): Record<string, string> {
+  const cookies: Record<string, string> = {};
+  for (const part of (req.headers.cookie ?? "").split(";")) {
+    const index = part.indexOf("=");
+    if (index > 0) cookies[part.slice(0, index).trim()] = decodeURIComponent(part.slice(index + 1).trim());
+  }
+  return cookies;
+}

@@ -1,0 +1,78 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { Account, DevState } from "./state";
+import { HttpError, parseCookies } from "./http";
+
+export const SESSION_COOKIE = "SESSION";
+
+export interface RequestContext {
+  req: IncomingMessage;
+  res: ServerResponse;
+  url: URL;
+  params: Record<string, string>;
+  state: DevState;
+  /** The signed-in account, or a 401 when there is none. */
+  account(): Account;
+  sessionToken(): string | undefined;
+}
+
+export type Handler = (context: RequestContext) => Promise<void> | void;
+
+interface Route {
+  method: string;
+  pattern: RegExp;
+  names: string[];
+  handler: Handler;
+}
+
+/** Method and path routing; ":name" segments become parameters. */
+export class Router {
+  private readonly routes: Route[] = [];
+
+  add(method: string, path: string, handler: Handler): this {
+    const names: string[] = [];
+    const source = path
+      .split("/")
+      .map((segment) => {
+        if (segment.startsWith(":")) {
+          names.push(segment.slice(1));
+          return "([^/]+)";
+        }
+        return segment.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+      })
+      .join("/");
+    this.routes.push({ method, pattern: new RegExp(`^${source}$`), names, handler });
+    return this;
+  }
+
+  /** The handler for a request, or null; a known path with another method answers 405. */
+  match(method: string, pathname: string): { handler: Handler; params: Record<string, string> } | null {
+    let pathKnown = false;
+    for (const route of this.routes) {
+      const found = route.pattern.exec(pathname);
+      if (!found) continue;
+      pathKnown = true;
+      if (route.method !== method && !(method === "HEAD" && route.method === "GET")) continue;
+      const params = Object.fromEntries(route.names.map((name, index) => [name, decodeURIComponent(found[index + 1])]));
+      return { handler: route.handler, params };
+    }
+    if (pathKnown) throw new HttpError(405, `method ${method} not allowed here`);
+    return null;
+  }
+}
+
+export function createContext(req: IncomingMessage, res: ServerResponse, url: URL, params: Record<string, string>, state: DevState): RequestContext {
+  const token = () => parseCookies(req)[SESSION_COOKIE];
+  return {
+    req,
+    res,
+    url,
+    params,
+    state,
+    sessionToken: token,
+    account() {
+      const account = state.accountOf(token());
+      if (!account) throw new HttpError(401, "not signed in");
+      return account;
+    },
+  };
+}

@@ -1,0 +1,41 @@
+import type { Router } from "../router";
+import { SESSION_COOKIE } from "../router";
+import { readForm, requireField, sendJson, send } from "../http";
+
+/** Session routes of the account server: sign-in, sign-out, user info. */
+export function accountRoutes(router: Router): void {
+  router.add("GET", "/userinfo", ({ res, account }) => {
+    const user = account();
+    sendJson(res, 200, {
+      id: user.id,
+      username: user.email,
+      eulaVersion: user.eulaVersion,
+      eulaUpToDate: user.eulaUpToDate,
+      firstName: user.firstName,
+      lastName: user.lastName,
+    });
+  });
+
+  router.add("POST", "/login", async ({ req, res, state }) => {
+    const form = await readForm(req);
+    const email = requireField(form, "username");
+    const password = requireField(form, "password");
+    const remember = form.get("remember-me") === "1";
+    const account = state.findByEmail(email);
+    if (!account || account.password !== password) {
+      sendJson(res, 401, { message: "badCredentials" });
+      return;
+    }
+    const token = state.openSession(account);
+    const maxAge = remember ? "; Max-Age=2592000" : "";
+    send(res, 200, "", { "Set-Cookie": `${SESSION_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Lax${maxAge}` });
+  });
+
+  router.add("POST", "/logout", ({ res, state, sessionToken }) => {
+    state.closeSession(sessionToken());
+    send(res, 302, "", {
+      Location: "/",
+      "Set-Cookie": `${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`,
+    });
+  });
+}

@@ -1,0 +1,131 @@
+import { createServer } from "node:http";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { resolve } from "node:path";
+import { Router, createContext } from "./router";
+import { DEFAULT_OPTIONS, DevState } from "./state";
+import type { DevServerOptions } from "./state";
+import { Faults, cutShort, malformXml } from "./faults";
+import { HttpError, readJson, sendJson, sendText } from "./http";
+import { serveStatic } from "./static";
+import { accountRoutes } from "./routes/account";
+import { catalogRoutes } from "./routes/catalog";
+
+export interface StartOptions extends Partial<DevServerOptions> {
+  port?: number;
+  host?: string;
+  /** The built app to serve; nothing is served at "/" without it. */
+  distDir?: string | null;
+  /** Enables the test-only control path "/__devserver/". */
+  testControls?: boolean;
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  state: DevState;
+  faults: Faults;
+  close(): Promise<void>;
+}
+
+const CONTROL = "/__devserver/";
+
+/** Starts the local account and resource server. */
+export async function startDevServer(options: StartOptions = {}): Promise<DevServer> {
+  const state = new DevState({ ...DEFAULT_OPTIONS, ...stripUndefined(options) });
+  const faults = new Faults();
+  const router = new Router();
+  accountRoutes(router);
+  catalogRoutes(router);
+  const distDir = options.distDir === undefined ? resolve(import.meta.dirname, "../dist") : options.distDir;
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => fail(res, error));
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? "/", `http://${req.headers.host ?? "localhost"}`);
+    const method = req.method ?? "GET";
+    if (options.testControls && url.pathname.startsWith(CONTROL)) {
+      await control(req, res, url.pathname.slice(CONTROL.length), method);
+      return;
+    }
+    for (const rule of faults.take(url.pathname)) {
+      if (rule.mode === "refuse") {
+        req.socket.destroy();
+        return;
+      }
+      if (rule.mode === "500") {
+        sendJson(res, 500, { message: "internal server error" });
+        return;
+      }
+      if (rule.mode === "delay") await new Promise((done) => setTimeout(done, rule.ms ?? 1000));
+      if (rule.mode === "cut") cutShort(req, res);
+      if (rule.mode === "malformed") malformXml(res);
+    }
+    const route = router.match(method, url.pathname);
+    if (route) {
+      await route.handler(createContext(req, res, url, route.params, state));
+      return;
+    }
+    if ((method === "GET" || method === "HEAD") && distDir && (await serveStatic(req, res, distDir, url.pathname))) return;
+    throw new HttpError(404, `no route for ${method} ${url.pathname}`);
+  }
+
+  async function control(req: IncomingMessage, res: ServerResponse, action: string, method: string): Promise<void> {
+    if (action === "faults" && method === "PUT") {
+      try {
+        faults.set(await readJson(req));
+      } catch (error) {
+        throw new HttpError(400, (error as Error).message);
+      }
+      sendJson(res, 200, faults.list());
+    } else if (action === "faults" && method === "DELETE") {
+      faults.clear();
+      sendJson(res, 200, []);
+    } else if (action === "account" && method === "PATCH") {
+      const patch = (await readJson(req)) as Record<string, unknown> | null;
+      const demo = state.demo;
+      if (patch && typeof patch.eulaUpToDate === "boolean") demo.eulaUpToDate = patch.eulaUpToDate;
+      if (patch && (typeof patch.eulaVersion === "string" || patch.eulaVersion === null)) demo.eulaVersion = patch.eulaVersion;
+      sendJson(res, 200, { eulaUpToDate: demo.eulaUpToDate, eulaVersion: demo.eulaVersion });
+    } else {
+      throw new HttpError(404, `no control ${method} ${action}`);
+    }
+  }
+
+  await new Promise<void>((done, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, options.host ?? "127.0.0.1", () => done());
+  });
+  const { port } = server.address() as AddressInfo;
+  const host = options.host ?? "127.0.0.1";
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    state,
+    faults,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
+
+function fail(res: ServerResponse, error: unknown): void {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  if (error instanceof HttpError) {
+    sendJson(res, error.status, { message: error.message });
+    return;
+  }
+  console.error("devserver:", error);
+  sendText(res, 500, "internal error");
+}
+
+function stripUndefined<T extends object>(value: T): Partial<T> {
+  return Object.fromEntries(Object.entries(value).filter(([, entry]) => entry !== undefined)) as Partial<T>;
+}

@@ -1,0 +1,42 @@
+import { describe, expect, it, vi } from "vitest";
+import { api } from "./api";
+import { remote } from "./host/remote";
+
+describe("api", () => {
+  it("holds its groups in order", () => {
+    expect(Object.keys(api)).toEqual([
+      "auth", "annotations", "bilo", "books", "downloads", "dialog", "eula", "http", "notification",
+      "window", "ipc", "localStorage", "version", "software", "migrations", "userinfo", "feedback",
+    ]);
+  });
+
+  it("shares one operation between auth and eula, and between the two removed-list names", () => {
+    expect(api.auth.acceptEULA).toBe(api.eula.acceptEULA);
+    expect(api.books.LoadRemovedBookIDs).toBe(api.books.getRemoved);
+  });
+
+  it("calls back at once when waiting for focus", () => {
+    const callback = vi.fn();
+    api.window.onceFocused(callback);
+    expect(callback).toHaveBeenCalledOnce();
+  });
+
+  it("answers true from the sign-on account operations without a request", async () => {
+    const fetchSpy = vi.spyOn(globalThis, "fetch");
+    await expect(api.bilo.createAccount()).resolves.toBe(true);
+    await expect(api.bilo.matchAccounts({})).resolves.toBe(true);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe("remote", () => {
+  it("warns once per path in a web page and answers nothing", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(remote("some/host/module")).toBeUndefined();
+    remote("some/host/module");
+    remote("some/host/module");
+    remote("other/module");
+    expect(warn.mock.calls).toEqual([["could not require 'some/host/module' in web environment"], ["could not require 'other/module' in web environment"]]);
+    warn.mockRestore();
+  });
+});

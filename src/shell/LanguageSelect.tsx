@@ -1,0 +1,55 @@
+import Select, { type SingleValue } from "react-select";
+import { connect } from "react-redux";
+import { languageList } from "../core/config";
+import { setLanguage } from "../state/actions/languageActions";
+import type { RootState } from "../state/store";
+import type { TranslationTable } from "../state/ui/i18n";
+import LanguageSelectStyles from "./LanguageSelect.module.css";
+
+export interface LanguageSelectProps {
+  /** "title" shows the word for language in the closed control; anything else shows the current code. */
+  display?: string;
+}
+
+export interface LanguageSelectViewProps extends LanguageSelectProps {
+  i18n: TranslationTable;
+  lang: string;
+  setLang: (code: string) => void;
+}
+
+interface LanguageOption {
+  value: string;
+  label: string;
+  isDisabled?: boolean;
+}
+
+/** A drop-down of the build's languages, headed by a title entry that cannot be chosen. */
+export function LanguageSelectView({ i18n, lang, setLang, display = "title" }: LanguageSelectViewProps) {
+  const title = typeof i18n.language === "string" ? i18n.language : "";
+  const titleOption: LanguageOption = { value: title, label: title, isDisabled: true };
+  const codeOptions: LanguageOption[] = languageList().map((code) => ({ value: code, label: code }));
+  const selected =
+    display === "title" ? titleOption : (codeOptions.find((option) => option.value === lang) ?? { value: lang, label: lang });
+
+  function onChange(option: SingleValue<LanguageOption>) {
+    if (option !== null && !option.isDisabled) setLang(option.value);
+  }
+
+  return (
+    <Select<LanguageOption, false>
+      className={LanguageSelectStyles["language-select"]}
+      aria-label={title}
+      options={[titleOption, ...codeOptions]}
+      value={selected}
+      onChange={onChange}
+      isSearchable={false}
+      menuPlacement="auto"
+    />
+  );
+}
+
+/** The language select bound to the store: the current table and language, and `setLanguage` on a choice. */
+export const LanguageSelect = connect(
+  (state: RootState) => ({ i18n: state.ui.i18n, lang: state.ui.language }),
+  { setLang: setLanguage },
+)(LanguageSelectView);
