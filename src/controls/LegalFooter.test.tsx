@@ -2,8 +2,15 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { history } from "../core/history";
-import { LegalFooter, LegalFooterView } from "./LegalFooter";
+import { LegalFooter } from "./LegalFooter";
 import { storeForTests } from "./storeForTests";
+
+const languages = vi.hoisted(() => ({ list: ["de"] }));
+
+vi.mock("../core/config", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../core/config")>()),
+  languageList: () => languages.list,
+}));
 
 const i18n = { copyright_text: "© 2025 Falkner", imprint: "Impressum", privacy: "Datenschutz" };
 
@@ -33,11 +40,16 @@ describe("LegalFooter", () => {
     expect(container.querySelector(".legal-footer")!.childNodes).toHaveLength(0);
   });
 
-  it("puts the language select behind a second separator", () => {
+  it("with several build languages puts the language select behind a second separator", () => {
+    languages.list = ["de", "en"];
     const { container } = render(
-      <LegalFooterView i18n={i18n} isMSTeams={false} languageSelect={<select aria-label="Sprache" />} showImprint={() => {}} showPrivacy={() => {}} />,
+      <Provider store={storeForTests({ i18n: { ...i18n, language: "Sprache" } })}>
+        <LegalFooter />
+      </Provider>,
     );
-    expect(container.querySelector("p")!.textContent).toBe("© 2025 FalknerImpressum • Datenschutz • ");
-    expect(screen.getByLabelText("Sprache")).toBeInTheDocument();
+    languages.list = ["de"];
+    const line = container.querySelector(".legal-footer p")!;
+    expect(line.textContent).toMatch(/^© 2025 FalknerImpressum • Datenschutz • /);
+    expect(line.querySelector(".language-select")).not.toBeNull();
   });
 });

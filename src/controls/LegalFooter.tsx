@@ -4,6 +4,7 @@ import { languageList } from "../core/config";
 import { history } from "../core/history";
 import type { RootState } from "../state/store";
 import type { TranslationTable } from "../state/ui/i18n";
+import { LanguageSelect } from "../shell/LanguageSelect";
 import { translatedText } from "./translatedText";
 import styles from "./LegalFooter.module.css";
 
@@ -15,7 +16,7 @@ export function LegalFooter() {
     <LegalFooterView
       i18n={i18n}
       isMSTeams={isMSTeams}
-      languageSelect={languageList().length > 1 ? null : null}
+      languageSelect={languageList().length > 1 ? <LanguageSelect /> : null}
       showImprint={() => history.push("/imprint")}
       showPrivacy={() => history.push("/privacy")}
     />
