@@ -24,7 +24,7 @@ export interface InputControlProps extends InputHTMLAttributes<HTMLInputElement>
 /** A text field. A caller's `value` and `onChange` take the place of the field's own. */
 export const Input = FieldWrapper(function InputControl(props: InputControlProps & WrappedFieldProps) {
   const { fieldState, label, icon, primary, normal, small, login, collapse, inputRef, novalidate: _novalidate, ...rest } = props;
-  const { id, className, value, onChange, onBlur, ...native } = rest;
+  const { id, className, value, onChange, ...native } = rest;
   const generatedId = useId();
   const inputId = id ?? generatedId;
   const error = fieldState?.shownError ?? null;
@@ -49,7 +49,6 @@ export const Input = FieldWrapper(function InputControl(props: InputControlProps
           className={classNames(styles.input, className)}
           value={value !== undefined ? value : fieldState ? fieldText(fieldState.value) : undefined}
           onChange={onChange ?? (fieldState ? (event) => fieldState.change(event.target.value) : undefined)}
-          onBlur={onBlur}
           autoComplete="off"
           autoCorrect="off"
           autoCapitalize="off"

@@ -16,9 +16,9 @@ function StartScreen() {
 export function AppRoot() {
   return (
     <Provider store={store}>
+      <StartScreen />
       <DialogHostContainer />
       <NotificationHostContainer />
-      <StartScreen />
     </Provider>
   );
 }
