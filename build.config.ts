@@ -15,6 +15,8 @@ export interface BuildSettings {
   WEB_BASE: string;
   BILO_SCHOOL_ID: string;
   DEFAULT_COVER: string;
+  /** The answer of the registration's human check that the account server expects. */
+  REGISTER_ANSWER: string;
   /** Exposes the store and the device layer to browser tests as `window.__TORNELO__`. */
   TEST_HOOKS: boolean;
 }
@@ -51,6 +53,7 @@ export function buildSettings(): BuildSettings {
     WEB_BASE: setting("WEB_BASE", "https://www.falkner-roziza.example"),
     BILO_SCHOOL_ID: setting("BILO_SCHOOL_ID", "DEMO-SCHOOL"),
     DEFAULT_COVER: setting("DEFAULT_COVER", "https://picsum.photos/200/300"),
+    REGISTER_ANSWER: setting("REGISTER_ANSWER", "12"),
     TEST_HOOKS: setting("TEST_HOOKS", "") === "1",
   };
 }

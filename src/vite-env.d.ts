@@ -14,6 +14,7 @@ declare const __BUILD_SETTINGS__: {
   WEB_BASE: string;
   BILO_SCHOOL_ID: string;
   DEFAULT_COVER: string;
+  REGISTER_ANSWER: string;
   TEST_HOOKS: boolean;
 };
 

@@ -31,6 +31,7 @@ export const PLATFORM: string = BUILD.PLATFORM;
 export const WEB_BASE: string = BUILD.WEB_BASE;
 export const BILO_SCHOOL_ID: string = BUILD.BILO_SCHOOL_ID;
 export const DEFAULT_COVER: string = BUILD.DEFAULT_COVER;
+export const REGISTER_ANSWER: string = BUILD.REGISTER_ANSWER;
 
 /** The entries of `LANGUAGES`, trimmed, without empty ones. */
 export function languageList(languages: string = LANGUAGES): string[] {

@@ -1,14 +1,205 @@
-import { notAvailable } from "../../notAvailable";
-import { eulaService } from "../eula/eulaService";
+import { api } from "../../api";
+import { REGISTER_ANSWER, serverConfig } from "../../config";
+import { acceptEULA } from "../eula/eulaService";
+import { ConnectionError } from "../../http/connectionError";
+import { encodeValues } from "../../http/encodeValues";
+import { fetch } from "../../http/fetch";
+import { LOGIN_VALIDITY_PERIOD } from "../../http/loginValidity";
+import type { OfflineUserInfo } from "../userinfo/offlineUserInfo";
+import { formRequest, preEncodedAddress } from "./formRequest";
+
+/** The longest wait for the account server before the stored user info is used. */
+export const CHECK_TIMEOUT = 5000;
+
+export const NO_USERINFO = "Cannot get userinfo, neither from backend nor from local storage";
+
+/** The number that the account server expects as the answer of its human check at registration. */
+export const HUMAN_CHECK_ANSWER = REGISTER_ANSWER;
+
+export interface LoginValues {
+  email: string;
+  password: string;
+  remember_me?: boolean;
+}
+
+export interface ConsentValues {
+  agb?: boolean;
+  consent?: boolean;
+}
+
+export interface RegisterValues {
+  firstName: string;
+  lastName: string;
+  email: string;
+  password: string;
+  agb: boolean;
+  consent: boolean;
+}
+
+export interface ResetPasswordValues {
+  token: string;
+  password: string;
+}
 
 export const authService = {
-  acceptEULA: eulaService.acceptEULA,
-  check: notAvailable("auth.check"),
-  login: notAvailable("auth.login"),
-  externalLogin: notAvailable("auth.externalLogin"),
-  giveConsent: notAvailable("auth.giveConsent"),
-  logout: notAvailable("auth.logout"),
-  register: notAvailable("auth.register"),
-  requestPasswordReset: notAvailable("auth.requestPasswordReset"),
-  resetPassword: notAvailable("auth.resetPassword"),
+  acceptEULA,
+  check,
+  login,
+  externalLogin,
+  giveConsent,
+  logout,
+  register,
+  requestPasswordReset,
+  resetPassword,
 };
+
+/**
+ * Who the user is: the account server's user info, stored on the device; when the
+ * server cannot be reached within 5 seconds, the stored copy of at most 30 days.
+ */
+async function check(): Promise<OfflineUserInfo> {
+  const store = api.userinfo.userinfo;
+  let stored = await store.get();
+  if (stored && isExpired(stored)) {
+    await store.clear();
+    await api.books.clearLocalIndex();
+    stored = null;
+  }
+  const outcome = await withinTimeout(fetch(`${serverConfig.AUTH}/userinfo`), CHECK_TIMEOUT);
+  if (outcome === TIMED_OUT || ("failure" in outcome && ConnectionError.isConnectionError(outcome.failure))) {
+    if (stored) return stored;
+    throw NO_USERINFO;
+  }
+  if (!("response" in outcome)) throw outcome.failure;
+  const record = offlineUserInfo((await outcome.response.json()) as UserInfoAnswer);
+  await store.set(record);
+  return record;
+}
+
+async function login(values: LoginValues): Promise<void> {
+  const { email, password } = encodeValues({ email: values.email, password: values.password });
+  await fetch(
+    `${serverConfig.AUTH}/login`,
+    formRequest([
+      ["username", email],
+      ["password", password],
+      ["remember-me", values.remember_me ? "1" : "0"],
+    ]),
+  );
+}
+
+/** Signs in with a school's learning platform; the caller reads `success` and `create` of the answer. */
+async function externalLogin(username: string, password: string, school: string): Promise<Response> {
+  const encoded = encodeValues({ username, password, school });
+  return fetch(
+    `${serverConfig.AUTH}/public/signin/moodle`,
+    formRequest([
+      ["username", encoded.username],
+      ["password", encoded.password],
+      ["school", encoded.school],
+    ]),
+  );
+}
+
+/** The consent after a first school sign-in; the session cookie names the user. */
+async function giveConsent(values: ConsentValues): Promise<Response> {
+  return fetch(
+    `${serverConfig.AUTH}/public/create/moodle`,
+    formRequest([
+      ["agb", String(values.agb === true)],
+      ["consent", String(values.consent === true)],
+    ]),
+  );
+}
+
+/** Tells the account server, then starts clearing the stored user info and the local index. */
+async function logout(): Promise<void> {
+  await fetch(`${serverConfig.AUTH}/logout`, { method: "POST", redirect: "manual" });
+  void api.userinfo.userinfo.clear();
+  api.books.clearLocalIndex().catch((error: unknown) => console.warn("Could not clear the local index", error));
+}
+
+async function register(values: RegisterValues): Promise<void> {
+  const pairs: [string, unknown][] = [
+    ["firstName", values.firstName],
+    ["lastName", values.lastName],
+    ["username", values.email],
+    ["password", values.password],
+    ["passwordAgain", values.password],
+    ["answer", HUMAN_CHECK_ANSWER],
+    ["correctAnswer", HUMAN_CHECK_ANSWER],
+    ["agb", values.agb],
+    ["consent", values.consent],
+  ];
+  const missing = pairs.find(([, value]) => value === undefined || value === null);
+  if (missing) throw new TypeError(`register: no value for ${missing[0]}`);
+  await fetch(
+    `${serverConfig.AUTH}/internal/register`,
+    formRequest(pairs.map(([name, value]) => [encodeURIComponent(name), encodeURIComponent(String(value))])),
+  );
+}
+
+/** Asks for a reset link; the address goes into the query encoded exactly once. */
+async function requestPasswordReset(values: { email: string }): Promise<Response> {
+  const address = `${serverConfig.AUTH}/public/do/passwordreset?username=${encodeURIComponent(values.email)}`;
+  return fetch(preEncodedAddress(address), { method: "POST" });
+}
+
+/** Looks up the account of the reset token, then sets its new password. */
+async function resetPassword(values: ResetPasswordValues): Promise<Response> {
+  const lookup = await fetch(preEncodedAddress(`${serverConfig.AUTH}/public/do/passwordreset?key=${encodeURIComponent(values.token)}`));
+  const username = ((await lookup.json()) as { username?: unknown } | null)?.username;
+  if (typeof username !== "string" && typeof username !== "number") throw new Error("The reset answer names no account");
+  const encoded = encodeValues({ key: values.token, username, newPassword: values.password });
+  return fetch(
+    `${serverConfig.AUTH}/public/do/changepassword`,
+    formRequest([
+      ["key", encoded.key],
+      ["username", encoded.username],
+      ["newPassword", encoded.newPassword],
+      ["newPasswordAgain", encoded.newPassword],
+    ]),
+  );
+}
+
+interface UserInfoAnswer {
+  id: string | number;
+  username: string;
+  eulaVersion?: unknown;
+  eulaUpToDate?: unknown;
+  firstName?: unknown;
+  lastName?: unknown;
+}
+
+function offlineUserInfo(answer: UserInfoAnswer): OfflineUserInfo {
+  return {
+    id: answer.id,
+    user_name: answer.username,
+    login_date: Date.now(),
+    eulaVersion: answer.eulaVersion || null,
+    eulaUpToDate: answer.eulaUpToDate === true ? true : null,
+    firstName: (answer.firstName as string) || null,
+    lastName: (answer.lastName as string) || null,
+  };
+}
+
+function isExpired(record: OfflineUserInfo): boolean {
+  return !record.login_date || Date.now() - record.login_date > LOGIN_VALIDITY_PERIOD;
+}
+
+const TIMED_OUT = Symbol("timed out");
+
+type Outcome = { response: Response } | { failure: unknown };
+
+/** The request's outcome, or TIMED_OUT when the time runs out first; a late answer is dropped. */
+function withinTimeout(request: Promise<Response>, milliseconds: number): Promise<Outcome | typeof TIMED_OUT> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), milliseconds);
+  });
+  const settled = request.then(
+    (response): Outcome => ({ response }),
+    (failure: unknown): Outcome => ({ failure }),
+  );
+  return Promise.race([settled, timeout]).finally(() => clearTimeout(timer));
+}

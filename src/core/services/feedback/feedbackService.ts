@@ -1,5 +1,17 @@
-import { notAvailable } from "../../notAvailable";
+import { serverConfig } from "../../config";
+import { fetch } from "../../http/fetch";
 
 export const feedbackService = {
-  sendFeedback: notAvailable("feedback.sendFeedback"),
+  sendFeedback,
 };
+
+/** Sends the object as JSON; answers the server's reply, whose `email` is the address for questions. */
+async function sendFeedback(payload: object): Promise<unknown> {
+  const answer = await fetch(`${serverConfig.RESOURCE}/feedback/send`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(payload),
+  });
+  if (!answer.ok) throw new Error();
+  return answer.json();
+}

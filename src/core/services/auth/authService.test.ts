@@ -1,0 +1,237 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { MockInstance } from "vitest";
+import { api } from "../../api";
+import { ConnectionError } from "../../http/connectionError";
+import type { OfflineUserInfo } from "../userinfo/offlineUserInfo";
+import { fakeFetch, formPairs, json, text } from "../testing/fakeFetch";
+import type { FakeAnswer } from "../testing/fakeFetch";
+import { authService, HUMAN_CHECK_ANSWER, NO_USERINFO } from "./authService";
+
+const NOW = Date.UTC(2026, 3, 1, 12);
+const DAY = 86_400_000;
+const ANSWER = { id: 42, username: "ada@example.org", eulaVersion: 3, eulaUpToDate: true, firstName: "Ada", lastName: "Lovelace", role: "x" };
+const saved = (login_date: number | null): OfflineUserInfo =>
+  ({ id: 42, user_name: "ada@example.org", login_date, eulaVersion: 2, eulaUpToDate: null, firstName: null, lastName: null }) as OfflineUserInfo;
+const fresh: OfflineUserInfo = { id: 42, user_name: "ada@example.org", login_date: NOW, eulaVersion: 3, eulaUpToDate: true, firstName: "Ada", lastName: "Lovelace" };
+
+let clearLocalIndex: MockInstance;
+
+const userinfo = api.userinfo.userinfo;
+
+/** The stored user info, read without fake time in the way. */
+async function storedRecord(): Promise<OfflineUserInfo | null> {
+  return userinfo.get();
+}
+
+async function store(record: OfflineUserInfo | null): Promise<void> {
+  if (record) await userinfo.set(record);
+  else await userinfo.clear();
+}
+
+beforeEach(async () => {
+  await userinfo.clear();
+  vi.useFakeTimers({ now: NOW, toFake: ["setTimeout", "clearTimeout", "Date"] });
+  clearLocalIndex = vi.spyOn(api.books, "clearLocalIndex").mockImplementation(async () => undefined as never);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+/** Runs `check` to its end, letting fake time pass, and answers what it settled with. */
+async function settledCheck(): Promise<{ value?: unknown; failure?: unknown }> {
+  const outcome = authService.check().then(
+    (value) => ({ value }),
+    (failure: unknown) => ({ failure }),
+  );
+  await vi.advanceTimersByTimeAsync(10_000);
+  return outcome;
+}
+
+describe("check", () => {
+  const answers: Record<string, () => FakeAnswer> = {
+    answers: () => json(ANSWER),
+    offline: () => new TypeError("fetch failed"),
+    slow: () => ({ after: 6000, answer: json(ANSWER) }),
+    refuses: () => json({ message: "unauthorised" }, 401),
+  };
+  const tenDays = saved(NOW - 10 * DAY);
+  const old = saved(NOW - 31 * DAY);
+  const undated = saved(null);
+
+  it.each<[string, OfflineUserInfo | null, keyof typeof answers, "new" | "stored" | "text" | "fetch error", "new" | "stored" | "nothing"]>([
+    ["nothing stored, server answers", null, "answers", "new", "new"],
+    ["recent record, server answers", tenDays, "answers", "new", "new"],
+    ["old record, server answers", old, "answers", "new", "new"],
+    ["undated record, server answers", undated, "answers", "new", "new"],
+    ["nothing stored, offline", null, "offline", "text", "nothing"],
+    ["recent record, offline", tenDays, "offline", "stored", "stored"],
+    ["recent record, server too slow", tenDays, "slow", "stored", "stored"],
+    ["nothing stored, server too slow", null, "slow", "text", "nothing"],
+    ["old record, offline", old, "offline", "text", "nothing"],
+    ["undated record, offline", undated, "offline", "text", "nothing"],
+    ["recent record, server refuses", tenDays, "refuses", "fetch error", "stored"],
+    ["old record, server refuses", old, "refuses", "fetch error", "nothing"],
+  ])("%s", async (_name, before, server, result, after) => {
+    await store(before);
+    fakeFetch({ "GET /userinfo": answers[server] });
+    const outcome = await settledCheck();
+    const expected = { new: { value: fresh }, stored: { value: before }, text: { failure: NO_USERINFO }, "fetch error": { failure: { status: 401, text: '{"message":"unauthorised"}', json: { message: "unauthorised" } } } }[result];
+    expect(outcome).toEqual(expected);
+    expect(await storedRecord()).toEqual({ new: fresh, stored: before, nothing: null }[after]);
+    expect(clearLocalIndex).toHaveBeenCalledTimes(before === old || before === undated ? 1 : 0);
+  });
+
+  it.each<[string, number, boolean]>([
+    ["30 days minus one second", 30 * DAY - 1000, true],
+    ["30 days plus one second", 30 * DAY + 1000, false],
+  ])("offline with a record %s old", async (_name, age, kept) => {
+    const record = saved(NOW - age);
+    await store(record);
+    fakeFetch({});
+    expect(await settledCheck()).toEqual(kept ? { value: record } : { failure: NO_USERINFO });
+    expect(await storedRecord()).toEqual(kept ? record : null);
+  });
+
+  it("answers the stored record after 5 seconds and drops the late answer", async () => {
+    const record = saved(NOW - 10 * DAY);
+    await store(record);
+    fakeFetch({ "GET /userinfo": () => ({ after: 6000, answer: json(ANSWER) }) });
+    const outcome = authService.check();
+    await vi.advanceTimersByTimeAsync(4999);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toEqual(record);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await storedRecord()).toEqual(record);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<OfflineUserInfo>]>([
+    ["not up to date is stored as null", { eulaUpToDate: false }, { eulaUpToDate: null }],
+    ["empty names are stored as null", { firstName: "", lastName: undefined }, { firstName: null, lastName: null }],
+    ["a version 0 is stored as null", { eulaVersion: 0 }, { eulaVersion: null }],
+    ["a text id stays as given", { id: "u-7" }, { id: "u-7" }],
+  ])("builds the record: %s", async (_name, change, expected) => {
+    fakeFetch({ "GET /userinfo": () => json({ ...ANSWER, ...change }) });
+    const outcome = await settledCheck();
+    expect(outcome.value).toEqual({ ...fresh, ...expected });
+    expect(Object.keys(outcome.value as object)).toEqual(["id", "user_name", "login_date", "eulaVersion", "eulaUpToDate", "firstName", "lastName"]);
+  });
+
+  it("rejects when the answer is no JSON, keeping the stored record", async () => {
+    const record = saved(NOW - DAY);
+    await store(record);
+    fakeFetch({ "GET /userinfo": () => text("<html>") });
+    expect((await settledCheck()).failure).toBeInstanceOf(SyntaxError);
+    expect(await storedRecord()).toEqual(record);
+  });
+});
+
+describe("form requests", () => {
+  const tricky = "p&w=1 +%";
+
+  it.each<[string, () => Promise<unknown>, string, [string, string][]]>([
+    ["login remembered", () => authService.login({ email: "a+b@example.org", password: tricky, remember_me: true }), "POST /login", [["username", "a+b@example.org"], ["password", tricky], ["remember-me", "1"]]],
+    ["login not remembered", () => authService.login({ email: "a@b.de", password: "x" }), "POST /login", [["username", "a@b.de"], ["password", "x"], ["remember-me", "0"]]],
+    ["school sign-in", () => authService.externalLogin("pupil 1", tricky, "s&1"), "POST /public/signin/moodle", [["username", "pupil 1"], ["password", tricky], ["school", "s&1"]]],
+    ["consent", () => authService.giveConsent({ agb: true, consent: false }), "POST /public/create/moodle", [["agb", "true"], ["consent", "false"]]],
+    [
+      "registration",
+      () => authService.register({ firstName: "Ada", lastName: "Love lace", email: "a+b@example.org", password: tricky, agb: true, consent: false }),
+      "POST /internal/register",
+      [["firstName", "Ada"], ["lastName", "Love lace"], ["username", "a+b@example.org"], ["password", tricky], ["passwordAgain", tricky], ["answer", HUMAN_CHECK_ANSWER], ["correctAnswer", HUMAN_CHECK_ANSWER], ["agb", "true"], ["consent", "false"]],
+    ],
+  ])("%s", async (_name, call, route, pairs) => {
+    const sent = fakeFetch({ [route]: () => json({ success: true }) });
+    await call();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers["content-type"]).toBe("application/x-www-form-urlencoded");
+    expect(sent[0].credentials).toBe("include");
+    expect(formPairs(sent[0].body)).toEqual(pairs);
+    expect(sent[0].body).not.toMatch(/[ +]/);
+  });
+
+  it("sends remember-me unencoded and values encoded once", async () => {
+    const sent = fakeFetch({ "POST /login": () => text("") });
+    await authService.login({ email: "a@b.de", password: "%41&" });
+    expect(sent[0].body).toBe("username=a%40b.de&password=%2541%26&remember-me=0");
+  });
+
+  it("sends no registration with a missing value", async () => {
+    const sent = fakeFetch({ "POST /internal/register": () => text("") });
+    const values = { firstName: "Ada", lastName: "L", email: "a@b.de", password: "x", agb: true } as Parameters<typeof authService.register>[0];
+    await expect(authService.register(values)).rejects.toThrow(/consent/);
+    expect(sent).toHaveLength(0);
+  });
+
+  it("passes on the server's field errors", async () => {
+    const errors = { fieldErrors: [{ field: "username", error: "Ist bereits in Benutzung" }] };
+    fakeFetch({ "POST /internal/register": () => json(errors, 400) });
+    await expect(authService.register({ firstName: "A", lastName: "B", email: "a@b.de", password: "x", agb: true, consent: true })).rejects.toMatchObject({ status: 400, json: errors });
+  });
+});
+
+describe("logout", () => {
+  it.each<[string, FakeAnswer]>([
+    ["an answer below 300", text("")],
+    ["a redirect", new Response(null, { status: 302, headers: { location: "/login" } })],
+  ])("succeeds on %s and starts clearing the device", async (_name, answer) => {
+    await store(saved(NOW));
+    const sent = fakeFetch({ "POST /logout": () => answer });
+    await authService.logout();
+    expect(sent[0]).toMatchObject({ method: "POST", body: null, redirect: "manual", headers: {} });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await storedRecord()).toBeNull();
+    expect(clearLocalIndex).toHaveBeenCalledTimes(1);
+  });
+
+  it("without a connection rejects and keeps the stored user info", async () => {
+    const record = saved(NOW);
+    await store(record);
+    fakeFetch({});
+    const failure = await authService.logout().catch((error: unknown) => error);
+    expect(ConnectionError.isConnectionError(failure)).toBe(true);
+    expect(await storedRecord()).toEqual(record);
+    expect(clearLocalIndex).not.toHaveBeenCalled();
+  });
+});
+
+describe("password reset", () => {
+  it("puts the address into the query encoded exactly once, without a body", async () => {
+    const sent = fakeFetch({ "POST /public/do/passwordreset": () => text("") });
+    await authService.requestPasswordReset({ email: "a+b c@example.org" });
+    const url = new URL(sent[0].url);
+    expect(url.search).toBe("?username=a%2Bb%20c%40example.org");
+    expect(url.searchParams.get("username")).toBe("a+b c@example.org");
+    expect(sent[0].body).toBeNull();
+    expect(sent[0].headers).toEqual({});
+  });
+
+  it("looks up the account of the token, then changes its password", async () => {
+    const token = "t/1+2=%";
+    const sent = fakeFetch({
+      "GET /public/do/passwordreset": () => json({ username: "ada@example.org" }),
+      "POST /public/do/changepassword": () => json({ success: true }),
+    });
+    const answer = await authService.resetPassword({ token, password: "n&=w" });
+    expect(await answer.json()).toEqual({ success: true });
+    expect(new URL(sent[0].url).searchParams.get("key")).toBe(token);
+    expect(new URL(sent[0].url).search).toBe(`?key=${encodeURIComponent(token)}`);
+    expect(formPairs(sent[1].body)).toEqual([["key", token], ["username", "ada@example.org"], ["newPassword", "n&=w"], ["newPasswordAgain", "n&=w"]]);
+  });
+
+  it.each<[string, () => Response]>([
+    ["refuses the token", () => json({ errors: [{ code: "error.invalid.key" }] }, 404)],
+    ["answers no JSON", () => text("oops")],
+    ["names no account", () => json({})],
+  ])("sends no change when the lookup %s", async (_name, lookup) => {
+    const sent = fakeFetch({ "GET /public/do/passwordreset": lookup, "POST /public/do/changepassword": () => text("") });
+    await expect(authService.resetPassword({ token: "t", password: "p" })).rejects.toBeDefined();
+    expect(sent).toHaveLength(1);
+  });
+});
