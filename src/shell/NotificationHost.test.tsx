@@ -1,27 +1,14 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { storeForTests } from "../controls/storeForTests";
-import type { Action } from "../state/action";
-import { CLOSE_NOTIFICATION, OPEN_NOTIFICATION, openNotification } from "../state/actions/notificationActions";
+import { openNotification } from "../state/actions/notificationActions";
 import type { NotificationInfo } from "../state/ui/notifications";
-import type { UiState } from "../state/ui/uiReducer";
 import { NotificationHostContainer } from "./NotificationHostContainer";
 import { TRANSITION_MS } from "./NotificationHostView";
 import { TIMEOUT } from "./NotificationView";
 
-/** The list as the notifications reducer keeps it: opened notices first, closed ones dropped. */
-function notices(state: UiState, action: Action): Partial<UiState> {
-  const list = state.notifications;
-  if (action.type === OPEN_NOTIFICATION) return { notifications: [action.payload as NotificationInfo, ...list] };
-  if (action.type === CLOSE_NOTIFICATION) {
-    const { guid } = action.payload as { guid: string };
-    return list.some((info) => info.guid === guid) ? { notifications: list.filter((info) => info.guid !== guid) } : {};
-  }
-  return {};
-}
-
 function renderHost() {
-  const store = storeForTests({}, notices);
+  const store = storeForTests();
   const view = render(
     <Provider store={store}>
       <NotificationHostContainer />
