@@ -10,6 +10,7 @@ import { HttpError, readJson, sendJson, sendText } from "./http";
 import { serveStatic } from "./static";
 import { accountRoutes } from "./routes/account";
 import { catalogRoutes } from "./routes/catalog";
+import { packageRoutes } from "./routes/packages";
 
 export interface StartOptions extends Partial<DevServerOptions> {
   port?: number;
@@ -37,6 +38,7 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   const router = new Router();
   accountRoutes(router);
   catalogRoutes(router);
+  packageRoutes(router);
   const distDir = options.distDir === undefined ? resolve(import.meta.dirname, "../dist") : options.distDir;
 
   const server = createServer((req, res) => {
