@@ -40,7 +40,8 @@ class WatchedWindow implements InAppBrowserWindow {
     this.started = url;
     // Listeners are added right after opening: the first events wait for them.
     setTimeout(() => {
-      if (!this.exited) this.emit({ type: "loadstart", url });
+      if (!this.window) this.exit();
+      else if (!this.exited) this.emit({ type: "loadstart", url });
     }, 0);
     this.timer = setInterval(() => this.look(), POLL_MS);
   }
