@@ -1,8 +1,18 @@
-import { combineReducers } from "@reduxjs/toolkit";
+import type { Action } from "./action";
 import { dataReducer } from "./data/dataReducer";
+import type { DataState } from "./data/dataReducer";
 import { uiReducer } from "./ui/uiReducer";
+import type { UiState } from "./ui/uiReducer";
 
-export const rootReducer = combineReducers({
-  data: dataReducer,
-  ui: uiReducer,
-});
+export interface RootTree {
+  data: DataState;
+  ui: UiState;
+}
+
+/** Combines both slices; the ui slice gets the catalog as it stood before the action. */
+export function rootReducer(state: RootTree | undefined, action: Action): RootTree {
+  const data = dataReducer(state?.data, action);
+  const ui = uiReducer(state?.ui, action, state?.data.books);
+  if (state !== undefined && data === state.data && ui === state.ui) return state;
+  return { data, ui };
+}

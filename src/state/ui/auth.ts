@@ -1,15 +1,29 @@
 import type { Action } from "../action";
+import { isLoading } from "../action";
+import { isFailure } from "./failure";
+import { CHECK, LOGIN, LOGOUT } from "../actions/sessionActions";
+import { SET_ACCEPTED_EULA_VERSION, SET_EULA_OUTDATED } from "../actions/eulaActions";
+import type { EulaVersion } from "../actions/eulaActions";
+import { ISADMIN } from "../actions/organizationActions";
+import type { OrganizationsInfo } from "../actions/organizationActions";
 
+/** The signed-in user as the account server names it. */
 export interface SessionUser {
-  id: string;
+  id: string | number;
   username: string;
+}
+
+export interface AuthEulaState {
+  acceptedVersion: EulaVersion | null;
+  /** null when the account server does not say. */
+  outdated: boolean | null;
 }
 
 export interface AuthState {
   pending: boolean;
   user: SessionUser | null;
-  eula: { acceptedVersion: string | null; outdated: boolean | null };
-  userinfo: { involvedInOrganizations: boolean };
+  eula: AuthEulaState;
+  userinfo: OrganizationsInfo;
 }
 
 const INITIAL: AuthState = {
@@ -19,6 +33,58 @@ const INITIAL: AuthState = {
   userinfo: { involvedInOrganizations: false },
 };
 
-export function auth(state: AuthState = INITIAL, _action: Action): AuthState {
-  return state;
+export function auth(state: AuthState | undefined, action: Action): AuthState {
+  const current = state ?? INITIAL;
+  const next: AuthState = {
+    pending: pending(current.pending, action),
+    user: user(current.user, action),
+    eula: eula(current.eula, action),
+    userinfo: userinfo(current.userinfo, action),
+  };
+  return sameSlices(current, next) ? current : next;
+}
+
+/** Sign-ins and session checks share the flag: their loading form sets it, every other form clears it. */
+function pending(state: boolean, action: Action): boolean {
+  if (action.type !== LOGIN && action.type !== CHECK) return state;
+  return isLoading(action);
+}
+
+/** Only a session check sets the user; its loading and failure forms and a sign-out clear it. */
+function user(state: SessionUser | null, action: Action): SessionUser | null {
+  switch (action.type) {
+    case CHECK:
+      if (isLoading(action) || isFailure(action)) return null;
+      return (action.payload as SessionUser | undefined) ?? null;
+    case LOGOUT:
+      return null;
+    default:
+      return state;
+  }
+}
+
+function eula(state: AuthEulaState, action: Action): AuthEulaState {
+  switch (action.type) {
+    case SET_EULA_OUTDATED: {
+      const outdated = (action.payload as { outdated?: boolean | null } | undefined)?.outdated ?? null;
+      return state.outdated === outdated ? state : { ...state, outdated };
+    }
+    case SET_ACCEPTED_EULA_VERSION: {
+      const acceptedVersion = (action.payload as { version?: EulaVersion | null } | undefined)?.version ?? null;
+      return state.acceptedVersion === acceptedVersion ? state : { ...state, acceptedVersion };
+    }
+    default:
+      return state;
+  }
+}
+
+/** The organisations answer replaces the record as it came; a failure or an empty answer keeps the old one. */
+function userinfo(state: OrganizationsInfo, action: Action): OrganizationsInfo {
+  if (action.type !== ISADMIN || isFailure(action)) return state;
+  const answer = action.payload as OrganizationsInfo | null | undefined;
+  return answer ?? state;
+}
+
+function sameSlices(a: AuthState, b: AuthState): boolean {
+  return a.pending === b.pending && a.user === b.user && a.eula === b.eula && a.userinfo === b.userinfo;
 }

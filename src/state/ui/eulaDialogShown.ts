@@ -1,5 +1,16 @@
 import type { Action } from "../action";
+import { ACCEPT_EULA, DISMISS_EULA } from "../actions/eulaActions";
+import { LOGOUT } from "../actions/sessionActions";
 
-export function eulaDialogShown(state: boolean = false, _action: Action): boolean {
-  return state;
+/** Set once the licence-agreement dialog has had its answer; cleared at sign-out so the next user is asked. */
+export function eulaDialogShown(state: boolean = false, action: Action): boolean {
+  switch (action.type) {
+    case ACCEPT_EULA:
+    case DISMISS_EULA:
+      return true;
+    case LOGOUT:
+      return false;
+    default:
+      return state;
+  }
 }

@@ -1,5 +1,8 @@
 import type { Action } from "../action";
+import { SET_IS_MS_TEAMS } from "../actions/interfaceActions";
+import type { SetIsMSTeamsAction } from "../actions/interfaceActions";
 
-export function msTeams(state: boolean = false, _action: Action): boolean {
-  return state;
+export function msTeams(state: boolean = false, action: Action): boolean {
+  if (action.type !== SET_IS_MS_TEAMS) return state;
+  return (action as SetIsMSTeamsAction).payload?.value === true;
 }

@@ -1,26 +1,137 @@
+import { createElement } from "react";
 import type { ReactElement } from "react";
+import type { Book } from "../../core/books/Book";
 import type { Action } from "../action";
+import { CANCEL_DOWNLOAD_BOOK, DOWNLOAD_BOOK } from "../actions/dataActionTypes";
+import { CLOSE_NOTIFICATION, OPEN_NOTIFICATION, openNotification } from "../actions/notificationActions";
+import { CANCEL_DOWNLOAD_SOFTWARE, DOWNLOAD_SOFTWARE } from "../actions/softwareActions";
+import type { DownloadBookPayload } from "../data/downloadEntry";
+import { registeredView } from "../viewRegistry";
+import { failureMessage, isFailure } from "./failure";
+import type { TranslationTable } from "./i18n";
+import type { SoftwareDownloadEntry } from "./softwareDownload";
 
 export type NotificationType = "info" | "success" | "error" | "downloadsuccess" | "downloaderror";
 
 export interface NotificationAction {
-  type: string;
+  type: "primary" | "secondary" | "warning";
   handler: () => void;
 }
 
+/** One notice on screen. `closeable` and `disappearing` count as true only when absent or true. */
 export interface NotificationInfo {
   guid: string;
+  /** Markup. */
   title?: string;
   text?: string;
-  type: NotificationType;
-  icon?: string | ReactElement;
-  actions?: Readonly<Record<string, NotificationAction>>;
+  type?: NotificationType;
+  icon?: ReactElement;
+  /** Button label → button; false or absent: no buttons. */
+  actions?: Readonly<Record<string, NotificationAction>> | false;
   closeable?: boolean;
   disappearing?: boolean;
 }
 
-const EMPTY: readonly NotificationInfo[] = [];
+export type Notifications = readonly NotificationInfo[];
 
-export function notifications(state: readonly NotificationInfo[] = EMPTY, _action: Action): readonly NotificationInfo[] {
+/** What the notices of downloads read of the state as it stood before the action. */
+export interface NotificationContext {
+  books: readonly Book[];
+  i18n: TranslationTable;
+}
+
+const EMPTY: Notifications = [];
+
+export function notifications(state: Notifications = EMPTY, action: Action, context: NotificationContext): Notifications {
+  switch (action.type) {
+    case OPEN_NOTIFICATION:
+      return [action.payload as NotificationInfo, ...state];
+    case CLOSE_NOTIFICATION:
+      return withoutGuid(state, (action.payload as { guid?: string } | undefined)?.guid);
+    case DOWNLOAD_BOOK:
+      return bookDownloadNotices(state, action, context);
+    case CANCEL_DOWNLOAD_BOOK: {
+      const id = (action.payload as { id: string }).id;
+      const message = isFailure(action) ? failureMessage(action.error) : null;
+      return [...state, bookNotice(context, id, translateOr(context.i18n, message, "download_canceled"), "downloaderror")];
+    }
+    case DOWNLOAD_SOFTWARE:
+      return softwareDownloadNotices(state, action, context.i18n);
+    case CANCEL_DOWNLOAD_SOFTWARE:
+      return withoutGuid(state, (action.payload as { url?: string } | undefined)?.url);
+    default:
+      return state;
+  }
+}
+
+function bookDownloadNotices(state: Notifications, action: Action, context: NotificationContext): Notifications {
+  const payload = action.payload as DownloadBookPayload;
+  if (payload.state === "DOWNLOADED") {
+    return [...state, bookNotice(context, payload.id, translateOr(context.i18n, null, "download_successful"), "downloadsuccess")];
+  }
+  if (payload.state === "NOT_DOWNLOADED" && isFailure(action)) {
+    const text = translateOr(context.i18n, failureMessage(action.error), "download_failed");
+    return [...state, bookNotice(context, payload.id, text, "downloaderror")];
+  }
   return state;
+}
+
+/** A book notice gets its guid the way every opened notice does. */
+function bookNotice(context: NotificationContext, id: string, text: string, type: NotificationType): NotificationInfo {
+  const title = context.books.find((book) => book.id === id)?.title;
+  return openNotification({ ...(title === undefined ? {} : { title }), text, type }).payload as NotificationInfo;
+}
+
+/** The notices of an installer download carry its address as their guid. */
+function softwareDownloadNotices(state: Notifications, action: Action, i18n: TranslationTable): Notifications {
+  const { url, state: downloadState } = action.payload as SoftwareDownloadEntry;
+  if (downloadState === "DOWNLOADING") {
+    if (state.some((notice) => notice.guid === url)) return state;
+    const icon = progressIcon(url);
+    const started: NotificationInfo = {
+      guid: url,
+      text: translateOr(i18n, null, "download_software_started"),
+      type: "info",
+      ...(icon === null ? {} : { icon }),
+      closeable: false,
+      disappearing: false,
+    };
+    return [...state, started];
+  }
+  if (downloadState === "DOWNLOADED") {
+    const finished: NotificationInfo = {
+      guid: url,
+      title: translateOr(i18n, null, "download_software_finished"),
+      type: "downloadsuccess",
+      actions: false,
+      disappearing: false,
+    };
+    return [...withoutGuid(state, url), finished];
+  }
+  if (downloadState === "NOT_DOWNLOADED" && isFailure(action)) {
+    const failed: NotificationInfo = {
+      guid: url,
+      text: translateOr(i18n, failureMessage(action.error), "download_software_canceled"),
+      type: "downloaderror",
+      disappearing: false,
+    };
+    return [...withoutGuid(state, url), failed];
+  }
+  return state;
+}
+
+function progressIcon(url: string): ReactElement | null {
+  const view = registeredView("SoftwareDownloadProgress");
+  return view === null ? null : createElement(view, { url });
+}
+
+function withoutGuid(state: Notifications, guid: string | undefined): Notifications {
+  return state.some((notice) => notice.guid === guid) ? state.filter((notice) => notice.guid !== guid) : state;
+}
+
+/** The table's text under the key, else the text of the fallback key (the key itself when the table lacks it). */
+function translateOr(table: TranslationTable, key: string | null, fallback: string): string {
+  if (key !== null && Object.hasOwn(table, key) && typeof table[key] === "string") return table[key] as string;
+  const text = table[fallback];
+  return typeof text === "string" ? text : fallback;
 }

@@ -1,7 +1,8 @@
 import { notAvailable } from "../../notAvailable";
+import { migrateUserInfo, offlineUserInfo } from "./offlineUserInfo";
 
 export const userinfoService = {
   involvedInOrganizations: notAvailable("userinfo.involvedInOrganizations"),
-  userinfo: notAvailable("userinfo.userinfo"),
-  migrate: notAvailable("userinfo.migrate"),
+  userinfo: offlineUserInfo,
+  migrate: migrateUserInfo,
 };

@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { installMemoryPlatform } from "../../../platform/memory/memoryPlatform";
+import type { MemoryPlatform } from "../../../platform/memory/memoryPlatform";
+import { api } from "../../api";
+import { hashedStoreFactory } from "../../store/hashedStoreFactory";
+import { USERINFO } from "../../store/storeKeys";
+import type { OfflineUserInfo } from "./offlineUserInfo";
+
+const RECORD: OfflineUserInfo = {
+  id: 12,
+  user_name: "anna@example.org",
+  login_date: 1_700_000_000_000,
+  eulaVersion: "3",
+  eulaUpToDate: true,
+  firstName: "Anna",
+  lastName: null,
+};
+
+const userinfo = api.userinfo.userinfo;
+let device: MemoryPlatform;
+
+beforeEach(() => {
+  device = installMemoryPlatform();
+  vi.restoreAllMocks();
+});
+
+describe("the offline user info store", () => {
+  it("stores the whole record under the userinfo key and reads it back", async () => {
+    await userinfo.set({ ...RECORD, firstName: "Old", lastName: "Name" });
+    await userinfo.set(RECORD);
+    expect(await userinfo.get()).toEqual(RECORD);
+    expect(await hashedStoreFactory.create().getObject(USERINFO)).toEqual(RECORD);
+  });
+
+  it.each([
+    ["nothing is stored", null],
+    ["the stored text is no JSON", "{not json"],
+    ["the stored JSON is no record", "42"],
+  ])("reads null when %s", async (_name, stored) => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    if (stored !== null) await hashedStoreFactory.create().storeData(USERINFO, stored);
+    expect(await userinfo.get()).toBeNull();
+  });
+
+  it("rejects a read when the device storage cannot be read", async () => {
+    await userinfo.set(RECORD);
+    device.files.failNext("readText");
+    await expect(userinfo.get()).rejects.toMatchObject({ code: "IO" });
+  });
+
+  it("clears the record, and resolves when none is stored", async () => {
+    await userinfo.set(RECORD);
+    await expect(userinfo.clear()).resolves.toBeUndefined();
+    expect(await userinfo.get()).toBeNull();
+    await expect(userinfo.clear()).resolves.toBeUndefined();
+  });
+
+  it("warns and resolves null when the removal fails", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    await userinfo.set(RECORD);
+    device.files.failNext("remove");
+    await expect(userinfo.clear()).resolves.toBeNull();
+    expect(warn).toHaveBeenCalledWith("Could not delete offline userinfo");
+    expect(await userinfo.get()).toEqual(RECORD);
+  });
+});

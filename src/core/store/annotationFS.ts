@@ -1,0 +1,120 @@
+import { platform } from "../../platform/platform";
+import { FileError } from "../../platform/files";
+import type { DirectoryHandle, FileHandle } from "../../platform/files";
+import type { KeyValueFS } from "./keyValueFS";
+
+/**
+ * The device's file store: each file key's file lies in the app's data directory
+ * under "annotations", three directory levels down, named by the key's first
+ * three characters. Operations on one file run one after the other, and a write
+ * goes to a temporary file that then replaces the old one, so a file always holds
+ * the whole text of one write.
+ */
+export class AnnotationFS implements KeyValueFS {
+  static readonly DIR_BASE_NAME = "annotations";
+
+  getData(fileKey: string): Promise<string> {
+    const path = this.getFilePath(fileKey);
+    return serialised(path, async () => {
+      await this.ensureDir(this.dirName(path));
+      let directory: DirectoryHandle;
+      try {
+        directory = await openDirectory(this.dirName(path));
+      } catch {
+        return "";
+      }
+      const file = await openExistingFile(directory, this.fileName(path));
+      return file ? file.readText() : "";
+    });
+  }
+
+  storeData(fileKey: string, text: string): Promise<void> {
+    const path = this.getFilePath(fileKey);
+    return serialised(path, async () => {
+      await this.ensureDir(this.dirName(path));
+      const directory = await openDirectory(this.dirName(path));
+      const name = this.fileName(path);
+      const temporary = await directory.getFile(`${name}${TEMPORARY_SUFFIX}`, { create: true });
+      try {
+        await temporary.writeText(text);
+        await temporary.moveTo(directory, name);
+      } catch (error) {
+        await temporary.remove().catch(() => undefined);
+        throw error;
+      }
+    });
+  }
+
+  removeData(fileKey: string): Promise<void> {
+    const path = this.getFilePath(fileKey);
+    return serialised(path, async () => {
+      const directory = await openDirectory(this.dirName(path));
+      const file = await openExistingFile(directory, this.fileName(path));
+      if (file) await file.remove();
+    });
+  }
+
+  /** The part of a path after its last "/". */
+  fileName(path: string): string {
+    return path.slice(path.lastIndexOf("/") + 1);
+  }
+
+  /** The part of a path before its last "/"; empty when it has none. */
+  dirName(path: string): string {
+    const index = path.lastIndexOf("/");
+    return index < 0 ? "" : path.slice(0, index);
+  }
+
+  /** The file's path relative to the data directory: annotations/a/b/c/abc… */
+  getFilePath(fileKey: string): string {
+    return [AnnotationFS.DIR_BASE_NAME, fileKey.charAt(0), fileKey.charAt(1), fileKey.charAt(2), fileKey].join("/");
+  }
+
+  /** Opens every directory of a path relative to the data directory, creating the missing ones. */
+  async ensureDir(path: string): Promise<void> {
+    let directory = await openDirectory("");
+    for (const segment of path.split("/")) {
+      if (segment.trim() === "") return;
+      try {
+        directory = await directory.getDirectory(segment, { create: true });
+      } catch (error) {
+        throw new Error(`failed to create dir ${String(error)}`, { cause: error });
+      }
+    }
+  }
+}
+
+const TEMPORARY_SUFFIX = ".tmp";
+
+/** The tail of the operations under way per file, across all instances. */
+const queues = new Map<string, Promise<void>>();
+
+function serialised<T>(path: string, task: () => Promise<T>): Promise<T> {
+  const files = platform().files;
+  const key = `${files.dataDirectory}${path}`;
+  const result = (queues.get(key) ?? Promise.resolve()).then(task);
+  const tail = result.then(
+    () => undefined,
+    () => undefined,
+  );
+  queues.set(key, tail);
+  void tail.then(() => {
+    if (queues.get(key) === tail) queues.delete(key);
+  });
+  return result;
+}
+
+function openDirectory(path: string): Promise<DirectoryHandle> {
+  const files = platform().files;
+  return files.resolveDirectory(path === "" ? files.dataDirectory : `${files.dataDirectory}${path}/`);
+}
+
+/** The file, or null when it does not exist. */
+async function openExistingFile(directory: DirectoryHandle, name: string): Promise<FileHandle | null> {
+  try {
+    return await directory.getFile(name);
+  } catch (error) {
+    if (error instanceof FileError && error.code === "NOT_FOUND") return null;
+    throw error;
+  }
+}

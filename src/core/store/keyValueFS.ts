@@ -1,0 +1,7 @@
+/** A file store: texts under file keys. Every operation reports failure by rejecting. */
+export interface KeyValueFS {
+  /** The stored text; an empty text or no value when nothing is stored. */
+  getData(fileKey: string): Promise<string | null>;
+  storeData(fileKey: string, text: string): Promise<void>;
+  removeData(fileKey: string): Promise<void>;
+}

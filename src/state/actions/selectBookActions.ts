@@ -1,0 +1,46 @@
+import type { Action, AsyncAction } from "../action";
+import type { RootState } from "../store";
+
+export const SELECT_BOOK = "Shelf/Select_book";
+
+export type SelectBookAction = Action<typeof SELECT_BOOK, string | null>;
+
+/** The catalog has no book with the id. */
+export class UnknownBookError extends Error {
+  override readonly name = "UnknownBookError";
+
+  constructor(readonly bookId: string) {
+    super(`The catalog has no book ${bookId}`);
+  }
+}
+
+/** The book is in the catalog but not downloaded. */
+export class UndownloadedBookError extends Error {
+  override readonly name = "UndownloadedBookError";
+
+  constructor(readonly bookId: string) {
+    super(`The book ${bookId} is not downloaded`);
+  }
+}
+
+/**
+ * Selects the book that the reader shows, once it is known to be in the catalog and
+ * downloaded; with nothing it clears the selection.
+ */
+export function selectBook(id?: string | null): AsyncAction {
+  return async (dispatch, getState) => {
+    if (id === undefined || id === null) {
+      dispatch({ type: SELECT_BOOK, payload: null } satisfies SelectBookAction);
+      return;
+    }
+    const failure = selectionFailure(getState(), id);
+    if (failure !== null) throw failure;
+    dispatch({ type: SELECT_BOOK, payload: id } satisfies SelectBookAction);
+  };
+}
+
+function selectionFailure(state: RootState, id: string): Error | null {
+  if (!state.data.books.some((book) => book.id === id)) return new UnknownBookError(id);
+  if (state.data.downloads[id]?.state !== "DOWNLOADED") return new UndownloadedBookError(id);
+  return null;
+}

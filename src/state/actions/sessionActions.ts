@@ -1,0 +1,80 @@
+import { api } from "../../core/api";
+import type { Action, AsyncAction } from "../action";
+import type { SessionUser } from "../ui/auth";
+import { setAcceptedEULAVersion, setEULAOutdated } from "./eulaActions";
+
+export const CHECK = "Shelf/Check";
+export const LOGIN = "Shelf/Login";
+export const LOGOUT = "Shelf/Logout";
+
+export type CheckAction = Action<typeof CHECK, SessionUser>;
+export type LoginAction = Action<typeof LOGIN, { id: unknown }>;
+export type LogoutAction = Action<typeof LOGOUT>;
+
+/** The login form's values, passed on to the account service unchanged. */
+export interface LoginValues {
+  email: string;
+  password: string;
+  remember_me?: boolean;
+}
+
+/** The user info as the session check answers it. */
+interface CheckedUserInfo {
+  id: string | number;
+  user_name: string;
+  eulaVersion?: unknown;
+  eulaUpToDate?: unknown;
+}
+
+/**
+ * Asks the account server (or, offline, the stored user info) who the user is and
+ * sets the session user and the licence-agreement state. A failure clears the user
+ * and is passed on as the rejection.
+ */
+export function check(): AsyncAction {
+  return async (dispatch) => {
+    dispatch({ type: CHECK, meta: { loading: true } } satisfies CheckAction);
+    try {
+      const info = (await api.auth.check()) as CheckedUserInfo;
+      dispatch({ type: CHECK, payload: { id: info.id, username: info.user_name } } satisfies CheckAction);
+      dispatch(setAcceptedEULAVersion(versionOf(info.eulaVersion)));
+      dispatch(setEULAOutdated(outdatedOf(info)));
+    } catch (error) {
+      dispatch({ type: CHECK, error } satisfies CheckAction);
+      throw error;
+    }
+  };
+}
+
+/** Signs in; the session user is set by the check that the login screen runs next. */
+export function login(values: LoginValues): AsyncAction {
+  return async (dispatch) => {
+    dispatch({ type: LOGIN, meta: { loading: true } } satisfies LoginAction);
+    try {
+      const id: unknown = await api.auth.login(values);
+      dispatch({ type: LOGIN, payload: { id } } satisfies LoginAction);
+    } catch (error) {
+      dispatch({ type: LOGIN, error } satisfies LoginAction);
+      throw error;
+    }
+  };
+}
+
+/** Signs out once the account server has answered; a failed request changes nothing. */
+export function logout(): AsyncAction {
+  return async (dispatch) => {
+    await api.auth.logout();
+    dispatch({ type: LOGOUT } satisfies LogoutAction);
+  };
+}
+
+function versionOf(value: unknown): string | number | null {
+  return typeof value === "string" || typeof value === "number" ? value : null;
+}
+
+/** Outdated unless the record says the accepted version is the latest; unknown when it says nothing. */
+function outdatedOf(info: CheckedUserInfo): boolean | null {
+  if (!("eulaUpToDate" in info)) return true;
+  if (info.eulaUpToDate === null || info.eulaUpToDate === undefined) return null;
+  return info.eulaUpToDate !== true;
+}
