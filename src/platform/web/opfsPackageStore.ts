@@ -17,9 +17,10 @@ export const opfsPackageStore: PackageStore = {
   },
 };
 
-const DOWNLOADS_FILE = downloadsFilePath();
+const DOWNLOADS_FILE = downloadsMapPath();
 
-function downloadsFilePath(): string[] {
+/** The downloads map's file below the data directory. */
+export function downloadsMapPath(): string[] {
   const key = bytesToHex(sha256(utf8ToBytes("downloads")));
   return ["annotations", key[0], key[1], key[2], key];
 }
