@@ -16,6 +16,7 @@ import { passwordResetRoutes } from "./routes/passwordReset";
 import { shelfFileRoutes } from "./routes/shelfFiles";
 import { feedbackRoutes } from "./routes/feedback";
 import { accountControl } from "./accountControls";
+import { packageRoutes } from "./routes/packages";
 
 export interface StartOptions extends Partial<DevServerOptions> {
   port?: number;
@@ -48,6 +49,7 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   passwordResetRoutes(router);
   shelfFileRoutes(router, state.options);
   feedbackRoutes(router);
+  packageRoutes(router);
   const distDir = options.distDir === undefined ? resolve(import.meta.dirname, "../dist") : options.distDir;
 
   const server = createServer((req, res) => {
