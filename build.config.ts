@@ -53,7 +53,7 @@ export function buildSettings(): BuildSettings {
     WEB_BASE: setting("WEB_BASE", "https://www.falkner-roziza.example"),
     BILO_SCHOOL_ID: setting("BILO_SCHOOL_ID", "DEMO-SCHOOL"),
     DEFAULT_COVER: setting("DEFAULT_COVER", "https://picsum.photos/200/300"),
-    REGISTER_ANSWER: setting("REGISTER_ANSWER", "12"),
+    REGISTER_ANSWER: setting("HUMAN_CHECK_ANSWER", "12"),
     TEST_HOOKS: setting("TEST_HOOKS", "") === "1",
   };
 }

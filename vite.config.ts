@@ -1,10 +1,37 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from "vite";
+import { build, defineConfig } from "vite";
+import type { Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { buildSettings } from "./build.config.ts";
 
+/** The package server's service worker, built as one classic script at the site root so that its scope covers "/". */
+function contentWorker(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "tornelo-content-worker",
+    apply: "build",
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    async closeBundle() {
+      await build({
+        configFile: false,
+        logLevel: "warn",
+        // zip.js reads its own address to start codec workers, which the package server does not use.
+        define: { "import.meta.url": "self.location.href" },
+        build: {
+          outDir,
+          emptyOutDir: false,
+          sourcemap: true,
+          lib: { entry: "src/platform/web/contentWorker.ts", formats: ["iife"], name: "contentWorker", fileName: () => "sw.js" },
+        },
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentWorker()],
   base: "./",
   define: {
     __BUILD_SETTINGS__: JSON.stringify(buildSettings()),

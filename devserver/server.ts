@@ -10,6 +10,13 @@ import { HttpError, readJson, sendJson, sendText } from "./http";
 import { serveStatic } from "./static";
 import { accountRoutes } from "./routes/account";
 import { catalogRoutes } from "./routes/catalog";
+import { schoolLoginRoutes } from "./routes/schoolLogin";
+import { registrationRoutes } from "./routes/registration";
+import { passwordResetRoutes } from "./routes/passwordReset";
+import { shelfFileRoutes } from "./routes/shelfFiles";
+import { feedbackRoutes } from "./routes/feedback";
+import { accountControl } from "./accountControls";
+import { packageRoutes } from "./routes/packages";
 import { eulaRoutes } from "./routes/eula";
 import { organisationRoutes } from "./routes/organisations";
 
@@ -39,6 +46,12 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   const router = new Router();
   accountRoutes(router);
   catalogRoutes(router);
+  schoolLoginRoutes(router);
+  registrationRoutes(router);
+  passwordResetRoutes(router);
+  shelfFileRoutes(router, state.options);
+  feedbackRoutes(router);
+  packageRoutes(router);
   eulaRoutes(router);
   organisationRoutes(router);
   const distDir = options.distDir === undefined ? resolve(import.meta.dirname, "../dist") : options.distDir;
@@ -77,6 +90,7 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   }
 
   async function control(req: IncomingMessage, res: ServerResponse, action: string, method: string): Promise<void> {
+    if (await accountControl(req, res, action, state)) return;
     if (action === "faults" && method === "PUT") {
       try {
         faults.set(await readJson(req));

@@ -1,4 +1,6 @@
 import { randomBytes, randomUUID } from "node:crypto";
+import { DEMO_SCHOOL_USERS } from "./schools";
+import type { SchoolUser } from "./schools";
 
 /** The local server's in-memory state: accounts, sessions and whatever the routes keep per user. */
 
@@ -10,6 +12,22 @@ export interface Account {
   lastName: string;
   eulaVersion: string | null;
   eulaUpToDate: boolean;
+  /** The school platform account that this account was created from. */
+  school?: { id: string; username: string };
+}
+
+/** What the server keeps per session cookie; a visitor's session has no account. */
+export interface Session {
+  accountId: string | null;
+  /** A school sign-in that waits for the user's consent before its account is created. */
+  pendingSchoolUser: SchoolUser | null;
+  /** The address of an invitation that waits to be redeemed. */
+  invitationEmail: string | null;
+}
+
+export interface Feedback {
+  accountId: string;
+  body: unknown;
 }
 
 export interface DevServerOptions {
@@ -17,6 +35,14 @@ export interface DevServerOptions {
   demoPassword: string;
   catalogSize: number;
   latestEulaVersion: string;
+  /** The answer of the registration's human check. */
+  humanCheckAnswer: string;
+  /** Where the shelf app's files (version file, installers) lie. */
+  shelfPath: string;
+  /** The version that the version file offers. */
+  availableVersion: string;
+  /** The address that the feedback answer names for questions. */
+  supportEmail: string;
 }
 
 export const DEFAULT_OPTIONS: DevServerOptions = {
@@ -24,11 +50,21 @@ export const DEFAULT_OPTIONS: DevServerOptions = {
   demoPassword: "demo-passwort",
   catalogSize: 12,
   latestEulaVersion: "3",
+  humanCheckAnswer: "12",
+  shelfPath: "/de",
+  availableVersion: "2.1.52",
+  supportEmail: "support@tornelo.test",
 };
+
+/** How long a password-reset token stays valid. */
+export const RESET_TOKEN_VALIDITY = 24 * 60 * 60 * 1000;
 
 export class DevState {
   readonly accounts = new Map<string, Account>();
-  private readonly sessions = new Map<string, string>();
+  readonly schoolUsers: SchoolUser[] = DEMO_SCHOOL_USERS.map((user) => ({ ...user }));
+  readonly feedback: Feedback[] = [];
+  private readonly sessions = new Map<string, Session>();
+  private readonly resetTokens = new Map<string, { accountId: string; expires: number }>();
 
   constructor(readonly options: DevServerOptions) {
     this.addAccount({
@@ -58,10 +94,21 @@ export class DevState {
     return account;
   }
 
+  findBySchoolUser(user: SchoolUser): Account | undefined {
+    return [...this.accounts.values()].find((account) => account.school?.id === user.school && account.school.username === user.username);
+  }
+
   openSession(account: Account): string {
-    const token = randomBytes(24).toString("hex");
-    this.sessions.set(token, account.id);
-    return token;
+    return this.createSession({ accountId: account.id });
+  }
+
+  /** A session without an account, for what the server keeps of a visitor. */
+  openVisitorSession(data: Partial<Omit<Session, "accountId">> = {}): string {
+    return this.createSession({ ...data, accountId: null });
+  }
+
+  session(token: string | undefined): Session | undefined {
+    return token ? this.sessions.get(token) : undefined;
   }
 
   closeSession(token: string | undefined): void {
@@ -69,11 +116,42 @@ export class DevState {
   }
 
   accountOf(token: string | undefined): Account | undefined {
-    const id = token ? this.sessions.get(token) : undefined;
+    const id = this.session(token)?.accountId;
     return id ? this.accounts.get(id) : undefined;
+  }
+
+  /** A new reset token for the account; it replaces the account's earlier ones. */
+  createResetToken(account: Account, token: string = randomBytes(24).toString("base64url")): string {
+    this.endResetTokens(account);
+    this.resetTokens.set(token, { accountId: account.id, expires: Date.now() + RESET_TOKEN_VALIDITY });
+    return token;
+  }
+
+  /** The account of a reset token that is still valid. */
+  resetAccount(token: string): Account | undefined {
+    const entry = this.resetTokens.get(token);
+    if (!entry || entry.expires <= Date.now()) return undefined;
+    return this.accounts.get(entry.accountId);
+  }
+
+  endResetTokens(account: Account): void {
+    for (const [token, entry] of this.resetTokens) if (entry.accountId === account.id) this.resetTokens.delete(token);
+  }
+
+  /** The valid reset token of the account with this address, as the reset mail would carry it. */
+  resetTokenFor(email: string): string | undefined {
+    const account = this.findByEmail(email);
+    if (!account) return undefined;
+    return [...this.resetTokens].find(([token, entry]) => entry.accountId === account.id && this.resetAccount(token))?.[0];
   }
 
   newId(): string {
     return randomUUID();
+  }
+
+  private createSession(data: Partial<Session>): string {
+    const token = randomBytes(24).toString("hex");
+    this.sessions.set(token, { accountId: null, pendingSchoolUser: null, invitationEmail: null, ...data });
+    return token;
   }
 }

@@ -1,13 +1,20 @@
 import { platform } from "./platform/platform";
 import { store } from "./state/store";
+import { cancelMobileDownload, startMobileDownload } from "./core/downloads/downloadManager";
 
 declare global {
   interface Window {
-    __TORNELO__?: { store: typeof store; platform: typeof platform };
+    __TORNELO__?: {
+      store: typeof store;
+      platform: typeof platform;
+      downloads: { start: typeof startMobileDownload; cancel: typeof cancelMobileDownload };
+    };
   }
 }
 
-/** Only test builds hand the store and the device layer to browser tests. */
+/** Only test builds hand the store, the device layer and the download manager to browser tests. */
 export function exposeTestHooks(): void {
-  if (__BUILD_SETTINGS__.TEST_HOOKS) window.__TORNELO__ = { store, platform };
+  if (__BUILD_SETTINGS__.TEST_HOOKS) {
+    window.__TORNELO__ = { store, platform, downloads: { start: startMobileDownload, cancel: cancelMobileDownload } };
+  }
 }

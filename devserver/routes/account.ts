@@ -1,6 +1,9 @@
 import type { Router } from "../router";
-import { SESSION_COOKIE } from "../router";
 import { readForm, requireField, sendJson, send } from "../http";
+import { CLEARED_SESSION_COOKIE, sessionCookie } from "../sessionCookie";
+
+/** The lifetime of a remembered sign-in: 30 days. */
+const REMEMBERED = 30 * 24 * 60 * 60;
 
 /** Session routes of the account server: sign-in, sign-out, user info. */
 export function accountRoutes(router: Router): void {
@@ -27,15 +30,14 @@ export function accountRoutes(router: Router): void {
       return;
     }
     const token = state.openSession(account);
-    const maxAge = remember ? "; Max-Age=2592000" : "";
-    send(res, 200, "", { "Set-Cookie": `${SESSION_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Lax${maxAge}` });
+    send(res, 200, "", { "Set-Cookie": sessionCookie(token, remember ? REMEMBERED : undefined) });
   });
 
   router.add("POST", "/logout", ({ res, state, sessionToken }) => {
     state.closeSession(sessionToken());
     send(res, 302, "", {
       Location: "/",
-      "Set-Cookie": `${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`,
+      "Set-Cookie": CLEARED_SESSION_COOKIE,
     });
   });
 }

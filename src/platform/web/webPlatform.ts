@@ -1,14 +1,20 @@
 import { installPlatform } from "../platform";
-import { createMemoryPlatform } from "../memory/memoryPlatform";
-import { webShell } from "./webShell";
+import { OpfsFileSystem, createWritable } from "./opfsFiles";
+import { FetchTransfer } from "./fetchTransfer";
+import { WebBrowsers } from "./webBrowsers";
+import { createWebShell } from "./webShell";
+import { registerContentWorker } from "./contentWorkerRegistration";
+import { requestPersistentStorage } from "./persistentStorage";
 
-/** The device layer of the plain web page. Files and transfers stay in memory until the web versions land. */
+/** The device layer of the plain web page: the origin-private file system, streamed `fetch`, windows and the package server. */
 export function installWebPlatform(): void {
-  const memory = createMemoryPlatform();
+  const files = new OpfsFileSystem();
+  const openWindow = window.open.bind(window);
   installPlatform({
-    files: memory.files,
-    createTransfer: () => memory.createTransfer(),
-    browsers: memory.browsers,
-    shell: webShell,
+    files,
+    createTransfer: () => new FetchTransfer(files, createWritable),
+    browsers: new WebBrowsers((url, target, features) => openWindow(url, target, features)),
+    shell: createWebShell(registerContentWorker()),
   });
+  void requestPersistentStorage();
 }

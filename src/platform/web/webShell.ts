@@ -1,13 +1,22 @@
 import type { Shell } from "../shell";
 
-/** A plain web page has no shell: it is ready once the page has loaded. */
-export const webShell: Shell = {
-  announceReady() {
-    const fire = () => setTimeout(() => document.dispatchEvent(new Event("deviceready")), 0);
-    if (document.readyState === "complete") fire();
-    else window.addEventListener("load", fire, { once: true });
-  },
-  deviceLanguage() {
-    return navigator.language || "";
-  },
-};
+/**
+ * A plain web page has no shell around it: it is ready once the page has loaded and
+ * `services` (the page's own stand-ins for the shell's plug-ins) have settled.
+ */
+export function createWebShell(services: Promise<unknown>): Shell {
+  return {
+    announceReady() {
+      const loaded = new Promise<void>((resolve) => {
+        if (document.readyState === "complete") resolve();
+        else window.addEventListener("load", () => resolve(), { once: true });
+      });
+      void Promise.allSettled([loaded, services]).then(() => {
+        setTimeout(() => document.dispatchEvent(new Event("deviceready")), 0);
+      });
+    },
+    deviceLanguage() {
+      return navigator.language || "";
+    },
+  };
+}

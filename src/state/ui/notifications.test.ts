@@ -19,7 +19,7 @@ const TABLE = {
   disk_full: "Der Speicher ist voll",
   as_function: (() => "nope") as (argument: never) => string,
 };
-const book = (id: string, title: string): Book => ({ id, version: "1", title, cover: "", category: null, download: null, externalUrl: null, modifyDate: null, type: null });
+const book = (id: string, title: string): Book => ({ id, version: "1", title, cover: "", category: null, download: null, externalUrl: null, modifyDate: new Date(0), type: null });
 
 function tree(notices: NotificationInfo[] = []): RootTree {
   const start = rootReducer(undefined, { type: "@@init" });

@@ -55,6 +55,12 @@ describe("the offline user info store", () => {
     await expect(userinfo.clear()).resolves.toBeUndefined();
   });
 
+  it("resolves quietly on a device that never stored anything", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    await expect(userinfo.clear()).resolves.toBeUndefined();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it("warns and resolves null when the removal fails", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     await userinfo.set(RECORD);

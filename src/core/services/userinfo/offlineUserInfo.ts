@@ -1,3 +1,4 @@
+import { FileError } from "../../../platform/files";
 import type { TranslationTable } from "../../../state/ui/i18n";
 import { MIGRATION_ERROR_CODES } from "../../migrations/migrationErrorCodes";
 import { hashedStoreFactory } from "../../store/hashedStoreFactory";
@@ -35,7 +36,9 @@ export const offlineUserInfo = {
   async clear(): Promise<void | null> {
     try {
       await userinfoStore.removeData(USERINFO);
-    } catch {
+    } catch (error) {
+      // A store that was never written has no directories: nothing to remove.
+      if (error instanceof FileError && error.code === "NOT_FOUND") return;
       console.warn("Could not delete offline userinfo");
       return null;
     }

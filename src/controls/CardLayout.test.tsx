@@ -1,0 +1,48 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Provider } from "react-redux";
+import { CardLayoutContainer } from "./CardLayoutContainer";
+import { CardActionArea, CardTextArea } from "./CardLayoutView";
+import { HeaderLogo } from "./HeaderLogo";
+import { storeForTests } from "./storeForTests";
+
+const i18n = { imprint: "Impressum", imprint_text: "Falkner Verlag, Musterstadt" };
+
+describe("card layout", () => {
+  it("shows logo, content and an imprint link that opens the imprint dialog, not modal", async () => {
+    const store = storeForTests({ i18n });
+    const { container } = render(
+      <Provider store={store}>
+        <CardLayoutContainer>
+          <CardTextArea>Text</CardTextArea>
+          <CardActionArea>Aktion</CardActionArea>
+        </CardLayoutContainer>
+      </Provider>,
+    );
+    const wrapper = container.querySelector(".root > .wrapper")!;
+    expect([...wrapper.children].map((child) => child.className)).toEqual(["header", "content", "footer"]);
+    expect(wrapper.querySelector(".header .header__logo")).not.toBeNull();
+    expect([...wrapper.querySelector(".content")!.children].map((child) => child.className)).toEqual(["text-area", "action-area"]);
+    const link = screen.getByRole("link", { name: "Impressum" });
+    expect(link).toHaveAttribute("title", "Impressum");
+    await userEvent.click(link);
+    const { component, modal } = store.getState().ui.dialog;
+    expect(modal).toBe(false);
+    const dialog = render(<Provider store={store}>{component}</Provider>);
+    expect(dialog.container.querySelector(".dialog--big .dialog-base")).toHaveTextContent("Falkner Verlag, Musterstadt");
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])("inside Teams %s, the header logo shows %i logos", (msTeams, logos) => {
+    const { container } = render(
+      <Provider store={storeForTests({ msTeams })}>
+        <HeaderLogo />
+      </Provider>,
+    );
+    expect(container.querySelectorAll(".header__logo")).toHaveLength(logos);
+    expect(container.firstElementChild!.tagName).toBe("SPAN");
+    expect(container.textContent).toBe(logos ? "\u00a0" : "");
+  });
+});

@@ -1,0 +1,45 @@
+import { render } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Icon } from "./Icon";
+import type { IconProps } from "./Icon";
+
+describe("Icon", () => {
+  it.each<[Partial<IconProps>, string]>([
+    [{}, "material-icons icon"],
+    [{ className: "vertical-middle", spinning: true }, "material-icons vertical-middle icon spinning"],
+    [{ wrong: true, success: true, round: true, badge: true, spinning: true }, "material-icons icon spinning badge round success wrong"],
+  ])("%o gives the classes %s", (props, classes) => {
+    const { container } = render(<Icon icon="email" {...props} />);
+    const element = container.firstElementChild!;
+    expect(element.tagName).toBe("I");
+    expect(element.textContent).toBe("email");
+    expect(element.className).toBe(classes);
+  });
+
+  it("sets its colours on the element", () => {
+    const { container } = render(<Icon icon="lock" color="red" background="blue" />);
+    expect(container.firstElementChild).toHaveStyle({ color: "rgb(255, 0, 0)", background: "blue" });
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])("with disabled %s reports %i clicks", async (disabled, clicks) => {
+    const onClick = vi.fn();
+    const { container } = render(<Icon icon="close" disabled={disabled} onClick={onClick} />);
+    await userEvent.click(container.firstElementChild!);
+    expect(onClick).toHaveBeenCalledTimes(clicks);
+  });
+
+  it.each([["Info"], ["Success"], ["Error"], ["DownloadSuccess"], ["DownloadError"]] as const)(
+    "Icon.%s draws its picture and drops what the caller passes",
+    (name) => {
+      const Named = Icon[name];
+      const { container } = render(<Named className="caller" width={10} />);
+      const wrapper = container.firstElementChild!;
+      expect(wrapper.className).toBe("SVGInline");
+      expect(wrapper.querySelector("svg")).not.toBeNull();
+      expect(wrapper.querySelector("svg")).not.toHaveAttribute("width", "10");
+    },
+  );
+});

@@ -1,0 +1,53 @@
+import { memo } from "react";
+import type { HTMLAttributes, MouseEvent } from "react";
+import "material-icons/iconfont/filled.css";
+import { classNames } from "./classNames";
+import { DownloadErrorIcon, DownloadSuccessIcon, ErrorIcon, InfoIcon, SuccessIcon } from "./StatusIcons";
+import styles from "./Icon.module.css";
+
+export interface IconProps extends Omit<HTMLAttributes<HTMLElement>, "children" | "color"> {
+  /** The ligature name of the glyph. */
+  icon: string;
+  spinning?: boolean;
+  badge?: boolean;
+  round?: boolean;
+  success?: boolean;
+  wrong?: boolean;
+  color?: string;
+  background?: string;
+  /** Passed to the element; while set, clicks are not reported. */
+  disabled?: boolean;
+}
+
+/** A glyph of the ligature icon font, drawn by writing its name. */
+function IconView({ icon, spinning, badge, round, success, wrong, color, background, className, style, onClick, disabled, ...rest }: IconProps) {
+  const handleClick = onClick && !disabled ? (event: MouseEvent<HTMLElement>) => onClick(event) : undefined;
+  return (
+    <i
+      {...rest}
+      {...(disabled === undefined ? {} : { disabled })}
+      className={classNames(
+        "material-icons",
+        className,
+        styles.icon,
+        spinning && styles.spinning,
+        badge && styles.badge,
+        round && styles.round,
+        success && styles.success,
+        wrong && styles.wrong,
+      )}
+      style={color === undefined && background === undefined ? style : { ...style, color, background }}
+      onClick={handleClick}
+    >
+      {icon}
+    </i>
+  );
+}
+
+export const Icon = Object.assign(memo(IconView), {
+  Info: InfoIcon,
+  Success: SuccessIcon,
+  Error: ErrorIcon,
+  DownloadSuccess: DownloadSuccessIcon,
+  DownloadError: DownloadErrorIcon,
+});

@@ -1,0 +1,66 @@
+import type { MouseEvent, ReactNode } from "react";
+import { useSelector } from "react-redux";
+import { languageList } from "../core/config";
+import { history } from "../core/history";
+import type { RootState } from "../state/store";
+import type { TranslationTable } from "../state/ui/i18n";
+import { LanguageSelect } from "../shell/LanguageSelect";
+import { translatedText } from "./translatedText";
+import styles from "./LegalFooter.module.css";
+
+/** The foot of the sign-in screens: rights line, imprint and privacy links, and the language select. */
+export function LegalFooter() {
+  const i18n = useSelector((state: RootState) => state.ui.i18n);
+  const isMSTeams = useSelector((state: RootState) => state.ui.msTeams);
+  return (
+    <LegalFooterView
+      i18n={i18n}
+      isMSTeams={isMSTeams}
+      languageSelect={languageList().length > 1 ? <LanguageSelect /> : null}
+      showImprint={() => history.push("/imprint")}
+      showPrivacy={() => history.push("/privacy")}
+    />
+  );
+}
+
+export interface LegalFooterViewProps {
+  i18n: TranslationTable;
+  isMSTeams: boolean;
+  /** The language select, or null when the build has one language. */
+  languageSelect: ReactNode;
+  showImprint: () => void;
+  showPrivacy: () => void;
+}
+
+export function LegalFooterView({ i18n, isMSTeams, languageSelect, showImprint, showPrivacy }: LegalFooterViewProps) {
+  if (isMSTeams) return <div className={styles["legal-footer"]} />;
+  const privacy = translatedText(i18n, "privacy");
+  return (
+    <div className={styles["legal-footer"]}>
+      <p>
+        <b>{translatedText(i18n, "copyright_text")}</b>
+        <br />
+        <a className="pointer" href="#/imprint" onClick={follow(showImprint)}>
+          {translatedText(i18n, "imprint")}
+        </a>
+        {" • "}
+        <a className="pointer" href="#/privacy" title={privacy} onClick={follow(showPrivacy)}>
+          {privacy}
+        </a>
+        {languageSelect !== null && (
+          <>
+            {" • "}
+            {languageSelect}
+          </>
+        )}
+      </p>
+    </div>
+  );
+}
+
+function follow(action: () => void) {
+  return (event: MouseEvent<HTMLAnchorElement>) => {
+    event.preventDefault();
+    action();
+  };
+}

@@ -1,0 +1,90 @@
+import { render } from "@testing-library/react";
+import { Markup } from "./Markup";
+import { SVGInline } from "./SVGInline";
+
+const INLINE_TAGS = new Set(["B", "STRONG", "I", "EM", "U", "S", "SUB", "SUP", "SMALL", "MARK", "SPAN", "BR"]);
+
+/** Titles from outside: each tries to run script, load something, or bring in elements beyond inline formatting. */
+const HOSTILE_TITLES: ReadonlyArray<[string, string]> = [
+  ["<script>window.__pwned = 1</script>Mathe", "Mathe"],
+  ['<img src="x" onerror="window.__pwned = 1">Bio', "Bio"],
+  ['<svg onload="window.__pwned = 1"><circle r="2"/></svg>Chemie', "Chemie"],
+  ['<a href="javascript:window.__pwned = 1">Physik</a>', "Physik"],
+  ['<b onclick="window.__pwned = 1" style="position:fixed;inset:0">Deutsch</b>', "Deutsch"],
+  ['<iframe src="javascript:window.__pwned = 1"></iframe>Kunst', "Kunst"],
+  ["<style>body { display: none }</style>Musik", "Musik"],
+  ['<math><mtext><table><mglyph><style><img src=x onerror="window.__pwned = 1">', ""],
+  ['<form action="javascript:window.__pwned = 1"><button>Sport</button></form>', "Sport"],
+  ['"><img src=x onerror="window.__pwned = 1">Ethik', '">Ethik'],
+  ['<details open ontoggle="window.__pwned = 1">Latein</details>', "Latein"],
+  ['<input autofocus onfocus="window.__pwned = 1">Englisch', "Englisch"],
+  ['<span data-x="1" class="evil" id="root">Geo</span>', "Geo"],
+  ['<object data="javascript:window.__pwned = 1"></object><embed src="x">Religion', "Religion"],
+];
+
+function allElements(root: Element): Element[] {
+  return [...root.querySelectorAll("*")];
+}
+
+describe("Markup", () => {
+  describe("a title from outside", () => {
+    it.each(HOSTILE_TITLES)("%s keeps only inline formatting without attributes", (title, text) => {
+      const { container } = render(<Markup profile="inline" html={title} />);
+      const holder = container.firstElementChild!;
+      for (const element of allElements(holder)) {
+        expect(INLINE_TAGS).toContain(element.tagName);
+        expect(element.attributes).toHaveLength(0);
+      }
+      expect(holder.textContent).toBe(text);
+      expect((window as { __pwned?: number }).__pwned).toBeUndefined();
+    });
+
+    it("keeps the formatting of an honest title", () => {
+      const { container } = render(<Markup profile="inline" html="Mathe<sup>2</sup> <i>plus</i><br>Klasse 5" />);
+      expect(container.firstElementChild!.innerHTML).toBe("Mathe<sup>2</sup> <i>plus</i><br>Klasse 5");
+    });
+  });
+
+  describe("a document", () => {
+    it("keeps blocks and links and drops scripts, handlers and script addresses", () => {
+      const html =
+        '<h2>Impressum</h2><p onclick="x()">Verlag <a href="dist/docs/form.pdf" target="_blank">Formular</a></p>' +
+        '<script>x()</script><a href="javascript:x()">bad</a><img src="logo.png" onerror="x()" alt="Logo">';
+      const { container } = render(<Markup as="div" html={html} />);
+      const holder = container.firstElementChild!;
+      expect(holder.tagName).toBe("DIV");
+      expect(holder.querySelector("h2")).toHaveTextContent("Impressum");
+      expect(holder.querySelector("p")).not.toHaveAttribute("onclick");
+      expect(holder.querySelector('a[href="dist/docs/form.pdf"]')).toHaveAttribute("target", "_blank");
+      expect(holder.querySelector("script")).toBeNull();
+      expect(holder.querySelectorAll("a")[1]).not.toHaveAttribute("href");
+      expect(holder.querySelector("img")).toHaveAttribute("alt", "Logo");
+      expect(holder.querySelector("img")).not.toHaveAttribute("onerror");
+    });
+
+    it.each([null, undefined, ""])("shows nothing for %s", (html) => {
+      const { container } = render(<Markup html={html} className="text" />);
+      expect(container.innerHTML).toBe('<span class="text"></span>');
+    });
+  });
+
+  describe("an inline picture", () => {
+    it("draws the picture inside its SVGInline wrapper, sized by the caller, without pointer events", () => {
+      const svg = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 9 15"><polyline points="1,1 8,8"/><script>x()</script></svg>';
+      const onClick = vi.fn();
+      const { container } = render(<SVGInline svg={svg} className="back" width={6} height={10} title="Zurück" onClick={onClick} />);
+      const wrapper = container.firstElementChild as HTMLElement;
+      expect(wrapper).toHaveClass("SVGInline", "back");
+      expect(wrapper).toHaveAttribute("title", "Zurück");
+      const picture = wrapper.querySelector("svg")!;
+      expect(picture).toHaveAttribute("width", "6");
+      expect(picture).toHaveAttribute("height", "10");
+      expect(picture).toHaveAttribute("pointer-events", "none");
+      expect(picture.getAttribute("viewBox")).toBe("0 0 9 15");
+      expect(picture.querySelector("polyline")).not.toBeNull();
+      expect(picture.querySelector("script")).toBeNull();
+      wrapper.click();
+      expect(onClick).toHaveBeenCalledTimes(1);
+    });
+  });
+});

@@ -1,0 +1,31 @@
+import { memo, useMemo } from "react";
+import type { HTMLAttributes } from "react";
+import { Markup } from "./Markup";
+import { classNames } from "./classNames";
+import "./SVGInline.module.css";
+
+export interface SVGInlineProps extends Omit<HTMLAttributes<HTMLSpanElement>, "children" | "dangerouslySetInnerHTML"> {
+  /** The picture's markup: one svg element. */
+  svg: string;
+  width?: string | number;
+  height?: string | number;
+}
+
+/**
+ * A vector picture drawn from its markup inside a span of the unhashed class "SVGInline".
+ * The picture takes no pointer events, so clicks land on the span.
+ */
+export const SVGInline = memo(function SVGInline({ svg, width, height, className, ...rest }: SVGInlineProps) {
+  const markup = useMemo(() => sizedPicture(svg, width, height), [svg, width, height]);
+  return <Markup {...rest} profile="svg" className={classNames("SVGInline", className)} html={markup} />;
+});
+
+function sizedPicture(svg: string, width: string | number | undefined, height: string | number | undefined): string {
+  const document = new DOMParser().parseFromString(svg, "image/svg+xml");
+  const root = document.documentElement;
+  if (root.nodeName !== "svg") return "";
+  if (width !== undefined) root.setAttribute("width", String(width));
+  if (height !== undefined) root.setAttribute("height", String(height));
+  root.setAttribute("pointer-events", "none");
+  return new XMLSerializer().serializeToString(root);
+}

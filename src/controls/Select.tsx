@@ -1,0 +1,96 @@
+import { memo, useMemo, useState } from "react";
+import type { FocusEvent, ReactNode } from "react";
+import ReactSelect, { components as widgetParts } from "react-select";
+import type { GroupBase, OptionProps, Props as WidgetProps, SelectComponentsConfig } from "react-select";
+import { ErrorText } from "./ErrorText";
+import { Icon } from "./Icon";
+import { classNames } from "./classNames";
+import { useField } from "./form/FieldWrapper";
+import type { FieldProps } from "./form/FieldWrapper";
+import { selectStyles } from "./selectStyles";
+import type { SelectPresetFlags } from "./selectStyles";
+import styles from "./Select.module.css";
+
+export interface SelectOption {
+  value: unknown;
+  label: string;
+}
+
+export interface SelectProps<O extends SelectOption>
+  extends SelectPresetFlags,
+    FieldProps,
+    Omit<
+      WidgetProps<O, false, GroupBase<O>>,
+      "options" | "isMulti" | "isSearchable" | "isClearable" | "className" | "onChange" | "onBlur" | "value" | "styles"
+    > {
+  options: readonly O[];
+  label?: ReactNode;
+  /** The ligature name of a leading icon. */
+  icon?: string;
+  /** The caller's message, shown once the select has been left. */
+  error?: ReactNode;
+  /** Typing filters the options. */
+  searchable?: boolean;
+  className?: string;
+  /** The chosen options; takes the place of the field's value. */
+  value?: readonly O[];
+  /** Gets the chosen option, in place of setting the field. */
+  onChange?: (option: O) => void;
+  onBlur?: (event: FocusEvent<HTMLInputElement>) => void;
+}
+
+/** A single choice from a list; the choice cannot be cleared. */
+function SelectView<O extends SelectOption>(props: SelectProps<O>) {
+  const { field, options, label, icon, error, searchable, login, noIcon, small, className, value, onChange, onBlur, components, ...widget } =
+    props;
+  const fieldState = useField(field);
+  const [left, setLeft] = useState(false);
+  const fieldError = fieldState?.shownError ?? null;
+  const shown = value ?? (fieldState ? options.filter((option) => option.value === fieldState.value) : undefined);
+  const parts = useMemo(() => ({ Option: NeedsClickOption, ...components }) as SelectComponentsConfig<O, false, GroupBase<O>>, [components]);
+  const presets = useMemo(() => selectStyles({ login, noIcon, small }), [login, noIcon, small]);
+  return (
+    <div style={{ position: "relative" }}>
+      {label !== undefined && (
+        <>
+          <label>{label}</label>
+          <br />
+        </>
+      )}
+      {icon !== undefined && <Icon icon={icon} className={classNames(styles.icon, fieldError !== null && styles.error)} />}
+      <ReactSelect<O, false, GroupBase<O>>
+        {...widget}
+        className={classNames(styles.select, className)}
+        styles={presets as WidgetProps<O, false, GroupBase<O>>["styles"]}
+        options={options}
+        components={parts}
+        isMulti={false}
+        isClearable={false}
+        isSearchable={searchable === true}
+        value={shown}
+        onChange={(option) => {
+          if (option === null) return;
+          if (onChange) onChange(option);
+          else fieldState?.change(option.value);
+        }}
+        onBlur={(event) => {
+          setLeft(true);
+          onBlur?.(event);
+        }}
+      />
+      {left && error !== undefined && error !== null && error !== "" && <ErrorText block text={error} />}
+      {fieldError !== null && <span className={styles["error__text"]}>{fieldError}</span>}
+    </div>
+  );
+}
+
+export const Select = memo(SelectView) as typeof SelectView;
+
+/** Draws an option's label in a block that the fast-tap handler leaves to the native click. */
+function NeedsClickOption<O extends SelectOption>(props: OptionProps<O, false, GroupBase<O>>) {
+  return (
+    <widgetParts.Option {...props}>
+      <div className="needsclick">{props.label}</div>
+    </widgetParts.Option>
+  );
+}

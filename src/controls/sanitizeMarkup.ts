@@ -1,0 +1,34 @@
+import DOMPurify from "dompurify";
+import type { Config } from "dompurify";
+
+/**
+ * What a piece of markup may contain:
+ * - "inline": formatting inside a line of text (titles from the catalog and of notices), no attributes;
+ * - "document": the blocks, links, lists, tables and pictures of a text document;
+ * - "svg": a vector picture of the app's own.
+ */
+export type MarkupProfile = "inline" | "document" | "svg";
+
+export function sanitizeMarkup(html: string, profile: MarkupProfile = "document"): string {
+  return DOMPurify.sanitize(html, { ...PROFILES[profile], RETURN_TRUSTED_TYPE: false });
+}
+
+const INLINE_TAGS = ["b", "strong", "i", "em", "u", "s", "sub", "sup", "small", "mark", "span", "br"];
+
+const DOCUMENT_TAGS = [
+  ...INLINE_TAGS,
+  "a", "abbr", "address", "article", "blockquote", "caption", "code", "dd", "div", "dl", "dt",
+  "figcaption", "figure", "footer", "h1", "h2", "h3", "h4", "h5", "h6", "header", "hr", "img",
+  "li", "ol", "p", "pre", "section", "table", "tbody", "td", "tfoot", "th", "thead", "tr", "ul",
+];
+
+const DOCUMENT_ATTRIBUTES = [
+  "href", "target", "rel", "download", "title", "class", "id", "lang", "dir",
+  "src", "alt", "width", "height", "colspan", "rowspan",
+];
+
+const PROFILES: Record<MarkupProfile, Config> = {
+  inline: { ALLOWED_TAGS: INLINE_TAGS, ALLOWED_ATTR: [], ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false },
+  document: { ALLOWED_TAGS: DOCUMENT_TAGS, ALLOWED_ATTR: DOCUMENT_ATTRIBUTES, ALLOW_DATA_ATTR: false },
+  svg: { USE_PROFILES: { svg: true, svgFilters: true }, ADD_ATTR: ["pointer-events"] },
+};

@@ -1,0 +1,67 @@
+import type { GroupBase, StylesConfig } from "react-select";
+
+export interface SelectPresetFlags {
+  login?: boolean;
+  noIcon?: boolean;
+  small?: boolean;
+}
+
+type Styles = StylesConfig<unknown, false, GroupBase<unknown>>;
+
+/** The widget's style settings: the base, with the entries of the preset that the flags choose put over it. */
+export function selectStyles({ login, noIcon, small }: SelectPresetFlags): Styles {
+  const preset = small ? SMALL : noIcon ? NO_ICON : login ? LOGIN : {};
+  return { ...BASE, ...preset };
+}
+
+const LIGHT_GREY = "#e5e8eb";
+
+const BASE: Styles = {
+  control: (base) => ({
+    ...base,
+    height: 36,
+    minHeight: 36,
+    borderRadius: 8,
+    boxShadow: "none",
+    "&:hover": { borderColor: LIGHT_GREY },
+  }),
+  indicatorSeparator: () => ({ display: "none" }),
+  option: (base, state) => ({
+    ...base,
+    textAlign: "left",
+    color: "inherit",
+    backgroundColor: state.isFocused ? LIGHT_GREY : "transparent",
+    ":active": { backgroundColor: LIGHT_GREY },
+  }),
+};
+
+const LOGIN: Styles = {
+  container: (base) => ({ ...base, marginBottom: 15, boxShadow: "none" }),
+  control: (base) => ({
+    ...base,
+    height: 45,
+    minHeight: 45,
+    border: "1px solid #cad1d8",
+    borderRadius: 8,
+    boxShadow: "none",
+    cursor: "pointer",
+    "&:hover": { borderColor: "#cad1d8" },
+  }),
+  valueContainer: (base) => ({ ...base, paddingLeft: 33, maxHeight: 47 }),
+  singleValue: (base) => ({ ...base, lineHeight: "45px" }),
+  placeholder: (base) => ({ ...base, color: "#7B8495" }),
+};
+
+const NO_ICON: Styles = {
+  ...LOGIN,
+  control: (base, state) => ({ ...LOGIN.control!(base, state), height: 36, minHeight: 36 }),
+  valueContainer: (base) => ({ ...base, maxHeight: 47 }),
+};
+
+const SMALL: Styles = {
+  container: (base) => ({ ...base, width: 85 }),
+  menu: (base) => ({ ...base, width: 200, right: 0 }),
+  valueContainer: (base) => ({ ...base, padding: 0, height: 20 }),
+  singleValue: (base) => ({ ...base, width: "100%", maxWidth: "none" }),
+  indicatorsContainer: () => ({ display: "none" }),
+};

@@ -1,0 +1,59 @@
+import { store } from "../../state/store";
+import { APP_VERSION, DEFAULT_COVER, PLATFORM, serverConfig } from "../config";
+import { fetch } from "../http/fetch";
+import { hashedStoreFactory } from "../store/hashedStoreFactory";
+import { CHANNEL_INDEX } from "../store/storeKeys";
+import { Book } from "./Book";
+import type { BookDefaults } from "./Book";
+
+const fs = hashedStoreFactory.create();
+
+/** The answer was no catalog document. */
+export class CatalogFormatError extends Error {
+  override readonly name = "CatalogFormatError";
+}
+
+/**
+ * The user's catalog as `Book` records; the server knows the user by the session cookie.
+ * Each good answer is kept on the device; without one the stored copy (or an empty list)
+ * takes its place, so this never rejects on account of the server.
+ */
+export async function fetchall(_username?: string | null): Promise<Book[]> {
+  const table = store.getState().ui.i18n as Readonly<Record<string, unknown>>;
+  const noTitle = typeof table.no_title === "string" ? table.no_title : "";
+  let books: Book[];
+  try {
+    const response = await fetch(`${serverConfig.RESOURCE}/channel_index?v=${APP_VERSION}&p=${PLATFORM}`);
+    books = parseCatalog(await response.text(), { title: noTitle, cover: DEFAULT_COVER });
+  } catch {
+    return storedCatalog();
+  }
+  fs.storeObject(CHANNEL_INDEX, books).catch(() => undefined);
+  return books;
+}
+
+/** Every `catalog` element at any depth, in document order, that makes a record. */
+export function parseCatalog(text: string, defaults: BookDefaults): Book[] {
+  const document = new DOMParser().parseFromString(text, "text/xml");
+  const root = document.documentElement;
+  if (!root || document.getElementsByTagName("parsererror").length > 0) {
+    throw new CatalogFormatError("the catalog is no well-formed XML");
+  }
+  if (root.localName.toLowerCase() === "html") throw new CatalogFormatError("the answer is a web page, not a catalog");
+  const books: Book[] = [];
+  for (const element of document.getElementsByTagName("catalog")) {
+    const book = Book.fromXml(element, defaults);
+    if (book) books.push(book);
+  }
+  return books;
+}
+
+async function storedCatalog(): Promise<Book[]> {
+  try {
+    const stored = await fs.getObject(CHANNEL_INDEX);
+    return Array.isArray(stored) ? (stored as Book[]) : [];
+  } catch (error) {
+    console.error("Could not load channel_index from fs", error);
+    return [];
+  }
+}

@@ -1,0 +1,226 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { installMemoryPlatform } from "../../platform/memory/memoryPlatform";
+import type { MemoryPlatform } from "../../platform/memory/memoryPlatform";
+import { TransferErrorCode } from "../../platform/transfer";
+import type { Action } from "../../state/action";
+import { createStore } from "../../state/store";
+import type { AppStore } from "../../state/store";
+import { DownloadManager } from "./downloadManager";
+import type { DownloadRecord } from "./downloadManager";
+
+const DATA = "memory:///data/";
+
+let memory: MemoryPlatform;
+let store: AppStore;
+let actions: Action[];
+let onDownloaded: ReturnType<typeof vi.fn<(record: DownloadRecord) => Promise<unknown>>>;
+let manager: DownloadManager;
+
+beforeEach(() => {
+  memory = installMemoryPlatform();
+  store = createStore();
+  actions = [];
+  onDownloaded = vi.fn(async (_record: DownloadRecord): Promise<unknown> => undefined);
+  manager = new DownloadManager({
+    dispatch: (action) => {
+      actions.push(action);
+      return store.dispatch(action);
+    },
+    onDownloaded,
+  });
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+
+function address(id: string, version = "1.0", guid = `guid-${id}`): string {
+  return `http://server.test/packages/${id}.zip#id=${id}&version=${version}&guid=${guid}`;
+}
+
+/** Starts a download the way the shelf does: the start action first, then the transfer. */
+function start(id: string, version = "1.0", guid = `guid-${id}`) {
+  store.dispatch({ type: "Shelf/Download_book", payload: { id, version, guid: null, state: "DOWNLOADING", progress: { read: 0, total: 1 } } });
+  manager.start(address(id, version, guid));
+  return memory.transfers[memory.transfers.length - 1];
+}
+
+const progressReads = () => actions.filter((action) => action.type === "Shelf/Download_book" && (action.payload as { progress?: unknown }).progress).map((action) => (action.payload as { progress: { read: number } }).progress.read);
+
+async function settle(): Promise<void> {
+  for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+describe("starting", () => {
+  it("fetches the encoded address into the temporary file of id and version", () => {
+    const transfer = start("42", "2.1");
+    expect(transfer.source).toBe("http://server.test/packages/42.zip#id=42&version=2.1&guid=guid-42");
+    expect(transfer.target).toBe(`${DATA}42__2.1.dwnld`);
+  });
+
+  it.each([
+    ["a path in the id", "../../etc", "1", `${DATA}..%2F..%2Fetc__1.dwnld`],
+    ["a path in the version", "7", "1/../../x", `${DATA}7__1%2F..%2F..%2Fx.dwnld`],
+    ["a backslash", "a\\b", "1", `${DATA}a%5Cb__1.dwnld`],
+  ])("keeps %s inside the data directory", (_name, id, version, target) => {
+    expect(start(id, version).target).toBe(target);
+  });
+
+  it.each([
+    ["no fragment", "http://server.test/p.zip"],
+    ["no guid part", "http://server.test/p.zip#id=1&version=1"],
+    ["an empty id", "http://server.test/p.zip#id=&version=1&guid=g"],
+    ["an empty version", "http://server.test/p.zip#id=1&version=&guid=g"],
+    ["no package address", "#id=1&version=1&guid=g"],
+  ])("refuses an address with %s and starts nothing", (_name, url) => {
+    expect(() => manager.start(url)).toThrow();
+    expect(memory.transfers).toHaveLength(0);
+  });
+
+  it("rolls the entry back with the failure notice when the transfer cannot start", async () => {
+    vi.spyOn(memory, "createTransfer").mockImplementation(() => {
+      throw new Error("no transfer plug-in");
+    });
+    start("1");
+    expect(store.getState().data.downloads["1"].state).toBe("NOT_DOWNLOADED");
+    expect(actions.at(-1)).toMatchObject({ type: "Shelf/Cancel_Download_book", payload: { id: "1" }, error: expect.any(Error) });
+  });
+});
+
+describe("progress", () => {
+  it.each([
+    ["1 %, 2 %, 3 %, 4 %", [1, 2, 3, 4], [1, 4]],
+    ["a step of exactly 2.5 points", [10, 12.5, 15.1], [10, 15.1]],
+    ["a last step to 100 % of 2.5 points or less", [50, 97.5, 100], [50, 97.5]],
+    ["reports again once 100 % is reached", [100, 100], [100, 100]],
+    ["0 % keeps the next one reported", [0, 0.5, 1], [0, 0.5]],
+  ])("%s", (_name, percents, reported) => {
+    const transfer = start("1");
+    for (const percent of percents) transfer.progress(percent * 1000, 100_000);
+    expect(progressReads()).toEqual(reported.map((percent) => percent * 1000));
+  });
+
+  it("reports nothing without a known total", () => {
+    const transfer = start("1");
+    transfer.progress(500);
+    transfer.onprogress?.({ lengthComputable: true, loaded: 5, total: 0 });
+    expect(progressReads()).toEqual([]);
+  });
+
+  it("keeps about 40 reports whatever the size", () => {
+    const counts = [1_000_000, 100_000_000].map((total) => {
+      actions = [];
+      const transfer = start(String(total));
+      for (let event = 1; event <= 2000; event += 1) transfer.progress(Math.round((total * event) / 2000), total);
+      return progressReads().length;
+    });
+    expect(counts[0]).toBe(counts[1]);
+    expect(counts[0]).toBeGreaterThanOrEqual(38);
+    expect(counts[0]).toBeLessThanOrEqual(42);
+  });
+
+  it("reports the book's progress in its entry and keeps the values before the download", () => {
+    const transfer = start("1");
+    transfer.progress(300, 1000);
+    expect(store.getState().data.downloads["1"]).toMatchObject({ state: "DOWNLOADING", progress: { read: 300, total: 1000 }, previous_state: "NOT_DOWNLOADED" });
+  });
+});
+
+describe("success", () => {
+  it("moves the package under its guid, then marks it downloaded and records it", async () => {
+    const transfer = start("1", "1.0", "g-1");
+    await transfer.succeed("zip bytes");
+    await settle();
+    expect(memory.files.snapshot()).toEqual({ [`${DATA}g-1`]: "zip bytes" });
+    expect(store.getState().data.downloads["1"]).toMatchObject({ state: "DOWNLOADED", version: "1.0", guid: "g-1" });
+    expect(onDownloaded).toHaveBeenCalledWith({ id: "1", version: "1.0", guid: "g-1" });
+  });
+
+  it("treats a failed move as a failed download", async () => {
+    const transfer = start("1");
+    memory.files.failNext("moveTo");
+    await transfer.succeed();
+    await settle();
+    expect(memory.files.snapshot()).toEqual({});
+    expect(store.getState().data.downloads["1"].state).toBe("NOT_DOWNLOADED");
+    expect(actions.some((action) => action.type === "Shelf/Download_book" && (action.payload as { state: string }).state === "DOWNLOADED")).toBe(false);
+    expect(actions.at(-1)).toMatchObject({ type: "Shelf/Cancel_Download_book", error: expect.any(Error) });
+    expect(onDownloaded).not.toHaveBeenCalled();
+  });
+
+  it("runs two downloads side by side, each with its own files", async () => {
+    const first = start("1", "1.0", "g-1");
+    const second = start("2", "3.0", "g-2");
+    expect([first.target, second.target]).toEqual([`${DATA}1__1.0.dwnld`, `${DATA}2__3.0.dwnld`]);
+    first.progress(10, 100);
+    second.progress(50, 100);
+    await second.succeed("two");
+    await first.succeed("one");
+    await settle();
+    expect(memory.files.snapshot()).toEqual({ [`${DATA}g-1`]: "one", [`${DATA}g-2`]: "two" });
+    expect(onDownloaded.mock.calls.map(([record]) => record.id)).toEqual(["2", "1"]);
+  });
+});
+
+describe("failure and cancel", () => {
+  it("deletes the temporary file and cancels with the transfer's code", async () => {
+    const transfer = start("1");
+    await memory.files.resolveDirectory(DATA).then((dir) => dir.getFile("1__1.0.dwnld", { create: true }));
+    transfer.fail(TransferErrorCode.CONNECTION, 503);
+    await settle();
+    expect(memory.files.snapshot()).toEqual({});
+    expect(actions.at(-1)).toMatchObject({ type: "Shelf/Cancel_Download_book", payload: { id: "1" } });
+    expect((actions.at(-1)?.error as Error).message).toBe("Download error 3");
+    expect(store.getState().data.downloads["1"].state).toBe("NOT_DOWNLOADED");
+  });
+
+  it("aborts a cancelled transfer, whose late failure only deletes the temporary file", async () => {
+    const transfer = start("1");
+    transfer.progress(10, 100);
+    await memory.files.resolveDirectory(DATA).then((dir) => dir.getFile("1__1.0.dwnld", { create: true }));
+    const before = actions.length;
+    manager.cancel("1");
+    expect(transfer.aborted).toBe(true);
+    transfer.progress(90, 100);
+    await settle();
+    expect(actions.length).toBe(before);
+    expect(memory.files.snapshot()).toEqual({});
+  });
+
+  it("does nothing when cancelling a book without transfer", () => {
+    expect(() => manager.cancel("nothing")).not.toThrow();
+    expect(actions).toEqual([]);
+  });
+
+  it("ignores a success that arrives after the cancel", async () => {
+    const transfer = start("1");
+    manager.cancel("1");
+    await transfer.succeed().catch(() => undefined);
+    await settle();
+    expect(onDownloaded).not.toHaveBeenCalled();
+  });
+
+  it("lets a new transfer of the same book replace the running one", async () => {
+    const first = start("1");
+    const second = start("1");
+    expect(first.aborted).toBe(true);
+    await settle();
+    second.progress(50, 100);
+    await second.succeed("new");
+    await settle();
+    expect(store.getState().data.downloads["1"].state).toBe("DOWNLOADED");
+    expect(actions.filter((action) => action.type === "Shelf/Cancel_Download_book")).toEqual([]);
+  });
+});
+
+describe("removing", () => {
+  it("deletes the package of the guid and reports nothing", async () => {
+    const dir = await memory.files.resolveDirectory(DATA);
+    await (await dir.getFile("g-9", { create: true })).writeText("zip");
+    await manager.remove("g-9");
+    expect(memory.files.snapshot()).toEqual({});
+    expect(console.log).toHaveBeenCalledWith("successfully removed");
+  });
+
+  it("only logs a missing package", async () => {
+    await expect(manager.remove("missing")).resolves.toBeUndefined();
+    expect(console.log).toHaveBeenCalledWith("error finding fileEntry: ", expect.anything());
+  });
+});

@@ -1,0 +1,45 @@
+import { createPackageServer } from "./packageServer";
+import { opfsPackageStore } from "./opfsPackageStore";
+
+/**
+ * The service worker that serves downloaded book packages under "/<guid>/". Every
+ * request that is not for a package goes to the network untouched.
+ */
+
+interface ExtendableEvent extends Event {
+  waitUntil(promise: Promise<unknown>): void;
+}
+
+interface FetchEvent extends ExtendableEvent {
+  readonly request: Request;
+  respondWith(response: Promise<Response>): void;
+}
+
+interface WorkerScope {
+  readonly registration: { readonly scope: string };
+  readonly clients: { claim(): Promise<void> };
+  skipWaiting(): Promise<void>;
+  addEventListener(type: "install" | "activate", listener: (event: ExtendableEvent) => void): void;
+  addEventListener(type: "fetch", listener: (event: FetchEvent) => void): void;
+}
+
+const worker = self as unknown as WorkerScope;
+const server = createPackageServer(opfsPackageStore, worker.registration.scope);
+
+worker.addEventListener("install", (event) => {
+  event.waitUntil(worker.skipWaiting());
+});
+
+worker.addEventListener("activate", (event) => {
+  event.waitUntil(worker.clients.claim());
+});
+
+worker.addEventListener("fetch", (event) => {
+  if (!server.claims(event.request)) return;
+  event.respondWith(
+    server.answer(event.request).catch((error: unknown) => {
+      console.error("package server:", error);
+      return new Response("The package cannot be read", { status: 500, headers: { "Content-Type": "text/plain; charset=utf-8" } });
+    }),
+  );
+});

@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { InAppBrowserEvent, InAppBrowserWindow } from "../browsers";
+import { WebBrowsers } from "./webBrowsers";
+
+/** A window as the opener sees it: its address is unreadable while it shows another origin. */
+class FakeWindow {
+  closed = false;
+  href = "about:blank";
+  readyState = "loading";
+  crossOrigin = false;
+  close = vi.fn(() => {
+    this.closed = true;
+  });
+
+  get location() {
+    if (this.crossOrigin) throw new DOMException("Blocked a frame", "SecurityError");
+    return { href: this.href };
+  }
+
+  get document() {
+    if (this.crossOrigin) throw new DOMException("Blocked a frame", "SecurityError");
+    return { readyState: this.readyState };
+  }
+
+  show(href: string, readyState = "loading", crossOrigin = false) {
+    Object.assign(this, { href, readyState, crossOrigin });
+  }
+}
+
+let opened: { url: string; target: string; features: string; window: FakeWindow | null }[];
+let browsers: WebBrowsers;
+let blocked: boolean;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  opened = [];
+  blocked = false;
+  browsers = new WebBrowsers((url, target, features) => {
+    const window = blocked ? null : new FakeWindow();
+    opened.push({ url, target, features, window });
+    return window as unknown as Window | null;
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function record(window: InAppBrowserWindow | null): InAppBrowserEvent[] {
+  const events: InAppBrowserEvent[] = [];
+  for (const type of ["loadstart", "loadstop", "loaderror", "exit"] as const) window?.addEventListener(type, (event) => events.push(event));
+  return events;
+}
+
+describe("the system browser", () => {
+  it("opens a new window that cannot reach the app and answers no window", () => {
+    expect(browsers.open("https://example.org/help", "_system")).toBeNull();
+    expect(opened).toEqual([expect.objectContaining({ url: "https://example.org/help", target: "_blank", features: "noopener,noreferrer" })]);
+  });
+});
+
+describe("the in-app browser", () => {
+  it.each([
+    ["no options", undefined, ""],
+    ["its address bar hidden", "location=no", "popup"],
+    ["its address bar hidden among other options", "hidden=no, location = no ,zoom=no", "popup"],
+    ["its address bar shown", "location=yes", ""],
+  ])("opens a window with %s", (_name, options, features) => {
+    browsers.open("https://sso.example/start", "_blank", options);
+    expect(opened[0]).toMatchObject({ target: "_blank", features });
+  });
+
+  it("reports the first address, then each new address of its own origin as soon as it can read it", async () => {
+    const window = browsers.open("/start", "_blank");
+    const events = record(window);
+    const fake = opened[0].window as FakeWindow;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual([{ type: "loadstart", url: `${document.baseURI.replace(/[^/]*$/, "")}start` }]);
+
+    fake.show("https://sso.example/login", "complete", true);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(events).toHaveLength(1);
+
+    fake.show("http://localhost:3000/de", "loading");
+    await vi.advanceTimersByTimeAsync(50);
+    expect(events.at(-1)).toEqual({ type: "loadstart", url: "http://localhost:3000/de" });
+
+    fake.readyState = "complete";
+    await vi.advanceTimersByTimeAsync(200);
+    expect(events.slice(1)).toEqual([
+      { type: "loadstart", url: "http://localhost:3000/de" },
+      { type: "loadstop", url: "http://localhost:3000/de" },
+    ]);
+  });
+
+  it("closes its window once and reports the exit once", async () => {
+    const window = browsers.open("/start", "_blank");
+    const events = record(window);
+    window?.close();
+    window?.close();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(opened[0].window?.close).toHaveBeenCalled();
+    expect(events.filter((event) => event.type === "exit")).toHaveLength(1);
+    expect(events.some((event) => event.type === "loadstart")).toBe(false);
+  });
+
+  it("reports the exit when the user closes the window", async () => {
+    const window = browsers.open("/start", "_blank");
+    const events = record(window);
+    await vi.advanceTimersByTimeAsync(0);
+    (opened[0].window as FakeWindow).closed = true;
+    await vi.advanceTimersByTimeAsync(200);
+    expect(events.map((event) => event.type)).toEqual(["loadstart", "exit"]);
+  });
+
+  it("reports a window that the browser blocked as exited", async () => {
+    blocked = true;
+    const events = record(browsers.open("/start", "_blank"));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(events.map((event) => event.type)).toEqual(["exit"]);
+  });
+
+  it("stops reporting to a removed listener", async () => {
+    const window = browsers.open("/start", "_blank");
+    const listener = vi.fn();
+    window?.addEventListener("loadstart", listener);
+    window?.removeEventListener("loadstart", listener);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,8 @@
+import { useSelector } from "react-redux";
+import type { RootState } from "../state/store";
+import { NotificationHostView } from "./NotificationHostView";
+
+export function NotificationHostContainer() {
+  const notifications = useSelector((state: RootState) => state.ui.notifications);
+  return <NotificationHostView notifications={notifications} />;
+}

@@ -1,0 +1,131 @@
+import { useEffect, useRef } from "react";
+import type { CSSProperties, MouseEvent, PointerEvent, ReactNode } from "react";
+import { Button } from "../controls/Button";
+import { CloseIcon } from "../controls/CloseIcon";
+import { Icon } from "../controls/Icon";
+import { Markup } from "../controls/Markup";
+import type { NotificationAction, NotificationInfo } from "../state/ui/notifications";
+import styles from "./Notification.module.css";
+
+/** The time after which a disappearing notice closes itself. */
+export const TIMEOUT = 8000;
+
+export interface NotificationViewProps {
+  info: NotificationInfo;
+  close: (guid: string) => void;
+  /** Calls back once the app's window has the focus. */
+  onWindowFocus: (callback: () => void) => void;
+  style?: CSSProperties;
+}
+
+/** One notice: icon, text, title, action buttons and a close mark; a disappearing one closes itself after 8 s. */
+export function NotificationView({ info, close, onWindowFocus, style }: NotificationViewProps) {
+  const disappearing = isDisappearing(info);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useRef({ guid: info.guid, close, onWindowFocus });
+  useEffect(() => {
+    latest.current = { guid: info.guid, close, onWindowFocus };
+  });
+
+  const stopTimeout = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  const startTimeout = () => {
+    stopTimeout();
+    latest.current.onWindowFocus(() => {
+      stopTimeout();
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        latest.current.close(latest.current.guid);
+      }, TIMEOUT);
+    });
+  };
+
+  useEffect(() => {
+    if (disappearing) startTimeout();
+    return stopTimeout;
+    // the wait starts once, when the card is shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Only a mouse pauses the wait: a tap on a touch screen would otherwise stop it for good.
+  const onPointerOver = (event: PointerEvent<HTMLElement>) => {
+    if (event.pointerType === "mouse") stopTimeout();
+  };
+  const onPointerLeave = (event: PointerEvent<HTMLElement>) => {
+    if (event.pointerType === "mouse" && disappearing) startTimeout();
+  };
+
+  const runAction = async (action: NotificationAction, event: MouseEvent<HTMLButtonElement>) => {
+    const handler: (event: MouseEvent<HTMLButtonElement>) => unknown = action.handler;
+    try {
+      await handler(event);
+    } catch {
+      return;
+    }
+    close(info.guid);
+  };
+
+  return (
+    <section className={styles.notification} style={style} onPointerOver={onPointerOver} onPointerLeave={onPointerLeave} role="status">
+      <div className={styles["notification__info"]}>
+        <div className={info.icon ? undefined : styles["notification__info__icon"]}>{chooseIcon(info)}</div>
+        <div className={styles["notification__info__text"]}>
+          {info.text !== undefined && info.text !== null && info.text !== "" && <span>{info.text}</span>}
+          {info.title !== undefined && info.title !== null && info.title !== "" && (
+            <span className={styles["notification__info__text__title"]}>
+              <Markup profile="inline" html={info.title} />
+              {"\u00a0"}
+            </span>
+          )}
+          {info.actions &&
+            Object.entries(info.actions).map(([label, action]) => (
+              <Button
+                key={label}
+                label={label}
+                ghost
+                primary={action.type === "primary"}
+                secondary={action.type === "secondary"}
+                warning={action.type === "warning"}
+                className={styles["notification__info__text__button"]}
+                onClick={(event) => void runAction(action, event)}
+              />
+            ))}
+        </div>
+      </div>
+      {isCloseable(info) && (
+        <div className={styles["notification__close-container"]}>
+          <CloseIcon className={styles.icon} onClick={() => close(info.guid)} />
+        </div>
+      )}
+    </section>
+  );
+}
+
+/** Absent, or present without a value, counts as true; any other value but true as false. */
+export function isCloseable(info: NotificationInfo): boolean {
+  return info.closeable === undefined || info.closeable === true;
+}
+
+export function isDisappearing(info: NotificationInfo): boolean {
+  return info.disappearing === undefined || info.disappearing === true;
+}
+
+function chooseIcon(info: NotificationInfo): ReactNode {
+  if (info.icon) return info.icon;
+  switch (info.type ?? "info") {
+    case "info":
+      return <Icon.Info />;
+    case "success":
+      return <Icon.Success />;
+    case "error":
+      return <Icon.Error />;
+    case "downloadsuccess":
+      return <Icon.DownloadSuccess />;
+    case "downloaderror":
+      return <Icon.DownloadError />;
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,8 @@
+import { createSelector } from "reselect";
+import type { RootState } from "../store";
+
+/** The session user's name, or null when nobody is signed in. */
+export const getUsername: (state: RootState) => string | null = createSelector(
+  [(state: RootState) => state.ui.auth.user],
+  (user) => user?.username ?? null,
+);
