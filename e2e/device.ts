@@ -13,6 +13,10 @@ export interface TransferOutcome {
 }
 
 export async function signIn(page: Page, server: DevServer): Promise<void> {
+  // The sign-in screen's session check fails for a visitor and signs out; a sign-in before that ends would be undone.
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType("resource").some((entry) => new URL(entry.name).pathname === "/logout")))
+    .toBe(true);
   const { demoEmail, demoPassword } = server.state.options;
   const answer = await page.request.post("login", { form: { username: demoEmail, password: demoPassword, "remember-me": "0" } });
   expect(answer.status()).toBe(200);

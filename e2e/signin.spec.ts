@@ -1,0 +1,217 @@
+import type { Page } from "@playwright/test";
+import type { DevServer } from "../devserver/server";
+import { expect, openApp, test } from "./fixtures";
+
+/** The route part of the page address. */
+async function route(page: Page): Promise<string> {
+  return page.evaluate(() => window.location.hash.slice(1));
+}
+
+async function expectRoute(page: Page, expected: string): Promise<void> {
+  await expect.poll(() => route(page)).toBe(expected);
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByPlaceholder("E-Mail").fill(email);
+  await page.getByPlaceholder("Passwort").fill(password);
+  await page.getByRole("button", { name: "Anmelden" }).click();
+}
+
+async function signInAsDemo(page: Page, server: DevServer): Promise<void> {
+  await signIn(page, server.state.options.demoEmail, server.state.options.demoPassword);
+}
+
+const shelfTitle = (page: Page) => page.getByRole("banner").getByText("Mein Bücherregal");
+
+test.describe("sign-in", () => {
+  test("the app opens on the sign-in screen", async ({ page }) => {
+    await openApp(page);
+    await expectRoute(page, "/login/login");
+    await expect(page.getByRole("button", { name: "Anmelden" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Login mit Bildungslogin" })).toBeVisible();
+  });
+
+  test("a wrong password shows its message, which stays", async ({ page, server }) => {
+    await openApp(page);
+    await signIn(page, server.state.options.demoEmail, "falsches-passwort");
+    const message = page.getByText("E-Mail oder Passwort ist falsch");
+    await expect(message).toBeVisible();
+    await page.waitForTimeout(3500);
+    await expect(message).toBeVisible();
+    await expectRoute(page, "/login/login");
+  });
+
+  test("empty fields are marked and nothing is sent", async ({ page }) => {
+    await openApp(page);
+    let sent = false;
+    page.on("request", (request) => {
+      if (request.url().endsWith("/login")) sent = true;
+    });
+    await page.getByRole("button", { name: "Anmelden" }).click();
+    await expect(page.getByText("Pflichtfeld")).toHaveCount(2);
+    expect(sent).toBe(false);
+  });
+
+  test("the demo account signs in, lands on the shelf and keeps its session over a reload", async ({ page, server }) => {
+    await openApp(page);
+    await signInAsDemo(page, server);
+    await expectRoute(page, "/shelf");
+    await expect(shelfTitle(page)).toBeVisible();
+    await expect(page.getByRole("contentinfo")).toContainText("Version: 2.1.52");
+
+    await page.reload();
+    await expectRoute(page, "/shelf");
+    await expect(shelfTitle(page)).toBeVisible();
+  });
+
+  test("a deep address opened while signed out is reached after signing in", async ({ page, server }) => {
+    await openApp(page, "/book/demo-3?hideNavigation");
+    await expectRoute(page, "/login/login");
+    await signInAsDemo(page, server);
+    await expectRoute(page, "/book/demo-3?hideNavigation");
+  });
+
+  test("a pending invitation fills in the invited address, which cannot be changed", async ({ page }) => {
+    // The screen's session check fails for a visitor and signs out; the invitation comes after that.
+    const signedOut = page.waitForResponse((response) => response.url().endsWith("/logout"));
+    await openApp(page);
+    await signedOut;
+    await page.request.put("/__devserver/invitation", { data: { email: "eingeladen@schule.test" } });
+    await page.evaluate(() => (window.location.hash = "/login/register"));
+    await page.evaluate(() => (window.location.hash = "/login/login?invitation"));
+    const email = page.getByPlaceholder("E-Mail");
+    await expect(email).toHaveValue("eingeladen@schule.test");
+    await expect(email).not.toBeEditable();
+  });
+
+  test("an unknown address shows the not-found page", async ({ page }) => {
+    await openApp(page, "/gibt/es/nicht");
+    await expect(page.getByText("Diese Seite gibt es noch nicht")).toBeVisible();
+    await expectRoute(page, "/gibt/es/nicht");
+  });
+});
+
+test.describe("without the server", () => {
+  test("the stored user info signs in offline", async ({ page, server, faults }) => {
+    await openApp(page);
+    await signInAsDemo(page, server);
+    await expectRoute(page, "/shelf");
+
+    faults([{ mode: "refuse" }]);
+    await page.evaluate(() => (window.location.hash = "/login/login"));
+    await expectRoute(page, "/shelf");
+    await expect(shelfTitle(page)).toBeVisible();
+  });
+
+  test("the form shows the offline message when the server is needed, for 3 s", async ({ page, server, faults }) => {
+    await openApp(page);
+    await expect(page.getByRole("button", { name: "Anmelden" })).toBeEnabled();
+    faults([{ mode: "refuse" }]);
+    await signInAsDemo(page, server);
+    const message = page.getByText("Login nicht möglich ohne Internetverbindung");
+    await expect(message).toBeVisible();
+    await expect(message).toBeHidden({ timeout: 5000 });
+    await expectRoute(page, "/login/login");
+  });
+});
+
+test.describe("licence agreement", () => {
+  test.afterEach(async ({ server }) => {
+    const demo = server.state.demo;
+    demo.eulaUpToDate = true;
+    demo.eulaVersion = server.state.options.latestEulaVersion;
+  });
+
+  test("an outdated agreement brings up the modal dialog, and accepting it sends the acceptance", async ({ page, server }) => {
+    await page.request.patch(`${server.url}/__devserver/account`, { data: { eulaUpToDate: false, eulaVersion: "2" } });
+    await openApp(page);
+    await signInAsDemo(page, server);
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByText("Neue Endbenutzer-Lizenzvereinbarung")).toBeVisible();
+
+    await page.keyboard.press("Escape");
+    await page.mouse.click(5, 5);
+    await expect(dialog).toBeVisible();
+
+    const accept = dialog.getByRole("button", { name: "Zustimmen" });
+    await expect(accept).toBeDisabled();
+    await dialog.getByRole("checkbox").check({ force: true });
+    const sent = page.waitForRequest((request) => request.url().endsWith("/eula/accept") && request.method() === "POST");
+    await accept.click();
+    expect((await sent).postDataJSON()).toEqual({ id: server.state.demo.id, eulaVersion: server.state.options.latestEulaVersion });
+    await expect(dialog).toBeHidden();
+    await expect.poll(() => server.state.demo.eulaUpToDate).toBe(true);
+
+    await page.reload();
+    await expectRoute(page, "/shelf");
+    await expect(shelfTitle(page)).toBeVisible();
+    await expect(page.getByRole("dialog")).toBeHidden();
+  });
+
+  test("an agreement that is up to date brings up no dialog", async ({ page, server }) => {
+    await openApp(page);
+    await signInAsDemo(page, server);
+    await expectRoute(page, "/shelf");
+    await expect(shelfTitle(page)).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole("dialog")).toBeHidden();
+  });
+});
+
+test.describe("menu", () => {
+  test("signing out from the menu returns to the sign-in screen", async ({ page, server }) => {
+    await openApp(page);
+    await signInAsDemo(page, server);
+    await expectRoute(page, "/shelf");
+
+    await page.getByRole("navigation").click();
+    await page.getByRole("button", { name: "Abmelden" }).click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByText("Möchten Sie sich wirklich abmelden?")).toBeVisible();
+    await dialog.getByRole("button", { name: "Abmelden" }).click();
+    await expectRoute(page, "/login/login");
+    await expect(dialog).toBeHidden();
+
+    await page.reload();
+    await expectRoute(page, "/login/login");
+    await expect(page.getByRole("button", { name: "Anmelden" })).toBeVisible();
+  });
+
+  test("signing out without the server keeps the user signed in and says why", async ({ page, server, faults }) => {
+    await openApp(page);
+    await signInAsDemo(page, server);
+    await expectRoute(page, "/shelf");
+    await page.getByRole("navigation").click();
+    await page.getByRole("button", { name: "Abmelden" }).click();
+    faults([{ mode: "refuse", path: "/logout" }]);
+    const dialog = page.getByRole("dialog");
+    await dialog.getByRole("button", { name: "Abmelden" }).click();
+    await expect(dialog.getByText("Logout nicht möglich ohne Internetverbindung")).toBeVisible();
+    await expectRoute(page, "/shelf");
+  });
+
+  test("the info submenu opens inside the menu and a click outside closes it", async ({ page, server }) => {
+    await openApp(page);
+    await signInAsDemo(page, server);
+    await expectRoute(page, "/shelf");
+    await page.getByRole("navigation").click();
+    await page.getByRole("button", { name: /^Info/ }).click();
+    await expect(page.getByRole("button", { name: "Zurück" })).toBeVisible();
+    await shelfTitle(page).click();
+    await expect(page.getByRole("button", { name: "Zurück" })).toBeHidden();
+    await page.getByRole("navigation").click();
+    await expect(page.getByRole("button", { name: "Feedback senden" })).toBeVisible();
+  });
+
+  test("the organisations entry opens the organisations page and leaves the menu open", async ({ page, server }) => {
+    await openApp(page);
+    await signInAsDemo(page, server);
+    await expectRoute(page, "/shelf");
+    await page.getByRole("navigation").click();
+    const popup = page.waitForEvent("popup");
+    await page.getByRole("button", { name: "Organisationsverwaltung" }).click();
+    const opened = await popup;
+    await expect(opened.getByRole("heading", { name: "Organisationen" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Feedback senden" })).toBeVisible();
+  });
+});
