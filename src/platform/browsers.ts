@@ -22,3 +22,22 @@ export interface Browsers {
    */
   open(url: string, target?: string, options?: string): InAppBrowserWindow | null;
 }
+
+/** The listener bookkeeping that every in-app browser window shares. */
+export abstract class InAppBrowserEvents {
+  private readonly listeners = new Map<InAppBrowserEventType, Set<InAppBrowserListener>>();
+
+  addEventListener(type: InAppBrowserEventType, listener: InAppBrowserListener): void {
+    const set = this.listeners.get(type) ?? new Set();
+    set.add(listener);
+    this.listeners.set(type, set);
+  }
+
+  removeEventListener(type: InAppBrowserEventType, listener: InAppBrowserListener): void {
+    this.listeners.get(type)?.delete(listener);
+  }
+
+  protected dispatch(event: InAppBrowserEvent): void {
+    for (const listener of [...(this.listeners.get(event.type) ?? [])]) listener(event);
+  }
+}

@@ -1,28 +1,20 @@
 import { installPlatform } from "../platform";
 import type { Platform } from "../platform";
-import type { Browsers, InAppBrowserEvent, InAppBrowserEventType, InAppBrowserListener, InAppBrowserWindow } from "../browsers";
+import { InAppBrowserEvents } from "../browsers";
+import type { Browsers, InAppBrowserEvent, InAppBrowserWindow } from "../browsers";
 import { MemoryDisk, MemoryFileSystem } from "./memoryFiles";
 import { MemoryTransfer } from "./memoryTransfer";
 
 /** An in-app browser window that a test drives: it can fire events and records closing. */
-export class MemoryBrowserWindow implements InAppBrowserWindow {
+export class MemoryBrowserWindow extends InAppBrowserEvents implements InAppBrowserWindow {
   closed = false;
-  private readonly listeners = new Map<InAppBrowserEventType, Set<InAppBrowserListener>>();
 
   constructor(
     readonly url: string,
     readonly target: string,
     readonly options: string | undefined,
-  ) {}
-
-  addEventListener(type: InAppBrowserEventType, listener: InAppBrowserListener): void {
-    const set = this.listeners.get(type) ?? new Set();
-    set.add(listener);
-    this.listeners.set(type, set);
-  }
-
-  removeEventListener(type: InAppBrowserEventType, listener: InAppBrowserListener): void {
-    this.listeners.get(type)?.delete(listener);
+  ) {
+    super();
   }
 
   close(): void {
@@ -32,7 +24,7 @@ export class MemoryBrowserWindow implements InAppBrowserWindow {
   }
 
   emit(event: InAppBrowserEvent): void {
-    for (const listener of [...(this.listeners.get(event.type) ?? [])]) listener(event);
+    this.dispatch(event);
   }
 }
 

@@ -1,4 +1,5 @@
-import type { Browsers, InAppBrowserEvent, InAppBrowserEventType, InAppBrowserListener, InAppBrowserWindow } from "../browsers";
+import { InAppBrowserEvents } from "../browsers";
+import type { Browsers, InAppBrowserEvent, InAppBrowserWindow } from "../browsers";
 
 /** How often an open window is looked at for a new address. */
 const POLL_MS = 50;
@@ -26,8 +27,7 @@ export class WebBrowsers implements Browsers {
   }
 }
 
-class WatchedWindow implements InAppBrowserWindow {
-  private readonly listeners = new Map<InAppBrowserEventType, Set<InAppBrowserListener>>();
+class WatchedWindow extends InAppBrowserEvents implements InAppBrowserWindow {
   private readonly timer: ReturnType<typeof setInterval>;
   private started: string;
   private stopped = "";
@@ -37,6 +37,7 @@ class WatchedWindow implements InAppBrowserWindow {
     private readonly window: Window | null,
     url: string,
   ) {
+    super();
     this.started = url;
     // Listeners are added right after opening: the first events wait for them.
     setTimeout(() => {
@@ -44,16 +45,6 @@ class WatchedWindow implements InAppBrowserWindow {
       else if (!this.exited) this.emit({ type: "loadstart", url });
     }, 0);
     this.timer = setInterval(() => this.look(), POLL_MS);
-  }
-
-  addEventListener(type: InAppBrowserEventType, listener: InAppBrowserListener): void {
-    const set = this.listeners.get(type) ?? new Set();
-    set.add(listener);
-    this.listeners.set(type, set);
-  }
-
-  removeEventListener(type: InAppBrowserEventType, listener: InAppBrowserListener): void {
-    this.listeners.get(type)?.delete(listener);
   }
 
   close(): void {
@@ -87,7 +78,7 @@ class WatchedWindow implements InAppBrowserWindow {
   }
 
   private emit(event: InAppBrowserEvent): void {
-    for (const listener of [...(this.listeners.get(event.type) ?? [])]) listener(event);
+    this.dispatch(event);
   }
 }
 

@@ -4,7 +4,7 @@ import type { DownloadEntry } from "../data/downloadEntry";
 import { recordingStore } from "../testing/recordingStore";
 import { selectBook, UndownloadedBookError, UnknownBookError } from "./selectBookActions";
 
-const book = (id: string): Book => ({ id, version: "1", title: id, cover: "", category: null, download: { file: "f", size: 1, online: false }, externalUrl: null, modifyDate: null, type: null });
+const book = (id: string): Book => ({ id, version: "1", title: id, cover: "", category: null, download: { file: "f", size: 1, online: null }, externalUrl: null, modifyDate: "2026-01-01", type: null });
 
 function shelf(downloads: Record<string, DownloadEntry>) {
   const { store, seen } = recordingStore();
