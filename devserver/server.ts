@@ -10,6 +10,8 @@ import { HttpError, readJson, sendJson, sendText } from "./http";
 import { serveStatic } from "./static";
 import { accountRoutes } from "./routes/account";
 import { catalogRoutes } from "./routes/catalog";
+import { bookRoutes } from "./routes/books";
+import { annotationRoutes } from "./routes/annotations";
 
 export interface StartOptions extends Partial<DevServerOptions> {
   port?: number;
@@ -37,6 +39,8 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   const router = new Router();
   accountRoutes(router);
   catalogRoutes(router);
+  bookRoutes(router);
+  annotationRoutes(router);
   const distDir = options.distDir === undefined ? resolve(import.meta.dirname, "../dist") : options.distDir;
 
   const server = createServer((req, res) => {
