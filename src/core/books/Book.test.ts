@@ -76,6 +76,26 @@ describe("Book.fromXml", () => {
   });
 });
 
+describe("the field parsers", () => {
+  it("answer what fromXml puts in each field", () => {
+    const xml = element(`<catalog id="3" version="1">
+      <title>T</title><category>C</category><download><file>f</file><size>5</size></download>
+      <externalUrl>e</externalUrl><modifyDate>5</modifyDate><type></type></catalog>`);
+    const book = Book.fromXml(xml, DEFAULTS);
+    expect({
+      id: Book.parseId(xml),
+      version: Book.parseVersion(xml),
+      title: Book.parseTitle(xml, DEFAULTS.title),
+      cover: Book.parseCover(xml, DEFAULTS.cover),
+      category: Book.parseCategory(xml),
+      download: Book.parseDownload(xml),
+      externalUrl: Book.parseExternalUrl(xml),
+      modifyDate: Book.parseModifyDate(xml),
+      type: Book.parseType(xml),
+    }).toEqual(book);
+  });
+});
+
 describe("Book.getTypeName", () => {
   const table = {
     type_book: "Buch",

@@ -1,3 +1,4 @@
+import "../../state/sideEffects";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { demoCatalog, validEntries } from "../../../devserver/catalog";
 import type { FaultMode } from "../../../devserver/faults";

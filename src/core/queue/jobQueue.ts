@@ -1,5 +1,5 @@
 import { v4 as uuid } from "uuid";
-import { store as appStore } from "../../state/store";
+import { appStore } from "../appStore";
 import type { RootState } from "../../state/store";
 import type { Action } from "../../state/action";
 import type { SessionUser } from "../../state/ui/auth";
@@ -274,7 +274,7 @@ export class JobQueue {
   }
 
   private get store(): QueueStore {
-    return this.options.store ?? appStore;
+    return this.options.store ?? appStore();
   }
 
   private fetch(input: string, init?: RequestInit): Promise<Response> {

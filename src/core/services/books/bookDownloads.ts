@@ -1,5 +1,5 @@
 import { v4 as uuid } from "uuid";
-import { store } from "../../../state/store";
+import { appStore } from "../../appStore";
 import { CANCEL_DOWNLOAD_BOOK } from "../../../state/actions/dataActionTypes";
 import { markAsLastViewed } from "../../../state/actions/viewHistoryActions";
 import type { Book } from "../../books/Book";
@@ -32,7 +32,7 @@ export async function download(book: Book): Promise<void> {
     parseDownloadAddress(url);
     deviceBridge.download(url);
   } catch (error) {
-    store.dispatch({ type: CANCEL_DOWNLOAD_BOOK, payload: { id: book.id }, error });
+    appStore().dispatch({ type: CANCEL_DOWNLOAD_BOOK, payload: { id: book.id }, error });
     throw error;
   }
 }
@@ -50,7 +50,7 @@ export async function onDownloaded(record: Partial<DownloadRecord> & { id: strin
     const { id, version = "", guid } = record;
     fs.storeObject(DOWNLOADS, { ...map, [id]: { id, version, guid } }).catch(() => undefined);
   });
-  void store.dispatch(markAsLastViewed(record.id));
+  void appStore().dispatch(markAsLastViewed(record.id));
 }
 
 /** Aborts the book's running transfer. */
