@@ -50,7 +50,9 @@ export async function onDownloaded(record: Partial<DownloadRecord> & { id: strin
     const { id, version = "", guid } = record;
     fs.storeObject(DOWNLOADS, { ...map, [id]: { id, version, guid } }).catch(() => undefined);
   });
-  void appStore().dispatch(markAsLastViewed(record.id));
+  appStore()
+    .dispatch(markAsLastViewed(record.id))
+    .catch((error: unknown) => console.error(error));
 }
 
 /** Aborts the book's running transfer. */
