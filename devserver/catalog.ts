@@ -9,10 +9,10 @@ const TYPES = ["NV", "WBT", "NV_WBT", "ADDITIONAL_MATERIAL", "EXERCISES", "UMO_Q
 const SUBJECTS = ["Mathematik", "Deutsch", "Englisch", "Biologie", "Geschichte", "Physik", "Chemie", "Erdkunde"];
 
 export interface CatalogEntry {
-  /** Empty for an entry that the app must drop. */
   id: string;
-  /** null for an entry without version, which the app must drop. */
-  version: string | null;
+  version: string;
+  /** How the entry is written so that the app must drop it: without version, or with an empty id. */
+  broken: "no-version" | "empty-id" | null;
   title: string;
   /** null: no `type` element; "": an empty one. */
   type: string | null;
@@ -37,8 +37,9 @@ export function demoCatalog(size: number): CatalogEntry[] {
     const id = String(1000 + index);
     const subject = SUBJECTS[index % SUBJECTS.length];
     entries.push({
-      id: index % 14 === 11 ? "" : id,
-      version: index % 14 === 6 ? null : index % 5 === 0 ? "2.0" : "1.0",
+      id,
+      version: index % 5 === 0 ? "2.0" : "1.0",
+      broken: index % 14 === 6 ? "no-version" : index % 14 === 11 ? "empty-id" : null,
       title: index % 7 === 3 ? `${subject} <i>kompakt</i> ${index + 1}` : `${subject} ${index + 1}`,
       type: index % 11 === 10 ? null : index % 13 === 9 ? "" : TYPES[index % TYPES.length],
       category: subject,
@@ -54,9 +55,9 @@ export function demoCatalog(size: number): CatalogEntry[] {
   return entries;
 }
 
-/** The entries that make a record in the app: with id and version. */
+/** The entries that make a record in the app: those written with id and version. */
 export function validEntries(entries: readonly CatalogEntry[]): CatalogEntry[] {
-  return entries.filter((entry) => entry.id !== "" && entry.version !== null && entry.version !== "");
+  return entries.filter((entry) => entry.broken === null);
 }
 
 export function catalogXml(entries: readonly CatalogEntry[], origin: string): string {
@@ -72,8 +73,9 @@ export function catalogXml(entries: readonly CatalogEntry[], origin: string): st
 
 /** The entry's lines; the last one, unindented, closes its `catalog` element. */
 function entryLines(entry: CatalogEntry, origin: string): string[] {
-  const version = entry.version === null ? "" : ` version="${escapeXml(entry.version)}"`;
-  const lines = [`<catalog id="${escapeXml(entry.id)}"${version}>`, `  <title>${escapeXml(entry.title)}</title>`];
+  const id = entry.broken === "empty-id" ? "" : entry.id;
+  const version = entry.broken === "no-version" ? "" : ` version="${escapeXml(entry.version)}"`;
+  const lines = [`<catalog id="${escapeXml(id)}"${version}>`, `  <title>${escapeXml(entry.title)}</title>`];
   if (entry.cover) lines.push(`  <cover>${escapeXml(origin + entry.cover)}</cover>`);
   lines.push(`  <category>${escapeXml(entry.category)}</category>`);
   if (entry.file) {
