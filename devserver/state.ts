@@ -26,20 +26,9 @@ export const DEFAULT_OPTIONS: DevServerOptions = {
   latestEulaVersion: "3",
 };
 
-/** What the resource server keeps per user: key-value lists, the view history and learning values. */
-export interface UserData {
-  /** Key → the list's JSON text. */
-  lists: Map<string, string>;
-  /** Book ids, the most recently viewed first. */
-  viewHistory: string[];
-  /** Book id → key → value text. */
-  annotations: Map<string, Map<string, string>>;
-}
-
 export class DevState {
   readonly accounts = new Map<string, Account>();
   private readonly sessions = new Map<string, string>();
-  private readonly data = new Map<string, UserData>();
 
   constructor(readonly options: DevServerOptions) {
     this.addAccount({
@@ -82,16 +71,6 @@ export class DevState {
   accountOf(token: string | undefined): Account | undefined {
     const id = token ? this.sessions.get(token) : undefined;
     return id ? this.accounts.get(id) : undefined;
-  }
-
-  /** The account's resource data, created empty on first use. */
-  userData(account: Account): UserData {
-    let data = this.data.get(account.id);
-    if (!data) {
-      data = { lists: new Map(), viewHistory: [], annotations: new Map() };
-      this.data.set(account.id, data);
-    }
-    return data;
   }
 
   newId(): string {

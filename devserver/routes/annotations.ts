@@ -1,11 +1,12 @@
 import type { Router } from "../router";
-import type { UserData } from "../state";
+import { userData } from "../userData";
+import type { UserData } from "../userData";
 import { HttpError, readForm, readJson, requireField, sendJson, sendText } from "../http";
 
 /** The resource server's learning values, per user, book and key. */
 export function annotationRoutes(router: Router): void {
   router.add("POST", "/load", async ({ req, res, state, account }) => {
-    const data = state.userData(account());
+    const data = userData(state, account());
     const form = await readForm(req);
     const catalogId = requireField(form, "catalogId");
     const key = requireField(form, "key");
@@ -13,7 +14,7 @@ export function annotationRoutes(router: Router): void {
   });
 
   router.add("POST", "/loadAll", async ({ req, res, state, account }) => {
-    const data = state.userData(account());
+    const data = userData(state, account());
     const form = await readForm(req);
     const values = data.annotations.get(requireField(form, "catalogId")) ?? new Map<string, string>();
     const keys = form.getAll("keys");
@@ -22,14 +23,14 @@ export function annotationRoutes(router: Router): void {
   });
 
   router.add("POST", "/store", async ({ req, res, state, account }) => {
-    const data = state.userData(account());
+    const data = userData(state, account());
     const form = await readForm(req);
     store(data, [{ catalogId: requireField(form, "catalogId"), key: requireField(form, "key"), payload: requireField(form, "payload") }]);
     sendJson(res, 200, { stored: 1 });
   });
 
   router.add("POST", "/storeAll", async ({ req, res, state, account }) => {
-    const data = state.userData(account());
+    const data = userData(state, account());
     const type = req.headers["content-type"] ?? "";
     if (!type.startsWith("application/json")) throw new HttpError(415, "expected a JSON body (application/json)");
     const values = validValues(await readJson(req));

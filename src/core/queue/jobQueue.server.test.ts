@@ -1,5 +1,6 @@
 import { api } from "../api";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { userData } from "../../../devserver/userData";
 import { startSignedIn } from "../../test/devServerSession";
 import type { DevServerSession } from "../../test/devServerSession";
 import { store } from "../../state/store";
@@ -38,7 +39,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const serverValues = (book: string) => Object.fromEntries(session.server.state.userData(session.server.state.demo).annotations.get(book) ?? []);
+const serverValues = (book: string) => Object.fromEntries(userData(session.server.state, session.server.state.demo).annotations.get(book) ?? []);
 
 describe("learning values written offline", () => {
   it("reach the server through the queue once it answers again, only the newest value of a key", async () => {

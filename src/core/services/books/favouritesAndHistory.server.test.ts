@@ -1,5 +1,6 @@
 import { api } from "../../api";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { userData } from "../../../../devserver/userData";
 import { startSignedIn } from "../../../test/devServerSession";
 import type { DevServerSession } from "../../../test/devServerSession";
 import { store } from "../../../state/store";
@@ -40,7 +41,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const serverList = (key: string) => session.server.state.userData(session.server.state.demo).lists.get(key);
+const serverList = (key: string) => userData(session.server.state, session.server.state.demo).lists.get(key);
 
 describe("favourites and view history against the local server", () => {
   it("round-trips the favourites, and a toggle made offline reaches the server through the queue", async () => {
