@@ -8,10 +8,10 @@ import type { DevServerOptions } from "./state";
 import { Faults, cutShort, malformXml } from "./faults";
 import { HttpError, readJson, sendJson, sendText } from "./http";
 import { serveStatic } from "./static";
-import { accountRoutes } from "./routes/account";
-import { catalogRoutes } from "./routes/catalog";
 import { bookRoutes } from "./routes/books";
 import { annotationRoutes } from "./routes/annotations";
+import { accountRoutes } from "./routes/account";
+import { catalogRoutes } from "./routes/catalog";
 
 export interface StartOptions extends Partial<DevServerOptions> {
   port?: number;
@@ -37,10 +37,10 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   const state = new DevState({ ...DEFAULT_OPTIONS, ...stripUndefined(options) });
   const faults = new Faults();
   const router = new Router();
-  accountRoutes(router);
-  catalogRoutes(router);
   bookRoutes(router);
   annotationRoutes(router);
+  accountRoutes(router);
+  catalogRoutes(router);
   const distDir = options.distDir === undefined ? resolve(import.meta.dirname, "../dist") : options.distDir;
 
   const server = createServer((req, res) => {
