@@ -58,6 +58,8 @@ describe("Book.fromXml", () => {
 
   it.each([
     ["an empty title stays empty", `<title/>`, { title: "" }],
+    ["markup written as elements stays markup", `<title>Mathe <i>kompakt</i> &amp; mehr</title>`, { title: "Mathe <i>kompakt</i> &amp; mehr" }],
+    ["markup in a CDATA section is the title's text", `<title><![CDATA[Mathe <b>5</b>]]></title>`, { title: "Mathe <b>5</b>" }],
     ["an empty cover stays empty", `<cover></cover>`, { cover: "" }],
     ["an empty type is no type", `<type></type>`, { type: null }],
     ["an empty category is the empty text", `<category/>`, { category: "" }],

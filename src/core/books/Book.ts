@@ -86,7 +86,7 @@ export const Book = {
     return {
       id,
       version,
-      title: text(children, "title") ?? defaults.title ?? "",
+      title: markup(children, "title") ?? defaults.title ?? "",
       cover: text(children, "cover") ?? defaults.cover ?? DEFAULT_COVER,
       category: text(children, "category"),
       download: download(children),
@@ -113,7 +113,7 @@ export const Book = {
   },
 
   parseTitle(element: Element, defaultTitle: string): string {
-    return text(childIndex(element), "title") ?? defaultTitle;
+    return markup(childIndex(element), "title") ?? defaultTitle;
   },
 
   parseCover(element: Element, defaultCover: string): string {
@@ -158,6 +158,15 @@ function childIndex(element: Element): ChildIndex {
 function text(children: ChildIndex, name: string): string | null {
   const child = children.get(name);
   return child === undefined ? null : (child.textContent ?? "");
+}
+
+/** A child's text, or, when it holds elements of its own, its markup as written. */
+function markup(children: ChildIndex, name: string): string | null {
+  const child = children.get(name);
+  if (child === undefined) return null;
+  if (child.firstElementChild === null) return child.textContent ?? "";
+  const serializer = new XMLSerializer();
+  return Array.from(child.childNodes, (node) => serializer.serializeToString(node)).join("");
 }
 
 function download(children: ChildIndex): BookDownload | null {

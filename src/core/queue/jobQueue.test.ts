@@ -124,7 +124,7 @@ describe("a run", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it("A sent, B put back, C failing behind B: the batch waits and the next run follows in 10 s", async () => {
+  it("A sent, B waiting, C failing behind B: the batch waits and the next run follows in 10 s", async () => {
     vi.useFakeTimers();
     signIn("anna");
     await queue.process();
@@ -145,6 +145,19 @@ describe("a run", () => {
     await vi.waitFor(() => expect(queue.jobs).toEqual([]));
     expect(sentPaths()).toEqual(["/a", "/c", "/c", "/storeAll"]);
     expect(store.getState().ui.queueError).toBeNull();
+  });
+
+  it("keeps a failing request in its place, so writes reach the server in their order", async () => {
+    signIn("anna");
+    await queue.process();
+    answers.set("*", "offline");
+    await queue.addJob(request("/api/push_dlm?id=1"));
+    await queue.addJob(request("/api/push_dlm?id=2"));
+    await queue.process();
+    answers.set("*", "ok");
+    sent = [];
+    await queue.process();
+    expect(sent.map((entry) => new URL(entry.input).search)).toEqual(["?id=1", "?id=2"]);
   });
 
   it("stays silent about a connection failure", async () => {

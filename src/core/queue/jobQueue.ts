@@ -113,20 +113,15 @@ export class JobQueue {
     }
   }
 
-  /** Sends the request jobs in order; the first failure ends the run and puts that job at the end. */
+  /**
+   * Sends the request jobs in order. The first failure ends the run and leaves that job
+   * where it is, so the writes reach the server in the order they were made.
+   */
   async processRequestJobs(): Promise<void> {
     for (const job of this.jobs.filter(isRequestJob)) {
       if (!this.jobs.includes(job)) continue;
       this.assertSession();
-      try {
-        await this.executeJob(job);
-      } catch (error) {
-        if (this.jobs.includes(job)) {
-          this.jobs = [...this.jobs.filter((other) => other !== job), { ...job, _id: uuid() }];
-          await this.storeSnapshot();
-        }
-        throw error;
-      }
+      await this.executeJob(job);
       this.jobs = this.jobs.filter((other) => other !== job);
       await this.storeSnapshot();
     }
