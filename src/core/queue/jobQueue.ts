@@ -161,6 +161,17 @@ export class JobQueue {
     await this.storeSnapshot();
   }
 
+  /** The newest value of a book's key that still waits to be sent for that user, if any. */
+  waitingValue(username: string, catalogId: string, key: string): string | undefined {
+    const remembered = this._user ?? null;
+    const jobs = remembered === null || remembered.username === username ? this.jobs : (this.held.get(username) ?? []);
+    for (let index = jobs.length - 1; index >= 0; index -= 1) {
+      const job = jobs[index];
+      if (job.type === "ANNOTATION_JOB" && job.catalogId === catalogId && job.key === key) return job.payload;
+    }
+    return undefined;
+  }
+
   startQueueTimeOut(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = setTimeout(() => void this.process(), JobQueue.DELAY);

@@ -133,6 +133,39 @@ describe("reading one value", () => {
   });
 });
 
+describe("a newer value waiting in the queue", () => {
+  async function queueNewer(): Promise<void> {
+    offline();
+    await api.annotations.storeAnnotation({ user: "anna", book: "b1", key: "k", data: "newer" });
+    await vi.waitFor(() => expect(jobQueue.jobs).toHaveLength(1));
+    replies.clear();
+  }
+
+  it("wins over the server's older value when reading one key", async () => {
+    await queueNewer();
+    replies.set("/load", new Response("older"));
+    expect(await api.annotations.fetchAnnotation({ user: "anna", book: "b1", key: "k" })).toBe("newer");
+    expect(await copy("k")).toBe("newer");
+  });
+
+  it("wins when reading several keys and is not overwritten by a synchronisation", async () => {
+    await queueNewer();
+    replies.set("/loadAll", new Response(JSON.stringify({ k: "older", other: "x" })));
+    expect(await api.annotations.fetchAnnotations({ user: "anna", book: "b1", keys: ["k", "other"] })).toEqual(["newer", "x"]);
+    await api.annotations.syncAnnotations({ user: "anna", book: "b1" });
+    expect(await copy("k")).toBe("newer");
+    expect(await copy("other")).toBe("x");
+  });
+
+  it("does not leak into another user's reading", async () => {
+    await queueNewer();
+    replies.set("/load", new Response("theirs"));
+    jobQueue.user = { id: "1", username: "anna" };
+    expect(await api.annotations.fetchAnnotation({ user: "ben", book: "b1", key: "k" })).toBe("theirs");
+    jobQueue.user = null;
+  });
+});
+
 describe("reading several values", () => {
   it("answers the keys in order, parsed online and as stored texts offline", async () => {
     replies.set("/loadAll", new Response(JSON.stringify({ b: "5", c: '{"x":1}' })));
