@@ -8,6 +8,8 @@ import type { DevServerOptions } from "./state";
 import { Faults, cutShort, malformXml } from "./faults";
 import { HttpError, readJson, sendJson, sendText } from "./http";
 import { serveStatic } from "./static";
+import { bookRoutes } from "./routes/books";
+import { annotationRoutes } from "./routes/annotations";
 import { accountRoutes } from "./routes/account";
 import { catalogRoutes } from "./routes/catalog";
 import { schoolLoginRoutes } from "./routes/schoolLogin";
@@ -44,6 +46,8 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   const state = new DevState({ ...DEFAULT_OPTIONS, ...stripUndefined(options) });
   const faults = new Faults();
   const router = new Router();
+  bookRoutes(router);
+  annotationRoutes(router);
   accountRoutes(router);
   catalogRoutes(router);
   schoolLoginRoutes(router);

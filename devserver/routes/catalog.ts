@@ -2,7 +2,7 @@ import type { Router } from "../router";
 import { catalogXml, demoCatalog } from "../catalog";
 import { sendText } from "../http";
 
-/** The resource server's catalog. */
+/** The resource server's catalog of the signed-in user. */
 export function catalogRoutes(router: Router): void {
   router.add("GET", "/channel_index", ({ res, url, state, account }) => {
     account();

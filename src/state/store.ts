@@ -1,4 +1,5 @@
 import { configureStore } from "@reduxjs/toolkit";
+import { registerAppStore } from "../core/appStore";
 import { rootReducer } from "./rootReducer";
 
 /** A store over the root reducer; the immutability check stays on, so an in-place change throws in development and tests. */
@@ -11,6 +12,7 @@ export function createStore() {
 }
 
 export const store = createStore();
+registerAppStore(store);
 
 export type AppStore = ReturnType<typeof createStore>;
 export type RootState = ReturnType<typeof rootReducer>;

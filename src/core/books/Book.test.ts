@@ -58,6 +58,8 @@ describe("Book.fromXml", () => {
 
   it.each([
     ["an empty title stays empty", `<title/>`, { title: "" }],
+    ["markup written as elements stays markup", `<title>Mathe <i>kompakt</i> &amp; mehr</title>`, { title: "Mathe <i>kompakt</i> &amp; mehr" }],
+    ["markup in a CDATA section is the title's text", `<title><![CDATA[Mathe <b>5</b>]]></title>`, { title: "Mathe <b>5</b>" }],
     ["an empty cover stays empty", `<cover></cover>`, { cover: "" }],
     ["an empty type is no type", `<type></type>`, { type: null }],
     ["an empty category is the empty text", `<category/>`, { category: "" }],
@@ -73,6 +75,26 @@ describe("Book.fromXml", () => {
   ])("%s", (_name, children, expected) => {
     const book = Book.fromXml(element(`<catalog id="1" version="1">${children}</catalog>`), DEFAULTS);
     expect(book).toMatchObject(expected);
+  });
+});
+
+describe("the field parsers", () => {
+  it("answer what fromXml puts in each field", () => {
+    const xml = element(`<catalog id="3" version="1">
+      <title>T</title><category>C</category><download><file>f</file><size>5</size></download>
+      <externalUrl>e</externalUrl><modifyDate>5</modifyDate><type></type></catalog>`);
+    const book = Book.fromXml(xml, DEFAULTS);
+    expect({
+      id: Book.parseId(xml),
+      version: Book.parseVersion(xml),
+      title: Book.parseTitle(xml, DEFAULTS.title),
+      cover: Book.parseCover(xml, DEFAULTS.cover),
+      category: Book.parseCategory(xml),
+      download: Book.parseDownload(xml),
+      externalUrl: Book.parseExternalUrl(xml),
+      modifyDate: Book.parseModifyDate(xml),
+      type: Book.parseType(xml),
+    }).toEqual(book);
   });
 });
 

@@ -82,25 +82,26 @@ export const Book = {
     const id = Book.parseId(element);
     const version = Book.parseVersion(element);
     if (!id || !version) return null;
+    const children = childIndex(element);
     return {
       id,
       version,
-      title: Book.parseTitle(element, defaults.title ?? ""),
-      cover: Book.parseCover(element, defaults.cover ?? DEFAULT_COVER),
-      category: Book.parseCategory(element),
-      download: Book.parseDownload(element),
-      externalUrl: Book.parseExternalUrl(element),
-      modifyDate: Book.parseModifyDate(element),
-      type: Book.parseType(element),
+      title: markup(children, "title") ?? defaults.title ?? "",
+      cover: text(children, "cover") ?? defaults.cover ?? DEFAULT_COVER,
+      category: text(children, "category"),
+      download: download(children),
+      externalUrl: text(children, "externalUrl"),
+      modifyDate: modifyDate(children),
+      type: text(children, "type") || null,
     };
   },
 
   /** The name of the book's type from the translation table. */
   getTypeName(book: Pick<Book, "type">, table: TextTable): string {
-    if (!book.type) return text(table, "type_not_set");
+    if (!book.type) return translated(table, "type_not_set");
     const key = Object.hasOwn(TYPE_KEYS, book.type) ? TYPE_KEYS[book.type] : null;
-    if (key === null) return `${text(table, "type_unknown")} (${book.type})`;
-    return text(table, key);
+    if (key === null) return `${translated(table, "type_unknown")} (${book.type})`;
+    return translated(table, key);
   },
 
   parseId(element: Element): string | null {
@@ -112,60 +113,81 @@ export const Book = {
   },
 
   parseTitle(element: Element, defaultTitle: string): string {
-    return childText(element, "title") ?? defaultTitle;
+    return markup(childIndex(element), "title") ?? defaultTitle;
   },
 
   parseCover(element: Element, defaultCover: string): string {
-    return childText(element, "cover") ?? defaultCover;
+    return text(childIndex(element), "cover") ?? defaultCover;
   },
 
   parseCategory(element: Element): string | null {
-    return childText(element, "category");
+    return text(childIndex(element), "category");
   },
 
   /** No download unless both `file` and `size` are there; a size that is no number counts as 0. */
   parseDownload(element: Element): BookDownload | null {
-    const download = firstChild(element, "download");
-    if (!download) return null;
-    const file = childText(download, "file");
-    const size = childText(download, "size");
-    if (file === null || size === null) return null;
-    const bytes = Number(size);
-    return { file, size: Number.isFinite(bytes) ? bytes : 0, online: childText(download, "online") };
+    return download(childIndex(element));
   },
 
   parseExternalUrl(element: Element): string | null {
-    return childText(element, "externalUrl");
+    return text(childIndex(element), "externalUrl");
   },
 
   /** Milliseconds since 1970 as decimal text; anything else is the date at 0 ms. */
   parseModifyDate(element: Element): Date {
-    const value = childText(element, "modifyDate");
-    if (value === null || !DECIMAL.test(value)) return new Date(0);
-    const date = new Date(Number(value));
-    return Number.isNaN(date.getTime()) ? new Date(0) : date;
+    return modifyDate(childIndex(element));
   },
 
   /** An empty `type` is no type. */
   parseType(element: Element): string | null {
-    return childText(element, "type") || null;
+    return text(childIndex(element), "type") || null;
   },
 };
 
-/** The first direct child of that exact name. */
-function firstChild(element: Element, name: string): Element | null {
-  for (const child of element.children) {
-    if (child.tagName === name) return child;
+/** The element's direct children by exact name; of several with one name the first. */
+type ChildIndex = ReadonlyMap<string, Element>;
+
+function childIndex(element: Element): ChildIndex {
+  const index = new Map<string, Element>();
+  for (let child = element.firstElementChild; child !== null; child = child.nextElementSibling) {
+    if (!index.has(child.tagName)) index.set(child.tagName, child);
   }
-  return null;
+  return index;
 }
 
-function childText(element: Element, name: string): string | null {
-  const child = firstChild(element, name);
-  return child === null ? null : (child.textContent ?? "");
+function text(children: ChildIndex, name: string): string | null {
+  const child = children.get(name);
+  return child === undefined ? null : (child.textContent ?? "");
 }
 
-function text(table: TextTable, key: string): string {
+/** A child's text, or, when it holds elements of its own, its markup as written. */
+function markup(children: ChildIndex, name: string): string | null {
+  const child = children.get(name);
+  if (child === undefined) return null;
+  if (child.firstElementChild === null) return child.textContent ?? "";
+  const serializer = new XMLSerializer();
+  return Array.from(child.childNodes, (node) => serializer.serializeToString(node)).join("");
+}
+
+function download(children: ChildIndex): BookDownload | null {
+  const element = children.get("download");
+  if (!element) return null;
+  const parts = childIndex(element);
+  const file = text(parts, "file");
+  const size = text(parts, "size");
+  if (file === null || size === null) return null;
+  const bytes = Number(size);
+  return { file, size: Number.isFinite(bytes) ? bytes : 0, online: text(parts, "online") };
+}
+
+function modifyDate(children: ChildIndex): Date {
+  const value = text(children, "modifyDate");
+  if (value === null || !DECIMAL.test(value)) return new Date(0);
+  const date = new Date(Number(value));
+  return Number.isNaN(date.getTime()) ? new Date(0) : date;
+}
+
+function translated(table: TextTable, key: string): string {
   const value = table[key];
   return typeof value === "string" ? value : key;
 }

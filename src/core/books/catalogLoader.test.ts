@@ -1,3 +1,4 @@
+import "../../state/sideEffects";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform } from "../../platform/memory/memoryPlatform";
 import type { MemoryPlatform } from "../../platform/memory/memoryPlatform";

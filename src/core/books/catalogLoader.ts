@@ -1,4 +1,4 @@
-import { store } from "../../state/store";
+import { appStore } from "../appStore";
 import { APP_VERSION, DEFAULT_COVER, PLATFORM, serverConfig } from "../config";
 import { fetch } from "../http/fetch";
 import { hashedStoreFactory } from "../store/hashedStoreFactory";
@@ -19,7 +19,7 @@ export class CatalogFormatError extends Error {
  * takes its place, so this never rejects on account of the server.
  */
 export async function fetchall(_username?: string | null): Promise<Book[]> {
-  const table = store.getState().ui.i18n as Readonly<Record<string, unknown>>;
+  const table = appStore().getState().ui.i18n as Readonly<Record<string, unknown>>;
   const noTitle = typeof table.no_title === "string" ? table.no_title : "";
   let books: Book[];
   try {
@@ -41,11 +41,27 @@ export function parseCatalog(text: string, defaults: BookDefaults): Book[] {
   }
   if (root.localName.toLowerCase() === "html") throw new CatalogFormatError("the answer is a web page, not a catalog");
   const books: Book[] = [];
-  for (const element of document.getElementsByTagName("catalog")) {
+  for (const element of elementsNamed(root, "catalog")) {
     const book = Book.fromXml(element, defaults);
     if (book) books.push(book);
   }
   return books;
+}
+
+/** The elements of that exact name at any depth below and including `root`, in document order. */
+function elementsNamed(root: Element, name: string): Element[] {
+  const found: Element[] = [];
+  let node: Element | null = root;
+  while (node !== null) {
+    if (node.tagName === name) found.push(node);
+    if (node.firstElementChild !== null) {
+      node = node.firstElementChild;
+      continue;
+    }
+    while (node !== null && node !== root && node.nextElementSibling === null) node = node.parentElement;
+    node = node === null || node === root ? null : node.nextElementSibling;
+  }
+  return found;
 }
 
 async function storedCatalog(): Promise<Book[]> {

@@ -1,5 +1,5 @@
 import { api } from "../api";
-import { store } from "../../state/store";
+import { appStore } from "../appStore";
 import { CANCEL_DOWNLOAD_BOOK, DOWNLOAD_BOOK } from "../../state/actions/dataActionTypes";
 import type { Action } from "../../state/action";
 import type { DownloadBookPayload } from "../../state/data/downloadEntry";
@@ -175,6 +175,6 @@ function temporaryName({ id, version }: DownloadAddress): string {
 }
 
 const manager = new DownloadManager({
-  dispatch: (action) => store.dispatch(action),
+  dispatch: (action) => appStore().dispatch(action),
   onDownloaded: (record) => api.books.onDownloaded(record),
 });

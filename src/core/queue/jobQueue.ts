@@ -1,5 +1,302 @@
-/** The offline job queue; this stand-in holds no jobs yet. */
-export const jobQueue = {
-  init(): void {},
-  async start(): Promise<void> {},
-};
+import { v4 as uuid } from "uuid";
+import { appStore } from "../appStore";
+import type { RootState } from "../../state/store";
+import type { Action } from "../../state/action";
+import type { SessionUser } from "../../state/ui/auth";
+import { setQueueError, setQueueJobsCount } from "../../state/actions/interfaceActions";
+import { serverConfig } from "../config";
+import { fetch as wrapperFetch } from "../http/fetch";
+import { isConnectionError } from "../http/connectionError";
+import { hashedStoreFactory } from "../store/hashedStoreFactory";
+import type { HashedStore } from "../store/hashedStore";
+import { REQUEST_QUEUE } from "../store/storeKeys";
+import { appendNewer, appendOlder, isAnnotationJob, isJob, isRequestJob } from "./jobs";
+import type { Job, NewJob, RequestJob } from "./jobs";
+
+export interface QueueStore {
+  getState(): RootState;
+  dispatch(action: Action): unknown;
+}
+
+export interface JobQueueOptions {
+  store?: QueueStore;
+  fs?: HashedStore;
+  fetch?: (input: string, init?: RequestInit) => Promise<Response>;
+}
+
+/** Ends a run quietly when the session changed under it: the next run sorts the jobs out. */
+class SessionChangedError extends Error {
+  override readonly name = "SessionChangedError";
+}
+
+/**
+ * Writes that the server did not take, kept per user in the device store and sent
+ * again every 10 seconds. A job leaves its user's snapshot only once the server has
+ * taken it, and is only ever sent under its own user's session.
+ */
+export class JobQueue {
+  static readonly DELAY = 10000;
+
+  readonly fs: HashedStore;
+  /** The remembered user's jobs (or, while nobody is remembered, jobs added while nobody was signed in). */
+  jobs: Job[] = [];
+  timer: ReturnType<typeof setTimeout> | null = null;
+
+  /** undefined: not yet known. */
+  private _user: SessionUser | null | undefined = undefined;
+  /** The remembered user's snapshot has been read: writing it loses nothing. */
+  private loaded = false;
+  /** Jobs of other users that are not yet in their snapshot. */
+  private readonly held = new Map<string, Job[]>();
+  private running = false;
+  private lock: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly options: JobQueueOptions = {}) {
+    this.fs = options.fs ?? hashedStoreFactory.create();
+  }
+
+  /** The remembered user; while none is known yet, the session user, which is then remembered. */
+  get user(): SessionUser | null {
+    if (this._user === undefined) this._user = this.sessionUser();
+    return this._user;
+  }
+
+  set user(value: SessionUser | null) {
+    this._user = value;
+  }
+
+  /** The remembered user, without looking at the session. */
+  get maybeUser(): SessionUser | null | undefined {
+    return this._user;
+  }
+
+  init(): void {}
+
+  /** Appends the user's stored jobs after those in memory; true when the snapshot could be read. */
+  async load(username: string): Promise<boolean> {
+    let readable = true;
+    try {
+      const stored = await this.fs.getObject(snapshotKey(username));
+      this.jobs = appendOlder(this.jobs, Array.isArray(stored) ? stored.filter(isJob) : []);
+    } catch (error) {
+      console.error("Error while loading queue snapshot", error);
+      readable = false;
+    }
+    this.publishCount();
+    return readable;
+  }
+
+  start(): void {
+    console.debug("queue start ...");
+    void this.process();
+  }
+
+  /** One run: sends what waits for the session user, then sets the next run. */
+  async process(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      console.debug("queue process ...");
+      const current = this.sessionUser();
+      if (current === null) {
+        this.release();
+        this.user = null;
+        console.debug("queue user is null");
+      } else {
+        await this.send(current);
+      }
+      await this.flushHeld();
+    } finally {
+      this.running = false;
+      if (this.user !== null && this.jobs.length === 0 && this.held.size === 0) this.clearQueueTimeOut();
+      else this.startQueueTimeOut();
+    }
+  }
+
+  /**
+   * Sends the request jobs in order. The first failure ends the run and leaves that job
+   * where it is, so the writes reach the server in the order they were made.
+   */
+  async processRequestJobs(): Promise<void> {
+    for (const job of this.jobs.filter(isRequestJob)) {
+      if (!this.jobs.includes(job)) continue;
+      this.assertSession();
+      await this.executeJob(job);
+      this.jobs = this.jobs.filter((other) => other !== job);
+      await this.storeSnapshot();
+    }
+  }
+
+  /** Sends every waiting value in one batch; on success they leave the queue. */
+  async processAnnotationJobs(): Promise<void> {
+    const batch = this.jobs.filter(isAnnotationJob);
+    if (batch.length === 0) return;
+    this.assertSession();
+    await this.fetch(`${serverConfig.RESOURCE}/storeAll`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(batch.map(({ catalogId, key, payload, _id }) => ({ catalogId, key, payload, _id }))),
+    });
+    const sent = new Set(batch.map((job) => job._id));
+    this.jobs = this.jobs.filter((job) => !sent.has(job._id));
+  }
+
+  /** Resolves for an answer below 300; rejects with a `ConnectionError` or a `FetchError`. */
+  async executeJob(job: RequestJob): Promise<void> {
+    await this.fetch(job.input, job.init);
+  }
+
+  /** Takes a job for the user signed in now, with a new `_id`; resolves once it is stored. */
+  async addJob(job: NewJob | Job): Promise<void> {
+    if (this.timer === null) this.startQueueTimeOut();
+    const copy = withNewId(job);
+    const owner = this.sessionUser() ?? this._user ?? null;
+    const remembered = this._user ?? null;
+    if (owner !== null && (remembered === null || remembered.username !== owner.username)) {
+      this.held.set(owner.username, appendNewer(this.held.get(owner.username) ?? [], [copy]));
+      await this.flushHeld(owner.username);
+      return;
+    }
+    this.jobs = appendNewer(this.jobs, [copy]);
+    await this.storeSnapshot();
+  }
+
+  /** The newest value of a book's key that still waits to be sent for that user, if any. */
+  waitingValue(username: string, catalogId: string, key: string): string | undefined {
+    const remembered = this._user ?? null;
+    const jobs = remembered === null || remembered.username === username ? this.jobs : (this.held.get(username) ?? []);
+    for (let index = jobs.length - 1; index >= 0; index -= 1) {
+      const job = jobs[index];
+      if (job.type === "ANNOTATION_JOB" && job.catalogId === catalogId && job.key === key) return job.payload;
+    }
+    return undefined;
+  }
+
+  startQueueTimeOut(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = setTimeout(() => void this.process(), JobQueue.DELAY);
+  }
+
+  clearQueueTimeOut(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  /** Steps 3 to 8 of a run for the signed-in user. */
+  private async send(current: SessionUser): Promise<void> {
+    try {
+      await this.adopt(current);
+      this.publishCount();
+      await this.processRequestJobs();
+      await this.processAnnotationJobs();
+      void this.storeSnapshot();
+      this.publishCount();
+    } catch (error) {
+      if (error instanceof SessionChangedError) {
+        console.debug("queue session changed");
+        return;
+      }
+      console.error(error);
+      if (!isConnectionError(error)) this.dispatch(setQueueError(error));
+    }
+  }
+
+  /** Makes the session user the remembered one, with their stored jobs in memory. */
+  private adopt(current: SessionUser): Promise<void> {
+    return this.exclusive(async () => {
+      const same = this._user != null && this._user.username === current.username;
+      if (same && this.loaded) return;
+      if (!same) this.release();
+      this.loaded = await this.load(current.username);
+      this._user = current;
+      const held = this.held.get(current.username);
+      if (held) {
+        this.jobs = appendNewer(this.jobs, held);
+        this.held.delete(current.username);
+      }
+    });
+  }
+
+  /** Hands the remembered user's jobs over to be kept in their own snapshot. */
+  private release(): void {
+    const user = this._user;
+    if (!user) return;
+    if (this.jobs.length > 0) this.held.set(user.username, appendNewer(this.held.get(user.username) ?? [], this.jobs));
+    this.jobs = [];
+    this.loaded = false;
+  }
+
+  /** Merges held jobs into their users' snapshots; a snapshot that cannot be read keeps them held. */
+  private flushHeld(only?: string): Promise<void> {
+    return this.exclusive(async () => {
+      for (const [username, jobs] of [...this.held]) {
+        if (only !== undefined && username !== only) continue;
+        try {
+          const stored = await this.fs.getObject(snapshotKey(username));
+          await this.fs.storeObject(snapshotKey(username), appendNewer(Array.isArray(stored) ? stored.filter(isJob) : [], jobs));
+        } catch (error) {
+          console.error("Error while storing queue snapshot", error);
+          continue;
+        }
+        const rest = (this.held.get(username) ?? []).filter((job) => !jobs.includes(job));
+        if (rest.length > 0) this.held.set(username, rest);
+        else this.held.delete(username);
+      }
+    });
+  }
+
+  /** Stores the remembered user's jobs, unless their snapshot could not be read; never rejects. */
+  private async storeSnapshot(): Promise<void> {
+    const user = this._user;
+    if (!user || !this.loaded) return;
+    try {
+      await this.fs.storeObject(snapshotKey(user.username), [...this.jobs]);
+    } catch (error) {
+      console.error("Error while storing queue snapshot", error);
+    }
+  }
+
+  private assertSession(): void {
+    const current = this.sessionUser();
+    if (current === null || !this._user || current.username !== this._user.username) throw new SessionChangedError();
+  }
+
+  private exclusive(task: () => Promise<void>): Promise<void> {
+    const result = this.lock.then(task);
+    this.lock = result.catch(() => undefined);
+    return result;
+  }
+
+  private publishCount(): void {
+    this.dispatch(setQueueJobsCount(this.jobs.length));
+  }
+
+  private sessionUser(): SessionUser | null {
+    return this.store.getState().ui.auth.user ?? null;
+  }
+
+  private dispatch(action: Action): void {
+    this.store.dispatch(action);
+  }
+
+  private get store(): QueueStore {
+    return this.options.store ?? appStore();
+  }
+
+  private fetch(input: string, init?: RequestInit): Promise<Response> {
+    return (this.options.fetch ?? wrapperFetch)(input, init);
+  }
+}
+
+/** "request_queue" followed directly by the user name. */
+function snapshotKey(username: string): string {
+  return `${REQUEST_QUEUE}${username}`;
+}
+
+/** A copy in the producer's member order with a new `_id` last. */
+function withNewId(job: NewJob | Job): Job {
+  const { _id: _old, ...rest } = job as Job;
+  return { ...rest, _id: uuid() } as Job;
+}
+
+export const jobQueue = new JobQueue();

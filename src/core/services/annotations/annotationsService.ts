@@ -1,9 +1,154 @@
-import { notAvailable } from "../../notAvailable";
+import { serverConfig } from "../../config";
+import { fetch } from "../../http/fetch";
+import { jobQueue } from "../../queue/jobQueue";
+import { hashedStoreFactory } from "../../store/hashedStoreFactory";
+
+/** One learning value of a book's content. */
+export interface Annotation {
+  /** The user name: it only separates the device copies of different users. */
+  user: string;
+  /** The book id. */
+  book: string;
+  key: string;
+  data: string;
+}
+
+/** Bit flags: where a value is stored. */
+export const StorageType = {
+  online: 1,
+  offline: 2,
+} as const;
+
+const BOTH = StorageType.online | StorageType.offline;
+/** The key under which "/loadAll" answers all the book's values. */
+const ALL = "$ALL";
+
+const fs = hashedStoreFactory.create();
+
+/** The text of one value: the server's, else the device copy ("" when never stored). */
+export async function fetchAnnotation({ user, book, key }: Omit<Annotation, "data">): Promise<string> {
+  let value: string | null = null;
+  try {
+    const response = key === ALL ? await post("/loadAll", form({ catalogId: book })) : await post("/load", form({ catalogId: book, key }));
+    value = await response.text();
+  } catch (error) {
+    console.error("Could not load (annotation) data from server", error);
+  }
+  // A newer value that waits in the queue wins over the server's older one.
+  const waiting = key === ALL ? undefined : jobQueue.waitingValue(user, book, key);
+  if (waiting !== undefined) return waiting;
+  if (value !== null) {
+    try {
+      await storeAnnotation({ user, book, key, data: value }, StorageType.offline);
+    } catch (error) {
+      console.error("Could not store server side annotation data to fs", error);
+    }
+    return value;
+  }
+  try {
+    return await fs.getData(copyKey(user, book, key));
+  } catch (error) {
+    console.error("Could load annotation data from fs", error);
+  }
+  throw new Error("Could not load annotation data");
+}
+
+/** The values of the keys, in their order: parsed from JSON where the server's text is JSON; the device copies unparsed. */
+export async function fetchAnnotations({ user, book, keys }: { user: string; book: string; keys: readonly string[] }): Promise<unknown[]> {
+  let texts: string[] | null = null;
+  try {
+    const response = await post("/loadAll", [form({ catalogId: book }), ...keys.map((key) => form({ keys: key }))].join("&"));
+    const values = valueMap(await response.json());
+    texts = keys.map((key) => jobQueue.waitingValue(user, book, key) ?? (Object.hasOwn(values, key) ? values[key] : ""));
+  } catch (error) {
+    console.error("Could not load (annotation) data from server", error);
+  }
+  if (texts !== null) {
+    try {
+      for (const [index, key] of keys.entries()) await fs.storeData(copyKey(user, book, key), texts[index]);
+    } catch (error) {
+      console.error("Could not store server side annotation data to fs", error);
+    }
+    return texts.map(parsedOrText);
+  }
+  try {
+    return await Promise.all(keys.map((key) => fs.getData(copyKey(user, book, key))));
+  } catch (error) {
+    console.error("Could load annotation data from fs", error);
+  }
+  throw new Error("Could not load annotations data");
+}
+
+/** Stores one value; a write the server does not take waits in the queue. A failed device write rejects. */
+export async function storeAnnotation(annotation: Annotation, storageType: number = BOTH): Promise<void> {
+  const { user, book, key, data } = annotation;
+  if (storageType & StorageType.offline) await fs.storeData(copyKey(user, book, key), data);
+  if (storageType & StorageType.online) {
+    try {
+      await post("/store", form({ catalogId: book, key, payload: data }));
+    } catch {
+      void jobQueue.addJob({ type: "ANNOTATION_JOB", catalogId: book, key, payload: data });
+    }
+  }
+}
+
+/** Stores several values in one request; the first failed device write rejects. */
+export async function storeAnnotations(annotations: readonly Annotation[], storageType: number = BOTH): Promise<void> {
+  if (storageType & StorageType.offline) {
+    for (const { user, book, key, data } of annotations) await fs.storeData(copyKey(user, book, key), data);
+  }
+  if (storageType & StorageType.online) {
+    const values = annotations.map(({ book, key, data }) => ({ catalogId: book, key, payload: data }));
+    try {
+      await post("/storeAll", JSON.stringify(values), "application/json");
+    } catch {
+      for (const value of values) void jobQueue.addJob({ type: "ANNOTATION_JOB", ...value });
+    }
+  }
+}
+
+/** Copies all the book's values from the server to the device; every failure rejects. */
+export async function syncAnnotations({ user, book }: { user: string; book: string }): Promise<void> {
+  const response = await post("/loadAll", form({ catalogId: book }));
+  const values = valueMap(JSON.parse(await response.text()));
+  const current = Object.entries(values).filter(([key]) => jobQueue.waitingValue(user, book, key) === undefined);
+  await Promise.all(current.map(([key, text]) => fs.storeData(copyKey(user, book, key), text)));
+}
 
 export const annotationsService = {
-  fetchAnnotation: notAvailable("annotations.fetchAnnotation"),
-  fetchAnnotations: notAvailable("annotations.fetchAnnotations"),
-  storeAnnotation: notAvailable("annotations.storeAnnotation"),
-  storeAnnotations: notAvailable("annotations.storeAnnotations"),
-  syncAnnotations: notAvailable("annotations.syncAnnotations"),
+  fetchAnnotation,
+  fetchAnnotations,
+  storeAnnotation,
+  storeAnnotations,
+  syncAnnotations,
 };
+
+/** The device copy's key: its members always in this order. */
+function copyKey(user: string, book: string, key: string): { user: string; book: string; key: string } {
+  return { user, book, key };
+}
+
+function post(path: string, body: string, type = "application/x-www-form-urlencoded"): Promise<Response> {
+  return fetch(`${serverConfig.RESOURCE}${path}`, { method: "POST", headers: { "content-type": type }, body });
+}
+
+/** "name=value&…", each value percent-encoded as a URI component. */
+function form(fields: Readonly<Record<string, string>>): string {
+  return Object.entries(fields)
+    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+    .join("&");
+}
+
+/** The server's answer as key → value text; anything but a JSON object is a failure. */
+function valueMap(value: unknown): Record<string, string> {
+  if (value === null || typeof value !== "object" || Array.isArray(value)) throw new TypeError("the answer holds no values");
+  return Object.fromEntries(Object.entries(value).map(([key, text]) => [key, typeof text === "string" ? text : JSON.stringify(text)]));
+}
+
+function parsedOrText(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}

@@ -1,20 +1,31 @@
-import { notAvailable } from "../../notAvailable";
+import { fetchall } from "../../books/catalogLoader";
+import { offlineUserInfo } from "../userinfo/offlineUserInfo";
+import { cancelDownload, download, onDownloaded, remove } from "./bookDownloads";
+import { fetchFavourites, markAsFavourite } from "./favourites";
+import { getRemoved, markAsUnremoved } from "./removedBooks";
+import { fetchViewHistory, markAsLastViewed } from "./viewHistory";
 
-const loadRemovedBookIDs = notAvailable("books.LoadRemovedBookIDs");
+/** Deletes the stored offline sign-in; the catalog copy, the downloads and all other device data stay. */
+async function clearLocalIndex(): Promise<void> {
+  await offlineUserInfo.clear();
+}
+
+/** A hook of the desktop shell; nothing to release here. */
+async function releaseZip(): Promise<void> {}
 
 export const booksService = {
-  fetchall: notAvailable("books.fetchall"),
-  download: notAvailable("books.download"),
-  onDownloaded: notAvailable("books.onDownloaded"),
-  cancelDownload: notAvailable("books.cancelDownload"),
-  remove: notAvailable("books.remove"),
-  clearLocalIndex: notAvailable("books.clearLocalIndex"),
-  markAsLastViewed: notAvailable("books.markAsLastViewed"),
-  fetchViewHistory: notAvailable("books.fetchViewHistory"),
-  releaseZip: notAvailable("books.releaseZip"),
-  LoadRemovedBookIDs: loadRemovedBookIDs,
-  markAsUnremoved: notAvailable("books.markAsUnremoved"),
-  getRemoved: loadRemovedBookIDs,
-  fetchFavourites: notAvailable("books.fetchFavourites"),
-  markAsFavourite: notAvailable("books.markAsFavourite"),
+  fetchall,
+  download,
+  onDownloaded,
+  cancelDownload,
+  remove,
+  clearLocalIndex,
+  markAsLastViewed,
+  fetchViewHistory,
+  releaseZip,
+  LoadRemovedBookIDs: getRemoved,
+  markAsUnremoved,
+  getRemoved,
+  fetchFavourites,
+  markAsFavourite,
 };

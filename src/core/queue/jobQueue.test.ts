@@ -1,0 +1,305 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installMemoryPlatform } from "../../platform/memory/memoryPlatform";
+import type { MemoryPlatform } from "../../platform/memory/memoryPlatform";
+import { createStore } from "../../state/store";
+import type { AppStore } from "../../state/store";
+import { ConnectionError } from "../http/connectionError";
+import { hashedStoreFactory } from "../store/hashedStoreFactory";
+import { JobQueue } from "./jobQueue";
+import type { Job, NewJob } from "./jobs";
+
+type Answer = "ok" | "offline" | "500" | Promise<Response>;
+
+let memory: MemoryPlatform;
+let store: AppStore;
+let answers: Map<string, Answer>;
+let sent: { input: string; init?: RequestInit; session: string | null }[];
+let queue: JobQueue;
+
+const fetchStub = vi.fn(async (input: string, init?: RequestInit): Promise<Response> => {
+  sent.push({ input, init, session: store.getState().ui.auth.user?.username ?? null });
+  const answer = answers.get(new URL(input).pathname) ?? answers.get("*") ?? "ok";
+  if (answer === "offline") throw new ConnectionError();
+  if (answer === "500") throw { status: 500, text: "" };
+  if (answer === "ok") return new Response("{}");
+  return answer;
+});
+
+beforeEach(() => {
+  memory = installMemoryPlatform();
+  store = createStore();
+  answers = new Map();
+  sent = [];
+  fetchStub.mockClear();
+  queue = new JobQueue({ store, fetch: fetchStub });
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  vi.spyOn(console, "error").mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  queue.clearQueueTimeOut();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function signIn(username: string): void {
+  store.dispatch({ type: "Shelf/Check", payload: { id: username, username } });
+}
+
+function signOut(): void {
+  store.dispatch({ type: "Shelf/Logout" });
+}
+
+const request = (path: string): NewJob => ({ type: "REQUEST_JOB", input: `http://r.test${path}` });
+const annotation = (key: string, payload: string, catalogId = "b1"): NewJob => ({ type: "ANNOTATION_JOB", catalogId, key, payload });
+
+async function snapshot(username: string): Promise<Job[] | undefined> {
+  return hashedStoreFactory.create().getObject<Job[]>(`request_queue${username}`);
+}
+
+const describeJobs = (jobs: readonly Job[] | undefined) =>
+  (jobs ?? []).map((job) => (job.type === "REQUEST_JOB" ? new URL(job.input).pathname : `${job.key}=${job.payload}`));
+
+const sentPaths = () => sent.map((entry) => new URL(entry.input).pathname);
+
+describe("adding jobs", () => {
+  it("gives every job a new _id, last, and stores it for the signed-in user", async () => {
+    signIn("anna");
+    await queue.process();
+    await queue.addJob({ ...annotation("k", "1"), _id: "old" } as Job);
+    const [job] = queue.jobs;
+    expect(Object.keys(job)).toEqual(["type", "catalogId", "key", "payload", "_id"]);
+    expect(job._id).not.toBe("old");
+    expect(await snapshot("anna")).toEqual(queue.jobs);
+  });
+
+  it("keeps only the newest value of a book and key", async () => {
+    signIn("anna");
+    await queue.process();
+    await queue.addJob(annotation("k", "1"));
+    const first = queue.jobs[0]._id;
+    await queue.addJob(annotation("k", "2"));
+    await queue.addJob(annotation("k", "3", "b2"));
+    expect(describeJobs(queue.jobs)).toEqual(["k=2", "k=3"]);
+    expect(queue.jobs[0]._id).not.toBe(first);
+  });
+
+  it("stores jobs added before the first run for the user signed in then", async () => {
+    signIn("anna");
+    await queue.addJob(request("/api/push_dlm"));
+    expect(describeJobs(await snapshot("anna"))).toEqual(["/api/push_dlm"]);
+    const reloaded = new JobQueue({ store, fetch: fetchStub });
+    await reloaded.process();
+    expect(sentPaths()).toEqual(["/api/push_dlm"]);
+    reloaded.clearQueueTimeOut();
+  });
+
+  it("keeps a job in memory when its snapshot write fails, and stores it at the next run", async () => {
+    signIn("anna");
+    await queue.process();
+    answers.set("*", "offline");
+    memory.files.failNext("writeText");
+    await queue.addJob(request("/api/store"));
+    expect(describeJobs(queue.jobs)).toEqual(["/api/store"]);
+    await queue.process();
+    expect(describeJobs(await snapshot("anna"))).toEqual(["/api/store"]);
+  });
+});
+
+describe("a run", () => {
+  it("sends request jobs, then the values in one batch, publishes 0 and stops the loop", async () => {
+    vi.useFakeTimers();
+    signIn("anna");
+    await queue.process();
+    await queue.addJob(request("/api/push_dlm?id=1"));
+    await queue.addJob(annotation("k", "v"));
+    await queue.process();
+    expect(sentPaths()).toEqual(["/api/push_dlm", "/storeAll"]);
+    const batch = sent[1];
+    expect(batch.init).toMatchObject({ method: "POST", headers: { "content-type": "application/json" } });
+    expect(JSON.parse(String(batch.init?.body))).toEqual([{ catalogId: "b1", key: "k", payload: "v", _id: expect.any(String) }]);
+    expect(queue.jobs).toEqual([]);
+    expect(store.getState().ui.queueJobsCount).toBe(0);
+    expect(queue.timer).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("A sent, B waiting, C failing behind B: the batch waits and the next run follows in 10 s", async () => {
+    vi.useFakeTimers();
+    signIn("anna");
+    await queue.process();
+    await queue.addJob(request("/a"));
+    await queue.addJob(annotation("b", "B"));
+    await queue.addJob(request("/c"));
+    answers.set("/c", "500");
+    await queue.process();
+    expect(sentPaths()).toEqual(["/a", "/c"]);
+    expect(describeJobs(queue.jobs)).toEqual(["b=B", "/c"]);
+    expect(describeJobs(await snapshot("anna"))).toEqual(["b=B", "/c"]);
+    expect(store.getState().ui.queueError).toEqual({ status: 500, text: "" });
+
+    answers.delete("/c");
+    await vi.advanceTimersByTimeAsync(JobQueue.DELAY - 1);
+    expect(sent).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(queue.jobs).toEqual([]));
+    expect(sentPaths()).toEqual(["/a", "/c", "/c", "/storeAll"]);
+    expect(store.getState().ui.queueError).toBeNull();
+  });
+
+  it("keeps a failing request in its place, so writes reach the server in their order", async () => {
+    signIn("anna");
+    await queue.process();
+    answers.set("*", "offline");
+    await queue.addJob(request("/api/push_dlm?id=1"));
+    await queue.addJob(request("/api/push_dlm?id=2"));
+    await queue.process();
+    answers.set("*", "ok");
+    sent = [];
+    await queue.process();
+    expect(sent.map((entry) => new URL(entry.input).search)).toEqual(["?id=1", "?id=2"]);
+  });
+
+  it("stays silent about a connection failure", async () => {
+    signIn("anna");
+    await queue.process();
+    answers.set("*", "offline");
+    await queue.addJob(request("/a"));
+    await queue.process();
+    expect(store.getState().ui.queueError).toBeNull();
+    expect(store.getState().ui.queueJobsCount).toBe(1);
+  });
+
+  it("keeps a newer value queued while its older one is being sent", async () => {
+    signIn("anna");
+    await queue.process();
+    await queue.addJob(annotation("k", "old"));
+    let answer: (response: Response) => void = () => undefined;
+    answers.set("/storeAll", new Promise<Response>((resolve) => (answer = resolve)));
+    const run = queue.process();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await queue.addJob(annotation("k", "new"));
+    answer(new Response("{}"));
+    await run;
+    expect(describeJobs(queue.jobs)).toEqual(["k=new"]);
+    expect(describeJobs(await snapshot("anna"))).toEqual(["k=new"]);
+  });
+
+  it("without a user holds nothing back and turns every 10 s", async () => {
+    vi.useFakeTimers();
+    await queue.process();
+    expect(queue.maybeUser).toBeNull();
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(JobQueue.DELAY);
+    expect(console.debug).toHaveBeenCalledWith("queue user is null");
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it("keeps one loop when a job arrives before the start", async () => {
+    vi.useFakeTimers();
+    signIn("anna");
+    await queue.addJob(request("/a"));
+    queue.start();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("surviving a reload", () => {
+  it("keeps a job in the snapshot while it is being sent", async () => {
+    signIn("anna");
+    await queue.process();
+    answers.set("*", "offline");
+    await queue.addJob(request("/api/push_dlm?id=7"));
+    answers.set("*", new Promise<Response>(() => undefined));
+    void queue.process();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+
+    memory.reload();
+    answers.set("*", "ok");
+    const afterReload = new JobQueue({ store, fetch: fetchStub });
+    await afterReload.process();
+    expect(sentPaths()).toEqual(["/api/push_dlm", "/api/push_dlm"]);
+    expect(await snapshot("anna")).toEqual([]);
+    afterReload.clearQueueTimeOut();
+  });
+
+  it("does not store over a snapshot it could not read, and loads it once it can", async () => {
+    await hashedStoreFactory.create().storeObject("request_queueanna", [{ type: "REQUEST_JOB", input: "http://r.test/stored", _id: "s1" }]);
+    signIn("anna");
+    memory.files.failNext("readText");
+    answers.set("*", "offline");
+    await queue.process();
+    await queue.addJob(request("/new"));
+    expect(describeJobs(await snapshot("anna"))).toEqual(["/stored"]);
+    expect(console.error).toHaveBeenCalledWith("Error while loading queue snapshot", expect.anything());
+
+    answers.set("*", "ok");
+    await queue.process();
+    expect(sentPaths()).toEqual(["/new", "/stored"]);
+    expect(queue.jobs).toEqual([]);
+    expect(await snapshot("anna")).toEqual([]);
+  });
+});
+
+describe("users in turn", () => {
+  it("never sends one user's jobs under another's session and keeps them for their user", async () => {
+    signIn("anna");
+    await queue.process();
+    answers.set("*", "offline");
+    await queue.addJob(request("/anna"));
+    signOut();
+    signIn("ben");
+    answers.set("*", "ok");
+    await queue.addJob(request("/ben"));
+    await queue.process();
+    expect(sent.filter((entry) => entry.input.endsWith("/anna"))).toEqual([]);
+    expect(sent.filter((entry) => entry.session === "ben").map((entry) => new URL(entry.input).pathname)).toEqual(["/ben"]);
+    expect(describeJobs(await snapshot("anna"))).toEqual(["/anna"]);
+    expect(await snapshot("ben")).toEqual([]);
+
+    signOut();
+    await queue.process();
+    signIn("anna");
+    await queue.process();
+    expect(sent.at(-1)).toMatchObject({ input: "http://r.test/anna", session: "anna" });
+    expect(await snapshot("anna")).toEqual([]);
+  });
+
+  it("keeps a job queued after the sign-out for the user who queued it", async () => {
+    signIn("anna");
+    await queue.process();
+    signOut();
+    answers.set("*", "offline");
+    await queue.addJob(request("/late"));
+    await queue.process();
+    expect(describeJobs(await snapshot("anna"))).toEqual(["/late"]);
+    expect(queue.jobs).toEqual([]);
+  });
+
+  it("stops a run whose session changes while it sends", async () => {
+    signIn("anna");
+    await queue.process();
+    answers.set("*", "offline");
+    await queue.addJob(request("/one"));
+    await queue.addJob(request("/two"));
+    let answer: (response: Response) => void = () => undefined;
+    answers.set("*", new Promise<Response>((resolve) => (answer = resolve)));
+    const run = queue.process();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    signOut();
+    signIn("ben");
+    answer(new Response("{}"));
+    await run;
+    expect(sentPaths()).toEqual(["/one"]);
+    expect(describeJobs(queue.jobs)).toEqual(["/two"]);
+  });
+
+  it("names the snapshot by the user name without separator", async () => {
+    signIn("x");
+    await queue.process();
+    await queue.addJob(request("/a"));
+    expect(await hashedStoreFactory.create().getData("request_queuex")).not.toBe("");
+    expect(await hashedStoreFactory.create().getData({ user: "x" })).toBe("");
+  });
+});

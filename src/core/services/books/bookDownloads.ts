@@ -1,0 +1,78 @@
+import { v4 as uuid } from "uuid";
+import { appStore } from "../../appStore";
+import { CANCEL_DOWNLOAD_BOOK } from "../../../state/actions/dataActionTypes";
+import { markAsLastViewed } from "../../../state/actions/viewHistoryActions";
+import type { Book } from "../../books/Book";
+import { deviceBridge } from "../../bridges/deviceBridge";
+import { buildDownloadAddress, parseDownloadAddress } from "../../downloads/downloadAddress";
+import type { DownloadRecord } from "../../downloads/downloadManager";
+import { remote } from "../../host/remote";
+import { hashedStoreFactory } from "../../store/hashedStoreFactory";
+import { DOWNLOADS } from "../../store/storeKeys";
+import { createSerialQueue } from "../../util/serialQueue";
+
+export type DownloadRecordMap = Record<string, DownloadRecord>;
+
+remote("fs");
+remote("path");
+
+const fs = hashedStoreFactory.create();
+/** Changes of the downloads map read and write it one after the other, so none is lost. */
+const serial = createSerialQueue();
+
+/**
+ * Starts the download of the book's package under a new guid and resolves at once. A book
+ * without a download, or an address the manager would refuse, rolls the book's entry back
+ * with the failure notice and rejects.
+ */
+export async function download(book: Book): Promise<void> {
+  try {
+    if (!book.download) throw new Error(`book ${book.id} has no download`);
+    const url = buildDownloadAddress({ source: book.download.file, id: book.id, version: book.version, guid: uuid() });
+    parseDownloadAddress(url);
+    deviceBridge.download(url);
+  } catch (error) {
+    appStore().dispatch({ type: CANCEL_DOWNLOAD_BOOK, payload: { id: book.id }, error });
+    throw error;
+  }
+}
+
+/**
+ * Records a finished download, deleting the package it replaces, and marks the book as last viewed.
+ * A record without guid (the same version asked for again) changes no record and no file.
+ */
+export async function onDownloaded(record: Partial<DownloadRecord> & { id: string }): Promise<void> {
+  await serial(async () => {
+    const map = await readMap();
+    if (!record.guid) return;
+    const old = Object.hasOwn(map, record.id) ? map[record.id] : undefined;
+    if (old?.guid && old.guid !== record.guid) deviceBridge.remove(old.guid);
+    const { id, version = "", guid } = record;
+    fs.storeObject(DOWNLOADS, { ...map, [id]: { id, version, guid } }).catch(() => undefined);
+  });
+  appStore()
+    .dispatch(markAsLastViewed(record.id))
+    .catch((error: unknown) => console.error(error));
+}
+
+/** Aborts the book's running transfer. */
+export async function cancelDownload(book: Pick<Book, "id">): Promise<void> {
+  deviceBridge.cancelDownload(book.id);
+}
+
+/** Deletes the book's package and its record; rejects for a book without record. */
+export function remove(book: Pick<Book, "id">): Promise<void> {
+  return serial(async () => {
+    const map = await readMap();
+    if (!Object.hasOwn(map, book.id)) throw new Error(`no download record for book ${book.id}`);
+    deviceBridge.remove(map[book.id].guid);
+    const { [book.id]: _removed, ...rest } = map;
+    fs.storeObject(DOWNLOADS, rest).catch(() => undefined);
+  });
+}
+
+/** Every stored download record, by book id. */
+export async function readMap(): Promise<DownloadRecordMap> {
+  const stored = await fs.getObject(DOWNLOADS);
+  return stored !== null && typeof stored === "object" && !Array.isArray(stored) ? (stored as DownloadRecordMap) : {};
+}

@@ -1,0 +1,277 @@
+import { api } from "../../api";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installMemoryPlatform } from "../../../platform/memory/memoryPlatform";
+import type { MemoryPlatform } from "../../../platform/memory/memoryPlatform";
+import { store } from "../../../state/store";
+import type { Book } from "../../books/Book";
+import { deviceBridge } from "../../bridges/deviceBridge";
+import { serverConfig } from "../../config";
+import { ConnectionError } from "../../http/connectionError";
+import { jobQueue } from "../../queue/jobQueue";
+import { hashedStoreFactory } from "../../store/hashedStoreFactory";
+import { DOWNLOADS, FAVOURITES, USERINFO, VIEW_HISTORY } from "../../store/storeKeys";
+
+type Reply = Response | "offline" | ((init?: RequestInit) => Response);
+
+let memory: MemoryPlatform;
+let replies: Map<string, Reply>;
+let requests: { path: string; init?: RequestInit }[];
+
+const device = () => hashedStoreFactory.create();
+
+beforeEach(() => {
+  memory = installMemoryPlatform();
+  replies = new Map();
+  requests = [];
+  vi.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
+    const url = new URL(String(input));
+    const path = url.pathname + url.search;
+    requests.push({ path, init });
+    const reply = replies.get(path) ?? replies.get(url.pathname) ?? new Response("null");
+    if (reply === "offline") throw new TypeError("Failed to fetch");
+    return typeof reply === "function" ? reply(init) : reply.clone();
+  });
+  vi.spyOn(jobQueue, "addJob").mockResolvedValue(undefined);
+  vi.spyOn(deviceBridge, "download").mockImplementation(() => undefined);
+  vi.spyOn(deviceBridge, "remove").mockImplementation(() => undefined);
+  vi.spyOn(console, "error").mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function json(value: unknown, status = 200): Response {
+  return new Response(JSON.stringify(value), { status });
+}
+
+async function settle(): Promise<void> {
+  for (let round = 0; round < 10; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+function book(id: string, download: Book["download"] = { file: `${serverConfig.RESOURCE}/packages/${id}.zip`, size: 10, online: null }): Book {
+  return { id, version: "1.2", title: id, cover: "", category: null, download, externalUrl: null, modifyDate: new Date(0), type: null };
+}
+
+describe("download", () => {
+  it("hands the package address with id, version and a new guid to the device and resolves at once", async () => {
+    await api.books.download(book("7"));
+    const [url] = vi.mocked(deviceBridge.download).mock.calls[0];
+    expect(url).toMatch(new RegExp(`^${serverConfig.RESOURCE}/packages/7\\.zip#id=7&version=1\\.2&guid=[0-9a-f-]{36}$`));
+    await api.books.download(book("7"));
+    expect(vi.mocked(deviceBridge.download).mock.calls[1][0]).not.toBe(url);
+  });
+
+  it.each([
+    ["no download", null],
+    ["an empty package address", { file: "", size: 1, online: null }],
+  ])("rolls a book with %s back with the failure notice and rejects", async (_name, download) => {
+    store.dispatch({ type: "Shelf/Download_book", payload: { id: "8", version: "1.2", guid: null, state: "DOWNLOADING", progress: { read: 0, total: 1 } } });
+    const notices = store.getState().ui.notifications.length;
+    await expect(api.books.download(book("8", download))).rejects.toThrow();
+    expect(store.getState().data.downloads["8"].state).toBe("NOT_DOWNLOADED");
+    expect(store.getState().ui.notifications).toHaveLength(notices + 1);
+    expect(deviceBridge.download).not.toHaveBeenCalled();
+  });
+});
+
+describe("download records", () => {
+  it("records a newer package, deletes the one it replaces and marks the book as last viewed", async () => {
+    await device().storeObject(DOWNLOADS, { "1": { id: "1", version: "1.0", guid: "old" }, "2": { id: "2", version: "1", guid: "g2" } });
+    await api.books.onDownloaded({ id: "1", version: "1.1", guid: "new" });
+    await settle();
+    expect(deviceBridge.remove).toHaveBeenCalledWith("old");
+    expect(await device().getObject(DOWNLOADS)).toEqual({ "1": { id: "1", version: "1.1", guid: "new" }, "2": { id: "2", version: "1", guid: "g2" } });
+    expect(requests.map((request) => request.path)).toEqual(["/api/push_dlm?id=1"]);
+    expect(store.getState().data.viewHistory[0]).toBe("1");
+  });
+
+  it("changes no record and no file for a record without guid", async () => {
+    await device().storeObject(DOWNLOADS, { "1": { id: "1", version: "1.0", guid: "kept" } });
+    await api.books.onDownloaded({ id: "1", version: "1.0" } as never);
+    await settle();
+    expect(deviceBridge.remove).not.toHaveBeenCalled();
+    expect(await device().getObject(DOWNLOADS)).toEqual({ "1": { id: "1", version: "1.0", guid: "kept" } });
+    expect(requests.map((request) => request.path)).toEqual(["/api/push_dlm?id=1"]);
+  });
+
+  it("keeps both records of two downloads that finish together", async () => {
+    await Promise.all([api.books.onDownloaded({ id: "1", version: "1", guid: "a" }), api.books.onDownloaded({ id: "2", version: "1", guid: "b" })]);
+    await settle();
+    expect(Object.keys((await device().getObject(DOWNLOADS)) as object)).toEqual(["1", "2"]);
+  });
+
+  it("rejects when the map cannot be read", async () => {
+    await device().storeObject(DOWNLOADS, {});
+    memory.files.failNext("readText");
+    await expect(api.books.onDownloaded({ id: "1", version: "1", guid: "a" })).rejects.toThrow();
+  });
+
+  it("removes a book's package and record", async () => {
+    await device().storeObject(DOWNLOADS, { "1": { id: "1", version: "1", guid: "g1" }, "2": { id: "2", version: "1", guid: "g2" } });
+    await api.books.remove(book("1"));
+    await settle();
+    expect(deviceBridge.remove).toHaveBeenCalledWith("g1");
+    expect(await device().getObject(DOWNLOADS)).toEqual({ "2": { id: "2", version: "1", guid: "g2" } });
+  });
+
+  it("rejects the removal of a book without record and leaves the map", async () => {
+    await device().storeObject(DOWNLOADS, { "2": { id: "2", version: "1", guid: "g2" } });
+    await expect(api.books.remove(book("1"))).rejects.toThrow();
+    expect(deviceBridge.remove).not.toHaveBeenCalled();
+    expect(await device().getObject(DOWNLOADS)).toEqual({ "2": { id: "2", version: "1", guid: "g2" } });
+  });
+
+  it("answers the stored records as downloaded entries", async () => {
+    await device().storeObject(DOWNLOADS, { "1": { id: "1", version: "1", guid: "g1" } });
+    expect(await api.downloads.fetchAll()).toEqual({ "1": { id: "1", version: "1", guid: "g1", state: "DOWNLOADED" } });
+  });
+
+  it.each([
+    ["nothing stored", () => undefined, {}],
+    ["an unreadable store", () => memory.files.failNext("getDirectory"), {}],
+  ])("answers an empty map with %s", async (_name, arrange, expected) => {
+    arrange();
+    expect(await api.downloads.fetchAll()).toEqual(expected);
+  });
+});
+
+describe("view history", () => {
+  it("moves an id to the front on the device and tells the server", async () => {
+    await device().storeObject(VIEW_HISTORY, ["3", "5", "7"]);
+    await api.books.markAsLastViewed("5");
+    await api.books.markAsLastViewed("9");
+    await settle();
+    expect(await device().getObject(VIEW_HISTORY)).toEqual(["9", "5", "3", "7"]);
+    expect(requests.map((request) => request.path)).toEqual(["/api/push_dlm?id=5", "/api/push_dlm?id=9"]);
+    expect(jobQueue.addJob).not.toHaveBeenCalled();
+  });
+
+  it.each([["offline"], ["a server error"]])("queues the request after %s and answers nothing", async (failure) => {
+    replies.set("/api/push_dlm", failure === "offline" ? "offline" : json({}, 503));
+    await expect(api.books.markAsLastViewed("5")).resolves.toBeUndefined();
+    expect(jobQueue.addJob).toHaveBeenCalledWith({ type: "REQUEST_JOB", input: `${serverConfig.RESOURCE}/api/push_dlm?id=5` });
+    await settle();
+    expect(await device().getObject(VIEW_HISTORY)).toEqual(["5"]);
+  });
+
+  it("answers and keeps the server's history without repeats", async () => {
+    replies.set("/api/dlm_history", json(["2", "1", "2"]));
+    expect(await api.books.fetchViewHistory()).toEqual(["2", "1"]);
+    expect(await device().getObject(VIEW_HISTORY)).toEqual(["2", "1"]);
+  });
+
+  it.each([
+    ["without a connection the device copy", "offline" as const, ["4"]],
+    ["after a server error an empty list", json({}, 500), []],
+    ["for a body that is no list an empty list", json({ ids: [] }), []],
+  ])("answers %s", async (_name, reply, expected) => {
+    await device().storeObject(VIEW_HISTORY, ["4"]);
+    replies.set("/api/dlm_history", reply);
+    expect(await api.books.fetchViewHistory()).toEqual(expected);
+  });
+});
+
+describe("removed entries", () => {
+  it.each([
+    ["a list", json(["1", 2]), ["1", 2]],
+    ["null", json(null), []],
+    ["no JSON", new Response("<html>"), []],
+  ])("answers %s from the server", async (_name, reply, expected) => {
+    replies.set("/api/load?key=removed_books", reply);
+    expect(await api.books.getRemoved("demo")).toEqual(expected);
+    expect(api.books.LoadRemovedBookIDs).toBe(api.books.getRemoved);
+  });
+
+  it("rejects without a connection", async () => {
+    replies.set("/api/load", "offline");
+    await expect(api.books.getRemoved("demo")).rejects.toBeInstanceOf(ConnectionError);
+  });
+
+  it.each([
+    ["drops a number entry for an id given as text", ["1", 5, "7"], "5", ["1", "7"]],
+    ["writes an unchanged list back for an id it lacks", ["1"], "9", ["1"]],
+    ["writes an empty list back for null", null, "9", []],
+  ])("%s", async (_name, list, id, expected) => {
+    replies.set("/api/load?key=removed_books", json(list));
+    await api.books.markAsUnremoved("demo", id);
+    const post = requests.find((request) => request.path === "/api/store");
+    expect(post?.init).toMatchObject({ method: "POST", headers: { "content-type": "application/x-www-form-urlencoded" } });
+    expect(post?.init?.body).toBe(`key=removed_books&payload=${encodeURIComponent(JSON.stringify(expected))}`);
+  });
+
+  it("rejects a failed write and queues nothing", async () => {
+    replies.set("/api/load?key=removed_books", json(["5"]));
+    replies.set("/api/store", json({}, 500));
+    await expect(api.books.markAsUnremoved("demo", "5")).rejects.toMatchObject({ status: 500 });
+    expect(jobQueue.addJob).not.toHaveBeenCalled();
+  });
+});
+
+describe("favourites", () => {
+  it.each([
+    ["a list", json(["3", "5"]), ["3", "5"]],
+    ["null as an empty list", new Response("null"), []],
+  ])("answers and keeps %s", async (_name, reply, expected) => {
+    replies.set("/api/load?key=favourites", reply);
+    expect(await api.books.fetchFavourites()).toEqual(expected);
+    expect(await device().getObject(FAVOURITES)).toEqual(expected);
+  });
+
+  it.each([
+    ["without a connection", "offline" as const, false],
+    ["after a server error", json({}, 500), true],
+    ["after a body that is no JSON", new Response("<html>"), true],
+  ])("answers the device copy %s", async (_name, reply, logged) => {
+    await device().storeObject(FAVOURITES, ["3"]);
+    replies.set("/api/load?key=favourites", reply);
+    expect(await api.books.fetchFavourites()).toEqual(["3"]);
+    expect(await device().getObject(FAVOURITES)).toEqual(["3"]);
+    expect(vi.mocked(console.error).mock.calls.some(([message]) => message === "Uknown error while fetching favourites:")).toBe(logged);
+  });
+
+  it("answers the server's list when only the device copy cannot be written", async () => {
+    replies.set("/api/load?key=favourites", json(["8"]));
+    memory.files.failNext("writeText");
+    expect(await api.books.fetchFavourites()).toEqual(["8"]);
+  });
+
+  it.each([
+    [["3", "5"], "5", ["3"]],
+    [["3", "5"], "7", ["3", "5", "7"]],
+    [["3", "3", "5"], "3", ["5"]],
+  ])("toggles %j with %s into %j, on the device and on the server", async (ids, id, expected) => {
+    await api.books.markAsFavourite(ids, id);
+    await settle();
+    expect(await device().getObject(FAVOURITES)).toEqual(expected);
+    const post = requests.find((request) => request.path === "/api/store");
+    expect(post?.init?.body).toBe(`key=favourites&payload=${encodeURIComponent(JSON.stringify(expected))}`);
+  });
+
+  it("queues the request when the server does not take it", async () => {
+    replies.set("/api/store", "offline");
+    await api.books.markAsFavourite(["3"], "4");
+    expect(jobQueue.addJob).toHaveBeenCalledWith({
+      type: "REQUEST_JOB",
+      input: `${serverConfig.RESOURCE}/api/store`,
+      init: { method: "POST", headers: { "content-type": "application/x-www-form-urlencoded" }, body: `key=favourites&payload=${encodeURIComponent('["3","4"]')}` },
+    });
+  });
+});
+
+describe("the rest of the group", () => {
+  it("clears only the stored sign-in", async () => {
+    await device().storeObject(USERINFO, { id: 1 });
+    await device().storeObject(DOWNLOADS, { "1": { id: "1", version: "1", guid: "g" } });
+    await api.books.clearLocalIndex();
+    expect(await device().getData(USERINFO)).toBe("");
+    expect(await device().getObject(DOWNLOADS)).not.toBeUndefined();
+  });
+
+  it("cancels through the device and releases nothing", async () => {
+    const cancel = vi.spyOn(deviceBridge, "cancelDownload").mockImplementation(() => undefined);
+    await expect(api.books.cancelDownload(book("3"))).resolves.toBeUndefined();
+    expect(cancel).toHaveBeenCalledWith("3");
+    await expect(api.books.releaseZip()).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,44 @@
+import { fetch } from "../../http/fetch";
+import { isConnectionError } from "../../http/connectionError";
+import { jobQueue } from "../../queue/jobQueue";
+import { hashedStoreFactory } from "../../store/hashedStoreFactory";
+import { FAVOURITES } from "../../store/storeKeys";
+import { unique } from "../../util/unique";
+import { loadServerList, storeListJob } from "./serverLists";
+
+const fs = hashedStoreFactory.create();
+
+/**
+ * The server's favourites, kept on the device. When the server cannot give them the
+ * device copy stands in, so that the next toggle never sends a list that lost the others.
+ */
+export async function fetchFavourites(): Promise<unknown[]> {
+  let list: unknown[];
+  try {
+    const value: unknown = await (await loadServerList(FAVOURITES)).json();
+    list = Array.isArray(value) ? value : [];
+  } catch (error) {
+    if (!isConnectionError(error)) console.error("Uknown error while fetching favourites:", error);
+    const stored = await fs.getObject(FAVOURITES);
+    return Array.isArray(stored) ? stored : [];
+  }
+  try {
+    await fs.storeObject(FAVOURITES, list);
+  } catch (error) {
+    console.error("Uknown error while fetching favourites:", error);
+  }
+  return list;
+}
+
+/** Toggles the id in the list, keeps the result on the device and sends it; a failed request waits in the queue. */
+export async function markAsFavourite(ids: readonly unknown[], id: unknown): Promise<void> {
+  const current = unique(ids);
+  const list = current.includes(id) ? current.filter((entry) => entry !== id) : [...current, id];
+  fs.storeObject(FAVOURITES, list).catch(() => undefined);
+  const job = storeListJob(FAVOURITES, list);
+  try {
+    await fetch(job.input, job.init);
+  } catch {
+    await jobQueue.addJob(job);
+  }
+}

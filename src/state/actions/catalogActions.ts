@@ -1,0 +1,44 @@
+import { api } from "../../core/api";
+import type { Book } from "../../core/books/Book";
+import type { Action, AsyncAction } from "../action";
+import type { RootState } from "../store";
+import { LOAD_ALL_BOOKS, MARK_AS_UNREMOVED } from "./dataActionTypes";
+
+export { LOAD_ALL_BOOKS, MARK_AS_UNREMOVED } from "./dataActionTypes";
+
+export type LoadAllBooksAction = Action<typeof LOAD_ALL_BOOKS, readonly Book[]>;
+export type MarkAsUnremovedAction = Action<typeof MARK_AS_UNREMOVED, { id: string }>;
+
+/**
+ * Loads the catalog (the device copy when the server cannot give it) and first takes
+ * every catalog book that stands among the removed entries back onto the shelf, one after the other.
+ */
+export function loadAllBooks(): AsyncAction {
+  return async (dispatch, getState) => {
+    dispatch({ type: LOAD_ALL_BOOKS, meta: { loading: true } } satisfies LoadAllBooksAction);
+    const books = await api.books.fetchall(sessionUsername(getState()));
+    const removed = getState().data.removedBookIDs ?? [];
+    for (const book of books) {
+      if (removed.includes(book.id)) await dispatch(markAsUnremoved(book.id));
+    }
+    dispatch({ type: LOAD_ALL_BOOKS, payload: books } satisfies LoadAllBooksAction);
+  };
+}
+
+/** Takes the book out of the server's removed entries, then out of the state's. */
+export function markAsUnremoved(id: string): AsyncAction {
+  return async (dispatch, getState) => {
+    await api.books.markAsUnremoved(sessionUsername(getState()), id);
+    dispatch({ type: MARK_AS_UNREMOVED, payload: { id } } satisfies MarkAsUnremovedAction);
+  };
+}
+
+export class NoSessionUserError extends Error {
+  override readonly name = "NoSessionUserError";
+}
+
+function sessionUsername(state: RootState): string {
+  const user = state.ui.auth.user;
+  if (!user) throw new NoSessionUserError("no user is signed in");
+  return user.username;
+}

@@ -1,0 +1,23 @@
+import { api } from "../../core/api";
+import type { Action, AsyncAction } from "../action";
+import { LOAD_VIEW_HISTORY, MARK_AS_LAST_VIEWED } from "./dataActionTypes";
+
+export { LOAD_VIEW_HISTORY, MARK_AS_LAST_VIEWED } from "./dataActionTypes";
+
+export type LoadViewHistoryAction = Action<typeof LOAD_VIEW_HISTORY, readonly string[]>;
+export type MarkAsLastViewedAction = Action<typeof MARK_AS_LAST_VIEWED, { id: string }>;
+
+export function loadViewHistory(): AsyncAction {
+  return async (dispatch) => {
+    const history = (await api.books.fetchViewHistory()) as string[];
+    dispatch({ type: LOAD_VIEW_HISTORY, payload: history } satisfies LoadViewHistoryAction);
+  };
+}
+
+/** Puts the book first in the view history once the server request has ended, with or without success. */
+export function markAsLastViewed(id: string): AsyncAction {
+  return async (dispatch) => {
+    await api.books.markAsLastViewed(id);
+    dispatch({ type: MARK_AS_LAST_VIEWED, payload: { id } } satisfies MarkAsLastViewedAction);
+  };
+}
