@@ -2,20 +2,12 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { ReactNode, UIEvent } from "react";
 import type { TranslationTable } from "../../state/ui/i18n";
 import { Header } from "../header/Header";
+import type { HeaderCallbacks } from "../header/Header";
 import { Footer } from "../header/Footer";
 import styles from "./Frame.module.css";
 
-export interface FrameCallbacks {
+export interface FrameCallbacks extends HeaderCallbacks {
   init: () => Promise<void>;
-  onLogout: () => void;
-  onShowProfile: () => void;
-  onShowAbout: () => void;
-  onShowEULA: () => void;
-  onShowImprint: () => void;
-  onShowPrivacy: () => void;
-  onShowFAQ: () => void;
-  onShowFeedback: () => void;
-  setLanguage: (code: string) => void;
 }
 
 export interface FrameViewProps extends FrameCallbacks {

@@ -15,13 +15,17 @@ import { GlobeIcon } from "./GlobeIcon";
 import { shortenedName } from "./shortenedName";
 import styles from "./Header.module.css";
 
-export interface HeaderProps {
+export interface HeaderProps extends HeaderCallbacks {
   i18n: TranslationTable;
   hidden: boolean;
   username: string | null;
   eulaPresent: boolean;
   involvedInOrganizations: boolean;
   msTeams: boolean;
+}
+
+/** What the menu's entries do. */
+export interface HeaderCallbacks {
   onLogout: () => void;
   onShowProfile: () => void;
   onShowAbout: () => void;
