@@ -30,3 +30,32 @@ test.describe("start-up", () => {
     expect(await page.evaluate(() => localStorage.getItem("prefered_lang"))).toBe("de");
   });
 });
+
+test.describe("the app's address scheme", () => {
+  test("an address opened through it is dropped after a zero-delay timer and leaves the screen as it is", async ({ page }) => {
+    await openApp(page);
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toBe("#/login/login");
+    await expect(page.getByRole("button", { name: "Anmelden" })).toBeVisible();
+
+    const warnings = await page.evaluate(async () => {
+      const seen: string[] = [];
+      const warn = console.warn;
+      console.warn = (...parts: unknown[]) => {
+        seen.push(parts.map(String).join(" "));
+        warn(...parts);
+      };
+      window.handleOpenURL("falknermedien://open?dlm=42");
+      const duringCall = seen.length;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      window.handleOpenURL("falknermedien://open?dlm=43");
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      console.warn = warn;
+      return { duringCall, seen };
+    });
+
+    expect(warnings.duringCall).toBe(0);
+    expect(warnings.seen).toEqual(["could not require 'app' in web environment"]);
+    expect(await page.evaluate(() => window.location.hash)).toBe("#/login/login");
+    await expect(page.getByRole("button", { name: "Anmelden" })).toBeVisible();
+  });
+});

@@ -1,3 +1,4 @@
+import { combineReducers } from "@reduxjs/toolkit";
 import type { Action } from "../action";
 import { isLoading } from "../action";
 import { isFailure } from "./failure";
@@ -26,32 +27,19 @@ export interface AuthState {
   userinfo: OrganizationsInfo;
 }
 
-const INITIAL: AuthState = {
-  pending: false,
-  user: null,
-  eula: { acceptedVersion: null, outdated: true },
-  userinfo: { involvedInOrganizations: false },
-};
+const INITIAL_EULA: AuthEulaState = { acceptedVersion: null, outdated: true };
+const INITIAL_USERINFO: OrganizationsInfo = { involvedInOrganizations: false };
 
-export function auth(state: AuthState | undefined, action: Action): AuthState {
-  const current = state ?? INITIAL;
-  const next: AuthState = {
-    pending: pending(current.pending, action),
-    user: user(current.user, action),
-    eula: eula(current.eula, action),
-    userinfo: userinfo(current.userinfo, action),
-  };
-  return sameSlices(current, next) ? current : next;
-}
+export const auth = combineReducers({ pending, user, eula, userinfo });
 
 /** Sign-ins and session checks share the flag: their loading form sets it, every other form clears it. */
-function pending(state: boolean, action: Action): boolean {
+function pending(state: boolean = false, action: Action): boolean {
   if (action.type !== LOGIN && action.type !== CHECK) return state;
   return isLoading(action);
 }
 
 /** Only a session check sets the user; its loading and failure forms and a sign-out clear it. */
-function user(state: SessionUser | null, action: Action): SessionUser | null {
+function user(state: SessionUser | null = null, action: Action): SessionUser | null {
   switch (action.type) {
     case CHECK:
       if (isLoading(action) || isFailure(action)) return null;
@@ -63,7 +51,7 @@ function user(state: SessionUser | null, action: Action): SessionUser | null {
   }
 }
 
-function eula(state: AuthEulaState, action: Action): AuthEulaState {
+function eula(state: AuthEulaState = INITIAL_EULA, action: Action): AuthEulaState {
   switch (action.type) {
     case SET_EULA_OUTDATED: {
       const outdated = (action.payload as { outdated?: boolean | null } | undefined)?.outdated ?? null;
@@ -79,12 +67,8 @@ function eula(state: AuthEulaState, action: Action): AuthEulaState {
 }
 
 /** The organisations answer replaces the record as it came; a failure or an empty answer keeps the old one. */
-function userinfo(state: OrganizationsInfo, action: Action): OrganizationsInfo {
+function userinfo(state: OrganizationsInfo = INITIAL_USERINFO, action: Action): OrganizationsInfo {
   if (action.type !== ISADMIN || isFailure(action)) return state;
   const answer = action.payload as OrganizationsInfo | null | undefined;
   return answer ?? state;
-}
-
-function sameSlices(a: AuthState, b: AuthState): boolean {
-  return a.pending === b.pending && a.user === b.user && a.eula === b.eula && a.userinfo === b.userinfo;
 }
