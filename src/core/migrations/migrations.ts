@@ -1,6 +1,6 @@
 import { hashedStoreFactory } from "../store/hashedStoreFactory";
 import { SCHEMA_VERSION } from "../store/storeKeys";
-import { migrateUserInfo } from "../services/userinfo/offlineUserInfo";
+import { migrateUserInfo } from "../services/userinfo/userinfoMigration";
 
 /** How many steps of each migration have run on this device. */
 export interface SchemaRecord {
