@@ -1,4 +1,5 @@
 import { hashedStoreFactory } from "../store/hashedStoreFactory";
+import { isJsonObject } from "../store/isJsonObject";
 import { SCHEMA_VERSION } from "../store/storeKeys";
 import { migrateUserInfo } from "../services/userinfo/userinfoMigration";
 
@@ -36,7 +37,7 @@ export const migrationsService = {
 };
 
 function asSchemaRecord(value: unknown): SchemaRecord {
-  return value !== null && typeof value === "object" && !Array.isArray(value) ? { ...(value as SchemaRecord) } : {};
+  return isJsonObject(value) ? { ...value } : {};
 }
 
 function stepsDone(value: unknown): number {

@@ -1,5 +1,6 @@
 import { FileError } from "../../../platform/files";
 import { hashedStoreFactory } from "../../store/hashedStoreFactory";
+import { isJsonObject } from "../../store/isJsonObject";
 import { USERINFO } from "../../store/storeKeys";
 
 /** The signed-in user's info as the device keeps it for offline use. */
@@ -21,7 +22,7 @@ export const offlineUserInfo = {
   /** The stored record; null when there is none or it is no JSON object. Rejects when the device storage cannot be read. */
   async get(): Promise<OfflineUserInfo | null> {
     const value = await userinfoStore.getObject(USERINFO);
-    return value !== null && typeof value === "object" && !Array.isArray(value) ? (value as OfflineUserInfo) : null;
+    return isJsonObject(value) ? (value as unknown as OfflineUserInfo) : null;
   },
 
   /** Replaces the whole stored record. */
