@@ -10,6 +10,31 @@ describe("api", () => {
     ]);
   });
 
+  it.each<[keyof typeof api, string[]]>([
+    ["auth", ["acceptEULA", "check", "login", "externalLogin", "giveConsent", "logout", "register", "requestPasswordReset", "resetPassword"]],
+    ["annotations", ["fetchAnnotation", "fetchAnnotations", "storeAnnotation", "storeAnnotations", "syncAnnotations"]],
+    ["bilo", ["createAccount", "matchAccounts"]],
+    [
+      "books",
+      ["fetchall", "download", "onDownloaded", "cancelDownload", "remove", "clearLocalIndex", "markAsLastViewed", "fetchViewHistory", "releaseZip", "LoadRemovedBookIDs", "markAsUnremoved", "getRemoved", "fetchFavourites", "markAsFavourite"],
+    ],
+    ["downloads", ["fetchAll"]],
+    ["dialog", ["showMessageBox"]],
+    ["eula", ["acceptEULA", "loadLatestEULAVersion"]],
+    ["http", ["fetch", "isFetchError", "ConnectionError"]],
+    ["notification", ["trigger"]],
+    ["window", ["onceFocused"]],
+    ["ipc", ["registerDispatch"]],
+    ["localStorage", ["userinfo"]],
+    ["version", ["getAvailableVersion", "getCurrentVersion"]],
+    ["software", ["download", "cancelDownload"]],
+    ["migrations", ["migrate"]],
+    ["userinfo", ["involvedInOrganizations", "userinfo", "migrate"]],
+    ["feedback", ["sendFeedback"]],
+  ])("holds the members of %s in order", (group, members) => {
+    expect(Object.keys(api[group])).toEqual(members);
+  });
+
   it("shares one operation between auth and eula, and between the two removed-list names", () => {
     expect(api.auth.acceptEULA).toBe(api.eula.acceptEULA);
     expect(api.books.LoadRemovedBookIDs).toBe(api.books.getRemoved);

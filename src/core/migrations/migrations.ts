@@ -1,6 +1,7 @@
 import { hashedStoreFactory } from "../store/hashedStoreFactory";
+import { isJsonObject } from "../store/isJsonObject";
 import { SCHEMA_VERSION } from "../store/storeKeys";
-import { migrateUserInfo } from "../services/userinfo/offlineUserInfo";
+import { migrateUserInfo } from "../services/userinfo/userinfoMigration";
 
 /** How many steps of each migration have run on this device. */
 export interface SchemaRecord {
@@ -36,7 +37,7 @@ export const migrationsService = {
 };
 
 function asSchemaRecord(value: unknown): SchemaRecord {
-  return value !== null && typeof value === "object" && !Array.isArray(value) ? { ...(value as SchemaRecord) } : {};
+  return isJsonObject(value) ? { ...value } : {};
 }
 
 function stepsDone(value: unknown): number {

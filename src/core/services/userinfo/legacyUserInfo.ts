@@ -1,3 +1,5 @@
+import { isJsonObject } from "../../store/isJsonObject";
+
 /** The user info as earlier versions kept it: one web-storage entry, key and value letter-rotated. */
 
 export type LegacyUserInfo = Readonly<Record<string, unknown>>;
@@ -19,7 +21,7 @@ export const legacyUserInfo = {
     if (stored === null) return null;
     try {
       const value: unknown = JSON.parse(rotateLetters(stored));
-      return value !== null && typeof value === "object" && !Array.isArray(value) ? (value as LegacyUserInfo) : null;
+      return isJsonObject(value) ? value : null;
     } catch {
       return null;
     }

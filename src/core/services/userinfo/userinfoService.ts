@@ -1,6 +1,7 @@
 import { serverConfig } from "../../config";
 import { fetch } from "../../http/fetch";
-import { migrateUserInfo, offlineUserInfo } from "./offlineUserInfo";
+import { offlineUserInfo } from "./offlineUserInfo";
+import { migrateUserInfo } from "./userinfoMigration";
 
 export const userinfoService = {
   involvedInOrganizations,
