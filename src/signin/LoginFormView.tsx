@@ -15,7 +15,7 @@ import { FormWrapper } from "../controls/form/FormWrapper";
 import type { FormApi } from "../controls/form/FormWrapper";
 import { classNames } from "../controls/classNames";
 import { translatedText as text } from "../controls/translatedText";
-import { translatedFailure } from "../shell/translatedFailure";
+import { translatedFailure } from "../state/ui/failure";
 import { initializeTeams } from "../shell/teamsClient";
 import { IS_INTERNET_EXPLORER } from "./isInternetExplorer";
 import { LoginLogo } from "./LoginLogo";

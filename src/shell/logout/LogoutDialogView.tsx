@@ -5,7 +5,7 @@ import { FormWrapper } from "../../controls/form/FormWrapper";
 import type { FormApi } from "../../controls/form/FormWrapper";
 import { translatedText as text } from "../../controls/translatedText";
 import dialogStyles from "../../controls/DialogBase.module.css";
-import { translatedFailure } from "../translatedFailure";
+import { translatedFailure } from "../../state/ui/failure";
 import styles from "./LogoutDialog.module.css";
 
 export interface LogoutDialogViewProps {

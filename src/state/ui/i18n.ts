@@ -33,3 +33,10 @@ export function translationsFor(code: string, edition: EditionTexts = EDITION): 
       return { ...TEXTS_EN };
   }
 }
+
+/** The table's text under a key, or null when the key has no text there. */
+export function translationOf(i18n: TranslationTable, key: string | null): string | null {
+  if (key === null || !Object.hasOwn(i18n, key)) return null;
+  const value = i18n[key];
+  return typeof value === "string" ? value : null;
+}

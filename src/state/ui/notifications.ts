@@ -8,6 +8,7 @@ import { CANCEL_DOWNLOAD_SOFTWARE, DOWNLOAD_SOFTWARE } from "../actions/software
 import type { DownloadBookPayload } from "../data/downloadEntry";
 import { registeredView } from "../viewRegistry";
 import { failureMessage, isFailure } from "./failure";
+import { translationOf } from "./i18n";
 import type { TranslationTable } from "./i18n";
 import type { SoftwareDownloadEntry } from "./softwareDownload";
 
@@ -131,7 +132,5 @@ function withoutGuid(state: Notifications, guid: string | undefined): Notificati
 
 /** The table's text under the key, else the text of the fallback key (the key itself when the table lacks it). */
 function translateOr(table: TranslationTable, key: string | null, fallback: string): string {
-  if (key !== null && Object.hasOwn(table, key) && typeof table[key] === "string") return table[key] as string;
-  const text = table[fallback];
-  return typeof text === "string" ? text : fallback;
+  return translationOf(table, key) ?? translationOf(table, fallback) ?? fallback;
 }
