@@ -54,14 +54,12 @@ function validRule(value: unknown): FaultRule {
 
 /** Wraps a response so that its body is cut short: the headers promise more than is sent. */
 export function cutShort(req: IncomingMessage, res: ServerResponse): void {
-  const write = res.end.bind(res);
   res.end = ((chunk?: unknown) => {
     const buffer = Buffer.isBuffer(chunk) ? chunk : Buffer.from(typeof chunk === "string" ? chunk : "");
     res.write(buffer.subarray(0, Math.floor(buffer.length / 2)));
     setTimeout(() => req.socket.destroy(), 20);
     return res;
   }) as typeof res.end;
-  void write;
 }
 
 /** Wraps a response so that an XML body loses its end: no longer well-formed. */

@@ -67,7 +67,16 @@ export function parseCookies(req: IncomingMessage): Record<string, string> {
   const cookies: Record<string, string> = {};
   for (const part of (req.headers.cookie ?? "").split(";")) {
     const index = part.indexOf("=");
-    if (index > 0) cookies[part.slice(0, index).trim()] = decodeURIComponent(part.slice(index + 1).trim());
+    if (index > 0) cookies[part.slice(0, index).trim()] = decodeCookie(part.slice(index + 1).trim());
   }
   return cookies;
+}
+
+/** Another site's cookie on this host may hold any text: one that is no URI component stays as it is. */
+function decodeCookie(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
 }

@@ -52,11 +52,19 @@ export class Router {
       if (!found) continue;
       pathKnown = true;
       if (route.method !== method && !(method === "HEAD" && route.method === "GET")) continue;
-      const params = Object.fromEntries(route.names.map((name, index) => [name, decodeURIComponent(found[index + 1])]));
+      const params = Object.fromEntries(route.names.map((name, index) => [name, decodeSegment(found[index + 1])]));
       return { handler: route.handler, params };
     }
     if (pathKnown) throw new HttpError(405, `method ${method} not allowed here`);
     return null;
+  }
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new HttpError(400, `malformed escape in the path: ${segment}`);
   }
 }
 

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { request } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startDevServer } from "./server";
 import type { DevServer } from "./server";
@@ -55,6 +56,18 @@ describe("local server", () => {
     expect((await fetch(`${server.url}/userinfo`, { method: "DELETE" })).status).toBe(405);
   });
 
+  it.each([
+    ["a broken escape in a path parameter", "/packages/%E0.zip", (session: string) => ({ cookie: session }), 400],
+    ["a broken escape in a path parameter without a session", "/public/eula/%ZZ", () => ({}), 400],
+    ["another cookie that is no URI component", "/userinfo", (session: string) => ({ cookie: `other=%E0; ${session}` }), 200],
+    ["a malformed Host header", "/userinfo", (session: string) => ({ cookie: session, host: "a b" }), 400],
+  ])("answers %s with a clear status and keeps running", async (_name, path, headers, status) => {
+    const answer = await rawGet(path, headers(await signIn()));
+    expect(answer.status).toBe(status);
+    if (status >= 400) expect(JSON.parse(answer.body)).toHaveProperty("message");
+    expect((await fetch(`${server.url}/public/eula/latestVersion`)).status).toBe(200);
+  });
+
   it("serves a catalog of 5000 entries", async () => {
     const cookie = await signIn();
     const text = await (await fetch(`${server.url}/channel_index?v=2.1.52&p=mobile`, { headers: { cookie } })).text();
@@ -84,5 +97,31 @@ describe("local server", () => {
       const answer = await fetch(`${server.url}/__devserver/faults`, { method: "PUT", body: JSON.stringify([{ mode: "explode" }]) });
       expect(answer.status).toBe(400);
     });
+
+    it("cannot be set on a server that does not run for tests", async () => {
+      const plain = await startDevServer({ port: 0, distDir: null });
+      try {
+        const answer = await fetch(`${plain.url}/__devserver/faults`, { method: "PUT", body: JSON.stringify([{ mode: "500" }]) });
+        expect(answer.status).toBe(404);
+        expect(plain.faults.list()).toEqual([]);
+        expect((await fetch(`${plain.url}/public/eula/latestVersion`)).status).toBe(200);
+      } finally {
+        await plain.close();
+      }
+    });
   });
 });
+
+/** A GET with headers that fetch would not send as they stand (a Host of its own). */
+function rawGet(path: string, headers: Record<string, string>): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const outgoing = request(`${server.url}${path}`, { headers }, (answer) => {
+      let body = "";
+      answer.setEncoding("utf8");
+      answer.on("data", (chunk: string) => (body += chunk));
+      answer.on("end", () => resolve({ status: answer.statusCode ?? 0, body }));
+    });
+    outgoing.on("error", reject);
+    outgoing.end();
+  });
+}

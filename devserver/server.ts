@@ -65,7 +65,7 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? "/", `http://${req.headers.host ?? "localhost"}`);
+    const url = requestUrl(req);
     const method = req.method ?? "GET";
     if (options.testControls && url.pathname.startsWith(CONTROL)) {
       await control(req, res, url.pathname.slice(CONTROL.length), method);
@@ -133,6 +133,14 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
         server.close(() => done());
       }),
   };
+}
+
+function requestUrl(req: IncomingMessage): URL {
+  try {
+    return new URL(req.url ?? "/", `http://${req.headers.host ?? "localhost"}`);
+  } catch {
+    throw new HttpError(400, "malformed request address or Host header");
+  }
 }
 
 function fail(res: ServerResponse, error: unknown): void {

@@ -1,6 +1,7 @@
 import { createReadStream } from "node:fs";
 import { stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { pipeline } from "node:stream/promises";
 import { extname, join, normalize, sep } from "node:path";
 
 const TYPES: Record<string, string> = {
@@ -39,6 +40,7 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, roo
     "Cache-Control": "no-cache",
   });
   if (req.method === "HEAD") res.end();
-  else createReadStream(file).pipe(res);
+  // A file that cannot be read after all, or a client that goes away, ends only this answer.
+  else await pipeline(createReadStream(file), res).catch(() => res.destroy());
   return true;
 }

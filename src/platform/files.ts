@@ -56,3 +56,11 @@ export function pathSegments(root: string, path: string): string[] {
   }
   return segments;
 }
+
+/** A name of one entry inside a directory; rejects names that are empty, dot names or hold a separator. */
+export function checkName(name: string): string {
+  if (name === "" || name === "." || name === ".." || name.includes("/") || name.includes("\\")) {
+    throw new FileError("INVALID_PATH", `invalid name: ${name}`);
+  }
+  return name;
+}

@@ -1,4 +1,4 @@
-import { FileError, pathSegments } from "../files";
+import { FileError, checkName, pathSegments } from "../files";
 import type { DeviceFileSystem, DirectoryHandle, FileHandle, OpenOptions } from "../files";
 
 export type MemoryFileOperation = "getDirectory" | "getFile" | "readText" | "writeText" | "remove" | "moveTo";
@@ -127,11 +127,4 @@ class MemoryFile implements FileHandle {
     files.set(target, text);
     return new MemoryFile(this.fs, target);
   }
-}
-
-function checkName(name: string): string {
-  if (name === "" || name === "." || name === ".." || name.includes("/")) {
-    throw new FileError("INVALID_PATH", `invalid name: ${name}`);
-  }
-  return name;
 }

@@ -1,4 +1,4 @@
-import { FileError, pathSegments } from "../files";
+import { FileError, checkName, pathSegments } from "../files";
 import type { DeviceFileSystem, DirectoryHandle, FileHandle, OpenOptions } from "../files";
 import { DATA_DIRECTORY, openDataDirectory } from "./dataDirectory";
 
@@ -125,13 +125,6 @@ class OpfsFile implements FileHandle {
 export async function createWritable(file: FileHandle): Promise<FileSystemWritableFileStream> {
   if (!(file instanceof OpfsFile)) throw new FileError("INVALID_PATH", `not a file of this file system: ${file.path}`);
   return file.handle.createWritable({ keepExistingData: false });
-}
-
-function checkName(name: string): string {
-  if (name === "" || name === "." || name === ".." || name.includes("/") || name.includes("\\")) {
-    throw new FileError("INVALID_PATH", `invalid name: ${name}`);
-  }
-  return name;
 }
 
 /** The contracts' error for a failure of the browser's file system. */

@@ -25,7 +25,7 @@ export class ZipPackage {
     const reader = new ZipReader(new BlobReader(blob), { useWebWorkers: false, filenameValidation: "tolerant" });
     const entries = new Map<string, FileEntry>();
     for (const entry of await reader.getEntries()) {
-      // Names that a request cannot spell (absolute, "..") are simply never found.
+      // A name with a ".." segment cannot be asked for: the server refuses such paths.
       if (!entry.directory && !entries.has(entry.filename)) entries.set(entry.filename, entry);
     }
     return new ZipPackage(blob, entries);
