@@ -3,18 +3,33 @@ export const CONTENT_WORKER_URL = "/sw.js";
 
 /**
  * Registers the service worker that serves downloaded packages under "/<guid>/" and
- * resolves once it is active. A page that cannot run it still starts, without the
- * packages' content.
+ * resolves once it is active, or once it has failed to install. A page that cannot
+ * run it still starts, without the packages' content.
  */
-export async function registerContentWorker(): Promise<void> {
-  if (!("serviceWorker" in navigator)) {
+export async function registerContentWorker(container: ServiceWorkerContainer | undefined = navigator.serviceWorker): Promise<void> {
+  if (!container) {
     console.warn("no service worker support: downloaded books cannot be opened");
     return;
   }
   try {
-    await navigator.serviceWorker.register(CONTENT_WORKER_URL, { scope: "/" });
-    await navigator.serviceWorker.ready;
+    const registration = await container.register(CONTENT_WORKER_URL, { scope: "/" });
+    const worker = registration.installing ?? registration.waiting ?? registration.active;
+    if (worker && (await settled(worker)) === "redundant") console.warn("the package server did not start: its worker failed to install");
   } catch (error) {
     console.warn("the package server did not start", error);
   }
+}
+
+/** The worker's state once it is active or has been given up. */
+function settled(worker: ServiceWorker): Promise<ServiceWorkerState> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (worker.state === "activated" || worker.state === "redundant") {
+        worker.removeEventListener("statechange", check);
+        resolve(worker.state);
+      }
+    };
+    worker.addEventListener("statechange", check);
+    check();
+  });
 }
