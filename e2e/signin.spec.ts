@@ -203,6 +203,23 @@ test.describe("menu", () => {
     await expect(page.getByRole("button", { name: "Feedback senden" })).toBeVisible();
   });
 
+  test("the menu hangs 65 px below the top of the bar, right-aligned with its button, and the bar's shade spans the width", async ({ page, server }) => {
+    await page.setViewportSize({ width: 1400, height: 800 });
+    await openApp(page);
+    await signInAsDemo(page, server);
+    await expectRoute(page, "/shelf");
+    const header = page.getByRole("banner");
+    const bar = header.locator("> div").first();
+    await page.getByRole("navigation").click();
+    const list = page.getByRole("button", { name: "Feedback senden" }).locator("xpath=ancestor::div[1]");
+    const parts = [bar, list, page.getByRole("navigation"), header];
+    const [barBox, listBox, buttonBox, headerBox] = await Promise.all(parts.map((part) => part.boundingBox()));
+    expect(listBox!.y - barBox!.y).toBeCloseTo(65, 0);
+    expect(listBox!.x + listBox!.width).toBeCloseTo(buttonBox!.x + buttonBox!.width, 0);
+    expect(barBox!.width).toBe(headerBox!.width);
+    expect(buttonBox!.x + buttonBox!.width).toBeLessThanOrEqual(headerBox!.x + (headerBox!.width + 1200) / 2);
+  });
+
   test("the organisations entry opens the organisations page and leaves the menu open", async ({ page, server }) => {
     await openApp(page);
     await signInAsDemo(page, server);

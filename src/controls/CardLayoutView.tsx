@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { TranslationTable } from "../state/ui/i18n";
 import { HeaderLogo } from "./HeaderLogo";
 import { translatedText } from "./translatedText";
+import { linkAction } from "./linkAction";
 import styles from "./CardLayout.module.css";
 
 export interface CardLayoutViewProps {
@@ -21,14 +22,7 @@ export function CardLayoutView({ i18n, showImprint, children }: CardLayoutViewPr
         </div>
         <div className={styles.content}>{children}</div>
         <div className={styles.footer}>
-          <a
-            href="#"
-            title={imprint}
-            onClick={(event) => {
-              event.preventDefault();
-              showImprint();
-            }}
-          >
+          <a href="#" title={imprint} onClick={linkAction(showImprint)}>
             {imprint}
           </a>
         </div>

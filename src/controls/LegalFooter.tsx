@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useSelector } from "react-redux";
 import { languageList } from "../core/config";
 import { history } from "../core/history";
@@ -6,6 +6,7 @@ import type { RootState } from "../state/store";
 import type { TranslationTable } from "../state/ui/i18n";
 import { LanguageSelect } from "../shell/LanguageSelect";
 import { translatedText } from "./translatedText";
+import { linkAction } from "./linkAction";
 import styles from "./LegalFooter.module.css";
 
 /** The foot of the sign-in screens: rights line, imprint and privacy links, and the language select. */
@@ -40,11 +41,11 @@ export function LegalFooterView({ i18n, isMSTeams, languageSelect, showImprint, 
       <p>
         <b>{translatedText(i18n, "copyright_text")}</b>
         <br />
-        <a className="pointer" href="#/imprint" onClick={follow(showImprint)}>
+        <a className="pointer" href="#/imprint" onClick={linkAction(showImprint)}>
           {translatedText(i18n, "imprint")}
         </a>
         {" • "}
-        <a className="pointer" href="#/privacy" title={privacy} onClick={follow(showPrivacy)}>
+        <a className="pointer" href="#/privacy" title={privacy} onClick={linkAction(showPrivacy)}>
           {privacy}
         </a>
         {languageSelect !== null && (
@@ -56,11 +57,4 @@ export function LegalFooterView({ i18n, isMSTeams, languageSelect, showImprint, 
       </p>
     </div>
   );
-}
-
-function follow(action: () => void) {
-  return (event: MouseEvent<HTMLAnchorElement>) => {
-    event.preventDefault();
-    action();
-  };
 }

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { MouseEvent } from "react";
 import { api } from "../core/api";
 import { fetchInvitationInfo } from "../core/services/auth/signInInfo";
 import type { TranslationTable } from "../state/ui/i18n";
@@ -14,6 +13,7 @@ import { PendingOverlay } from "../controls/PendingOverlay";
 import { FormWrapper } from "../controls/form/FormWrapper";
 import type { FormApi } from "../controls/form/FormWrapper";
 import { classNames } from "../controls/classNames";
+import { linkAction } from "../controls/linkAction";
 import { translatedText as text } from "../controls/translatedText";
 import { translatedFailure } from "../state/ui/failure";
 import { initializeTeams } from "../shell/teamsClient";
@@ -133,7 +133,7 @@ export function LoginFormView(props: LoginFormViewProps) {
               <Input field="password" login novalidate icon="lock" type="password" tabIndex={2} placeholder={text(i18n, "password")} />
               <div className={styles["login__options"]}>
                 <Checkbox field="remember_me" label={text(i18n, "stay_loggedin")} tabIndex={3} primary />
-                <a className={styles.link} href="#/login/forgot" onClick={follow(props.onForgotPassword)}>
+                <a className={styles.link} href="#/login/forgot" onClick={linkAction(props.onForgotPassword)}>
                   {text(i18n, "forgot_password")}
                 </a>
               </div>
@@ -149,7 +149,7 @@ export function LoginFormView(props: LoginFormViewProps) {
               <div className={styles["register-options"]}>
                 {text(i18n, "no_account")}
                 {NBSP}
-                <a className={styles.link} href="#/login/register" onClick={follow(props.onRegister)}>
+                <a className={styles.link} href="#/login/register" onClick={linkAction(props.onRegister)}>
                   <b>{text(i18n, "register")}</b>
                 </a>
               </div>
@@ -160,11 +160,4 @@ export function LoginFormView(props: LoginFormViewProps) {
       <LegalFooter />
     </section>
   );
-}
-
-function follow(action: () => void) {
-  return (event: MouseEvent<HTMLAnchorElement>) => {
-    event.preventDefault();
-    action();
-  };
 }

@@ -1,4 +1,5 @@
-import { act, render } from "@testing-library/react";
+import { act, render, waitFor } from "@testing-library/react";
+import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { api } from "../../core/api";
 import { createStore } from "../../state/store";
@@ -87,6 +88,34 @@ describe("frame container", () => {
     await loads.finishAll();
     expect(promptOpen(store)).toBe(opens);
     if (opens) expect(store.getState().ui.dialog.modal).toBe(true);
+  });
+
+  it("opens the prompt also when every load answers at once, before the commit's later effects have run", async () => {
+    vi.spyOn(api.books, "fetchall").mockResolvedValue([] as never);
+    vi.spyOn(api.downloads, "fetchAll").mockResolvedValue({} as never);
+    vi.spyOn(api.eula, "loadLatestEULAVersion").mockResolvedValue("3" as never);
+    vi.spyOn(api.userinfo, "involvedInOrganizations").mockResolvedValue({ involvedInOrganizations: false } as never);
+    const store = signedInStore();
+    store.dispatch(setEULAOutdated(true));
+    // Rendered as the page renders it, outside act, so effects run on React's own schedule.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const previous = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const element = document.body.appendChild(document.createElement("div"));
+    const root = createRoot(element);
+    try {
+      root.render(
+        <Provider store={store}>
+          <FrameContainer params={{}} location={{ pathname: "/shelf", search: "", query: {}, state: null }} />
+        </Provider>,
+      );
+      await waitFor(() => expect(store.getState().ui.auth.userinfo).toEqual({ involvedInOrganizations: false }));
+      await waitFor(() => expect(promptOpen(store)).toBe(true));
+    } finally {
+      root.unmount();
+      element.remove();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = previous;
+    }
   });
 
   it("opens no prompt when the user has signed out before the loads end", async () => {

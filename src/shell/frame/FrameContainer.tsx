@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from "react";
+import { useCallback, useLayoutEffect, useMemo, useRef } from "react";
 import { useDispatch, useSelector, useStore } from "react-redux";
 import { history } from "../../core/history";
 import { browserBridge } from "../../core/bridges/browserBridge";
@@ -31,8 +31,9 @@ export function FrameContainer({ children }: RouteScreenProps) {
   const userinfo = useSelector((state: RootState) => state.ui.auth.userinfo);
   const msTeams = useSelector((state: RootState) => state.ui.msTeams);
 
+  // Set in the same commit in which the view starts its loads, so that loads answered at once see it.
   const mounted = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;

@@ -13,7 +13,7 @@ import { ProfileIcon } from "./ProfileIcon";
 import { MenuIcon } from "./MenuIcon";
 import { GlobeIcon } from "./GlobeIcon";
 import { shortenedName } from "./shortenedName";
-import styles from "./Header.module.css";
+import styles from "../../controls/Header.module.css";
 
 export interface HeaderProps extends HeaderCallbacks {
   i18n: TranslationTable;
