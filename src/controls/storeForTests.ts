@@ -1,14 +1,9 @@
-import { configureStore } from "@reduxjs/toolkit";
 import { rootReducer } from "../state/rootReducer";
+import { createStore } from "../state/store";
 import type { UiState } from "../state/ui/uiReducer";
 
 /** A store over the real root reducer for view tests, starting from its initial state with the given `ui` entries. */
 export function storeForTests(ui: Partial<UiState> = {}) {
   const initial = rootReducer(undefined, { type: "@@tests/init" });
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState: { ...initial, ui: { ...initial.ui, ...ui } },
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: true }),
-    devTools: false,
-  });
+  return createStore({ preloadedState: { ...initial, ui: { ...initial.ui, ...ui } } });
 }

@@ -1,7 +1,6 @@
-import { configureStore } from "@reduxjs/toolkit";
 import type { Middleware } from "@reduxjs/toolkit";
 import type { Action } from "../action";
-import { rootReducer } from "../rootReducer";
+import { createStore } from "../store";
 
 /** A store like the app's that also records every plain action reaching the reducers. */
 export function recordingStore() {
@@ -10,10 +9,5 @@ export function recordingStore() {
     seen.push(action as Action);
     return next(action);
   };
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: true }).concat(recorder),
-    devTools: false,
-  });
-  return { store, seen };
+  return { store: createStore({ middleware: [recorder] }), seen };
 }
