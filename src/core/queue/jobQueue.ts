@@ -10,6 +10,7 @@ import { isConnectionError } from "../http/connectionError";
 import { hashedStoreFactory } from "../store/hashedStoreFactory";
 import type { HashedStore } from "../store/hashedStore";
 import { REQUEST_QUEUE } from "../store/storeKeys";
+import { createSerialQueue } from "../util/serialQueue";
 import { appendNewer, appendOlder, isAnnotationJob, isJob, isRequestJob } from "./jobs";
 import type { Job, NewJob, RequestJob } from "./jobs";
 
@@ -49,7 +50,8 @@ export class JobQueue {
   /** Jobs of other users that are not yet in their snapshot. */
   private readonly held = new Map<string, Job[]>();
   private running = false;
-  private lock: Promise<unknown> = Promise.resolve();
+  /** Snapshot reads and writes outside the remembered user's run one after the other. */
+  private readonly exclusive = createSerialQueue();
 
   constructor(private readonly options: JobQueueOptions = {}) {
     this.fs = options.fs ?? hashedStoreFactory.create();
@@ -271,12 +273,6 @@ export class JobQueue {
   private assertSession(): void {
     const current = this.sessionUser();
     if (current === null || !this._user || current.username !== this._user.username) throw new SessionChangedError();
-  }
-
-  private exclusive<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.lock.then(task);
-    this.lock = result.catch(() => undefined);
-    return result;
   }
 
   private publishCount(): void {
