@@ -295,6 +295,78 @@ describe("users in turn", () => {
     expect(describeJobs(queue.jobs)).toEqual(["/two"]);
   });
 
+  it.each<[string, () => Promise<void>, string, Record<string, string>]>([
+    [
+      "the remembered user's newest value of each key of the book",
+      async () => {
+        signIn("anna");
+        await queue.process();
+        await queue.addJob(annotation("k", "1"));
+        await queue.addJob(annotation("k", "2"));
+        await queue.addJob(annotation("k", "other book", "b2"));
+      },
+      "anna",
+      { k: "2" },
+    ],
+    [
+      "a value queued right after a sign-in that no run has seen yet",
+      async () => {
+        await queue.process();
+        signIn("anna");
+        await queue.addJob(annotation("k", "new"));
+      },
+      "anna",
+      { k: "new" },
+    ],
+    [
+      "a value of the user signed in after another one",
+      async () => {
+        signIn("anna");
+        await queue.process();
+        signOut();
+        signIn("ben");
+        await queue.addJob(annotation("k", "ben's"));
+      },
+      "ben",
+      { k: "ben's" },
+    ],
+    [
+      "nothing of the user signed in after oneself",
+      async () => {
+        signIn("anna");
+        await queue.process();
+        signOut();
+        signIn("ben");
+        await queue.addJob(annotation("k", "ben's"));
+      },
+      "anna",
+      {},
+    ],
+    [
+      "a value kept in the snapshot of an earlier start",
+      async () => {
+        await hashedStoreFactory.create().storeObject("request_queueanna", [{ type: "ANNOTATION_JOB", catalogId: "b1", key: "k", payload: "earlier", _id: "s1" }]);
+        signIn("anna");
+      },
+      "anna",
+      { k: "earlier" },
+    ],
+    [
+      "a value queued while nobody was signed in, for the user who comes next",
+      async () => {
+        await queue.process();
+        await queue.addJob(annotation("k", "before"));
+        signIn("anna");
+      },
+      "anna",
+      { k: "before" },
+    ],
+  ])("waiting values: %s", async (_name, setup, username, expected) => {
+    answers.set("*", "offline");
+    await setup();
+    expect(Object.fromEntries(await queue.waitingValues(username, "b1"))).toEqual(expected);
+  });
+
   it("names the snapshot by the user name without separator", async () => {
     signIn("x");
     await queue.process();

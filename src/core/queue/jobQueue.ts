@@ -10,6 +10,7 @@ import { isConnectionError } from "../http/connectionError";
 import { hashedStoreFactory } from "../store/hashedStoreFactory";
 import type { HashedStore } from "../store/hashedStore";
 import { REQUEST_QUEUE } from "../store/storeKeys";
+import { createSerialQueue } from "../util/serialQueue";
 import { appendNewer, appendOlder, isAnnotationJob, isJob, isRequestJob } from "./jobs";
 import type { Job, NewJob, RequestJob } from "./jobs";
 
@@ -49,7 +50,8 @@ export class JobQueue {
   /** Jobs of other users that are not yet in their snapshot. */
   private readonly held = new Map<string, Job[]>();
   private running = false;
-  private lock: Promise<unknown> = Promise.resolve();
+  /** Snapshot reads and writes outside the remembered user's run one after the other. */
+  private readonly exclusive = createSerialQueue();
 
   constructor(private readonly options: JobQueueOptions = {}) {
     this.fs = options.fs ?? hashedStoreFactory.create();
@@ -76,8 +78,7 @@ export class JobQueue {
   async load(username: string): Promise<boolean> {
     let readable = true;
     try {
-      const stored = await this.fs.getObject(snapshotKey(username));
-      this.jobs = appendOlder(this.jobs, Array.isArray(stored) ? stored.filter(isJob) : []);
+      this.jobs = appendOlder(this.jobs, await this.readSnapshot(username));
     } catch (error) {
       console.error("Error while loading queue snapshot", error);
       readable = false;
@@ -161,15 +162,23 @@ export class JobQueue {
     await this.storeSnapshot();
   }
 
-  /** The newest value of a book's key that still waits to be sent for that user, if any. */
-  waitingValue(username: string, catalogId: string, key: string): string | undefined {
-    const remembered = this._user ?? null;
-    const jobs = remembered === null || remembered.username === username ? this.jobs : (this.held.get(username) ?? []);
-    for (let index = jobs.length - 1; index >= 0; index -= 1) {
-      const job = jobs[index];
-      if (job.type === "ANNOTATION_JOB" && job.catalogId === catalogId && job.key === key) return job.payload;
-    }
-    return undefined;
+  /**
+   * The newest value of each of a book's keys that still waits to be sent for that user.
+   * A user other than the remembered one has their waiting jobs in their snapshot and in
+   * `held`, and, while nobody is remembered, the jobs in memory join them at the next run.
+   */
+  waitingValues(username: string, catalogId: string): Promise<ReadonlyMap<string, string>> {
+    return this.exclusive(async () => {
+      const remembered = this._user ?? null;
+      let jobs: readonly Job[] = this.jobs;
+      if (remembered === null || remembered.username !== username) {
+        const stored = await this.readSnapshot(username).catch(() => []);
+        jobs = [...stored, ...(remembered === null ? this.jobs : []), ...(this.held.get(username) ?? [])];
+      }
+      const values = new Map<string, string>();
+      for (const job of jobs) if (isAnnotationJob(job) && job.catalogId === catalogId) values.set(job.key, job.payload);
+      return values;
+    });
   }
 
   startQueueTimeOut(): void {
@@ -232,8 +241,7 @@ export class JobQueue {
       for (const [username, jobs] of [...this.held]) {
         if (only !== undefined && username !== only) continue;
         try {
-          const stored = await this.fs.getObject(snapshotKey(username));
-          await this.fs.storeObject(snapshotKey(username), appendNewer(Array.isArray(stored) ? stored.filter(isJob) : [], jobs));
+          await this.fs.storeObject(snapshotKey(username), appendNewer(await this.readSnapshot(username), jobs));
         } catch (error) {
           console.error("Error while storing queue snapshot", error);
           continue;
@@ -243,6 +251,12 @@ export class JobQueue {
         else this.held.delete(username);
       }
     });
+  }
+
+  /** The jobs of the user's snapshot; rejects when it cannot be read. */
+  private async readSnapshot(username: string): Promise<Job[]> {
+    const stored = await this.fs.getObject(snapshotKey(username));
+    return Array.isArray(stored) ? stored.filter(isJob) : [];
   }
 
   /** Stores the remembered user's jobs, unless their snapshot could not be read; never rejects. */
@@ -259,12 +273,6 @@ export class JobQueue {
   private assertSession(): void {
     const current = this.sessionUser();
     if (current === null || !this._user || current.username !== this._user.username) throw new SessionChangedError();
-  }
-
-  private exclusive(task: () => Promise<void>): Promise<void> {
-    const result = this.lock.then(task);
-    this.lock = result.catch(() => undefined);
-    return result;
   }
 
   private publishCount(): void {

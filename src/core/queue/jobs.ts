@@ -47,19 +47,23 @@ export function isJob(value: unknown): value is Job {
   return false;
 }
 
-function sameValue(a: Job, b: Job): boolean {
-  return isAnnotationJob(a) && isAnnotationJob(b) && a.catalogId === b.catalogId && a.key === b.key;
-}
-
 /**
  * `older` followed by `newer`, without the jobs of `older` that `newer` holds already
  * (by `_id`) or replaces (an annotation of the same book and key): only the newest value of a key waits.
  */
 export function appendNewer(older: readonly Job[], newer: readonly Job[]): Job[] {
-  return [...older.filter((job) => !newer.some((other) => other._id === job._id || sameValue(other, job))), ...newer];
+  return [...older.filter((job) => !supersedes(newer, job)), ...newer];
 }
 
 /** `newer` followed by what `older` adds to it (see `appendNewer`). */
 export function appendOlder(newer: readonly Job[], older: readonly Job[]): Job[] {
-  return [...newer, ...older.filter((job) => !newer.some((other) => other._id === job._id || sameValue(other, job)))];
+  return [...newer, ...older.filter((job) => !supersedes(newer, job))];
+}
+
+function supersedes(newer: readonly Job[], job: Job): boolean {
+  return newer.some((other) => other._id === job._id || sameValue(other, job));
+}
+
+function sameValue(a: Job, b: Job): boolean {
+  return isAnnotationJob(a) && isAnnotationJob(b) && a.catalogId === b.catalogId && a.key === b.key;
 }

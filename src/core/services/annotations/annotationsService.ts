@@ -34,10 +34,10 @@ export async function fetchAnnotation({ user, book, key }: Omit<Annotation, "dat
   } catch (error) {
     console.error("Could not load (annotation) data from server", error);
   }
-  // A newer value that waits in the queue wins over the server's older one.
-  const waiting = key === ALL ? undefined : jobQueue.waitingValue(user, book, key);
-  if (waiting !== undefined) return waiting;
   if (value !== null) {
+    // A newer value that waits in the queue wins over the server's older one.
+    const waiting = key === ALL ? undefined : (await jobQueue.waitingValues(user, book)).get(key);
+    if (waiting !== undefined) return waiting;
     try {
       await storeAnnotation({ user, book, key, data: value }, StorageType.offline);
     } catch (error) {
@@ -59,7 +59,8 @@ export async function fetchAnnotations({ user, book, keys }: { user: string; boo
   try {
     const response = await post("/loadAll", [form({ catalogId: book }), ...keys.map((key) => form({ keys: key }))].join("&"));
     const values = valueMap(await response.json());
-    texts = keys.map((key) => jobQueue.waitingValue(user, book, key) ?? (Object.hasOwn(values, key) ? values[key] : ""));
+    const waiting = await jobQueue.waitingValues(user, book);
+    texts = keys.map((key) => waiting.get(key) ?? (Object.hasOwn(values, key) ? values[key] : ""));
   } catch (error) {
     console.error("Could not load (annotation) data from server", error);
   }
@@ -111,7 +112,8 @@ export async function storeAnnotations(annotations: readonly Annotation[], stora
 export async function syncAnnotations({ user, book }: { user: string; book: string }): Promise<void> {
   const response = await post("/loadAll", form({ catalogId: book }));
   const values = valueMap(JSON.parse(await response.text()));
-  const current = Object.entries(values).filter(([key]) => jobQueue.waitingValue(user, book, key) === undefined);
+  const waiting = await jobQueue.waitingValues(user, book);
+  const current = Object.entries(values).filter(([key]) => !waiting.has(key));
   await Promise.all(current.map(([key, text]) => fs.storeData(copyKey(user, book, key), text)));
 }
 
