@@ -16,7 +16,8 @@ let answers: Map<string, Answer>;
 let sent: { input: string; init?: RequestInit; session: string | null }[];
 let queue: JobQueue;
 
-const fetchStub = vi.fn(async (input: string, init?: RequestInit): Promise<Response> => {
+const fetchStub = vi.fn(async (address: string | URL, init?: RequestInit): Promise<Response> => {
+  const input = String(address);
   sent.push({ input, init, session: store.getState().ui.auth.user?.username ?? null });
   const answer = answers.get(new URL(input).pathname) ?? answers.get("*") ?? "ok";
   if (answer === "offline") throw new ConnectionError();
@@ -373,5 +374,15 @@ describe("users in turn", () => {
     await queue.addJob(request("/a"));
     expect(await hashedStoreFactory.create().getData("request_queuex")).not.toBe("");
     expect(await hashedStoreFactory.create().getData({ user: "x" })).toBe("");
+  });
+});
+
+describe("addresses", () => {
+  it("sends a stored address as it was encoded, not encoded again", async () => {
+    signIn("anna");
+    await queue.addJob(request("/api/push_dlm?id=a%20b%26c"));
+    await queue.process();
+    expect(sent.map((entry) => entry.input)).toContainEqual(expect.stringMatching(/\/api\/push_dlm\?id=a%20b%26c$/));
+    expect(fetchStub.mock.calls.at(-1)?.[0]).toBeInstanceOf(URL);
   });
 });

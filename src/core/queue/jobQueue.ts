@@ -22,7 +22,7 @@ export interface QueueStore {
 export interface JobQueueOptions {
   store?: QueueStore;
   fs?: HashedStore;
-  fetch?: (input: string, init?: RequestInit) => Promise<Response>;
+  fetch?: (input: string | URL, init?: RequestInit) => Promise<Response>;
 }
 
 /** Ends a run quietly when the session changed under it: the next run sorts the jobs out. */
@@ -291,8 +291,9 @@ export class JobQueue {
     return this.options.store ?? appStore();
   }
 
+  /** Job addresses are stored encoded: sent as URL objects, they are not encoded again. */
   private fetch(input: string, init?: RequestInit): Promise<Response> {
-    return (this.options.fetch ?? wrapperFetch)(input, init);
+    return (this.options.fetch ?? wrapperFetch)(URL.canParse(input) ? new URL(input) : input, init);
   }
 }
 

@@ -147,6 +147,15 @@ describe("view history", () => {
     expect(jobQueue.addJob).not.toHaveBeenCalled();
   });
 
+  it("encodes the id once, directly and in the queued request", async () => {
+    await api.books.markAsLastViewed("a b&c=d");
+    replies.set("/api/push_dlm", "offline");
+    await api.books.markAsLastViewed("x%y");
+    expect(requests.map((request) => request.path)).toEqual(["/api/push_dlm?id=a%20b%26c%3Dd", "/api/push_dlm?id=x%25y"]);
+    expect(jobQueue.addJob).toHaveBeenCalledWith({ type: "REQUEST_JOB", input: `${serverConfig.RESOURCE}/api/push_dlm?id=x%25y` });
+    await settle();
+  });
+
   it.each([["offline"], ["a server error"]])("queues the request after %s and answers nothing", async (failure) => {
     replies.set("/api/push_dlm", failure === "offline" ? "offline" : json({}, 503));
     await expect(api.books.markAsLastViewed("5")).resolves.toBeUndefined();

@@ -17,9 +17,10 @@ export async function markAsLastViewed(id: string): Promise<Response | undefined
     const stored = await fs.getObject(VIEW_HISTORY);
     await fs.storeObject(VIEW_HISTORY, unique([id, ...(Array.isArray(stored) ? stored : [])]));
   }).catch(() => undefined);
-  const input = `${serverConfig.RESOURCE}/api/push_dlm?id=${id}`;
+  // The id is encoded once here; a URL object keeps the fetch wrapper from encoding it again.
+  const input = `${serverConfig.RESOURCE}/api/push_dlm?id=${encodeURIComponent(id)}`;
   try {
-    return await fetch(input);
+    return await fetch(new URL(input));
   } catch {
     void jobQueue.addJob({ type: "REQUEST_JOB", input });
     return undefined;
