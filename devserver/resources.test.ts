@@ -53,6 +53,16 @@ describe("catalog document", () => {
   it("needs a session", async () => {
     expect((await fetch(`${server.url}/channel_index`)).status).toBe(401);
   });
+
+  it.each([
+    ["/covers/1000.svg", 200],
+    ["/covers/1000.png", 404],
+    ["/covers/..%2Fsecret.svg", 404],
+  ])("answers the cover %s with %i", async (path, status) => {
+    const answer = await fetch(`${server.url}${path}`);
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(answer.headers.get("content-type")).toBe("image/svg+xml");
+  });
 });
 
 describe("view history and lists", () => {
