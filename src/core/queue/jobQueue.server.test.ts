@@ -1,35 +1,17 @@
 import { api } from "../api";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { userData } from "../../../devserver/userData";
-import { startSignedIn } from "../../test/devServerSession";
-import type { DevServerSession } from "../../test/devServerSession";
+import { withSignedInServer } from "../../test/serverTarget";
 import { store } from "../../state/store";
 import { jobQueue } from "./jobQueue";
 
-const target = vi.hoisted(() => ({ url: "" }));
+vi.mock("../config", async (importOriginal) => (await import("../../test/serverTarget")).configAtTestServer(await importOriginal()));
 
-vi.mock("../config", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../config")>();
-  return {
-    ...real,
-    serverConfig: { get AUTH() { return target.url; }, get RESOURCE() { return target.url; }, SHELF_PATH: real.serverConfig.SHELF_PATH },
-  };
-});
-
-let session: DevServerSession;
-
-beforeAll(async () => {
-  session = await startSignedIn();
-  target.url = session.server.url;
-  store.dispatch({ type: "Shelf/Check", payload: { id: "1001", username: session.username } });
-});
-
-afterAll(async () => {
-  await session.close();
+const session = withSignedInServer((started) => {
+  store.dispatch({ type: "Shelf/Check", payload: { id: "1001", username: started.username } });
 });
 
 beforeEach(() => {
-  session.server.faults.clear();
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
   vi.spyOn(console, "error").mockImplementation(() => undefined);
 });
@@ -39,12 +21,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const serverValues = (book: string) => Object.fromEntries(userData(session.server.state, session.server.state.demo).annotations.get(book) ?? []);
+const serverValues = (book: string) => Object.fromEntries(userData(session().server.state, session().server.state.demo).annotations.get(book) ?? []);
 
 describe("learning values written offline", () => {
   it("reach the server through the queue once it answers again, only the newest value of a key", async () => {
-    const user = session.username;
-    session.server.faults.set([
+    const user = session().username;
+    session().server.faults.set([
       { mode: "refuse", path: "/store" },
       { mode: "refuse", path: "/load" },
     ]);
@@ -64,7 +46,7 @@ describe("learning values written offline", () => {
     expect(store.getState().ui.queueJobsCount).toBe(3);
     expect(store.getState().ui.queueError).toBeNull();
 
-    session.server.faults.set([{ mode: "500", path: "/storeAll", times: 1 }]);
+    session().server.faults.set([{ mode: "500", path: "/storeAll", times: 1 }]);
     await jobQueue.process();
     expect(store.getState().ui.queueError).toMatchObject({ status: 500 });
     expect(jobQueue.jobs).toHaveLength(3);

@@ -1,37 +1,19 @@
 import { api } from "../../api";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { userData } from "../../../../devserver/userData";
-import { startSignedIn } from "../../../test/devServerSession";
-import type { DevServerSession } from "../../../test/devServerSession";
+import { withSignedInServer } from "../../../test/serverTarget";
 import { store } from "../../../state/store";
 import { loadFavourites } from "../../../state/actions/favouriteActions";
 import { loadViewHistory, markAsLastViewed } from "../../../state/actions/viewHistoryActions";
 import { jobQueue } from "../../queue/jobQueue";
 
-const target = vi.hoisted(() => ({ url: "" }));
+vi.mock("../../config", async (importOriginal) => (await import("../../../test/serverTarget")).configAtTestServer(await importOriginal()));
 
-vi.mock("../../config", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../config")>();
-  return {
-    ...real,
-    serverConfig: { get AUTH() { return target.url; }, get RESOURCE() { return target.url; }, SHELF_PATH: real.serverConfig.SHELF_PATH },
-  };
-});
-
-let session: DevServerSession;
-
-beforeAll(async () => {
-  session = await startSignedIn();
-  target.url = session.server.url;
-  store.dispatch({ type: "Shelf/Check", payload: { id: "1001", username: session.username } });
-});
-
-afterAll(async () => {
-  await session.close();
+const session = withSignedInServer((started) => {
+  store.dispatch({ type: "Shelf/Check", payload: { id: "1001", username: started.username } });
 });
 
 beforeEach(() => {
-  session.server.faults.clear();
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
   vi.spyOn(console, "error").mockImplementation(() => undefined);
 });
@@ -41,7 +23,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const serverList = (key: string) => userData(session.server.state, session.server.state.demo).lists.get(key);
+const serverList = (key: string) => userData(session().server.state, session().server.state.demo).lists.get(key);
 
 describe("favourites and view history against the local server", () => {
   it("round-trips the favourites, and a toggle made offline reaches the server through the queue", async () => {
@@ -51,12 +33,12 @@ describe("favourites and view history against the local server", () => {
     await store.dispatch(loadFavourites());
     expect(store.getState().data.favourites).toEqual(["1000", "1003"]);
 
-    session.server.faults.set([{ mode: "refuse", path: "/api/" }]);
+    session().server.faults.set([{ mode: "refuse", path: "/api/" }]);
     await api.books.markAsFavourite(["1000", "1003"], "1000");
     expect(await api.books.fetchFavourites()).toEqual(["1003"]);
     expect(JSON.parse(serverList("favourites") ?? "null")).toEqual(["1000", "1003"]);
 
-    session.server.faults.clear();
+    session().server.faults.clear();
     await jobQueue.process();
     expect(JSON.parse(serverList("favourites") ?? "null")).toEqual(["1003"]);
     expect(store.getState().ui.queueJobsCount).toBe(0);
@@ -69,15 +51,15 @@ describe("favourites and view history against the local server", () => {
     await store.dispatch(loadViewHistory());
     expect(store.getState().data.viewHistory).toEqual(["1002", "1005"]);
 
-    session.server.faults.set([{ mode: "refuse", path: "/api/" }]);
+    session().server.faults.set([{ mode: "refuse", path: "/api/" }]);
     await store.dispatch(markAsLastViewed("1007"));
     expect(store.getState().data.viewHistory).toEqual(["1007", "1002", "1005"]);
     await vi.waitFor(async () => expect(await api.books.fetchViewHistory()).toEqual(["1007", "1002", "1005"]));
 
-    session.server.faults.set([{ mode: "500", path: "/api/dlm_history" }]);
+    session().server.faults.set([{ mode: "500", path: "/api/dlm_history" }]);
     expect(await api.books.fetchViewHistory()).toEqual([]);
 
-    session.server.faults.clear();
+    session().server.faults.clear();
     await jobQueue.process();
     expect(await api.books.fetchViewHistory()).toEqual(["1007", "1002", "1005"]);
   });
