@@ -241,6 +241,10 @@ describe("favourites", () => {
     ["without a connection", "offline" as const, false],
     ["after a server error", json({}, 500), true],
     ["after a body that is no JSON", new Response("<html>"), true],
+    ["after an object", json({ favourites: ["4"] }), true],
+    ["after a number", json(4), true],
+    ["after a text", json("4"), true],
+    ["after true", json(true), true],
   ])("answers the device copy %s", async (_name, reply, logged) => {
     await device().storeObject(FAVOURITES, ["3"]);
     replies.set("/api/load?key=favourites", reply);

@@ -16,6 +16,8 @@ export async function fetchFavourites(): Promise<unknown[]> {
   let list: unknown[];
   try {
     const value: unknown = await (await loadServerList(FAVOURITES)).json();
+    // No list stored yet answers null; anything else that is no list is no answer.
+    if (value !== null && !Array.isArray(value)) throw new TypeError("the favourites are no list");
     list = Array.isArray(value) ? value : [];
   } catch (error) {
     if (!isConnectionError(error)) console.error("Uknown error while fetching favourites:", error);
