@@ -6,10 +6,11 @@ const COVER_COLOURS = ["#1893B0", "#16C67B", "#FB617F", "#5A6473", "#E0A526", "#
 
 /** The resource server's catalog of the signed-in user, and the covers it points to. */
 export function catalogRoutes(router: Router): void {
-  router.add("GET", "/channel_index", ({ res, url, state, account }) => {
+  router.add("GET", "/channel_index", ({ res, state, account }) => {
     account();
     const entries = demoCatalog(state.options.catalogSize);
-    sendText(res, 200, catalogXml(entries, url.origin), "application/xml; charset=utf-8");
+    // The configured origin, never the request's Host header, which any client can set.
+    sendText(res, 200, catalogXml(entries, state.origin), "application/xml; charset=utf-8");
   });
 
   router.add("GET", "/covers/:file", ({ res, params }) => {
