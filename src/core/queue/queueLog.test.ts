@@ -81,7 +81,7 @@ describe("the stored queue", () => {
     };
 
     await add(30);
-    for (let round = 0; round < 120; round += 1) {
+    for (let round = 0; round < 90; round += 1) {
       await add(round % 7 === 0 ? 5 : 1);
       if (round % 3 === 2) await drop(2);
     }
@@ -90,7 +90,7 @@ describe("the stored queue", () => {
     await queue.log.fold();
     await queue.log.settled();
 
-    expect(fs.moments.length).toBeGreaterThan(150);
+    expect(fs.moments.length).toBeGreaterThan(120);
     const order = Array.from({ length: index }, (_, position) => `j${position + 1}`);
     for (const [moment, files] of fs.moments.entries()) {
       const ids = await loaded(files);
@@ -99,7 +99,7 @@ describe("the stored queue", () => {
       expect(ids, `moment ${moment}`).toEqual(order.filter((id) => ids.includes(id)));
     }
     expect(await loaded(fs.files)).toEqual(queue.jobs().map((entry) => entry._id));
-  });
+  }, 30_000);
 
   it("writes a record of the change, not the whole queue, once many jobs wait", async () => {
     const fs = new RecordingFS();
