@@ -2,6 +2,10 @@ import { platform } from "./platform/platform";
 import { store } from "./state/store";
 import { cancelMobileDownload, startMobileDownload } from "./core/downloads/downloadManager";
 import { fetchall } from "./core/books/catalogLoader";
+import { jobQueue } from "./core/queue/jobQueue";
+import { markAsLastViewed } from "./core/services/books/viewHistory";
+import { storeAnnotations } from "./core/services/annotations/annotationsService";
+import { hashedStoreFactory } from "./core/store/hashedStoreFactory";
 
 declare global {
   interface Window {
@@ -10,6 +14,9 @@ declare global {
       platform: typeof platform;
       downloads: { start: typeof startMobileDownload; cancel: typeof cancelMobileDownload };
       catalog: { fetchall: typeof fetchall };
+      queue: typeof jobQueue;
+      writes: { markAsLastViewed: typeof markAsLastViewed; storeAnnotations: typeof storeAnnotations };
+      deviceStore: typeof hashedStoreFactory;
     };
   }
 }
@@ -17,6 +24,14 @@ declare global {
 /** Only test builds hand the store, the device layer and the download manager to browser tests. */
 export function exposeTestHooks(): void {
   if (__BUILD_SETTINGS__.TEST_HOOKS) {
-    window.__TORNELO__ = { store, platform, downloads: { start: startMobileDownload, cancel: cancelMobileDownload }, catalog: { fetchall } };
+    window.__TORNELO__ = {
+      store,
+      platform,
+      downloads: { start: startMobileDownload, cancel: cancelMobileDownload },
+      catalog: { fetchall },
+      queue: jobQueue,
+      writes: { markAsLastViewed, storeAnnotations },
+      deviceStore: hashedStoreFactory,
+    };
   }
 }
