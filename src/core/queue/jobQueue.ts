@@ -239,6 +239,7 @@ export class JobQueue {
     } catch (error) {
       if (error instanceof SessionChangedError) {
         console.debug("queue session changed");
+        await this.fold(queue);
         return;
       }
       console.error(error);
@@ -291,7 +292,9 @@ export class JobQueue {
   /** These jobs reached the server (or were refused for good): they and the older jobs they replace leave the queue. */
   private settle(queue: UserJobs, entries: readonly Entry[]): void {
     const gone = queue.settle(entries);
-    if (gone.length > 0) this.persist(queue, [{ drop: gone }]).catch((error: unknown) => console.error("Error while storing queue snapshot", error));
+    if (gone.length === 0) return;
+    if (!queue.loaded) return;
+    queue.log.remove(gone).catch((error: unknown) => console.error("Error while storing queue snapshot", error));
   }
 
   /** Stores the changes of the user's jobs; rejects when they cannot be kept. */

@@ -28,11 +28,17 @@ export class QueueLog {
   static readonly WHOLE_UP_TO = 16;
   /** The log is folded once it holds more records than this or than jobs wait. */
   static readonly FOLD_AFTER = 256;
+  /**
+   * Removals may wait this long to be written together: until then a removed job is still on
+   * the device, and after a crash it is sent once more, never lost.
+   */
+  static readonly REMOVALS_WAIT = 250;
 
   private first = 0;
   private next = 0;
-  private pending: { change: QueueChange | typeof FOLD; done: Deferred }[] = [];
+  private pending: { change: QueueChange | typeof FOLD; done: Deferred; lazy: boolean }[] = [];
   private writing: Promise<void> | null = null;
+  private waitingRemovals: ReturnType<typeof setTimeout> | null = null;
   /** The jobs on the device may differ from those in memory (a failed write): the next write folds. */
   private stale = false;
 
@@ -82,26 +88,35 @@ export class QueueLog {
     return this.enqueue(changes);
   }
 
+  /** Stores removals of jobs, together with the next write or within a short while. */
+  remove(ids: readonly string[]): Promise<void> {
+    return this.enqueue([{ drop: [...ids] }], true);
+  }
+
   /** Folds the log into a new snapshot when anything is logged or unsure; resolves once stored. */
   fold(): Promise<void> {
     if (this.next === this.first && !this.stale && this.pending.length === 0) return Promise.resolve();
     return this.enqueue([FOLD]);
   }
 
-  /** Resolves once every write started so far has ended; never rejects. */
+  /** Resolves once every write asked for so far has ended; never rejects. */
   async settled(): Promise<void> {
+    if (this.pending.length > 0) this.startWriting();
     while (this.writing) await this.writing;
   }
 
-  private enqueue(changes: readonly (QueueChange | typeof FOLD)[]): Promise<void> {
+  private enqueue(changes: readonly (QueueChange | typeof FOLD)[], lazy = false): Promise<void> {
     const done = deferred();
-    for (const change of changes) this.pending.push({ change, done });
+    for (const change of changes) this.pending.push({ change, done, lazy });
     if (changes.length === 0) done.resolve();
-    this.startWriting();
+    if (this.pending.some((entry) => !entry.lazy)) this.startWriting();
+    else this.waitingRemovals ??= setTimeout(() => this.startWriting(), QueueLog.REMOVALS_WAIT);
     return done.promise;
   }
 
   private startWriting(): void {
+    if (this.waitingRemovals !== null) clearTimeout(this.waitingRemovals);
+    this.waitingRemovals = null;
     if (this.writing) return;
     this.writing = this.drain().finally(() => {
       this.writing = null;
