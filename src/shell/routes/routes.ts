@@ -22,12 +22,12 @@ import { ProviderErrorView } from "../../account/ProviderErrorView";
 import { LoggedInContainer } from "../../account/LoggedInContainer";
 import { LoggedInErrorContainer } from "../../account/LoggedInErrorContainer";
 import { ProfileContainer } from "../../account/ProfileContainer";
-import { PrivacyPageContainer } from "../../../documents/PrivacyPageContainer";
-import { AccountDeleteInfoPageContainer } from "../../../documents/AccountDeleteInfoPageContainer";
-import { RevocationPageContainer } from "../../../documents/RevocationPageContainer";
-import { ImprintPageContainer } from "../../../documents/ImprintPageContainer";
-import { FAQPageContainer } from "../../../documents/FAQPageContainer";
-import { NotFoundPageContainer } from "../../../documents/NotFoundPageContainer";
+import { PrivacyPageContainer } from "../../documents/PrivacyPageContainer";
+import { AccountDeleteInfoPageContainer } from "../../documents/AccountDeleteInfoPageContainer";
+import { RevocationPageContainer } from "../../documents/RevocationPageContainer";
+import { ImprintPageContainer } from "../../documents/ImprintPageContainer";
+import { FAQPageContainer } from "../../documents/FAQPageContainer";
+import { NotFoundPageContainer } from "../../documents/NotFoundPageContainer";
 import { flagMSTeams, redirectToShelf, requireAuth, runInOrder, showSoftwareDownload } from "./routeHooks";
 import type { RouteEntry } from "./routeTypes";
 

@@ -1,0 +1,44 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Provider } from "react-redux";
+import { storeForTests } from "../storeForTests";
+import { AGBDialogView } from "./AGBDialogContainer";
+import { ConsentModalView } from "./ConsentModalContainer";
+import { ImprintDialogView } from "./ImprintDialogContainer";
+import { PrivacyDialogView } from "./PrivacyDialogContainer";
+
+const i18n = { imprint_text: "Kein Impressum", agb_text: "Keine Lizenzvereinbarung", privacy: "Datenschutz" };
+
+const VIEWS = [
+  ["imprint", ImprintDialogView, "Kein Impressum"],
+  ["licence agreement", AGBDialogView, "Keine Lizenzvereinbarung"],
+  ["privacy", PrivacyDialogView, "Datenschutz"],
+  ["consent", ConsentModalView, ""],
+] as const;
+
+describe.each(VIEWS)("the %s dialog", (_name, View, fallback) => {
+  const show = (text: string | null, onClose: (() => void) | false = false) =>
+    render(
+      <Provider store={storeForTests()}>
+        <View i18n={i18n} text={text} onClose={onClose} />
+      </Provider>,
+    );
+
+  it("shows its document as markup in a big dialog, with no heading of its own", () => {
+    const { container } = show('<section style="white-space: pre-line;"><h3>Überschrift</h3>Zeile 1\nZeile 2</section>');
+    expect(container.querySelector(".dialog--big .dialog-base section")).toHaveStyle({ whiteSpace: "pre-line" });
+    expect(screen.getAllByRole("heading").map((heading) => heading.textContent)).toEqual(["Überschrift"]);
+  });
+
+  it.each([null, ""])("shows its fallback as plain text without a document (%j)", (text) => {
+    const { container } = show(text);
+    expect(container.querySelector(".dialog-base")).toHaveTextContent(new RegExp(`^${fallback}$`));
+  });
+
+  it("closes through its close mark", async () => {
+    const onClose = vi.fn();
+    const { container } = show("<p>x</p>", onClose);
+    await userEvent.click(container.querySelector(".close-header > *")!);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
