@@ -1,6 +1,8 @@
 import { platform } from "./platform/platform";
 import { store } from "./state/store";
 import { cancelMobileDownload, startMobileDownload } from "./core/downloads/downloadManager";
+import { openDocumentDialog } from "./testDocumentDialogs";
+import type { DocumentDialogName } from "./testDocumentDialogs";
 
 declare global {
   interface Window {
@@ -8,6 +10,8 @@ declare global {
       store: typeof store;
       platform: typeof platform;
       downloads: { start: typeof startMobileDownload; cancel: typeof cancelMobileDownload };
+      /** Opens a document dialog as the screens do, not modal. */
+      openDocumentDialog: (name: DocumentDialogName) => void;
     };
   }
 }
@@ -15,6 +19,6 @@ declare global {
 /** Only test builds hand the store, the device layer and the download manager to browser tests. */
 export function exposeTestHooks(): void {
   if (__BUILD_SETTINGS__.TEST_HOOKS) {
-    window.__TORNELO__ = { store, platform, downloads: { start: startMobileDownload, cancel: cancelMobileDownload } };
+    window.__TORNELO__ = { store, platform, downloads: { start: startMobileDownload, cancel: cancelMobileDownload }, openDocumentDialog };
   }
 }

@@ -14,13 +14,15 @@ export interface DialogBaseProps {
   overflowVisible?: boolean;
   className?: string;
   wrapperClassName?: string;
+  /** The dialog's name for assistive technology, where no title names it. */
+  label?: string;
 }
 
 /** The panel of every dialog. */
 export const DialogBase = memo(function DialogBase(props: DialogBaseProps) {
-  const { title, text, children, onClose, overflowVisible, className, wrapperClassName } = props;
+  const { title, text, children, onClose, overflowVisible, className, wrapperClassName, label } = props;
   return (
-    <section className={classNames(styles["dialog-base"], overflowVisible && styles["overflow-visible"], className)} role="dialog">
+    <section className={classNames(styles["dialog-base"], overflowVisible && styles["overflow-visible"], className)} role="dialog" aria-label={label || undefined}>
       {onClose && (
         <div className={styles["close-header"]}>
           <CloseIcon className={styles.close} onClick={() => onClose()} />

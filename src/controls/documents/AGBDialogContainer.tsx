@@ -19,5 +19,5 @@ export function AGBDialogContainer({ onClose }: { onClose?: (() => void) | false
 }
 
 export function AGBDialogView({ i18n, text, onClose }: AGBDialogViewProps) {
-  return <DocumentDialogView text={text} fallback={translatedText(i18n, "agb_text")} onClose={onClose} />;
+  return <DocumentDialogView text={text} label={translatedText(i18n, "agb")} fallback={translatedText(i18n, "agb_text")} onClose={onClose} />;
 }

@@ -4,6 +4,7 @@ import { getI18n } from "../../state/selectors/i18nSelectors";
 import type { TranslationTable } from "../../state/ui/i18n";
 import { DialogBase } from "../DialogBase";
 import { Markup } from "../Markup";
+import { sanitizeMarkup } from "../sanitizeMarkup";
 
 export interface ConsentModalViewProps {
   i18n: TranslationTable;
@@ -22,7 +23,16 @@ export function ConsentModalContainer({ onClose }: { onClose?: (() => void) | fa
 export function ConsentModalView({ text, onClose }: ConsentModalViewProps) {
   return (
     <div className="dialog--big">
-      <DialogBase onClose={onClose}>{text ? <Markup as="div" profile="edition" html={text} /> : null}</DialogBase>
+      <DialogBase onClose={onClose} label={firstHeading(text)}>
+        {text ? <Markup as="div" profile="edition" html={text} /> : null}
+      </DialogBase>
     </div>
   );
+}
+
+/** The text of the document's first heading, which names the dialog. */
+function firstHeading(html: string | null): string | undefined {
+  if (!html) return undefined;
+  const heading = new DOMParser().parseFromString(sanitizeMarkup(html, "edition"), "text/html").querySelector("h1, h2, h3, h4, h5, h6");
+  return heading?.textContent?.trim() || undefined;
 }

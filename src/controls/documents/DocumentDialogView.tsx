@@ -5,14 +5,16 @@ export interface DocumentDialogViewProps {
   /** The document, shown as markup; the fallback text is shown without one. */
   text: string | null;
   fallback: string;
+  /** The dialog's name: the kind of document. */
+  label: string;
   onClose?: (() => void) | false;
 }
 
 /** A big dialog that shows one edition document; the document's first heading is its only heading. */
-export function DocumentDialogView({ text, fallback, onClose }: DocumentDialogViewProps) {
+export function DocumentDialogView({ text, fallback, label, onClose }: DocumentDialogViewProps) {
   return (
     <div className="dialog--big">
-      <DialogBase onClose={onClose}>
+      <DialogBase onClose={onClose} label={label}>
         {text ? <Markup as="div" profile="edition" html={text} /> : <div>{fallback}</div>}
       </DialogBase>
     </div>

@@ -19,5 +19,5 @@ export function ImprintDialogContainer({ onClose }: { onClose?: (() => void) | f
 }
 
 export function ImprintDialogView({ i18n, text, onClose }: ImprintDialogViewProps) {
-  return <DocumentDialogView text={text} fallback={translatedText(i18n, "imprint_text")} onClose={onClose} />;
+  return <DocumentDialogView text={text} label={translatedText(i18n, "imprint")} fallback={translatedText(i18n, "imprint_text")} onClose={onClose} />;
 }

@@ -20,5 +20,5 @@ export function PrivacyDialogContainer({ onClose }: { onClose?: (() => void) | f
 
 /** Without a statement the dialog shows only the privacy title; the tables have no text for that case. */
 export function PrivacyDialogView({ i18n, text, onClose }: PrivacyDialogViewProps) {
-  return <DocumentDialogView text={text} fallback={translatedText(i18n, "privacy")} onClose={onClose} />;
+  return <DocumentDialogView text={text} label={translatedText(i18n, "privacy")} fallback={translatedText(i18n, "privacy")} onClose={onClose} />;
 }

@@ -7,16 +7,16 @@ import { ConsentModalView } from "./ConsentModalContainer";
 import { ImprintDialogView } from "./ImprintDialogContainer";
 import { PrivacyDialogView } from "./PrivacyDialogContainer";
 
-const i18n = { imprint_text: "Kein Impressum", agb_text: "Keine Lizenzvereinbarung", privacy: "Datenschutz" };
+const i18n = { imprint_text: "Kein Impressum", agb_text: "Keine Lizenzvereinbarung", privacy: "Datenschutz", imprint: "Impressum", agb: "AGB" };
 
 const VIEWS = [
-  ["imprint", ImprintDialogView, "Kein Impressum"],
-  ["licence agreement", AGBDialogView, "Keine Lizenzvereinbarung"],
-  ["privacy", PrivacyDialogView, "Datenschutz"],
-  ["consent", ConsentModalView, ""],
+  ["imprint", ImprintDialogView, "Kein Impressum", "Impressum"],
+  ["licence agreement", AGBDialogView, "Keine Lizenzvereinbarung", "AGB"],
+  ["privacy", PrivacyDialogView, "Datenschutz", "Datenschutz"],
+  ["consent", ConsentModalView, "", null],
 ] as const;
 
-describe.each(VIEWS)("the %s dialog", (_name, View, fallback) => {
+describe.each(VIEWS)("the %s dialog", (_name, View, fallback, name) => {
   const show = (text: string | null, onClose: (() => void) | false = false) =>
     render(
       <Provider store={storeForTests()}>
@@ -28,6 +28,11 @@ describe.each(VIEWS)("the %s dialog", (_name, View, fallback) => {
     const { container } = show('<section style="white-space: pre-line;"><h3>Überschrift</h3>Zeile 1\nZeile 2</section>');
     expect(container.querySelector(".dialog--big .dialog-base section")).toHaveStyle({ whiteSpace: "pre-line" });
     expect(screen.getAllByRole("heading").map((heading) => heading.textContent)).toEqual(["Überschrift"]);
+  });
+
+  it("is named by the kind of document, or by the document's heading", () => {
+    show("<section><h3>Sind Sie wirklich jünger als 16 Jahre?</h3><p>Text</p></section>");
+    expect(screen.getByRole("dialog")).toHaveAccessibleName(name ?? "Sind Sie wirklich jünger als 16 Jahre?");
   });
 
   it.each([null, ""])("shows its fallback as plain text without a document (%j)", (text) => {

@@ -9,6 +9,11 @@ function parse(html: string): HTMLElement {
   return holder;
 }
 
+/** The value as a browser reads an address: blanks and control characters do not count. */
+function visibleText(value: string): string {
+  return [...value].filter((char) => char.charCodeAt(0) > 0x20).join("");
+}
+
 function attributes(root: Element): Attr[] {
   return [root, ...root.querySelectorAll("*")].flatMap((element) => [...element.attributes]);
 }
@@ -21,7 +26,7 @@ describe.each(ALL)("the document %s", (_path, html) => {
     expect(/<\s*script/i.test(html)).toBe(false);
     const attrs = attributes(root);
     expect(attrs.filter((attr) => /^on/i.test(attr.name)).map((attr) => attr.name)).toEqual([]);
-    expect(attrs.filter((attr) => /^\s*(javascript|vbscript|data:text)/i.test(attr.value.replace(/[\s\u0000-\u001f]/g, ""))).map((attr) => attr.value)).toEqual([]);
+    expect(attrs.filter((attr) => /^(javascript|vbscript|data:text)/i.test(visibleText(attr.value))).map((attr) => attr.value)).toEqual([]);
   });
 
   it("links only outside the app, or to its consent form or a place inside the document", () => {
