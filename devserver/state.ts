@@ -65,6 +65,8 @@ export class DevState {
   readonly feedback: Feedback[] = [];
   private readonly sessions = new Map<string, Session>();
   private readonly resetTokens = new Map<string, { accountId: string; expires: number }>();
+  /** Counts changes of the catalog, so that its document is built again only after one. */
+  catalogRevision = 0;
 
   constructor(readonly options: DevServerOptions) {
     this.addAccount({
