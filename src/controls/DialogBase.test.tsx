@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { DialogBase, DialogCloseLabel } from "./DialogBase";
+import { DialogBase, CloseButtonLabel } from "./DialogBase";
 
 describe("DialogBase", () => {
   it("with title, text and onClose shows heading, paragraph, children and a close mark that calls onClose", async () => {
@@ -23,7 +23,7 @@ describe("DialogBase", () => {
 
   it("is a modal dialog named by its title, or else by the first heading of its content; its close button is named", () => {
     render(
-      <DialogCloseLabel value="Schließen">
+      <CloseButtonLabel value="Schließen">
         <DialogBase title="Abmelden" onClose={() => {}}>
           <h3>Zweite Überschrift</h3>
         </DialogBase>
@@ -35,7 +35,7 @@ describe("DialogBase", () => {
         <DialogBase>
           <h2>Ohne Kennung</h2>
         </DialogBase>
-      </DialogCloseLabel>,
+      </CloseButtonLabel>,
     );
     expect(screen.getAllByRole("dialog")).toHaveLength(3);
     expect(screen.getByRole("dialog", { name: "Abmelden" })).toHaveAttribute("aria-modal", "true");

@@ -16,8 +16,8 @@ export interface DialogBaseProps {
   wrapperClassName?: string;
 }
 
-/** The name of the close button; the dialog host provides it in the interface language. */
-export const DialogCloseLabel = createContext("");
+/** The name of close buttons (of dialogs and notices); the shell provides it in the interface language. */
+export const CloseButtonLabel = createContext("");
 
 const HEADINGS = "h1, h2, h3, h4, h5, h6";
 
@@ -27,7 +27,7 @@ const HEADINGS = "h1, h2, h3, h4, h5, h6";
  */
 export const DialogBase = memo(function DialogBase(props: DialogBaseProps) {
   const { title, text, children, onClose, overflowVisible, className, wrapperClassName } = props;
-  const closeLabel = useContext(DialogCloseLabel);
+  const closeLabel = useContext(CloseButtonLabel);
   const titleId = useId();
   const hasTitle = title !== undefined && title !== null;
   const panel = useRef<HTMLElement | null>(null);

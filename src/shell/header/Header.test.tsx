@@ -185,7 +185,7 @@ describe("header", () => {
       expect(button).toHaveAttribute("aria-expanded", "false");
     });
 
-    it.each<[string, () => Promise<void>, () => HTMLElement]>([
+    it.each<[string, () => Promise<unknown>, () => HTMLElement]>([
       ["Escape on an entry gives the focus back to the button", () => userEvent.keyboard("{Escape}"), menuButton],
       [
         "Tab past the last entry",
