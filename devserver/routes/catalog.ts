@@ -9,13 +9,14 @@ const COVER_COLOURS = ["#1893B0", "#16C67B", "#FB617F", "#5A6473", "#E0A526", "#
 export function catalogRoutes(router: Router): void {
   // The document is built once per change of the catalog, not per request.
   let cached: { key: string; body: CodedBody } | null = null;
-  router.add("GET", "/channel_index", async ({ res, url, state, account }) => {
+  router.add("GET", "/channel_index", async ({ res, state, account }) => {
     account();
     // A large answer lets the short requests that wait (sign-ins) go first.
     await new Promise((done) => setImmediate(done));
-    const key = `${state.options.catalogSize}|${url.origin}|${state.catalogRevision}`;
+    const key = `${state.options.catalogSize}|${state.origin}|${state.catalogRevision}`;
     if (cached?.key !== key) {
-      const xml = catalogXml(demoCatalog(state.options.catalogSize), url.origin);
+      // The configured origin, never the request's Host header, which any client can set.
+      const xml = catalogXml(demoCatalog(state.options.catalogSize), state.origin);
       cached = { key, body: new CodedBody(Buffer.from(xml, "utf8")) };
     }
     send(res, 200, cached.body, { "Content-Type": "application/xml; charset=utf-8" });
