@@ -75,7 +75,7 @@ test.describe("information pages", () => {
 
   test("the help page opens from the menu's info entries", async ({ page, server }) => {
     await signIn(page, server);
-    await page.getByRole("navigation").click();
+    await page.getByRole("button", { name: "Menü" }).click();
     await page.getByRole("button", { name: "Info" }).click();
     await page.getByRole("button", { name: "Fragen und Antworten" }).click();
     await expectRoute(page, "/faq");

@@ -30,10 +30,17 @@ describe.each(VIEWS)("the %s dialog", (_name, View, fallback, name) => {
     expect(screen.getAllByRole("heading").map((heading) => heading.textContent)).toEqual(["Überschrift"]);
   });
 
-  it("is named by the kind of document, or by the document's heading", () => {
+  it("is named by the document's heading", () => {
     show("<section><h3>Sind Sie wirklich jünger als 16 Jahre?</h3><p>Text</p></section>");
-    expect(screen.getByRole("dialog")).toHaveAccessibleName(name ?? "Sind Sie wirklich jünger als 16 Jahre?");
+    expect(screen.getByRole("dialog")).toHaveAccessibleName("Sind Sie wirklich jünger als 16 Jahre?");
   });
+
+  if (name !== null) {
+    it("is named by the kind of document when the document has no heading", () => {
+      show('<section style="white-space: pre-line;"><b>Diensteanbieter</b>\nVerlag</section>');
+      expect(screen.getByRole("dialog")).toHaveAccessibleName(name);
+    });
+  }
 
   it.each([null, ""])("shows its fallback as plain text without a document (%j)", (text) => {
     const { container } = show(text);
