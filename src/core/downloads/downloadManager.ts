@@ -1,8 +1,6 @@
-import { api } from "../api";
-import { appStore } from "../appStore";
-import { CANCEL_DOWNLOAD_BOOK, DOWNLOAD_BOOK } from "../../state/actions/dataActionTypes";
-import type { Action } from "../../state/action";
-import type { DownloadBookPayload } from "../../state/data/downloadEntry";
+import { storeLink } from "../storeLink";
+import type { StoreLink } from "../storeLink";
+import type { DownloadBookPayload, DownloadRecord } from "./downloadState";
 import { platform } from "../../platform/platform";
 import type { FileHandle } from "../../platform/files";
 import type { FileTransfer, TransferError, TransferProgressEvent } from "../../platform/transfer";
@@ -24,15 +22,15 @@ export function removeMobileDownload(guid: string): void {
   void manager.remove(guid);
 }
 
-/** What a finished download records: the package of this version lies under the guid. */
-export interface DownloadRecord {
-  id: string;
-  version: string;
-  guid: string;
+/** Sets what records a finished download (the book service); until then a finished download is only reported. */
+export function recordMobileDownloadsWith(record: (record: DownloadRecord) => Promise<unknown>): void {
+  recordDownload = record;
 }
 
+export type { DownloadRecord } from "./downloadState";
+
 export interface DownloadManagerDeps {
-  dispatch(action: Action): unknown;
+  dispatch: StoreLink["dispatch"];
   onDownloaded(record: DownloadRecord): Promise<unknown>;
 }
 
@@ -100,7 +98,7 @@ export class DownloadManager {
       state: "DOWNLOADING",
       progress: { total: event.total, read: event.loaded },
     };
-    this.deps.dispatch({ type: DOWNLOAD_BOOK, payload });
+    this.deps.dispatch({ type: "download", payload });
     return fraction;
   }
 
@@ -122,7 +120,7 @@ export class DownloadManager {
     }
     const { id, version, guid } = address;
     const payload: DownloadBookPayload = { id, version, guid, state: "DOWNLOADED" };
-    this.deps.dispatch({ type: DOWNLOAD_BOOK, payload });
+    this.deps.dispatch({ type: "download", payload });
     this.deps.onDownloaded({ id, version, guid }).catch((error: unknown) => console.error(error));
   }
 
@@ -139,7 +137,7 @@ export class DownloadManager {
   }
 
   private cancelWithError(id: string, error: Error): void {
-    this.deps.dispatch({ type: CANCEL_DOWNLOAD_BOOK, payload: { id }, error });
+    this.deps.dispatch({ type: "downloadFailed", id, error });
   }
 
   private isRegistered(id: string, transfer: FileTransfer): boolean {
@@ -175,6 +173,8 @@ function temporaryName({ id, version }: DownloadAddress): string {
 }
 
 const manager = new DownloadManager({
-  dispatch: (action) => appStore().dispatch(action),
-  onDownloaded: (record) => api.books.onDownloaded(record),
+  dispatch: (report) => storeLink().dispatch(report),
+  onDownloaded: (record) => recordDownload(record),
 });
+
+let recordDownload: (record: DownloadRecord) => Promise<unknown> = async () => undefined;

@@ -1,9 +1,7 @@
 import { v4 as uuid } from "uuid";
-import { appStore } from "../appStore";
-import type { RootState } from "../../state/store";
-import type { Action } from "../../state/action";
-import type { SessionUser } from "../../state/ui/auth";
-import { setQueueError, setQueueJobsCount } from "../../state/actions/interfaceActions";
+import { storeLink } from "../storeLink";
+import type { CoreReport, StoreLink } from "../storeLink";
+import type { SessionUser } from "../services/auth/sessionUser";
 import { serverConfig } from "../config";
 import { fetch as wrapperFetch } from "../http/fetch";
 import { isConnectionError } from "../http/connectionError";
@@ -14,13 +12,9 @@ import { createSerialQueue } from "../util/serialQueue";
 import { appendNewer, appendOlder, isAnnotationJob, isJob, isRequestJob } from "./jobs";
 import type { Job, NewJob, RequestJob } from "./jobs";
 
-export interface QueueStore {
-  getState(): RootState;
-  dispatch(action: Action): unknown;
-}
-
 export interface JobQueueOptions {
-  store?: QueueStore;
+  /** The store to report to; the app's store when left out. */
+  link?: StoreLink;
   fs?: HashedStore;
   fetch?: (input: string | URL, init?: RequestInit) => Promise<Response>;
 }
@@ -191,7 +185,7 @@ export class JobQueue {
     this.timer = null;
   }
 
-  /** Steps 3 to 8 of a run for the signed-in user. */
+  /** A run for the signed-in user: adopts their jobs, sends them, stores what is left. */
   private async send(current: SessionUser): Promise<void> {
     try {
       await this.adopt(current);
@@ -206,7 +200,7 @@ export class JobQueue {
         return;
       }
       console.error(error);
-      if (!isConnectionError(error)) this.dispatch(setQueueError(error));
+      if (!isConnectionError(error)) this.report({ type: "queueError", error });
     }
   }
 
@@ -276,19 +270,19 @@ export class JobQueue {
   }
 
   private publishCount(): void {
-    this.dispatch(setQueueJobsCount(this.jobs.length));
+    this.report({ type: "queueJobsCount", count: this.jobs.length });
   }
 
   private sessionUser(): SessionUser | null {
-    return this.store.getState().ui.auth.user ?? null;
+    return this.link.sessionUser();
   }
 
-  private dispatch(action: Action): void {
-    this.store.dispatch(action);
+  private report(report: CoreReport): void {
+    this.link.dispatch(report);
   }
 
-  private get store(): QueueStore {
-    return this.options.store ?? appStore();
+  private get link(): StoreLink {
+    return this.options.link ?? storeLink();
   }
 
   /** Job addresses are stored encoded: sent as URL objects, they are not encoded again. */

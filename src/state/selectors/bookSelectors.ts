@@ -3,7 +3,7 @@ import type { Book } from "../../core/books/Book";
 import { downloadStateOf, hiddenStateOf, updateStateOf } from "../../core/books/bookState";
 import type { BookState, DownloadState, HiddenState, UpdateState } from "../../core/books/bookState";
 import type { DownloadEntry } from "../data/downloadEntry";
-import type { RootState } from "../store";
+import type { RootState } from "../rootState";
 
 type Selector<T> = (state: RootState) => T;
 

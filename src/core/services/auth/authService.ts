@@ -1,4 +1,5 @@
-import { api } from "../../api";
+import { booksService } from "../books/booksService";
+import { offlineUserInfo as storedUserInfo } from "../userinfo/offlineUserInfo";
 import { REGISTER_ANSWER, serverConfig } from "../../config";
 import { acceptEULA } from "../eula/eulaService";
 import { ConnectionError } from "../../http/connectionError";
@@ -58,11 +59,11 @@ export const authService = {
  * server cannot be reached within 5 seconds, the stored copy of at most 30 days.
  */
 async function check(): Promise<OfflineUserInfo> {
-  const store = api.userinfo.userinfo;
+  const store = storedUserInfo;
   let stored = await store.get();
   if (stored && isExpired(stored)) {
     await store.clear();
-    await api.books.clearLocalIndex();
+    await booksService.clearLocalIndex();
     stored = null;
   }
   const outcome = await withinTimeout(fetch(`${serverConfig.AUTH}/userinfo`), CHECK_TIMEOUT);
@@ -115,8 +116,8 @@ async function giveConsent(values: ConsentValues): Promise<Response> {
 /** Tells the account server, then starts clearing the stored user info and the local index. */
 async function logout(): Promise<void> {
   await fetch(`${serverConfig.AUTH}/logout`, { method: "POST", redirect: "manual" });
-  void api.userinfo.userinfo.clear();
-  api.books.clearLocalIndex().catch((error: unknown) => console.warn("Could not clear the local index", error));
+  void storedUserInfo.clear();
+  booksService.clearLocalIndex().catch((error: unknown) => console.warn("Could not clear the local index", error));
 }
 
 async function register(values: RegisterValues): Promise<void> {

@@ -1,5 +1,5 @@
 import { useSelector } from "react-redux";
-import type { RootState } from "../src/state/store";
+import type { RootState } from "../state/store";
 
 /** Placeholder of the page for an address that no route matches, until the page is built. */
 export function NotFoundPageContainer() {
