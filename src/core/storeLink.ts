@@ -18,6 +18,8 @@ export interface StoreLink {
   sessionUser(): SessionUser | null;
   /** The current language's texts. */
   translations(): TranslationTable;
+  /** Calls the listener after every change of the store; answers the function that stops it. */
+  subscribe(listener: () => void): () => void;
 }
 
 /** Connects the core to the app's store. */

@@ -10,6 +10,7 @@ import type { RootState } from "./rootState";
 export interface LinkedStore {
   getState(): RootState;
   dispatch: ThunkDispatch<RootState, undefined, ReduxAction>;
+  subscribe(listener: () => void): () => void;
 }
 
 /** The link through which the core reports to this store: each report becomes its action. */
@@ -18,6 +19,7 @@ export function coreLinkOf(store: LinkedStore): StoreLink {
     dispatch: (report) => dispatchReport(store, report),
     sessionUser: () => store.getState().ui.auth.user ?? null,
     translations: () => store.getState().ui.i18n,
+    subscribe: (listener) => store.subscribe(listener),
   };
 }
 
