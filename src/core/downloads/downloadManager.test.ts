@@ -213,7 +213,7 @@ describe("a package that arrives but cannot be kept", () => {
     const notices = await update();
     expect(memory.files.snapshot()).toEqual({ [`${DATA}g-old`]: "old package" });
     expect(dispatchedDownloaded()).toBe(false);
-    expect(actions.at(-1)).toMatchObject({ type: "Shelf/Cancel_Download_book", payload: { id: "1" } });
+    expect(actions.at(-1)).toMatchObject({ type: "downloadFailed", id: "1" });
     expect(store.getState().data.downloads["1"]).toMatchObject({ state: "DOWNLOADED", version: "1.0", guid: "g-old" });
     expect(notices).toEqual(["Download fehlgeschlagen"]);
   });
