@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../src/state/ui/i18n";
+import type { TranslationTable } from "../src/core/i18n/translationTable";
 import { countText, packageSizeText, TABLES_YEAR, type BookSummary } from "./formats";
 
 const DELETE_ACCOUNT_REQUEST = "Löschung beantragen";
@@ -216,6 +216,7 @@ export const TEXTS_DE = {
   account_locked: "Ihr Konto ist gesperrt",
   cannot_login_while_offline: "Login nicht möglich ohne Internetverbindung",
   unknown_server_error: "Unbekannter Server-Fehler",
+  no_private_file_system: "Dieser Browser gibt der App keinen eigenen Dateispeicher. Bitte öffnen Sie die App über eine https-Adresse oder in einem anderen Browser.",
   cannot_register_while_offline: "Registrierung nicht möglich ohne Internetverbindung",
   username_already_taken: "Diese Email wurde bereits registriert.",
   error_while_registration: "Es ist ein Fehler bei der Registrierung aufgetreten.",
@@ -282,6 +283,8 @@ export const TEXTS_DE = {
   reload: "Neu laden",
   cannot_download_while_offline: "Download nicht möglich ohne Internetverbindung",
   something_went_wrong: "Etwas ist schiefgelaufen",
+  screen_not_loaded: "Dieser Bereich konnte nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.",
+  try_again: "Erneut versuchen",
 
   // migration progress
   migrating_data: "Daten werden aktualisiert",
@@ -306,6 +309,7 @@ export const TEXTS_DE = {
   in_software_available: "In der Software verfügbar",
   hidden_books: "Ausgeblendete Medien",
   cancel: "Abbrechen",
+  close: "Schließen",
   delete: "Löschen",
   type: "Typ",
   type_tukalo: "Tukalo",

@@ -214,6 +214,7 @@ export const TEXTS_EN: LanguageTable = {
   account_locked: "Your account is locked",
   cannot_login_while_offline: "You must be connected to the internet in order to login",
   unknown_server_error: "Unknown server error",
+  no_private_file_system: "This browser gives the app no file storage of its own. Please open the app through an https address or in another browser.",
   cannot_register_while_offline: "You must be connected to the internet in order to register",
   username_already_taken: "This username is already taken",
   error_while_registration: "Error while registration",
@@ -281,6 +282,8 @@ export const TEXTS_EN: LanguageTable = {
   reload: "Reload",
   cannot_download_while_offline: "Cannot download while offline",
   something_went_wrong: "Something went wrong",
+  screen_not_loaded: "This part of the app could not be loaded. Please check your internet connection and try again.",
+  try_again: "Try again",
 
   // migration progress
   migrating_data: "Migrating data",
@@ -305,6 +308,7 @@ export const TEXTS_EN: LanguageTable = {
   in_software_available: "Available in the software",
   hidden_books: "Hidden DLMs",
   cancel: "Cancel",
+  close: "Close",
   delete: "Delete",
   type: "Type",
   type_tukalo: "Tukalo",

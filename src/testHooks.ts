@@ -6,6 +6,7 @@ import { jobQueue } from "./core/queue/jobQueue";
 import { markAsLastViewed } from "./core/services/books/viewHistory";
 import { storeAnnotations } from "./core/services/annotations/annotationsService";
 import { hashedStoreFactory } from "./core/store/hashedStoreFactory";
+import type { DocumentDialogName } from "./testDocumentDialogs";
 
 declare global {
   interface Window {
@@ -17,6 +18,8 @@ declare global {
       queue: typeof jobQueue;
       writes: { markAsLastViewed: typeof markAsLastViewed; storeAnnotations: typeof storeAnnotations };
       deviceStore: typeof hashedStoreFactory;
+      /** Opens a document dialog as the screens do, not modal; the documents load with it. */
+      openDocumentDialog: (name: DocumentDialogName) => Promise<void>;
     };
   }
 }
@@ -32,6 +35,7 @@ export function exposeTestHooks(): void {
       queue: jobQueue,
       writes: { markAsLastViewed, storeAnnotations },
       deviceStore: hashedStoreFactory,
+      openDocumentDialog: (name) => import("./testDocumentDialogs").then((dialogs) => dialogs.openDocumentDialog(name)),
     };
   }
 }

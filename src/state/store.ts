@@ -1,7 +1,10 @@
 import { configureStore } from "@reduxjs/toolkit";
-import type { Middleware } from "@reduxjs/toolkit";
-import { registerAppStore } from "../core/appStore";
+import type { EnhancedStore, Middleware, ThunkDispatch } from "@reduxjs/toolkit";
+import type { AppAction } from "./action";
+import { linkStore } from "../core/storeLink";
+import { coreLinkOf } from "./coreLink";
 import { rootReducer } from "./rootReducer";
+import type { RootState } from "./rootState";
 
 export interface StoreOptions {
   /** A state to start from (tests); the app starts from the initial state. */
@@ -11,7 +14,7 @@ export interface StoreOptions {
 }
 
 /** A store over the root reducer; the immutability check stays on, so an in-place change throws in development and tests. */
-export function createStore(options: StoreOptions = {}) {
+export function createStore(options: StoreOptions = {}): AppStore {
   return configureStore({
     reducer: rootReducer,
     preloadedState: options.preloadedState,
@@ -21,8 +24,15 @@ export function createStore(options: StoreOptions = {}) {
 }
 
 export const store = createStore();
-registerAppStore(store);
+linkStore(coreLinkOf(store));
 
-export type AppStore = ReturnType<typeof createStore>;
-export type RootState = ReturnType<typeof rootReducer>;
-export type AppDispatch = AppStore["dispatch"];
+/** Takes the app's plain actions and its asynchronous actions; nothing else compiles. */
+export type AppDispatch = ThunkDispatch<RootState, undefined, AppAction>;
+export type AppStore = Omit<EnhancedStore<RootState, AppAction>, "dispatch"> & { dispatch: AppDispatch };
+export type { RootState };
+
+declare module "./rootState" {
+  // Merges the root reducer's state into the interface that actions and selectors name.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RootState extends ReturnType<typeof rootReducer> {}
+}

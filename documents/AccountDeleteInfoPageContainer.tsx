@@ -1,6 +1,0 @@
-import type { RouteScreenProps } from "../src/shell/routes/routeTypes";
-
-/** Placeholder of the account-deletion information page, until the screen is built. */
-export function AccountDeleteInfoPageContainer(_props: RouteScreenProps) {
-  return <section data-screen="AccountDeleteInfoPageContainer" />;
-}

@@ -1,6 +1,0 @@
-import type { RouteScreenProps } from "../src/shell/routes/routeTypes";
-
-/** Placeholder of the help page, until the screen is built. */
-export function FAQPageContainer(_props: RouteScreenProps) {
-  return <section data-screen="FAQPageContainer" />;
-}

@@ -1,6 +1,0 @@
-import type { RouteScreenProps } from "../src/shell/routes/routeTypes";
-
-/** Placeholder of the imprint page, until the screen is built. */
-export function ImprintPageContainer(_props: RouteScreenProps) {
-  return <section data-screen="ImprintPageContainer" />;
-}

@@ -1,6 +1,0 @@
-import type { RouteScreenProps } from "../src/shell/routes/routeTypes";
-
-/** Placeholder of the revocation page, until the screen is built. */
-export function RevocationPageContainer(_props: RouteScreenProps) {
-  return <section data-screen="RevocationPageContainer" />;
-}
