@@ -113,7 +113,7 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
       sendJson(res, 200, []);
     } else if (action === "redirect" && (method === "GET" || method === "HEAD")) {
       // A redirect to the address in "to", for the in-app browser's tests.
-      const to = requestUrl(req).searchParams.get("to") ?? "/";
+      const to = new URL(req.url ?? "/", "http://devserver.invalid").searchParams.get("to") ?? "/";
       res.writeHead(302, { Location: to, "Cache-Control": "no-store" });
       res.end();
     } else if (action === "account" && method === "PATCH") {
