@@ -6,7 +6,7 @@ import type { NavigationReport, NavigationReports } from "./navigationReports";
 const POLL_MS = 50;
 
 /** How long a page of the app's origin waits for the worker's report of how it was reached before the poll reports it alone. */
-const REPORT_WAIT_MS = 1000;
+const REPORT_WAIT_MS = 5000;
 
 /** How late the worker's report of a load that the poll reported may come and still be known as the same load. */
 const LATE_REPORT_MS = 10_000;
