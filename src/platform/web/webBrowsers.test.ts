@@ -222,7 +222,7 @@ describe("the in-app browser with the service worker's reports", () => {
     const { events, fake } = await openOnSignOn();
     fake.show(`${APP}/de/index.html`, "complete");
     fake.controlled = true;
-    await vi.advanceTimersByTimeAsync(900);
+    await vi.advanceTimersByTimeAsync(4900);
     expect(events).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(200);
     expect(events.slice(1)).toEqual([
