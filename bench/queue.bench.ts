@@ -99,16 +99,26 @@ function drain(): Promise<number> {
 function bare(kind: Kind, count: number): Promise<number> {
   return page.evaluate(
     async ({ kind, count, VIEWED }) => {
+      // A request on a connection the server closed while idle is sent once more, as the queue's next run would.
+      const send = async (request: () => Promise<Response>) => {
+        try {
+          await request();
+        } catch {
+          await request();
+        }
+      };
       const started = performance.now();
       for (let index = 0; index < count; index += 1) {
-        if (kind === "views") await fetch(`/api/push_dlm?id=bench-${index % VIEWED}`, { credentials: "include" });
+        if (kind === "views") await send(() => fetch(`/api/push_dlm?id=bench-${index % VIEWED}`, { credentials: "include" }));
         else
-          await fetch("/store", {
-            method: "POST",
-            credentials: "include",
-            headers: { "content-type": "application/x-www-form-urlencoded" },
-            body: `catalogId=1000&key=bare-${index}&payload=${index}`,
-          });
+          await send(() =>
+            fetch("/store", {
+              method: "POST",
+              credentials: "include",
+              headers: { "content-type": "application/x-www-form-urlencoded" },
+              body: `catalogId=1000&key=bare-${index}&payload=${index}`,
+            }),
+          );
       }
       return performance.now() - started;
     },
