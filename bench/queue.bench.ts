@@ -70,7 +70,13 @@ async function fill(kind: Kind, count: number): Promise<void> {
         const values = Array.from({ length: count }, (_, index) => ({ user, book: "1000", key: `bench-${index}`, data: String(index) }));
         await hooks.writes.storeAnnotations(values, 1);
       }
-      while (hooks.queue.jobs.length < count) await new Promise((done) => setTimeout(done, 10));
+      const started = performance.now();
+      while (hooks.queue.jobs.length < count) {
+        if (performance.now() - started > 60_000) {
+          throw new Error(`only ${hooks.queue.jobs.length} of ${count} jobs queued for ${JSON.stringify(hooks.store.getState().ui.auth.user)}`);
+        }
+        await new Promise((done) => setTimeout(done, 10));
+      }
       hooks.queue.clearQueueTimeOut();
     },
     { kind, count, user: server.state.options.demoEmail, VIEWED },
