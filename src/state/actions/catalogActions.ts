@@ -2,12 +2,13 @@ import { api } from "../../core/api";
 import type { Book } from "../../core/books/Book";
 import type { Action, AsyncAction } from "../action";
 import type { RootState } from "../store";
-import { LOAD_ALL_BOOKS, MARK_AS_UNREMOVED } from "./dataActionTypes";
+import { LOAD_ALL_BOOKS, LOAD_REMOVED_BOOK_IDS, MARK_AS_UNREMOVED } from "./dataActionTypes";
 
-export { LOAD_ALL_BOOKS, MARK_AS_UNREMOVED } from "./dataActionTypes";
+export { LOAD_ALL_BOOKS, LOAD_REMOVED_BOOK_IDS, MARK_AS_UNREMOVED } from "./dataActionTypes";
 
 export type LoadAllBooksAction = Action<typeof LOAD_ALL_BOOKS, readonly Book[]>;
 export type MarkAsUnremovedAction = Action<typeof MARK_AS_UNREMOVED, { id: string }>;
+export type LoadRemovedBookIdsAction = Action<typeof LOAD_REMOVED_BOOK_IDS, { ids: readonly string[] }>;
 
 /**
  * Loads the catalog (the device copy when the server cannot give it) and first takes
@@ -30,6 +31,15 @@ export function markAsUnremoved(id: string): AsyncAction {
   return async (dispatch, getState) => {
     await api.books.markAsUnremoved(sessionUsername(getState()), id);
     dispatch({ type: MARK_AS_UNREMOVED, payload: { id } } satisfies MarkAsUnremovedAction);
+  };
+}
+
+/** Loads the server's list of removed entries; without a connection it rejects, as the list has no device copy. */
+export function loadRemovedBookIDs(): AsyncAction {
+  return async (dispatch, getState) => {
+    dispatch({ type: LOAD_REMOVED_BOOK_IDS, meta: { loading: true } } satisfies LoadRemovedBookIdsAction);
+    const ids = (await api.books.getRemoved(getState().ui.auth.user?.username ?? null)).map(String);
+    dispatch({ type: LOAD_REMOVED_BOOK_IDS, payload: { ids } } satisfies LoadRemovedBookIdsAction);
   };
 }
 

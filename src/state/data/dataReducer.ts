@@ -93,12 +93,14 @@ function viewHistory(state: readonly string[] = EMPTY_IDS, action: Action): read
   }
 }
 
-function favourites(state: readonly string[] = EMPTY_IDS, action: Action): readonly string[] {
+/** null until the favourites have been loaded: a toggle must not start from an empty list that only means "not loaded". */
+function favourites(state: readonly string[] | null = null, action: Action): readonly string[] | null {
   switch (action.type) {
     case LOAD_FAVOURITES:
       return listOrEmpty(action.payload);
     case MARK_AS_FAVOURITE: {
       const id = idOf(action);
+      if (state === null) return [id];
       const index = state.indexOf(id);
       if (index < 0) return [id, ...state];
       return [...state.slice(0, index), ...state.slice(index + 1)];
