@@ -94,13 +94,17 @@ function VirtualBookList({ listStyle, books, getBookData, favourites, i18n, onSh
   const tiles = listStyle === "tiles";
   const columns = tiles ? Math.max(1, Math.floor(layout.width / TILE_WIDTH)) : 1;
   const rows = Math.ceil(books.length / columns);
+  const estimate = tiles ? TILE_ROW_HEIGHT : LIST_ROW_HEIGHT;
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => layout.scroller,
-    estimateSize: () => (tiles ? TILE_ROW_HEIGHT : LIST_ROW_HEIGHT),
+    estimateSize: () => estimate,
+    // A row that is not laid out keeps its estimate.
+    measureElement: (element) => element.getBoundingClientRect().height || estimate,
     overscan: tiles ? 2 : 6,
     scrollMargin: layout.margin,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    observeElementRect,
   });
 
   const count = books.length;
@@ -160,6 +164,18 @@ interface BookItemProps {
 const BookItem = memo(function BookItem({ listStyle, ...props }: BookItemProps) {
   return listStyle === "list" ? <BookListItem {...props} /> : <BookTile {...props} />;
 });
+
+/** The scroller's size; one that is not laid out (yet) counts as the window's. */
+function observeElementRect(instance: { scrollElement: HTMLElement | null }, report: (rect: { width: number; height: number }) => void) {
+  const element = instance.scrollElement;
+  if (!element) return undefined;
+  const measure = () => report({ width: element.clientWidth || window.innerWidth, height: element.clientHeight || window.innerHeight });
+  measure();
+  if (typeof ResizeObserver !== "function") return undefined;
+  const observer = new ResizeObserver(measure);
+  observer.observe(element);
+  return () => observer.disconnect();
+}
 
 /** The nearest ancestor that scrolls, else the page. */
 function scrollParent(element: HTMLElement): HTMLElement {

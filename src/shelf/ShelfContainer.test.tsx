@@ -1,0 +1,141 @@
+import { act, render, screen } from "@testing-library/react";
+import { Provider } from "react-redux";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TEXTS_DE as de } from "../../i18n/de";
+import { history } from "../core/history";
+import { createStore } from "../state/store";
+import type { RouteScreenProps } from "../shell/routes/routeTypes";
+import { makeBook } from "../test/books";
+import { countRenders } from "../test/countRenders";
+import { ShelfContainer, loadShelf } from "./ShelfContainer";
+import { readBook } from "./readBook";
+
+const books = vi.hoisted(() => ({
+  releaseZip: vi.fn(async () => undefined),
+  getRemoved: vi.fn(),
+  fetchall: vi.fn(),
+  markAsUnremoved: vi.fn(),
+  fetchViewHistory: vi.fn(),
+  fetchFavourites: vi.fn(),
+}));
+const renders = vi.hoisted(() => [] as string[]);
+
+vi.mock("../core/api", () => ({ api: { books, notification: { trigger: () => undefined } } }));
+vi.mock("../shell/teamsClient", () => ({ initializeTeams: () => undefined }));
+vi.mock("./BookTile", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("./BookTile")>();
+  return { ...actual, BookTile: countRenders(actual.BookTile, (props) => props.book.id, renders) };
+});
+
+function signedInStore() {
+  const store = createStore();
+  store.dispatch({ type: "Shelf/Check", payload: { id: "1", username: "anna" } });
+  return store;
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  books.getRemoved.mockResolvedValue([]);
+  books.fetchall.mockResolvedValue([]);
+  books.fetchViewHistory.mockResolvedValue([]);
+  books.fetchFavourites.mockResolvedValue([]);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("the shelf's loads", () => {
+  it("load the removed entries first, then the catalog, the view history and the favourites side by side", async () => {
+    const order: string[] = [];
+    let removedArrive: (ids: string[]) => void = () => undefined;
+    books.getRemoved.mockImplementation(() => new Promise((resolve) => (removedArrive = resolve)));
+    for (const name of ["fetchall", "fetchViewHistory", "fetchFavourites"] as const) {
+      books[name].mockImplementation(async () => {
+        order.push(name);
+        return [];
+      });
+    }
+    const store = signedInStore();
+    const done = loadShelf(store.dispatch);
+    await Promise.resolve();
+    expect(books.releaseZip).toHaveBeenCalled();
+    expect(order).toEqual([]);
+    removedArrive(["9"]);
+    await done;
+    expect(order.sort()).toEqual(["fetchFavourites", "fetchViewHistory", "fetchall"]);
+  });
+
+  it("without a connection still load the view history and the favourites, and settle as failed", async () => {
+    const offline = { name: "ConnectionError", message: null };
+    books.getRemoved.mockRejectedValue(offline);
+    books.fetchViewHistory.mockResolvedValue(["b", "a"]);
+    books.fetchFavourites.mockResolvedValue(["a"]);
+    const store = signedInStore();
+    await expect(loadShelf(store.dispatch)).rejects.toBe(offline);
+    expect(books.fetchall).not.toHaveBeenCalled();
+    expect(store.getState().data.viewHistory).toEqual(["b", "a"]);
+    expect(store.getState().data.favourites).toEqual(["a"]);
+  });
+
+  it("a failure of one of the three lets the others end", async () => {
+    books.fetchall.mockRejectedValue(new Error("catalog"));
+    books.fetchFavourites.mockResolvedValue(["x"]);
+    const store = signedInStore();
+    await expect(loadShelf(store.dispatch)).rejects.toThrow("catalog");
+    await vi.waitFor(() => expect(store.getState().data.favourites).toEqual(["x"]));
+  });
+});
+
+describe("reading a book", () => {
+  it.each([
+    ["a package and an outside address go to the reader", { externalUrl: "https://example.org/b" }, "/book/b", null],
+    ["only an outside address opens it without opener", { download: null, externalUrl: "https://example.org/b" }, null, "https://example.org/b"],
+    ["a script address opens nothing", { download: null, externalUrl: "javascript:alert(1)" }, null, null],
+    ["a relative address opens nothing", { download: null, externalUrl: "/book/other" }, null, null],
+    ["neither does nothing", { download: null }, null, null],
+  ])("%s", (_name, fields, route, opened) => {
+    const push = vi.spyOn(history, "push").mockImplementation(() => undefined);
+    const open = vi.fn();
+    vi.stubGlobal("open", open);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    readBook(makeBook("b", fields));
+    expect(push.mock.calls).toEqual(route === null ? [] : [[route]]);
+    expect(open.mock.calls).toEqual(opened === null ? [] : [[opened, "_blank", "noopener,noreferrer"]]);
+    push.mockRestore();
+    warn.mockRestore();
+  }, 30_000);
+});
+
+describe("with 5,000 books", () => {
+  it("a progress report re-renders exactly the tile of its book", async () => {
+    // The store's immutability check warns about the size of the state.
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const catalog = Array.from({ length: 5000 }, (_, index) => makeBook(String(index), { title: `Buch ${index}` }));
+    books.fetchall.mockResolvedValue(catalog);
+    const store = signedInStore();
+    store.dispatch({ type: "Shelf/Load_all_books", payload: catalog });
+    localStorage.setItem("listStyle", "tiles");
+    render(
+      <Provider store={store}>
+        <ShelfContainer {...({} as RouteScreenProps)} />
+      </Provider>,
+    );
+    // The loads of the screen end before anything is counted.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(books.fetchFavourites).toHaveBeenCalled();
+    const mounted = screen.getAllByRole("listitem").length;
+    expect(mounted).toBeGreaterThan(1);
+    expect(mounted).toBeLessThan(200);
+    act(() => {
+      store.dispatch({ type: "Shelf/Download_book", payload: { id: "1", version: "1.0", state: "DOWNLOADING", progress: { read: 0, total: 1 } } });
+    });
+    renders.length = 0;
+    act(() => {
+      store.dispatch({ type: "Shelf/Download_book", payload: { id: "1", version: "1.0", state: "DOWNLOADING", progress: { read: 400, total: 1000 } } });
+    });
+    expect(renders).toEqual(["1"]);
+    expect(screen.getAllByRole("listitem")[1]).toHaveTextContent("40 %");
+    warn.mockRestore();
+  }, 30_000);
+});
