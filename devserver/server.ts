@@ -5,7 +5,7 @@ import { resolve } from "node:path";
 import { Router, createContext } from "./router";
 import { DEFAULT_OPTIONS, DevState } from "./state";
 import type { DevServerOptions } from "./state";
-import { Faults, cutShort, malformXml } from "./faults";
+import { Faults, corrupt, cutShort, malformXml, truncate } from "./faults";
 import { HttpError, readJson, sendJson, sendText } from "./http";
 import { serveStatic } from "./static";
 import { bookRoutes } from "./routes/books";
@@ -29,6 +29,8 @@ export interface StartOptions extends Partial<DevServerOptions> {
   distDir?: string | null;
   /** Enables the test-only control path "/__devserver/". */
   testControls?: boolean;
+  /** The origin that clients reach the server at, when it differs from the one it listens on. */
+  publicOrigin?: string;
 }
 
 export interface DevServer {
@@ -82,6 +84,8 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
       }
       if (rule.mode === "delay") await new Promise((done) => setTimeout(done, rule.ms ?? 1000));
       if (rule.mode === "cut") cutShort(req, res);
+      if (rule.mode === "truncate") truncate(res);
+      if (rule.mode === "corrupt") corrupt(res);
       if (rule.mode === "malformed") malformXml(res);
     }
     const route = router.match(method, url.pathname);
@@ -122,8 +126,10 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   });
   const { port } = server.address() as AddressInfo;
   const host = options.host ?? "127.0.0.1";
+  const url = `http://${host.includes(":") ? `[${host}]` : host}:${port}`;
+  state.origin = options.publicOrigin ? new URL(options.publicOrigin).origin : url;
   return {
-    url: `http://${host}:${port}`,
+    url,
     port,
     state,
     faults,

@@ -63,6 +63,35 @@ describe("starting", () => {
     expect(start(id, version).target).toBe(target);
   });
 
+  it("gives every id and version a temporary file of its own", () => {
+    const pairs = [
+      ["ab__c", "1"],
+      ["ab", "c__1"],
+      ["a_", "_b"],
+      ["a", "__b"],
+      ["a%5F", "1"],
+      ["a_", "1"],
+      ["x", "1.0"],
+      ["x.1", "0"],
+    ];
+    const targets = pairs.map(([id, version]) => start(id, version).target);
+    expect(new Set(targets).size).toBe(pairs.length);
+    for (const target of targets) expect(target.slice(DATA.length)).not.toMatch(/[/\\]/);
+  });
+
+  it.each([
+    ["a plain address", "http://server.test/p/1.zip", "http://server.test/p/1.zip"],
+    ["an escaped blank", "http://server.test/p/Mathe%20Buch.zip", "http://server.test/p/Mathe%20Buch.zip"],
+    ["a blank", "http://server.test/p/Mathe Buch.zip", "http://server.test/p/Mathe%20Buch.zip"],
+    ["a signed address with escaped slashes", "https://store.test/b.zip?sig=a%2Fb%2Bc%3D&exp=1", "https://store.test/b.zip?sig=a%2Fb%2Bc%3D&exp=1"],
+    ["a non-ASCII name", "http://server.test/p/Übung.zip", "http://server.test/p/%C3%9Cbung.zip"],
+    ["a percent sign that starts no escape", "http://server.test/p/100%.zip", "http://server.test/p/100%25.zip"],
+  ])("requests %s encoded once", (_name, source, requested) => {
+    store.dispatch({ type: "Shelf/Download_book", payload: { id: "1", version: "1", guid: null, state: "DOWNLOADING", progress: { read: 0, total: 1 } } });
+    manager.start(`${source}#id=1&version=1&guid=g`);
+    expect(memory.transfers.at(-1)?.source).toBe(`${requested}#id=1&version=1&guid=g`);
+  });
+
   it.each([
     ["no fragment", "http://server.test/p.zip"],
     ["no guid part", "http://server.test/p.zip#id=1&version=1"],
@@ -156,6 +185,49 @@ describe("success", () => {
     await settle();
     expect(memory.files.snapshot()).toEqual({ [`${DATA}g-1`]: "one", [`${DATA}g-2`]: "two" });
     expect(onDownloaded.mock.calls.map(([record]) => record.id)).toEqual(["2", "1"]);
+  });
+});
+
+describe("a package that arrives but cannot be kept", () => {
+  /** Book 1 is downloaded in version 1.0 under "g-old"; an update to 2.0 under "g-new" has arrived. Answers the notices it added. */
+  async function update(): Promise<string[]> {
+    const dir = await memory.files.resolveDirectory(DATA);
+    await (await dir.getFile("g-old", { create: true })).writeText("old package");
+    store.dispatch({ type: "Shelf/Download_book", payload: { id: "1", version: "1.0", guid: "g-old", state: "DOWNLOADED" } });
+    const before = store.getState().ui.notifications.length;
+    const transfer = start("1", "2.0", "g-new");
+    await transfer.succeed("new package");
+    await settle();
+    return store.getState().ui.notifications.slice(before).map((notice) => notice.text ?? "");
+  }
+
+  const dispatchedDownloaded = () => actions.some((action) => action.type === "Shelf/Download_book" && (action.payload as { state: string }).state === "DOWNLOADED" && (action.payload as { guid?: string }).guid === "g-new");
+
+  it.each([
+    ["fails the package check", () => memory.packages.failNext()],
+    ["cannot have its record stored", () => onDownloaded.mockRejectedValueOnce(new Error("QuotaExceededError"))],
+  ])("when it %s, is deleted, the older version stays downloaded and the failure notice shows", async (_name, arrange) => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    arrange();
+    const notices = await update();
+    expect(memory.files.snapshot()).toEqual({ [`${DATA}g-old`]: "old package" });
+    expect(dispatchedDownloaded()).toBe(false);
+    expect(actions.at(-1)).toMatchObject({ type: "Shelf/Cancel_Download_book", payload: { id: "1" } });
+    expect(store.getState().data.downloads["1"]).toMatchObject({ state: "DOWNLOADED", version: "1.0", guid: "g-old" });
+    expect(notices).toEqual(["Download fehlgeschlagen"]);
+  });
+
+  it("is checked under its guid, and counts as downloaded only once checked and recorded", async () => {
+    let recorded = false;
+    onDownloaded.mockImplementation(async () => {
+      expect(memory.packages.checked).toEqual([`${DATA}g-new`]);
+      expect(dispatchedDownloaded()).toBe(false);
+      recorded = true;
+    });
+    await update();
+    expect(recorded).toBe(true);
+    expect(dispatchedDownloaded()).toBe(true);
+    expect(store.getState().data.downloads["1"]).toMatchObject({ state: "DOWNLOADED", version: "2.0", guid: "g-new" });
   });
 });
 

@@ -101,6 +101,26 @@ describe("download records", () => {
     expect(Object.keys((await device().getObject(DOWNLOADS)) as object)).toEqual(["1", "2"]);
   });
 
+  it("keeps the old record and package when the new record cannot be written", async () => {
+    const before = { "1": { id: "1", version: "1.0", guid: "old" } };
+    await device().storeObject(DOWNLOADS, before);
+    memory.files.failNext("writeText", new Error("QuotaExceededError"));
+    await expect(api.books.onDownloaded({ id: "1", version: "1.1", guid: "new" })).rejects.toThrow();
+    await settle();
+    expect(deviceBridge.remove).not.toHaveBeenCalled();
+    expect(await device().getObject(DOWNLOADS)).toEqual(before);
+  });
+
+  it("deletes the replaced package only once the new record is on disk", async () => {
+    await device().storeObject(DOWNLOADS, { "1": { id: "1", version: "1.0", guid: "old" } });
+    let recordAtRemoval: unknown = "not removed";
+    vi.mocked(deviceBridge.remove).mockImplementation(() => {
+      recordAtRemoval = memory.files.snapshot();
+    });
+    await api.books.onDownloaded({ id: "1", version: "1.1", guid: "new" });
+    expect(Object.values(recordAtRemoval as Record<string, string>)).toContain(JSON.stringify({ "1": { id: "1", version: "1.1", guid: "new" } }));
+  });
+
   it("rejects when the map cannot be read", async () => {
     await device().storeObject(DOWNLOADS, {});
     memory.files.failNext("readText");
