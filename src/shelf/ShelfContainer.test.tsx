@@ -1,7 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TEXTS_DE as de } from "../../i18n/de";
 import { history } from "../core/history";
 import { createStore } from "../state/store";
 import type { RouteScreenProps } from "../shell/routes/routeTypes";
