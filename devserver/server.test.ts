@@ -93,6 +93,22 @@ describe("local server", () => {
       await expect(fetch(`${server.url}/channel_index`, { headers: { cookie } }).then((answer) => answer.text())).rejects.toThrow();
     });
 
+    it("stalls a body half-way, then sends it whole", async () => {
+      const cookie = await signIn();
+      const whole = await (await fetch(`${server.url}/channel_index`, { headers: { cookie } })).text();
+      server.faults.set([{ mode: "stall", path: "/channel_index", ms: 300, times: 1 }]);
+      const started = Date.now();
+      const reader = (await fetch(`${server.url}/channel_index`, { headers: { cookie } })).body!.getReader();
+      let received = 0;
+      let halfAt = 0;
+      for (let part = await reader.read(); !part.done; part = await reader.read()) {
+        received += part.value.length;
+        if (halfAt === 0) halfAt = Date.now() - started;
+      }
+      expect(received).toBe(Buffer.byteLength(whole));
+      expect(Date.now() - started - halfAt).toBeGreaterThanOrEqual(250);
+    });
+
     it("rejects a malformed rule with 400", async () => {
       const answer = await fetch(`${server.url}/__devserver/faults`, { method: "PUT", body: JSON.stringify([{ mode: "explode" }]) });
       expect(answer.status).toBe(400);
