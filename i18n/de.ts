@@ -216,6 +216,7 @@ export const TEXTS_DE = {
   account_locked: "Ihr Konto ist gesperrt",
   cannot_login_while_offline: "Login nicht möglich ohne Internetverbindung",
   unknown_server_error: "Unbekannter Server-Fehler",
+  no_private_file_system: "Dieser Browser gibt der App keinen eigenen Dateispeicher. Bitte öffnen Sie die App über eine https-Adresse oder in einem anderen Browser.",
   cannot_register_while_offline: "Registrierung nicht möglich ohne Internetverbindung",
   username_already_taken: "Diese Email wurde bereits registriert.",
   error_while_registration: "Es ist ein Fehler bei der Registrierung aufgetreten.",

@@ -214,6 +214,7 @@ export const TEXTS_EN: LanguageTable = {
   account_locked: "Your account is locked",
   cannot_login_while_offline: "You must be connected to the internet in order to login",
   unknown_server_error: "Unknown server error",
+  no_private_file_system: "This browser gives the app no file storage of its own. Please open the app through an https address or in another browser.",
   cannot_register_while_offline: "You must be connected to the internet in order to register",
   username_already_taken: "This username is already taken",
   error_while_registration: "Error while registration",

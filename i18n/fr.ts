@@ -216,6 +216,7 @@ export const TEXTS_FR: Omit<LanguageTable, "bilo_login"> = {
   account_locked: "Votre compte est bloqué",
   cannot_login_while_offline: "Connexion impossible sans accès à Internet",
   unknown_server_error: "Erreur de serveur inconnue",
+  no_private_file_system: "Ce navigateur ne donne pas à l'application son propre espace de fichiers. Veuillez ouvrir l'application via une adresse https ou dans un autre navigateur.",
   cannot_register_while_offline: "Inscription impossible sans accès à Internet",
   username_already_taken: "Cette adresse e-mail est déjà enregistrée.",
   error_while_registration: "Une erreur s'est produite lors de l'inscription.",
