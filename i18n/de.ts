@@ -307,6 +307,7 @@ export const TEXTS_DE = {
   in_software_available: "In der Software verfügbar",
   hidden_books: "Ausgeblendete Medien",
   cancel: "Abbrechen",
+  close: "Schließen",
   delete: "Löschen",
   type: "Typ",
   type_tukalo: "Tukalo",

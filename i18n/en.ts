@@ -306,6 +306,7 @@ export const TEXTS_EN: LanguageTable = {
   in_software_available: "Available in the software",
   hidden_books: "Hidden DLMs",
   cancel: "Cancel",
+  close: "Close",
   delete: "Delete",
   type: "Type",
   type_tukalo: "Tukalo",
