@@ -211,7 +211,7 @@ test.describe("the shelf", () => {
 });
 
 test.describe("accessibility of the shelf", () => {
-  test("the shelf and its cards", async ({ page, server }) => {
+  test("the shelf, its cards, the book action menu and the delete confirmation", async ({ page, server }) => {
     await openShelf(page, server);
     await scanAtEverySize(page, "shelf", async () => {
       await expect(books(page).first()).toBeVisible();
@@ -225,7 +225,19 @@ test.describe("accessibility of the shelf", () => {
     await scanAtEverySize(page, "shelf without favourites", async () => {
       await expect(page.getByRole("heading", { name: "Keine Favoriten" })).toBeVisible();
     });
+    await page.getByRole("button", { name: "Alle anzeigen" }).click();
+    await scanAtEverySize(page, "book action menu", async () => {
+      if (!(await page.getByRole("dialog").isVisible())) await openMenu(page, "1000");
+    });
+    await page.keyboard.press("Escape");
+    await downloadThroughMenu(page, "1004", /Download starten/);
+    const menu = await openMenu(page, "1004");
+    await menu.getByRole("button", { name: "Download löschen" }).click();
+    await scanAtEverySize(page, "delete confirmation", async () => {
+      await expect(page.getByText("Möchten Sie den Download wirklich löschen?")).toBeVisible();
+    });
   });
+
 
   test("the empty shelf", async ({ page, server, faults }) => {
     faults([{ mode: "malformed", path: "/channel_index" }]);
