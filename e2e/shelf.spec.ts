@@ -23,7 +23,7 @@ const titles = (page: Page) => page.locator('[role="listitem"] [class*="title"] 
 const route = (page: Page) => page.evaluate(() => window.location.hash.slice(1));
 
 async function openMenu(page: Page, id: string): Promise<Locator> {
-  await book(page, id).getByRole("button", { name: "Menü" }).click();
+  await book(page, id).getByRole("button", { name: /^Aktionen: / }).click();
   const menu = page.getByRole("dialog");
   await expect(menu.locator("[data-entry]").first()).toBeVisible();
   return menu;
@@ -133,7 +133,7 @@ test.describe("the shelf", () => {
     await expect(tile.locator("svg[data-fraction]")).toBeVisible();
     await expect(tile).toContainText(/Download läuft \d+ %/);
     // A busy tile takes no clicks.
-    await tile.getByRole("button", { name: "Menü" }).click({ force: true });
+    await tile.getByRole("button", { name: /^Aktionen: / }).click({ force: true });
     await tile.locator('[class*="book-data__info"]').click({ force: true });
     await expect(page.getByRole("dialog")).toBeHidden();
     await expect.poll(async () => (await downloadEntry(page, "1000"))?.state, { timeout: 15_000 }).toBe("DOWNLOADED");

@@ -10,6 +10,7 @@ import { BookStatusOverlay } from "./BookStatusOverlay";
 import { BookActionMenuIcon } from "./ShelfIcons";
 import type { BookViewProps } from "./BookTile";
 import { bookStatusText } from "./bookStatusText";
+import { plainTitle } from "./plainTitle";
 import styles from "./BookListItem.module.css";
 
 /** A book as a row of the shelf's list; clicks follow the rules of the tile. */
@@ -64,8 +65,8 @@ export const BookListItem = memo(function BookListItem({ book, data, favourite, 
         <button
           type="button"
           className={styles["booklistitem__more"]}
-          title={translatedText(i18n, "menu_title")}
-          aria-label={translatedText(i18n, "menu_title")}
+          title={translatedText(i18n, "book_actions")}
+          aria-label={`${translatedText(i18n, "book_actions")}: ${plainTitle(book.title)}`}
           aria-haspopup="dialog"
           aria-disabled={busy || undefined}
           onClick={onOpenActionMenu}

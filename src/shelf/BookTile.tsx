@@ -11,6 +11,7 @@ import { BookStatusOverlay } from "./BookStatusOverlay";
 import { BookActionMenuIcon } from "./ShelfIcons";
 import type { BookData } from "./bookData";
 import { bookStatusText } from "./bookStatusText";
+import { plainTitle } from "./plainTitle";
 import styles from "./BookTile.module.css";
 
 export interface BookViewProps {
@@ -73,8 +74,8 @@ export const BookTile = memo(function BookTile({ book, data, favourite, i18n, on
           <button
             type="button"
             className={styles["bookthumbnail__more"]}
-            title={translatedText(i18n, "menu_title")}
-            aria-label={translatedText(i18n, "menu_title")}
+            title={translatedText(i18n, "book_actions")}
+            aria-label={`${translatedText(i18n, "book_actions")}: ${plainTitle(book.title)}`}
             aria-haspopup="dialog"
             aria-disabled={busy || undefined}
             onClick={onOpenActionMenu}

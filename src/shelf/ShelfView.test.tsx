@@ -132,7 +132,7 @@ describe("the click rule", () => {
     const { props } = renderShelf({ books: [makeBook("b")], downloads: downloaded("b"), favourites: ["b"] });
     const item = within(screen.getByRole("listitem"));
     fireEvent.click(item.getByRole("button", { name: "Aus Favoriten entfernen" }));
-    fireEvent.click(item.getByRole("button", { name: "Menü" }));
+    fireEvent.click(item.getByRole("button", { name: "Aktionen: b" }));
     expect(props.onShowMenu).toHaveBeenCalledTimes(2);
     expect(props.onReadBook).not.toHaveBeenCalled();
   });
