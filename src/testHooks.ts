@@ -10,8 +10,6 @@ declare global {
       platform: typeof platform;
       downloads: { start: typeof startMobileDownload; cancel: typeof cancelMobileDownload };
       catalog: { fetchall: typeof fetchall };
-      /** The shelf's measurements, loaded on first use. */
-      shelfBenchmark: () => Promise<typeof import("./test/shelfBenchmark")>;
     };
   }
 }
@@ -19,6 +17,6 @@ declare global {
 /** Only test builds hand the store, the device layer and the download manager to browser tests. */
 export function exposeTestHooks(): void {
   if (__BUILD_SETTINGS__.TEST_HOOKS) {
-    window.__TORNELO__ = { store, platform, downloads: { start: startMobileDownload, cancel: cancelMobileDownload }, catalog: { fetchall }, shelfBenchmark: () => import("./test/shelfBenchmark") };
+    window.__TORNELO__ = { store, platform, downloads: { start: startMobileDownload, cancel: cancelMobileDownload }, catalog: { fetchall } };
   }
 }

@@ -3,7 +3,7 @@ import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { history } from "../core/history";
 import { createStore } from "../state/store";
-import type { RouteScreenProps } from "../shell/routes/routeTypes";
+import type { RouteScreenProps } from "../controls/routeTypes";
 import { makeBook } from "../test/books";
 import { countRenders } from "../test/countRenders";
 import { ShelfContainer, loadShelf } from "./ShelfContainer";
@@ -20,7 +20,7 @@ const books = vi.hoisted(() => ({
 const renders = vi.hoisted(() => [] as string[]);
 
 vi.mock("../core/api", () => ({ api: { books, notification: { trigger: () => undefined } } }));
-vi.mock("../shell/teamsClient", () => ({ initializeTeams: () => undefined }));
+vi.mock("../platform/teamsClient", () => ({ initializeTeams: () => undefined }));
 vi.mock("./BookTile", async (importOriginal) => {
   const actual = await importOriginal<typeof import("./BookTile")>();
   return { ...actual, BookTile: countRenders(actual.BookTile, (props) => props.book.id, renders) };

@@ -9,15 +9,11 @@ import { loadViewHistory } from "../state/actions/viewHistoryActions";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
 import type { AppDispatch } from "../state/store";
 import { getVisibleBooks } from "../state/selectors/bookSelectors";
-import { registerView } from "../state/viewRegistry";
-import type { RouteScreenProps } from "../shell/routes/routeTypes";
-import { BookActionMenuContainer } from "./BookActionMenuContainer";
+import type { RouteScreenProps } from "../controls/routeTypes";
 import { readBook } from "./readBook";
 import { getDownloads, getFavourites, getI18n, getMsTeams, getShelfLoading, getViewHistory } from "./shelfSelectors";
 import { ShelfView } from "./ShelfView";
 import type { ShelfHandlers } from "./ShelfView";
-
-registerView("BookActionMenu", BookActionMenuContainer);
 
 /** The shelf screen, bound to the store. */
 export function ShelfContainer(_props: RouteScreenProps) {

@@ -7,11 +7,11 @@ import { storeForTests } from "../controls/storeForTests";
 import type { DownloadsMap } from "../state/data/downloadEntry";
 import { makeBook } from "../test/books";
 import { installMatchMedia } from "../test/matchMedia";
-import { initializeTeams } from "../shell/teamsClient";
+import { initializeTeams } from "../platform/teamsClient";
 import { ShelfView } from "./ShelfView";
 import type { ShelfViewProps } from "./ShelfView";
 
-vi.mock("../shell/teamsClient", () => ({ initializeTeams: vi.fn() }));
+vi.mock("../platform/teamsClient", () => ({ initializeTeams: vi.fn() }));
 
 let media: ReturnType<typeof installMatchMedia>;
 

@@ -3,7 +3,7 @@ import type { ChangeEvent } from "react";
 import { Book } from "../core/books/Book";
 import type { DownloadEntry, DownloadsMap } from "../state/data/downloadEntry";
 import type { TranslationTable } from "../state/ui/i18n";
-import { initializeTeams } from "../shell/teamsClient";
+import { initializeTeams } from "../platform/teamsClient";
 import type { BookData } from "./bookData";
 import { BookList } from "./BookList";
 import { NoDlmsCard, NoFavouritesCard, NoResultsCardContainer } from "./ShelfCards";

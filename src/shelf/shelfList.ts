@@ -26,24 +26,56 @@ export function filteredAndSortedBooks(
   sortCriteria: string,
   viewHistory: readonly string[] | null,
 ): Book[] {
-  const keep = bookFilter(choice);
-  const kept = books.filter(keep);
+  const { filterCategory, favouritesVisible } = choice;
+  const words = searchWords(choice.filter);
+  const text = words.length > 0 ? searchText(books) : null;
+  const favouriteIds = favouritesVisible ? new Set(choice.favourites) : null;
+  const kept: Book[] = [];
+  for (let index = 0; index < books.length; index += 1) {
+    const book = books[index];
+    if (filterCategory !== "" && (filterCategory === "NONE" ? !!book.type : book.type !== filterCategory)) continue;
+    if (favouriteIds !== null && !favouriteIds.has(book.id)) continue;
+    if (text !== null && !matches(words, text.titles[index], text.categories[index])) continue;
+    kept.push(book);
+  }
   const compare = bookOrder(sortCriteria, viewHistory);
   return compare === null ? kept : kept.sort(compare);
 }
 
-/** The test that a book passes; the search words are worked out once for all books. */
-export function bookFilter({ filter, filterCategory, favouritesVisible, favourites }: ShelfFilter): (book: Book) => boolean {
-  const words = searchWords(filter);
-  const favouriteIds = favouritesVisible ? new Set(favourites) : null;
-  return (book) => {
-    if (filterCategory !== "" && (filterCategory === "NONE" ? !!book.type : book.type !== filterCategory)) return false;
-    if (favouriteIds !== null && !favouriteIds.has(book.id)) return false;
-    if (words.length === 0) return true;
-    const title = book.title.toLowerCase();
-    const category = book.category === null ? null : book.category.toLowerCase();
-    return words.every((word) => title.includes(word) || (category !== null && category.includes(word)));
-  };
+/** Every word occurs in the title or in the category, each in either. */
+function matches(words: readonly string[], title: string, category: string | null): boolean {
+  for (const word of words) {
+    if (!title.includes(word) && (category === null || !category.includes(word))) return false;
+  }
+  return true;
+}
+
+interface SearchText {
+  titles: string[];
+  categories: (string | null)[];
+}
+
+/** The lower-cased titles and categories of a list of books, worked out once per list: lists are never changed in place. */
+const searchTexts = new WeakMap<readonly Book[], SearchText>();
+
+function searchText(books: readonly Book[]): SearchText {
+  let text = searchTexts.get(books);
+  if (text === undefined) {
+    text = {
+      titles: books.map((book) => book.title.toLowerCase()),
+      categories: books.map((book) => (book.category === null ? null : book.category.toLowerCase())),
+    };
+    searchTexts.set(books, text);
+  }
+  return text;
+}
+
+function historyIndex(viewHistory: readonly string[]): Map<string, number> {
+  const position = new Map<string, number>();
+  viewHistory.forEach((id, index) => {
+    if (!position.has(id)) position.set(id, index);
+  });
+  return position;
 }
 
 /** The search text in lower case, split at each single blank, without empty pieces. */
@@ -61,10 +93,7 @@ export function searchWords(filter: string): string[] {
 export function bookOrder(sortCriteria: string, viewHistory: readonly string[] | null): ((a: Book, b: Book) => number) | null {
   if (sortCriteria === "alphabetical") return (a, b) => (a.title < b.title ? -1 : a.title > b.title ? 1 : 0);
   if (sortCriteria !== "last_viewed" || viewHistory === null) return null;
-  const position = new Map<string, number>();
-  viewHistory.forEach((id, index) => {
-    if (!position.has(id)) position.set(id, index);
-  });
+  const position = historyIndex(viewHistory);
   const unviewed = viewHistory.length;
   return (a, b) => (position.get(a.id) ?? unviewed) - (position.get(b.id) ?? unviewed);
 }

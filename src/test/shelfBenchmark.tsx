@@ -7,7 +7,7 @@ import { ShelfView } from "../shelf/ShelfView";
 import { store } from "../state/store";
 import { makeBook } from "./books";
 
-/** Measurements of the shelf that the benchmarks run inside the browser (test builds only). */
+/** Measurements of the shelf that the shelf benchmark builds into a script of its own and runs inside the browser. */
 
 const SUBJECTS = ["Mathematik", "Deutsch", "Englisch", "Biologie", "Geschichte", "Physik", "Chemie", "Erdkunde"];
 const TYPES = ["NV", "WBT", "NV_WBT", "EXERCISES", "TASKS", null];
@@ -79,9 +79,15 @@ export function timeFirstRender(count: number): number {
   return elapsed;
 }
 
+/** The median of five batches of `rounds` runs, per run. */
 function timed(rounds: number, run: () => unknown): number {
   run();
-  const started = performance.now();
-  for (let round = 0; round < rounds; round += 1) run();
-  return (performance.now() - started) / rounds;
+  const batches = Array.from({ length: 5 }, () => {
+    const started = performance.now();
+    for (let round = 0; round < rounds; round += 1) run();
+    return (performance.now() - started) / rounds;
+  });
+  return batches.sort((a, b) => a - b)[2];
 }
+
+Object.assign(window, { shelfBenchmark: { timeSearchAndSort, timeFirstRender } });
