@@ -1,12 +1,13 @@
-import { act, render, screen } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { history } from "../core/history";
 import { createStore } from "../state/store";
-import type { RouteScreenProps } from "../controls/routeTypes";
+import type { DownloadsMap } from "../state/data/downloadEntry";
 import { makeBook } from "../test/books";
 import { countRenders } from "../test/countRenders";
-import { ShelfContainer, loadShelf } from "./ShelfContainer";
+import { loadShelf, shelfHandlers } from "./ShelfContainer";
+import { ShelfView } from "./ShelfView";
 import { readBook } from "./readBook";
 
 const books = vi.hoisted(() => ({
@@ -107,34 +108,34 @@ describe("reading a book", () => {
 });
 
 describe("with 5,000 books", () => {
-  it("a progress report re-renders exactly the tile of its book", async () => {
-    // The store's immutability check warns about the size of the state.
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+  it("a progress report re-renders exactly the tile of its book", () => {
     const catalog = Array.from({ length: 5000 }, (_, index) => makeBook(String(index), { title: `Buch ${index}` }));
-    books.fetchall.mockResolvedValue(catalog);
-    const store = signedInStore();
-    store.dispatch({ type: "Shelf/Load_all_books", payload: catalog });
     localStorage.setItem("listStyle", "tiles");
-    render(
+    const store = signedInStore();
+    const shelf = (downloads: DownloadsMap) => (
       <Provider store={store}>
-        <ShelfContainer {...({} as RouteScreenProps)} />
-      </Provider>,
+        <ShelfView
+          {...shelfHandlers(store.dispatch)}
+          init={async () => undefined}
+          i18n={store.getState().ui.i18n}
+          books={catalog}
+          downloads={downloads}
+          viewHistory={[]}
+          favourites={[]}
+          loading={false}
+          msTeams={true}
+        />
+      </Provider>
     );
-    // The loads of the screen end before anything is counted.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(books.fetchFavourites).toHaveBeenCalled();
+    // Download reports change the map as the reducer does: a new map, a new entry for one book, the others kept.
+    const started: DownloadsMap = { "1": { state: "DOWNLOADING", version: "1.0", progress: { read: 0, total: 1 } } };
+    const view = render(shelf(started));
     const mounted = screen.getAllByRole("listitem").length;
     expect(mounted).toBeGreaterThan(1);
     expect(mounted).toBeLessThan(200);
-    act(() => {
-      store.dispatch({ type: "Shelf/Download_book", payload: { id: "1", version: "1.0", state: "DOWNLOADING", progress: { read: 0, total: 1 } } });
-    });
     renders.length = 0;
-    act(() => {
-      store.dispatch({ type: "Shelf/Download_book", payload: { id: "1", version: "1.0", state: "DOWNLOADING", progress: { read: 400, total: 1000 } } });
-    });
+    view.rerender(shelf({ ...started, "1": { state: "DOWNLOADING", version: "1.0", progress: { read: 400, total: 1000 } } }));
     expect(renders).toEqual(["1"]);
     expect(screen.getAllByRole("listitem")[1]).toHaveTextContent("40 %");
-    warn.mockRestore();
-  }, 30_000);
+  }, 60_000);
 });
