@@ -141,7 +141,7 @@ test.describe("layout", () => {
       await signInAsDemo(page, server);
       await page.evaluate(() => {
         const handler = () => undefined;
-        const actions = { Öffnen: { type: "primary", handler }, Später: { type: "secondary", handler } };
+        const actions = { Öffnen: { type: "primary" as const, handler }, Später: { type: "secondary" as const, handler } };
         const dispatch = window.__TORNELO__!.store.dispatch;
         dispatch({ type: "Shelf/Open_Notification", payload: { guid: "kurz", text: "Gespeichert.", disappearing: false } });
         dispatch({
@@ -211,7 +211,8 @@ test.describe("layout", () => {
 test.describe("pages and texts", () => {
   test("the not-found page leads back to the shelf, through the sign-in when signed out", async ({ page, server }) => {
     await openApp(page, "/gibt/es/nicht");
-    await expect(page.getByRole("heading", { name: "Diese Seite gibt es noch nicht" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "404" })).toBeVisible();
+    await expect(page.getByText("Diese Seite gibt es noch nicht")).toBeVisible();
     await page.getByRole("button", { name: "Zurück zur Bibliothek" }).click();
     await expectRoute(page, "/login/login");
 

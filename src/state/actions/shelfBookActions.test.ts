@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { makeBook } from "../../test/books";
-import type { Action } from "../action";
+import type { Action, AppAction } from "../action";
 import { recordingStore } from "../testing/recordingStore";
 import { loadRemovedBookIDs, LOAD_REMOVED_BOOK_IDS } from "./catalogActions";
 import { deleteBook, downloadBook, CANCEL_DOWNLOAD_BOOK, DELETE_BOOK, DOWNLOAD_BOOK, LOAD_ALL_DOWNLOADS } from "./downloadActions";
@@ -26,12 +26,12 @@ beforeEach(() => {
   ({ store, seen } = recordingStore());
 });
 
-function given(actions: Action[]): void {
+function given(actions: AppAction[]): void {
   for (const action of actions) store.dispatch(action);
   seen.length = 0;
 }
 
-const downloaded = (version: string) => ({ type: LOAD_ALL_DOWNLOADS, payload: { b: { id: "b", version, guid: "g-old", state: "DOWNLOADED" } } });
+const downloaded = (version: string): AppAction => ({ type: LOAD_ALL_DOWNLOADS, payload: { b: { id: "b", version, guid: "g-old", state: "DOWNLOADED" } } });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("downloadBook", () => {
@@ -93,11 +93,11 @@ describe("downloadBook", () => {
 });
 
 describe("deleteBook", () => {
-  it.each([
-    ["downloading", { type: DOWNLOAD_BOOK, payload: { id: "b", version: "1.0", state: "DOWNLOADING", progress: { read: 0, total: 1 } } }],
-    ["not downloaded", { type: "Shelf/Nothing" }],
-  ])("does nothing for a book that is %s", async (_name, action) => {
-    given([action]);
+  it.each<[string, AppAction[]]>([
+    ["downloading", [{ type: DOWNLOAD_BOOK, payload: { id: "b", version: "1.0", state: "DOWNLOADING", progress: { read: 0, total: 1 } } }]],
+    ["not downloaded", []],
+  ])("does nothing for a book that is %s", async (_name, actions) => {
+    given(actions);
     await store.dispatch(deleteBook(makeBook("b")));
     expect(books.remove).not.toHaveBeenCalled();
     expect(seen).toEqual([]);
