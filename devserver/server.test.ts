@@ -95,18 +95,21 @@ describe("local server", () => {
 
     it("stalls a body half-way, then sends it whole", async () => {
       const cookie = await signIn();
-      const whole = await (await fetch(`${server.url}/channel_index`, { headers: { cookie } })).text();
-      server.faults.set([{ mode: "stall", path: "/channel_index", ms: 300, times: 1 }]);
-      const started = Date.now();
+      const whole = Buffer.byteLength(await (await fetch(`${server.url}/channel_index`, { headers: { cookie } })).text());
+      server.faults.set([{ mode: "stall", path: "/channel_index", ms: 3000, times: 1 }]);
       const reader = (await fetch(`${server.url}/channel_index`, { headers: { cookie } })).body!.getReader();
       let received = 0;
-      let halfAt = 0;
-      for (let part = await reader.read(); !part.done; part = await reader.read()) {
+      while (received < Math.floor(whole / 2)) {
+        const part = await reader.read();
+        if (part.done) break;
         received += part.value.length;
-        if (halfAt === 0) halfAt = Date.now() - started;
       }
-      expect(received).toBe(Buffer.byteLength(whole));
-      expect(Date.now() - started - halfAt).toBeGreaterThanOrEqual(250);
+      expect(received).toBe(Math.floor(whole / 2));
+      const next = reader.read();
+      const waited = await Promise.race([next.then(() => "more came"), new Promise((resolve) => setTimeout(() => resolve("still waiting"), 150))]);
+      expect(waited).toBe("still waiting");
+      for (let part = await next; !part.done; part = await reader.read()) received += part.value.length;
+      expect(received).toBe(whole);
     });
 
     it("rejects a malformed rule with 400", async () => {
