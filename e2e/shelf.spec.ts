@@ -29,6 +29,11 @@ async function openMenu(page: Page, id: string): Promise<Locator> {
   return menu;
 }
 
+/** Waits until no transition or animation of the page runs, so colours are scanned as they end up. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== "running" || animation.effect?.getComputedTiming().iterations === Infinity));
+}
+
 async function chooseOption(page: Page, select: Locator, label: string): Promise<void> {
   await select.click();
   await page.getByRole("option", { name: label, exact: true }).click();
@@ -228,6 +233,7 @@ test.describe("accessibility of the shelf", () => {
     await page.getByRole("button", { name: "Alle anzeigen" }).click();
     await scanAtEverySize(page, "book action menu", async () => {
       if (!(await page.getByRole("dialog").isVisible())) await openMenu(page, "1000");
+      await settled(page);
     });
     await page.keyboard.press("Escape");
     await downloadThroughMenu(page, "1004", /Download starten/);
@@ -235,6 +241,7 @@ test.describe("accessibility of the shelf", () => {
     await menu.getByRole("button", { name: "Download löschen" }).click();
     await scanAtEverySize(page, "delete confirmation", async () => {
       await expect(page.getByText("Möchten Sie den Download wirklich löschen?")).toBeVisible();
+      await settled(page);
     });
   });
 
