@@ -103,13 +103,12 @@ export function ShelfView(props: ShelfViewProps) {
     setScreen((state) => ({ ...state, filterCategory: option.value }));
     storeChoice(sessionStorage, FILTER_CATEGORY_KEY, option.value);
   }, []);
+  const shownFavourites = screen.favouritesVisible;
   const onToggleFavouritesVisible = useCallback(() => {
-    setScreen((state) => {
-      const favouritesVisible = !state.favouritesVisible;
-      storeChoice(sessionStorage, FAVOURITES_VISIBLE_KEY, String(favouritesVisible));
-      return { ...state, favouritesVisible };
-    });
-  }, []);
+    const favouritesVisible = !shownFavourites;
+    setScreen((state) => ({ ...state, favouritesVisible }));
+    storeChoice(sessionStorage, FAVOURITES_VISIBLE_KEY, String(favouritesVisible));
+  }, [shownFavourites]);
   const changeSortTo = useCallback((sortCriteria: SortCriteria) => {
     setScreen((state) => ({ ...state, sortCriteria }));
     storeChoice(localStorage, SORT_CRITERIA_KEY, sortCriteria);
