@@ -4,6 +4,8 @@ import { translatedText } from "../controls/translatedText";
 import { useAppSelector } from "../state/hooks";
 import { getI18n } from "../state/selectors/uiSelectors";
 import type { RootState } from "../state/store";
+import { useAppSelector } from "../state/hooks";
+import { getI18n } from "../state/selectors/uiSelectors";
 
 const getCloseText = (state: RootState) => translatedText(getI18n(state), "close");
 

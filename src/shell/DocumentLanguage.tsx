@@ -1,8 +1,6 @@
 import { useEffect } from "react";
 import { useAppSelector } from "../state/hooks";
-import type { RootState } from "../state/store";
-
-const getLanguage = (state: RootState) => state.ui.language;
+import { getLanguage } from "../state/selectors/uiSelectors";
 
 /** Keeps the page's language attribute on the interface language, so assistive technology reads in it. */
 export function DocumentLanguage() {
