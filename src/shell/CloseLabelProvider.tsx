@@ -1,8 +1,6 @@
 import type { ReactNode } from "react";
 import { CloseButtonLabel } from "../controls/DialogBase";
 import { translatedText } from "../controls/translatedText";
-import { useAppSelector } from "../state/hooks";
-import { getI18n } from "../state/selectors/uiSelectors";
 import type { RootState } from "../state/store";
 import { useAppSelector } from "../state/hooks";
 import { getI18n } from "../state/selectors/uiSelectors";
