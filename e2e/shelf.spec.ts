@@ -190,6 +190,8 @@ test.describe("the shelf", () => {
     await downloadThroughMenu(page, "1002", /Download starten/);
     const old = (await downloadEntry(page, "1002"))!;
     expect(old.version).toBe("1.0");
+    // A finished download marks the book as viewed last: the order by last view puts it first.
+    await expect.poll(async () => (await titles(page))[0]).toBe("Englisch 3");
 
     const raised = await page.request.put("__devserver/catalog/version", { data: { id: "1002", version: "1.1" } });
     expect(raised.status()).toBe(200);
