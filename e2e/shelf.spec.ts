@@ -66,6 +66,8 @@ test.describe("the shelf", () => {
     await expect(page.locator('[class*="booklistitem"][role="listitem"]')).toHaveCount(10);
     await expect(book(page, "1008")).toContainText("Unbekannter Typ (UMO_ARBEITSHEFT)·-");
     await expect(page.getByRole("button", { name: "Kachelansicht" })).toBeHidden();
+    await expect(page.locator(".options__filters__units")).toBeHidden();
+    await expect(page.locator(".options__filters__age")).toBeVisible();
     await page.setViewportSize(WIDE);
     await expect(page.locator('[class*="bookthumbnail"][role="listitem"]')).toHaveCount(10);
   });
