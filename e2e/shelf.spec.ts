@@ -220,7 +220,7 @@ test.describe("the shelf", () => {
 });
 
 test.describe("accessibility of the shelf", () => {
-  test("the shelf, its cards, the book action menu and the delete confirmation", async ({ page, server }) => {
+  test("the shelf and its cards", async ({ page, server }) => {
     await openShelf(page, server);
     await scanAtEverySize(page, "shelf", async () => {
       await expect(books(page).first()).toBeVisible();
@@ -234,7 +234,10 @@ test.describe("accessibility of the shelf", () => {
     await scanAtEverySize(page, "shelf without favourites", async () => {
       await expect(page.getByRole("heading", { name: "Keine Favoriten" })).toBeVisible();
     });
-    await page.getByRole("button", { name: "Alle anzeigen" }).click();
+  });
+
+  test("the book action menu and the delete confirmation", async ({ page, server }) => {
+    await openShelf(page, server);
     await scanAtEverySize(page, "book action menu", async () => {
       if (!(await page.getByRole("dialog").isVisible())) await openMenu(page, "1000");
       await settled(page);
@@ -248,7 +251,6 @@ test.describe("accessibility of the shelf", () => {
       await settled(page);
     });
   });
-
 
   test("the empty shelf", async ({ page, server, faults }) => {
     faults([{ mode: "malformed", path: "/channel_index" }]);
