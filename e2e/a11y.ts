@@ -34,7 +34,7 @@ export const editionFindings: Finding[] = [];
  * the app's (a book's own pages inside the reader frame).
  */
 export async function scanPage(page: Page, exclude: string[] = []): Promise<ScanResult> {
-  let builder = new AxeBuilder({ page }).options({ ancestry: true });
+  let builder = new AxeBuilder({ page }).options({ ancestry: true, resultTypes: ["violations"] });
   for (const selector of exclude) builder = builder.exclude(selector);
   const results = await builder.analyze();
   const scan: ScanResult = { failures: [], edition: [] };
