@@ -1,10 +1,49 @@
+import { useCallback, useMemo } from "react";
+import { serverConfig } from "../core/config";
+import { CardLayoutContainer } from "../controls/CardLayoutContainer";
+import { useAppDispatch, useAppSelector } from "../state/hooks";
+import { openDialog } from "../state/actions/dialogActions";
+import { getI18n } from "../state/selectors/i18nSelectors";
+import { translationOf } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/ui/i18n";
 import type { RouteScreenProps } from "../shell/routes/routeTypes";
+import { agbDialog, getConsentLabel } from "./documentDialogs";
+import { LinkingPageFrame } from "./linkingPages";
+import type { LinkingPageProps, LinkingValues } from "./linkingPages";
+import { postHiddenForm } from "./postHiddenForm";
+import { useLinkingActions } from "./useLinkingActions";
 
-/** Placeholder of the provider linking screen, until the screen is built; it shows the matched child. */
-export function ProviderContainer(props: RouteScreenProps) {
-  return (
-    <section data-screen="ProviderContainer" data-param={props.params.provider}>
-      {props.children}
-    </section>
+/** The pages that link the account of another sign-on provider with an account of the app. */
+export function ProviderContainer({ params, children }: RouteScreenProps) {
+  const dispatch = useAppDispatch();
+  const i18n = useAppSelector(getI18n);
+  const consentText = useAppSelector(getConsentLabel);
+  const shared = useLinkingActions();
+  const route = params.provider ?? "";
+
+  const onCreateAccount = useCallback(
+    (values: LinkingValues) => {
+      postHiddenForm(`${serverConfig.AUTH}/public/signin/${encodeURIComponent(route)}`, [
+        ["agb", String(values.agb)],
+        ["consent", String(values.consent)],
+      ]);
+    },
+    [route],
   );
+  const showAGBs = useCallback(() => dispatch(openDialog(agbDialog(), false)), [dispatch]);
+
+  const page = useMemo<LinkingPageProps>(
+    () => ({ i18n, consentText, ...shared, onCreateAccount, showAGBs, provider: providerName(i18n, route) }),
+    [i18n, consentText, shared, onCreateAccount, showAGBs, route],
+  );
+  return (
+    <CardLayoutContainer>
+      <LinkingPageFrame value={page}>{children}</LinkingPageFrame>
+    </CardLayoutContainer>
+  );
+}
+
+/** The provider's name: the table's own text under the route value, else the value itself. */
+export function providerName(i18n: TranslationTable, route: string): string {
+  return translationOf(i18n, route) || route;
 }

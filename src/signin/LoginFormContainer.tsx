@@ -7,7 +7,7 @@ import type { LoginValues } from "../core/services/auth/authService";
 import { setIsMSTeams } from "../state/actions/interfaceActions";
 import type { RouteScreenProps } from "../shell/routes/routeTypes";
 import { loginFailure } from "./loginFailure";
-import { refererOf } from "./referer";
+import { refererOf } from "../core/referer";
 import { LoginFormView } from "./LoginFormView";
 
 /** The sign-in screen, bound to the store: signs in, checks an existing session and leads on to the referer. */

@@ -14,7 +14,7 @@ import { AboutDialogContainer } from "../../account/AboutDialogContainer";
 import { FeedbackDialogContainer } from "../FeedbackDialogContainer";
 import { LogoutDialogContainer } from "../logout/LogoutDialogContainer";
 import { EULADialogContainer } from "../eula/EULADialogContainer";
-import { eulaAddress } from "../eulaAddress";
+import { eulaAddress } from "../../core/services/eula/eulaAddress";
 import type { RouteScreenProps } from "../routes/routeTypes";
 import { shouldPromptEULA } from "./shouldPromptEULA";
 import { FrameView } from "./FrameView";

@@ -22,6 +22,8 @@ import { ProviderErrorView } from "../../account/ProviderErrorView";
 import { LoggedInContainer } from "../../account/LoggedInContainer";
 import { LoggedInErrorContainer } from "../../account/LoggedInErrorContainer";
 import { ProfileContainer } from "../../account/ProfileContainer";
+import { SoftwareDownloadProgressContainer } from "../../account/SoftwareDownloadProgressContainer";
+import { registerView } from "../../state/viewRegistry";
 import { PrivacyPageContainer } from "../../../documents/PrivacyPageContainer";
 import { AccountDeleteInfoPageContainer } from "../../../documents/AccountDeleteInfoPageContainer";
 import { RevocationPageContainer } from "../../../documents/RevocationPageContainer";
@@ -30,6 +32,9 @@ import { FAQPageContainer } from "../../../documents/FAQPageContainer";
 import { NotFoundPageContainer } from "../../../documents/NotFoundPageContainer";
 import { flagMSTeams, redirectToShelf, requireAuth, runInOrder, showSoftwareDownload } from "./routeHooks";
 import type { RouteEntry } from "./routeTypes";
+
+// The notice of an installer download shows its progress ring.
+registerView("SoftwareDownloadProgress", SoftwareDownloadProgressContainer);
 
 /** The route table, matched in this order. */
 export const ROUTES: readonly RouteEntry[] = [
