@@ -21,6 +21,7 @@ import { accountControl } from "./accountControls";
 import { packageRoutes } from "./routes/packages";
 import { eulaRoutes } from "./routes/eula";
 import { organisationRoutes } from "./routes/organisations";
+import { signOnRoutes } from "./routes/signOn";
 
 export interface StartOptions extends Partial<DevServerOptions> {
   port?: number;
@@ -58,6 +59,7 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   packageRoutes(router);
   eulaRoutes(router);
   organisationRoutes(router);
+  signOnRoutes(router);
   const distDir = options.distDir === undefined ? resolve(import.meta.dirname, "../dist") : options.distDir;
 
   const server = createServer((req, res) => {
