@@ -53,6 +53,7 @@ export const Input = FieldWrapper(function InputControl(props: InputControlProps
           autoComplete="off"
           autoCorrect="off"
           autoCapitalize="off"
+          aria-label={native["aria-label"] ?? (label === undefined ? native.placeholder : undefined)}
           aria-invalid={error !== null ? true : undefined}
           aria-describedby={error !== null ? errorId : native["aria-describedby"]}
         />
