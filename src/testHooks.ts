@@ -1,6 +1,7 @@
 import { platform } from "./platform/platform";
 import { store } from "./state/store";
 import { cancelMobileDownload, startMobileDownload } from "./core/downloads/downloadManager";
+import { fetchall } from "./core/books/catalogLoader";
 
 declare global {
   interface Window {
@@ -8,6 +9,7 @@ declare global {
       store: typeof store;
       platform: typeof platform;
       downloads: { start: typeof startMobileDownload; cancel: typeof cancelMobileDownload };
+      catalog: { fetchall: typeof fetchall };
     };
   }
 }
@@ -15,6 +17,6 @@ declare global {
 /** Only test builds hand the store, the device layer and the download manager to browser tests. */
 export function exposeTestHooks(): void {
   if (__BUILD_SETTINGS__.TEST_HOOKS) {
-    window.__TORNELO__ = { store, platform, downloads: { start: startMobileDownload, cancel: cancelMobileDownload } };
+    window.__TORNELO__ = { store, platform, downloads: { start: startMobileDownload, cancel: cancelMobileDownload }, catalog: { fetchall } };
   }
 }

@@ -5,6 +5,7 @@ import { hashedStoreFactory } from "../store/hashedStoreFactory";
 import { CHANNEL_INDEX } from "../store/storeKeys";
 import { Book } from "./Book";
 import type { BookDefaults } from "./Book";
+import { parseOffThread } from "./parseOffThread";
 
 const fs = hashedStoreFactory.create();
 
@@ -22,13 +23,14 @@ export async function fetchall(_username?: string | null): Promise<Book[]> {
   const table = appStore().getState().ui.i18n as Readonly<Record<string, unknown>>;
   const noTitle = typeof table.no_title === "string" ? table.no_title : "";
   let books: Book[];
+  let json: string | null;
   try {
     const response = await fetch(`${serverConfig.RESOURCE}/channel_index?v=${APP_VERSION}&p=${PLATFORM}`);
-    books = parseCatalog(await response.text(), { title: noTitle, cover: DEFAULT_COVER });
+    ({ books, json } = await parseOffThread(await response.text(), { title: noTitle, cover: DEFAULT_COVER }, parseCatalog));
   } catch {
     return storedCatalog();
   }
-  fs.storeObject(CHANNEL_INDEX, books).catch(() => undefined);
+  (json === null ? fs.storeObject(CHANNEL_INDEX, books) : fs.storeData(CHANNEL_INDEX, json)).catch(() => undefined);
   return books;
 }
 
