@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import type { TranslationTable } from "../state/ui/i18n";
 import { DialogBase } from "../controls/DialogBase";
 import { translatedText as text } from "../controls/translatedText";
-import { PROFILE } from "../core/config";
+import { APP_NAME, PROFILE } from "../core/config";
 import styles from "./AboutDialog.module.css";
 
 /** What the about dialog shows of the app, its build and the stored sign-in. */
@@ -44,7 +44,8 @@ export function AboutDialogView({ i18n, getInfos, onClose }: AboutDialogViewProp
   const waiting = infos === PLACEHOLDERS;
   return (
     <DialogBase overflowVisible onClose={onClose}>
-      <div className={styles.about__logo} style={logo ? { backgroundImage: `url("${logo}")` } : undefined}>
+      <h2 className={styles["visually-hidden"]}>{`${text(i18n, "about_library")} ${APP_NAME}`}</h2>
+      <div className={styles.about__logo} style={logo ? { backgroundImage: `url("${logo}")` } : undefined} aria-hidden="true">
         {"\u00a0"}
       </div>
       <br />
