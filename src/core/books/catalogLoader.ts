@@ -9,6 +9,9 @@ import { parseOffThread } from "./parseOffThread";
 
 const fs = hashedStoreFactory.create();
 
+/** The root element of every catalog document. */
+const CATALOG_ROOT = "channel_index";
+
 /** The answer was no catalog document. */
 export class CatalogFormatError extends Error {
   override readonly name = "CatalogFormatError";
@@ -41,7 +44,7 @@ export function parseCatalog(text: string, defaults: BookDefaults): Book[] {
   if (!root || document.getElementsByTagName("parsererror").length > 0) {
     throw new CatalogFormatError("the catalog is no well-formed XML");
   }
-  if (root.localName.toLowerCase() === "html") throw new CatalogFormatError("the answer is a web page, not a catalog");
+  if (root.tagName !== CATALOG_ROOT) throw new CatalogFormatError(`the answer is no catalog: its root is <${root.tagName}>`);
   const books: Book[] = [];
   for (const element of elementsNamed(root, "catalog")) {
     const book = Book.fromXml(element, defaults);

@@ -9,9 +9,7 @@ import type { Book, BookDefaults, BookDownload } from "./Book";
  */
 export function parseCatalogText(text: string, defaults: BookDefaults): Book[] {
   const root = lightTree(text);
-  if (root.name.toLowerCase() === "html" || root.name.split(":").pop()?.toLowerCase() === "html") {
-    throw new CatalogTextError("the answer is a web page, not a catalog");
-  }
+  if (root.name !== CATALOG_ROOT) throw new CatalogTextError(`the answer is no catalog: its root is <${root.name}>`);
   const books: Book[] = [];
   const visit = (element: LightElement) => {
     if (element.name === "catalog") {
@@ -23,6 +21,9 @@ export function parseCatalogText(text: string, defaults: BookDefaults): Book[] {
   visit(root);
   return books;
 }
+
+/** The root element of every catalog document. */
+const CATALOG_ROOT = "channel_index";
 
 /** The text was no catalog document; the loader turns this into its own format error. */
 export class CatalogTextError extends Error {

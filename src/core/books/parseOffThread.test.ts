@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { parseCatalogText } from "./catalogStream";
 
-const TEXT = `<r><catalog id="1" version="1"><title>Eins</title></catalog><catalog id="2" version="1"/></r>`;
+const TEXT = `<channel_index><catalog id="1" version="1"><title>Eins</title></catalog><catalog id="2" version="1"/></channel_index>`;
 const DEFAULTS = { title: "-", cover: "c" };
 
 /** A worker that runs the worker's parse in this thread, or one that never starts. */
@@ -51,7 +51,7 @@ describe("parsing the catalog off the page's thread", () => {
   it("rejects a document the worker cannot read", async () => {
     vi.stubGlobal("Worker", fakeWorker("works"));
     const { parseOffThread } = await freshModule();
-    await expect(parseOffThread("<html><body/></html>", DEFAULTS, vi.fn())).rejects.toThrow(/web page/);
+    await expect(parseOffThread("<html><body/></html>", DEFAULTS, vi.fn())).rejects.toThrow(/no catalog/);
   });
 
   it("parses in this thread when the worker cannot start, then and afterwards", async () => {
