@@ -43,7 +43,7 @@ test.describe("profile", () => {
     await scanAtEverySize(page, "account-deletion dialog");
 
     await dialog.getByRole("button", { name: "Account löschen" }).click();
-    await expect(dialog.getByText("Ihre Zustimmung ist erforderlich um fortzufahren.")).toBeVisible();
+    await expect(dialog.getByText("Ihre Zustimmung ist erforderlich um fortzufahren.")).toHaveCount(2);
     await scanAtEverySize(page, "account-deletion dialog with its messages");
 
     await tick(page, /endgültig gelöscht/);
@@ -82,7 +82,8 @@ test.describe("about dialog", () => {
     await page.getByRole("button", { name: /^Info/ }).click();
     await page.getByRole("button", { name: "Über" }).click();
     const dialog = page.getByRole("dialog");
-    await expect(dialog.getByText("Falkner-Roziza")).toBeVisible();
+    await expect(dialog.getByRole("heading", { name: "Über Falkner-Roziza" })).toBeAttached();
+    await expect(dialog.getByText("Falkner-Roziza", { exact: true })).toBeVisible();
     await expect(dialog.getByText("2.1.52")).toBeVisible();
     await expect(dialog.getByText("Angemeldet bis")).toBeVisible();
     const until = await page.evaluate(() => new Date(Date.now() + 2_592_000_000).toLocaleDateString());
