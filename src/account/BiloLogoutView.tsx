@@ -1,5 +1,5 @@
 import { translatedText as text } from "../controls/translatedText";
-import type { RouteScreenProps } from "../shell/routes/routeTypes";
+import type { RouteScreenProps } from "../controls/routeTypes";
 import { LinkingLogoutPage, useLinkingPage } from "./linkingPages";
 
 /** Asks to sign out of the app before the BILDUNGSLOGIN account can be linked. */

@@ -1,5 +1,5 @@
 import { translatedText as text } from "../controls/translatedText";
-import type { RouteScreenProps } from "../shell/routes/routeTypes";
+import type { RouteScreenProps } from "../controls/routeTypes";
 import { LinkingRegisterPage, useLinkingPage } from "./linkingPages";
 
 /** Links the BILDUNGSLOGIN account with a new account of the app. */

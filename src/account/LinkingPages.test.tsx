@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { api } from "../core/api";
 import { browserBridge } from "../core/bridges/browserBridge";
 import { history } from "../core/history";
-import type { RouteScreenProps } from "../shell/routes/routeTypes";
+import type { RouteScreenProps } from "../controls/routeTypes";
 import { renderWithStore } from "../test/renderWithStore";
 import { BiloContainer } from "./BiloContainer";
 import { BiloLogoutView } from "./BiloLogoutView";

@@ -1,4 +1,4 @@
-import type { RouteScreenProps } from "../shell/routes/routeTypes";
+import type { RouteScreenProps } from "../controls/routeTypes";
 import { LinkingErrorPage, errorMessage, useLinkingPage } from "./linkingPages";
 
 /** Names why the address that led here is not valid. */

@@ -1,6 +1,6 @@
 import { APP_NAME } from "../core/config";
 import { translatedText as text } from "../controls/translatedText";
-import type { RouteScreenProps } from "../shell/routes/routeTypes";
+import type { RouteScreenProps } from "../controls/routeTypes";
 import { LinkingRegisterPage, useLinkingPage } from "./linkingPages";
 import { textFor } from "./textPieces";
 

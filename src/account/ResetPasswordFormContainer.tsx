@@ -2,9 +2,8 @@ import { useCallback } from "react";
 import { api } from "../core/api";
 import { history } from "../core/history";
 import { useAppSelector } from "../state/hooks";
-import { getI18n } from "../state/selectors/i18nSelectors";
-import { getAuthPending, getIsMSTeams } from "../state/selectors/uiSelectors";
-import type { RouteScreenProps } from "../shell/routes/routeTypes";
+import { getI18n, getAuthPending, getIsMSTeams } from "../state/selectors/uiSelectors";
+import type { RouteScreenProps } from "../controls/routeTypes";
 import { ResetPasswordFormView } from "./ResetPasswordFormView";
 import type { ResetPasswordValues } from "./ResetPasswordFormView";
 

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { api } from "../core/api";
-import { ROUTES } from "../shell/routes/routes";
+import { registerScreenViews } from "../shell/screenViews";
 import { registeredView } from "../state/viewRegistry";
 import { renderWithStore } from "../test/renderWithStore";
 import { SoftwareDownloadProgressContainer } from "./SoftwareDownloadProgressContainer";
@@ -13,8 +13,8 @@ const report = (state: string, progress?: { read: number; total: number }) => ({
 afterEach(() => vi.restoreAllMocks());
 
 describe("installer progress ring", () => {
-  it("is the icon of the download notice once the route table has registered it", () => {
-    expect(ROUTES.length).toBeGreaterThan(0);
+  it("is the icon of the download notice once the start-up has registered it", () => {
+    registerScreenViews();
     expect(registeredView("SoftwareDownloadProgress")).toBe(SoftwareDownloadProgressContainer);
     const { store } = renderWithStore(<div />);
     store.dispatch(report("DOWNLOADING"));

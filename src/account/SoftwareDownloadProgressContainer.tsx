@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from "react";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
+import { getI18n } from "../state/selectors/uiSelectors";
 import { cancelDownloadSoftware } from "../state/actions/softwareActions";
-import { getI18n } from "../state/selectors/i18nSelectors";
 import { makeSoftwareDownloadProgressSelector } from "../state/selectors/softwareDownloadSelectors";
 import { translatedText } from "../controls/translatedText";
 import { SoftwareDownloadProgressView } from "./SoftwareDownloadProgressView";

@@ -4,8 +4,8 @@ import { DialogBase } from "../controls/DialogBase";
 import { Markup } from "../controls/Markup";
 import { translatedText } from "../controls/translatedText";
 import { useAppSelector } from "../state/hooks";
-import { getI18n } from "../state/selectors/i18nSelectors";
-import type { RootState } from "../state/store";
+import { getI18n } from "../state/selectors/uiSelectors";
+import type { RootState } from "../state/rootState";
 
 type DialogProps = { onClose?: (() => void) | false };
 

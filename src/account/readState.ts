@@ -1,5 +1,5 @@
 import type { AsyncAction } from "../state/action";
-import type { RootState } from "../state/store";
+import type { RootState } from "../state/rootState";
 
 /** Reads the store's state at the moment it is dispatched, as a click handler needs it. */
 export function readState<T>(select: (state: RootState) => T): AsyncAction<T> {

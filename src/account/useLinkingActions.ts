@@ -3,9 +3,9 @@ import { api } from "../core/api";
 import { history } from "../core/history";
 import { translatedText } from "../controls/translatedText";
 import { useAppDispatch } from "../state/hooks";
+import { getI18n } from "../state/selectors/uiSelectors";
 import { openDialog } from "../state/actions/dialogActions";
 import { openNotification } from "../state/actions/notificationActions";
-import { getI18n } from "../state/selectors/i18nSelectors";
 import { consentModal, privacyDialog } from "./documentDialogs";
 import { readState } from "./readState";
 

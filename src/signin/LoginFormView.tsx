@@ -16,7 +16,7 @@ import { classNames } from "../controls/classNames";
 import { linkAction } from "../controls/linkAction";
 import { translatedText as text } from "../controls/translatedText";
 import { translatedFailure } from "../state/ui/failure";
-import { initializeTeams } from "../shell/teamsClient";
+import { initializeTeams } from "../platform/teamsClient";
 import { IS_INTERNET_EXPLORER } from "../controls/isInternetExplorer";
 import { LoginLogo } from "../controls/LoginLogo";
 import { startOutsideSignOn } from "./outsideSignOn";
