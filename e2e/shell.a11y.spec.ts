@@ -52,7 +52,8 @@ test.describe("accessibility of the shell", () => {
     await expect(page.getByText("E-Mail oder Passwort ist falsch")).toBeVisible();
     await scanAtEverySize(page, "sign-in with a failure");
 
-    faults([{ mode: "delay", ms: 5000, path: "/login" }]);
+    // Long enough to outlast both scans on a busy machine.
+    faults([{ mode: "delay", ms: 20000, path: "/login" }]);
     await page.getByPlaceholder("Passwort").fill(server.state.options.demoPassword);
     await page.getByRole("button", { name: "Anmelden" }).click();
     await expect(page.locator("[aria-busy=true]")).toBeVisible();
