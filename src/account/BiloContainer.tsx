@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from "../state/hooks";
 import { getI18n } from "../state/selectors/uiSelectors";
 import { loadLatestEULAVersion } from "../state/actions/eulaActions";
 import type { RouteScreenProps } from "../controls/routeTypes";
-import { getConsentLabel } from "./documentDialogs";
+import { getConsentLabelText } from "../state/selectors/documentSelectors";
 import { showLatestLicenceAgreement } from "./licenceAgreement";
 import { LinkingPageFrame } from "./linkingPages";
 import type { LinkingPageProps, LinkingValues } from "./linkingPages";
@@ -16,7 +16,7 @@ import { useLinkingActions } from "./useLinkingActions";
 export function BiloContainer({ children }: RouteScreenProps) {
   const dispatch = useAppDispatch();
   const i18n = useAppSelector(getI18n);
-  const consentText = useAppSelector(getConsentLabel);
+  const consentText = useAppSelector(getConsentLabelText);
   const shared = useLinkingActions();
 
   const onCreateAccount = useCallback((values: LinkingValues) => {

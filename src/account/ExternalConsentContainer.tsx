@@ -10,7 +10,8 @@ import { openDialog } from "../state/actions/dialogActions";
 import { getI18n, getAuthPending } from "../state/selectors/uiSelectors";
 import type { RouteScreenProps } from "../controls/routeTypes";
 import { goOnAfterSignIn } from "./afterSignIn";
-import { consentModal, getConsentLabel } from "./documentDialogs";
+import { ConsentModalContainer } from "../controls/documents/ConsentModalContainer";
+import { getConsentLabelText } from "../state/selectors/documentSelectors";
 import { showLatestLicenceAgreement } from "./licenceAgreement";
 import { registrationFailure } from "./registrationFailure";
 import { ExternalConsentView } from "./ExternalConsentView";
@@ -20,7 +21,7 @@ export function ExternalConsentContainer(_props: RouteScreenProps) {
   const dispatch = useAppDispatch();
   const i18n = useAppSelector(getI18n);
   const pending = useAppSelector(getAuthPending);
-  const text = useAppSelector(getConsentLabel);
+  const text = useAppSelector(getConsentLabelText);
 
   const init = useCallback(() => void dispatch(loadLatestEULAVersion()), [dispatch]);
 
@@ -48,7 +49,7 @@ export function ExternalConsentContainer(_props: RouteScreenProps) {
 
   const onGoToLogin = useCallback(() => history.push("/login/login"), []);
   const showAGBs = useCallback(() => void dispatch(showLatestLicenceAgreement()), [dispatch]);
-  const showConsentModal = useCallback(() => dispatch(openDialog(consentModal(), false)), [dispatch]);
+  const showConsentModal = useCallback(() => dispatch(openDialog(<ConsentModalContainer />, false)), [dispatch]);
 
   return (
     <ExternalConsentView

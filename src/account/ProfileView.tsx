@@ -2,7 +2,7 @@ import { useState } from "react";
 import type { TranslationTable } from "../state/ui/i18n";
 import { Button } from "../controls/Button";
 import { translatedText as text } from "../controls/translatedText";
-import { InfoPage } from "./documentDialogs";
+import { InfoPageContainer } from "../controls/documents/InfoPageContainer";
 import { textPieces } from "./textPieces";
 import styles from "./Profile.module.css";
 
@@ -24,7 +24,7 @@ export function ProfileView({ i18n, email, onResetPassword, onShowAccountDeletio
       .finally(() => setResetting(false));
   };
   return (
-    <InfoPage textAlign="initial">
+    <InfoPageContainer textAlign="initial">
       <div className={styles.wrapper}>
         <h1 className={styles.headline}>{text(i18n, "my_profile")}</h1>
         <div className={styles.paragraph}>
@@ -55,6 +55,6 @@ export function ProfileView({ i18n, email, onResetPassword, onShowAccountDeletio
           </div>
         </div>
       </div>
-    </InfoPage>
+    </InfoPageContainer>
   );
 }

@@ -7,7 +7,8 @@ import { openDialog } from "../state/actions/dialogActions";
 import { translationOf } from "../state/ui/i18n";
 import type { TranslationTable } from "../state/ui/i18n";
 import type { RouteScreenProps } from "../controls/routeTypes";
-import { agbDialog, getConsentLabel } from "./documentDialogs";
+import { AGBDialogContainer } from "../controls/documents/AGBDialogContainer";
+import { getConsentLabelText } from "../state/selectors/documentSelectors";
 import { LinkingPageFrame } from "./linkingPages";
 import type { LinkingPageProps, LinkingValues } from "./linkingPages";
 import { postHiddenForm } from "./postHiddenForm";
@@ -17,7 +18,7 @@ import { useLinkingActions } from "./useLinkingActions";
 export function ProviderContainer({ params, children }: RouteScreenProps) {
   const dispatch = useAppDispatch();
   const i18n = useAppSelector(getI18n);
-  const consentText = useAppSelector(getConsentLabel);
+  const consentText = useAppSelector(getConsentLabelText);
   const shared = useLinkingActions();
   const route = params.provider ?? "";
 
@@ -30,7 +31,7 @@ export function ProviderContainer({ params, children }: RouteScreenProps) {
     },
     [route],
   );
-  const showAGBs = useCallback(() => dispatch(openDialog(agbDialog(), false)), [dispatch]);
+  const showAGBs = useCallback(() => dispatch(openDialog(<AGBDialogContainer />, false)), [dispatch]);
 
   const page = useMemo<LinkingPageProps>(
     () => ({ i18n, consentText, ...shared, onCreateAccount, showAGBs, provider: providerName(i18n, route) }),

@@ -10,7 +10,8 @@ import { openDialog } from "../state/actions/dialogActions";
 import { openNotification } from "../state/actions/notificationActions";
 import { getI18n, getAuthPending, getIsMSTeams } from "../state/selectors/uiSelectors";
 import type { RouteScreenProps } from "../controls/routeTypes";
-import { consentModal, getConsentLabel } from "./documentDialogs";
+import { ConsentModalContainer } from "../controls/documents/ConsentModalContainer";
+import { getConsentLabelText } from "../state/selectors/documentSelectors";
 import { showLatestLicenceAgreement } from "./licenceAgreement";
 import { openPrivacyPage } from "./privacyPage";
 import { readState } from "./readState";
@@ -23,7 +24,7 @@ export function RegisterFormContainer({ location }: RouteScreenProps) {
   const i18n = useAppSelector(getI18n);
   const pending = useAppSelector(getAuthPending);
   const isMSTeams = useAppSelector(getIsMSTeams);
-  const text = useAppSelector(getConsentLabel);
+  const text = useAppSelector(getConsentLabelText);
   const invitation = Object.hasOwn(location.query, "invitation");
 
   const init = useCallback(() => void dispatch(loadLatestEULAVersion()), [dispatch]);
@@ -50,7 +51,7 @@ export function RegisterFormContainer({ location }: RouteScreenProps) {
 
   const onGoToLogin = useCallback(() => history.push("/login/login"), []);
   const showAGBs = useCallback(() => void dispatch(showLatestLicenceAgreement()), [dispatch]);
-  const showConsentModal = useCallback(() => dispatch(openDialog(consentModal(), false)), [dispatch]);
+  const showConsentModal = useCallback(() => dispatch(openDialog(<ConsentModalContainer />, false)), [dispatch]);
 
   return (
     <RegisterFormView

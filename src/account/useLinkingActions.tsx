@@ -6,7 +6,8 @@ import { useAppDispatch } from "../state/hooks";
 import { getI18n } from "../state/selectors/uiSelectors";
 import { openDialog } from "../state/actions/dialogActions";
 import { openNotification } from "../state/actions/notificationActions";
-import { consentModal, privacyDialog } from "./documentDialogs";
+import { ConsentModalContainer } from "../controls/documents/ConsentModalContainer";
+import { PrivacyDialogContainer } from "../controls/documents/PrivacyDialogContainer";
 import { readState } from "./readState";
 
 /** The operations that every family of linking pages shares. */
@@ -27,8 +28,8 @@ export function useLinkingActions() {
     history.push("login/login");
   }, [dispatch]);
 
-  const showPrivacy = useCallback(() => dispatch(openDialog(privacyDialog(), false)), [dispatch]);
-  const showConsentModal = useCallback(() => dispatch(openDialog(consentModal(), false)), [dispatch]);
+  const showPrivacy = useCallback(() => dispatch(openDialog(<PrivacyDialogContainer />, false)), [dispatch]);
+  const showConsentModal = useCallback(() => dispatch(openDialog(<ConsentModalContainer />, false)), [dispatch]);
 
   return useMemo(() => ({ onGoBackToShelf, onLogout, showPrivacy, showConsentModal }), [onGoBackToShelf, onLogout, showPrivacy, showConsentModal]);
 }
