@@ -141,7 +141,7 @@ test.describe("layout", () => {
       await signInAsDemo(page, server);
       await page.evaluate(() => {
         const handler = () => undefined;
-        const actions = { Öffnen: { type: "primary", handler }, Später: { type: "secondary", handler } };
+        const actions = { Öffnen: { type: "primary" as const, handler }, Später: { type: "secondary" as const, handler } };
         const dispatch = window.__TORNELO__!.store.dispatch;
         dispatch({ type: "Shelf/Open_Notification", payload: { guid: "kurz", text: "Gespeichert.", disappearing: false } });
         dispatch({
