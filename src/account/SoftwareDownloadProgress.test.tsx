@@ -2,13 +2,19 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { api } from "../core/api";
+import type { DownloadState } from "../core/downloads/downloadState";
+import { DOWNLOAD_SOFTWARE } from "../state/actions/softwareActions";
+import type { DownloadSoftwareAction } from "../state/actions/softwareActions";
 import { registerScreenViews } from "../shell/screenViews";
 import { registeredView } from "../state/viewRegistry";
 import { renderWithStore } from "../test/renderWithStore";
 import { SoftwareDownloadProgressContainer } from "./SoftwareDownloadProgressContainer";
 
 const url = "https://r/de/tornelo_installer.exe";
-const report = (state: string, progress?: { read: number; total: number }) => ({ type: "Shelf/Download_software", payload: { url, state, ...(progress ? { progress } : {}) } });
+const report = (state: DownloadState, progress?: { read: number; total: number }): DownloadSoftwareAction => ({
+  type: DOWNLOAD_SOFTWARE,
+  payload: { url, state, ...(progress ? { progress } : {}) },
+});
 
 afterEach(() => vi.restoreAllMocks());
 
