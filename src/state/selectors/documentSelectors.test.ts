@@ -1,11 +1,10 @@
 import { rootReducer } from "../rootReducer";
-import { untyped } from "../../test/untypedAction";
 import { setLanguage } from "../actions/languageActions";
 import { IMPRINT_DOCUMENTS, FAQ_DOCUMENTS, ACCOUNT_DELETE_INFO_DOCUMENTS, CONSENT_LABEL_DOCUMENTS } from "../../core/documents/documentMaps";
 import { getAccountDeleteInfoText, getConsentLabelText, getFAQText, getImprintText } from "./documentSelectors";
 
 function stateIn(language: string) {
-  return rootReducer(rootReducer(undefined, untyped({ type: "@@tests/init" })), setLanguage(language));
+  return rootReducer(undefined, setLanguage(language));
 }
 
 describe("document selectors of this build", () => {
