@@ -255,3 +255,22 @@ test.describe("pages and texts", () => {
     expect(answer.headers()["content-type"]).toMatch(/^image\/svg\+xml/);
   });
 });
+
+test.describe("the outside sign-on", () => {
+  test("ends when the in-app browser starts to load the shelf's address, although that address redirects", async ({ page, context, server }) => {
+    // The edition's web address, on its own origin, hands the sign-on to the local server.
+    await context.route("https://www.falkner-roziza.example/**", (route) =>
+      route.fulfill({ status: 302, headers: { Location: `${server.url}${new URL(route.request().url()).pathname}${new URL(route.request().url()).search}` } }),
+    );
+    await openApp(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect(page.getByRole("button", { name: "Anmelden" })).toBeEnabled();
+    const opened = context.waitForEvent("page");
+    await page.getByRole("button", { name: "Login mit Bildungslogin" }).click();
+    const popup = await opened;
+    await expect.poll(() => popup.isClosed()).toBe(true);
+    // The app reloads itself and its session check finds the new session.
+    await page.waitForURL(/#\/shelf$/);
+    await expect(page.getByRole("banner").getByText("Mein Bücherregal")).toBeVisible();
+  });
+});
