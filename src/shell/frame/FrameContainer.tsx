@@ -11,7 +11,7 @@ import { loadAllBooks } from "../../state/actions/catalogActions";
 import { loadAllDownloads } from "../../state/actions/downloadActions";
 import { getUsername } from "../../state/selectors/sessionSelectors";
 import { AboutDialogContainer } from "../../account/AboutDialogContainer";
-import { FeedbackDialogContainer } from "../FeedbackDialogContainer";
+import { FeedbackDialogContainer } from "../../controls/feedback/FeedbackDialogContainer";
 import { LogoutDialogContainer } from "../logout/LogoutDialogContainer";
 import { EULADialogContainer } from "../eula/EULADialogContainer";
 import { eulaAddress } from "../eulaAddress";
