@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { sendPlain } from "./http";
 
 /**
  * Fault switches for tests. A rule applies to requests whose path starts with `path`
@@ -54,6 +55,7 @@ function validRule(value: unknown): FaultRule {
 
 /** Wraps a response so that its body is cut short: the headers promise more than is sent. */
 export function cutShort(req: IncomingMessage, res: ServerResponse): void {
+  sendPlain(res);
   res.end = ((chunk?: unknown) => {
     const buffer = Buffer.isBuffer(chunk) ? chunk : Buffer.from(typeof chunk === "string" ? chunk : "");
     res.write(buffer.subarray(0, Math.floor(buffer.length / 2)));
@@ -64,6 +66,7 @@ export function cutShort(req: IncomingMessage, res: ServerResponse): void {
 
 /** Wraps a response so that an XML body loses its end: no longer well-formed. */
 export function malformXml(res: ServerResponse): void {
+  sendPlain(res);
   const end = res.end.bind(res);
   const writeHead = res.writeHead.bind(res);
   let isXml = false;

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { CodedBody, isCompressible, negotiateCoding } from "./compression";
 
 /** Small helpers for the local server's handlers. */
 
@@ -57,10 +58,22 @@ export function sendText(res: ServerResponse, status: number, text: string, type
   send(res, status, text, { "Content-Type": type });
 }
 
-export function send(res: ServerResponse, status: number, body: string | Buffer, headers: Record<string, string>): void {
-  const buffer = typeof body === "string" ? Buffer.from(body, "utf8") : body;
-  res.writeHead(status, { "Content-Length": String(buffer.length), "Cache-Control": "no-store", ...headers });
+export function send(res: ServerResponse, status: number, body: string | Buffer | CodedBody, headers: Record<string, string>): void {
+  const coded = body instanceof CodedBody ? body : new CodedBody(typeof body === "string" ? Buffer.from(body, "utf8") : body);
+  const all: Record<string, string> = { "Cache-Control": "no-store", ...headers };
+  const coding = plainAnswers.has(res) || !isCompressible(all["Content-Type"], coded.plain.length) ? null : negotiateCoding(res.req);
+  if (isCompressible(all["Content-Type"], coded.plain.length)) all.Vary = "Accept-Encoding";
+  if (coding) all["Content-Encoding"] = coding;
+  const buffer = coded.as(coding);
+  res.writeHead(status, { ...all, "Content-Length": String(buffer.length) });
   res.end(buffer);
+}
+
+/** Answers whose body a fault switch rewrites go out uncoded, so the switch works on the text. */
+const plainAnswers = new WeakSet<ServerResponse>();
+
+export function sendPlain(res: ServerResponse): void {
+  plainAnswers.add(res);
 }
 
 export function parseCookies(req: IncomingMessage): Record<string, string> {

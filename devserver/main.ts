@@ -13,6 +13,7 @@ const server = await startDevServer({
   shelfPath: process.env.TORNELO_SHELF_PATH,
   availableVersion: process.env.TORNELO_APP_VERSION,
   testControls: process.env.TORNELO_TEST_CONTROLS === "1",
+  publicOrigin: process.env.TORNELO_PUBLIC_ORIGIN,
 });
 
 const demo = server.state.demo;

@@ -29,6 +29,8 @@ export interface StartOptions extends Partial<DevServerOptions> {
   distDir?: string | null;
   /** Enables the test-only control path "/__devserver/". */
   testControls?: boolean;
+  /** The origin that clients reach the server at, when it differs from the one it listens on. */
+  publicOrigin?: string;
 }
 
 export interface DevServer {
@@ -122,8 +124,10 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   });
   const { port } = server.address() as AddressInfo;
   const host = options.host ?? "127.0.0.1";
+  const url = `http://${host.includes(":") ? `[${host}]` : host}:${port}`;
+  state.origin = options.publicOrigin ? new URL(options.publicOrigin).origin : url;
   return {
-    url: `http://${host}:${port}`,
+    url,
     port,
     state,
     faults,

@@ -43,6 +43,10 @@ export interface DevServerOptions {
   availableVersion: string;
   /** The address that the feedback answer names for questions. */
   supportEmail: string;
+  /** Failed sign-ins of one account in a row after which it is refused for a while. */
+  signInFailureLimit: number;
+  /** How long (ms) an account stays refused once it reached the limit. */
+  signInLockout: number;
 }
 
 export const DEFAULT_OPTIONS: DevServerOptions = {
@@ -54,6 +58,8 @@ export const DEFAULT_OPTIONS: DevServerOptions = {
   shelfPath: "/de",
   availableVersion: "2.1.52",
   supportEmail: "support@tornelo.test",
+  signInFailureLimit: 5,
+  signInLockout: 60_000,
 };
 
 /** How long a password-reset token stays valid. */
@@ -63,8 +69,13 @@ export class DevState {
   readonly accounts = new Map<string, Account>();
   readonly schoolUsers: SchoolUser[] = DEMO_SCHOOL_USERS.map((user) => ({ ...user }));
   readonly feedback: Feedback[] = [];
+  /** The origin that the server's own addresses (catalog downloads and covers) are built on; set when it listens. */
+  origin = "http://127.0.0.1";
   private readonly sessions = new Map<string, Session>();
+  private readonly signInFailures = new Map<string, { count: number; lockedUntil: number }>();
   private readonly resetTokens = new Map<string, { accountId: string; expires: number }>();
+  /** Counts changes of the catalog, so that its document is built again only after one. */
+  catalogRevision = 0;
 
   constructor(readonly options: DevServerOptions) {
     this.addAccount({
@@ -143,6 +154,26 @@ export class DevState {
     const account = this.findByEmail(email);
     if (!account) return undefined;
     return [...this.resetTokens].find(([token, entry]) => entry.accountId === account.id && this.resetAccount(token))?.[0];
+  }
+
+  /** Until when sign-ins of this address are refused, or 0 when they are not. */
+  signInLockedUntil(email: string, now = Date.now()): number {
+    const entry = this.signInFailures.get(email.trim().toLowerCase());
+    if (!entry || entry.lockedUntil <= now) return 0;
+    return entry.lockedUntil;
+  }
+
+  /** Counts a failed sign-in; the limit-th failure in a row refuses the address for the lockout. */
+  recordSignInFailure(email: string, now = Date.now()): void {
+    const key = email.trim().toLowerCase();
+    let entry = this.signInFailures.get(key) ?? { count: 0, lockedUntil: 0 };
+    if (entry.lockedUntil !== 0 && entry.lockedUntil <= now) entry = { count: 0, lockedUntil: 0 };
+    const count = entry.count + 1;
+    this.signInFailures.set(key, count >= this.options.signInFailureLimit ? { count: 0, lockedUntil: now + this.options.signInLockout } : { count, lockedUntil: 0 });
+  }
+
+  recordSignInSuccess(email: string): void {
+    this.signInFailures.delete(email.trim().toLowerCase());
   }
 
   newId(): string {

@@ -1,8 +1,10 @@
 import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
+import type { Stats } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { pipeline } from "node:stream/promises";
-import { extname, join, normalize, sep } from "node:path";
+import { extname, join, normalize, relative as relativePath, sep } from "node:path";
+import { CodedBody, isCompressible, negotiateCoding } from "./compression";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -34,13 +36,70 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, roo
   if (file !== root && !file.startsWith(root + sep)) return false;
   const info = await stat(file).catch(() => null);
   if (!info?.isFile()) return false;
-  res.writeHead(200, {
-    "Content-Type": TYPES[extname(file)] ?? "application/octet-stream",
-    "Content-Length": String(info.size),
-    "Cache-Control": "no-cache",
-  });
+  const type = TYPES[extname(file)] ?? "application/octet-stream";
+  const tag = entityTag(info);
+  const headers: Record<string, string> = {
+    "Content-Type": type,
+    "Cache-Control": isHashedAsset(relativePath(root, file)) ? "public, max-age=31536000, immutable" : "no-cache",
+    ETag: tag,
+    "Last-Modified": info.mtime.toUTCString(),
+  };
+  const compressible = isCompressible(type, info.size);
+  if (compressible) headers.Vary = "Accept-Encoding";
+  if (isFresh(req, tag, info)) {
+    res.writeHead(304, headers);
+    res.end();
+    return true;
+  }
+  if (compressible) {
+    const coding = negotiateCoding(req);
+    const body = await codedFile(file, info);
+    if (body) {
+      const buffer = body.as(coding);
+      if (coding) headers["Content-Encoding"] = coding;
+      res.writeHead(200, { ...headers, "Content-Length": String(buffer.length) });
+      res.end(req.method === "HEAD" ? undefined : buffer);
+      return true;
+    }
+  }
+  res.writeHead(200, { ...headers, "Content-Length": String(info.size) });
   if (req.method === "HEAD") res.end();
   // A file that cannot be read after all, or a client that goes away, ends only this answer.
   else await pipeline(createReadStream(file), res).catch(() => res.destroy());
   return true;
+}
+
+/** Build output whose name carries a content hash ("assets/index-B2x9aQ1c.js") never changes under its name. */
+export function isHashedAsset(relative: string): boolean {
+  const parts = relative.split(sep);
+  return parts[0] === "assets" && /[-.][A-Za-z0-9_-]{8,}\.[a-z0-9]+(\.map)?$/.test(parts[parts.length - 1]);
+}
+
+function entityTag(info: Stats): string {
+  return `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+}
+
+function isFresh(req: IncomingMessage, tag: string, info: Stats): boolean {
+  const match = req.headers["if-none-match"];
+  if (typeof match === "string") return match.split(",").some((candidate) => candidate.trim() === tag || candidate.trim() === "*");
+  const since = req.headers["if-modified-since"];
+  if (typeof since === "string") {
+    const time = Date.parse(since);
+    return !Number.isNaN(time) && Math.floor(info.mtimeMs / 1000) <= Math.floor(time / 1000);
+  }
+  return false;
+}
+
+/** Text files of the build, read and coded once per version of the file. */
+const codedFiles = new Map<string, { tag: string; body: CodedBody }>();
+
+async function codedFile(file: string, info: Stats): Promise<CodedBody | null> {
+  const tag = entityTag(info);
+  const known = codedFiles.get(file);
+  if (known?.tag === tag) return known.body;
+  const plain = await readFile(file).catch(() => null);
+  if (!plain) return null;
+  const body = new CodedBody(plain);
+  codedFiles.set(file, { tag, body });
+  return body;
 }

@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import type { Page } from "@playwright/test";
 
 /** The sizes every screen is scanned at: a wide window and a phone. */
@@ -8,49 +8,62 @@ export const SCAN_VIEWPORTS = [
   { name: "phone", width: 375, height: 667 },
 ] as const;
 
-interface Finding {
+/** One element that breaks one axe rule. */
+export interface Finding {
   rule: string;
   impact: string;
-  targets: string[];
+  /** axe's selector of the element (one entry per frame). */
+  target: string[];
+  html: string;
+  /** What the rule measured, e.g. the two colours of a contrast finding. */
+  detail: string;
 }
 
-/** Text in the edition's accent colour (#1893B0, 3.6:1 on white) is the edition's choice. */
-const ACCENT_RGB = "rgb(24, 147, 176)";
-
-/**
- * Findings that stem from what the edition fixes: they are recorded apart, by rule and element,
- * instead of failing the scan. Anything else of impact "serious" or "critical" fails.
- */
-function isEditionFinding(rule: string, html: string, summary: string): boolean {
-  if (rule === "color-contrast") return /#1893b0/i.test(summary);
-  // The sign-in form's fixed tab order 1 to 4.
-  if (rule === "tabindex") return /tabindex="[1-4]"/.test(html);
-  return false;
+/** The outcome of one scan: what fails, and what stems from the edition and is recorded apart. */
+export interface ScanResult {
+  failures: Finding[];
+  edition: Finding[];
 }
 
-/** Findings recorded apart during this run, for the report at the end of a test. */
+/** Every edition finding recorded during this worker's run, in scan order. */
 export const editionFindings: Finding[] = [];
 
 /**
- * Scans the page as it stands with axe and fails on every serious or critical violation
- * that is not one of the edition's own findings. `exclude` leaves out content that is not
+ * Scans the page as it stands with axe and sorts every violation of impact "serious" or
+ * "critical" into failures and edition findings. `exclude` leaves out content that is not
  * the app's (a book's own pages inside the reader frame).
  */
-export async function expectNoSeriousViolations(page: Page, label: string, exclude: string[] = []): Promise<void> {
+export async function scanPage(page: Page, exclude: string[] = []): Promise<ScanResult> {
   let builder = new AxeBuilder({ page });
   for (const selector of exclude) builder = builder.exclude(selector);
   const results = await builder.analyze();
-  const failures: Finding[] = [];
+  const scan: ScanResult = { failures: [], edition: [] };
   for (const violation of results.violations) {
     if (violation.impact !== "serious" && violation.impact !== "critical") continue;
     for (const node of violation.nodes) {
-      const finding = { rule: violation.id, impact: violation.impact, targets: node.target.map(String) };
-      const summary = `${node.failureSummary ?? ""} ${JSON.stringify(node.any.map((check) => check.data))}`;
-      if (isEditionFinding(violation.id, node.html, summary.replace(ACCENT_RGB, "#1893b0"))) editionFindings.push(finding);
-      else failures.push(finding);
+      const finding: Finding = {
+        rule: violation.id,
+        impact: violation.impact,
+        target: node.target.map(String),
+        html: node.html,
+        detail: describeChecks(node.any.map((check) => check.data as unknown)),
+      };
+      const data = node.any.map((check) => check.data as unknown);
+      if (await isEditionFinding(page, finding, data)) scan.edition.push(finding);
+      else scan.failures.push(finding);
     }
   }
-  expect(failures, `accessibility violations on ${label}`).toEqual([]);
+  return scan;
+}
+
+/**
+ * Scans the page and fails on every serious or critical violation that is not one of the
+ * edition's own findings; those are recorded apart (printed, and noted on the test).
+ */
+export async function expectNoSeriousViolations(page: Page, label: string, exclude: string[] = []): Promise<void> {
+  const scan = await scanPage(page, exclude);
+  recordEditionFindings(label, scan.edition);
+  expect(scan.failures, `accessibility violations on ${label}`).toEqual([]);
 }
 
 /** Scans the page at every size of `SCAN_VIEWPORTS`; `prepare` brings the screen into the state to scan after each resize. */
@@ -62,4 +75,76 @@ export async function scanAtEverySize(page: Page, label: string, prepare: () => 
     await expectNoSeriousViolations(page, `${label} (${viewport.name})`, exclude);
   }
   if (original) await page.setViewportSize(original);
+}
+
+/** The edition's accent colour, in axe's notation. */
+const ACCENT = "#1893b0";
+const WHITE = "#ffffff";
+
+/**
+ * The sign-in form's fixed tab order 1 to 4: e-mail, password, "stay signed in", sign-in
+ * button, all in the form that holds the password field of tab order 2.
+ */
+const EDITION_TAB_STOPS = [
+  'input[type="email"][tabindex="1"]',
+  'input[type="password"][tabindex="2"]',
+  'input[type="checkbox"][tabindex="3"]',
+  'button[type="submit"][tabindex="4"]',
+];
+
+/** Findings that stem from what the edition fixes: the accent colour on white, and the sign-in form's tab order. */
+async function isEditionFinding(page: Page, finding: Finding, data: unknown[]): Promise<boolean> {
+  if (finding.rule === "color-contrast") return data.some(isAccentOnWhite);
+  if (finding.rule === "tabindex") {
+    // Elements inside frames are never the sign-in form.
+    if (finding.target.length !== 1) return false;
+    return page.evaluate(
+      ({ selector, stops }) => {
+        const elements = document.querySelectorAll(selector);
+        if (elements.length !== 1) return false;
+        const element = elements[0];
+        const form = element.closest("form");
+        if (form === null || form.querySelector(stops[1]) === null) return false;
+        return stops.some((stop) => element.matches(stop));
+      },
+      { selector: finding.target[0], stops: EDITION_TAB_STOPS },
+    );
+  }
+  return false;
+}
+
+function isAccentOnWhite(data: unknown): boolean {
+  if (typeof data !== "object" || data === null) return false;
+  const { fgColor, bgColor } = data as { fgColor?: unknown; bgColor?: unknown };
+  if (typeof fgColor !== "string" || typeof bgColor !== "string") return false;
+  const pair = [fgColor.toLowerCase(), bgColor.toLowerCase()].sort().join(" ");
+  return pair === [ACCENT, WHITE].sort().join(" ");
+}
+
+function describeChecks(data: unknown[]): string {
+  const parts: string[] = [];
+  for (const entry of data) {
+    if (typeof entry !== "object" || entry === null) continue;
+    const { fgColor, bgColor, contrastRatio } = entry as { fgColor?: unknown; bgColor?: unknown; contrastRatio?: unknown };
+    if (typeof fgColor === "string" && typeof bgColor === "string") parts.push(`${fgColor} on ${bgColor} (${String(contrastRatio)}:1)`);
+  }
+  return parts.join("; ");
+}
+
+function recordEditionFindings(label: string, findings: Finding[]): void {
+  if (findings.length === 0) return;
+  editionFindings.push(...findings);
+  const lines = findings.map((finding) => `${finding.rule} ${finding.target.join(" >>> ")}${finding.detail ? ` ${finding.detail}` : ""}`);
+  console.log(`[a11y] ${label}: ${findings.length} edition finding(s) recorded apart\n  ${lines.join("\n  ")}`);
+  const info = currentTest();
+  if (info === null) return;
+  for (const line of lines) info.annotations.push({ type: "edition accessibility finding", description: `${label}: ${line}` });
+}
+
+function currentTest(): ReturnType<typeof test.info> | null {
+  try {
+    return test.info();
+  } catch {
+    return null;
+  }
 }

@@ -24,11 +24,19 @@ export function accountRoutes(router: Router): void {
     const email = requireField(form, "username");
     const password = requireField(form, "password");
     const remember = form.get("remember-me") === "1";
+    const lockedUntil = state.signInLockedUntil(email);
+    if (lockedUntil) {
+      // Refused before the password is looked at, so guessing gains nothing meanwhile.
+      sendJson(res, 429, { message: "tooManyAttempts" }, { "Retry-After": String(Math.ceil((lockedUntil - Date.now()) / 1000)) });
+      return;
+    }
     const account = state.findByEmail(email);
     if (!account || account.password !== password) {
+      state.recordSignInFailure(email);
       sendJson(res, 401, { message: "badCredentials" });
       return;
     }
+    state.recordSignInSuccess(email);
     const token = state.openSession(account);
     send(res, 200, "", { "Set-Cookie": sessionCookie(token, remember ? REMEMBERED : undefined) });
   });

@@ -1,15 +1,25 @@
 import type { Router } from "../router";
 import { catalogXml, demoCatalog, escapeXml } from "../catalog";
-import { HttpError, sendText } from "../http";
+import { HttpError, send, sendText } from "../http";
+import { CodedBody } from "../compression";
 
 const COVER_COLOURS = ["#1893B0", "#16C67B", "#FB617F", "#5A6473", "#E0A526", "#7A5AC8"];
 
 /** The resource server's catalog of the signed-in user, and the covers it points to. */
 export function catalogRoutes(router: Router): void {
-  router.add("GET", "/channel_index", ({ res, url, state, account }) => {
+  // The document is built once per change of the catalog, not per request.
+  let cached: { key: string; body: CodedBody } | null = null;
+  router.add("GET", "/channel_index", async ({ res, state, account }) => {
     account();
-    const entries = demoCatalog(state.options.catalogSize);
-    sendText(res, 200, catalogXml(entries, url.origin), "application/xml; charset=utf-8");
+    // A large answer lets the short requests that wait (sign-ins) go first.
+    await new Promise((done) => setImmediate(done));
+    const key = `${state.options.catalogSize}|${state.origin}|${state.catalogRevision}`;
+    if (cached?.key !== key) {
+      // The configured origin, never the request's Host header, which any client can set.
+      const xml = catalogXml(demoCatalog(state.options.catalogSize), state.origin);
+      cached = { key, body: new CodedBody(Buffer.from(xml, "utf8")) };
+    }
+    send(res, 200, cached.body, { "Content-Type": "application/xml; charset=utf-8" });
   });
 
   router.add("GET", "/covers/:file", ({ res, params }) => {

@@ -16,6 +16,9 @@ export const TransferErrorCode = {
   NOT_MODIFIED: 5,
 } as const;
 
+/** A transfer that receives nothing for this long (ms) fails as a connection failure. */
+export const TRANSFER_STALL_TIMEOUT = 60_000;
+
 export interface TransferError {
   code: number;
   source: string;

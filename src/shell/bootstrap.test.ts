@@ -56,6 +56,29 @@ describe("bootstrap", () => {
   });
 });
 
+describe("bootstrap with web storage that refuses", () => {
+  function storageThatThrows(methods: (keyof Storage)[]): void {
+    for (const method of methods) {
+      vi.spyOn(Storage.prototype, method as "setItem").mockImplementation(() => {
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      });
+    }
+  }
+
+  it.each<[string, (keyof Storage)[]]>([
+    ["the language write", ["setItem"]],
+    ["every call", ["setItem", "getItem", "removeItem", "key"]],
+  ])("still migrates, starts the queue and renders when %s throws", async (_name, methods) => {
+    storageThatThrows(methods);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const done = bootstrap();
+    migration.resolve();
+    await done;
+    expect(calls).toEqual(["registerDispatch", "language:de", "migrate", "queue.init", "queue.start", "render"]);
+    expect(warn).toHaveBeenCalled();
+  });
+});
+
 describe("removeImageColorEntries", () => {
   it("removes exactly the keys that begin with the prefix", () => {
     for (const key of ["stored-image-colors", "stored-image-colors-abc", "my-stored-image-colors", "stored-image-color", "prefered_lang"]) {

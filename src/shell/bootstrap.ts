@@ -10,16 +10,27 @@ const IMAGE_COLORS_PREFIX = "stored-image-colors";
 
 /** The start-up routine: runs once when the application code has loaded. */
 export async function bootstrap(): Promise<void> {
-  removeImageColorEntries(localStorage);
+  tolerate("Could not clean up web storage", () => removeImageColorEntries(localStorage));
   attachFastTap(document.body);
   api.ipc.registerDispatch(store);
-  store.dispatch(setLanguage(chooseLanguage(localStorage.getItem(LOCALSTORAGE_LANG_KEY), platform().shell.deviceLanguage())));
+  const stored = tolerate("Could not read the stored language", () => localStorage.getItem(LOCALSTORAGE_LANG_KEY)) ?? null;
+  store.dispatch(setLanguage(chooseLanguage(stored, platform().shell.deviceLanguage())));
   try {
     await api.migrations.migrate();
   } finally {
     jobQueue.init();
     void jobQueue.start();
     renderAppRoot();
+  }
+}
+
+/** Web storage that is full, disabled or throwing on every call must not keep the app from starting. */
+function tolerate<T>(message: string, step: () => T): T | undefined {
+  try {
+    return step();
+  } catch (error) {
+    console.warn(message, error);
+    return undefined;
   }
 }
 

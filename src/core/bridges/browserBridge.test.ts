@@ -62,4 +62,22 @@ describe("browserBridge.download", () => {
     expect(link.getAttribute("download")).toBe(expected.download);
     expect(document.body.querySelector("a")).toBeNull();
   });
+
+  it.each(["javascript:alert(document.cookie)", " JAVASCRIPT:alert(1)", "data:text/html,<script>alert(1)</script>", "file:///etc/passwd", "vbscript:msgbox(1)"])(
+    "refuses %j with a warning and clicks nothing",
+    (url) => {
+      const clicked = clickedLinks();
+      browserBridge.download(url);
+      expect(clicked).toEqual([]);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(document.body.querySelector("a")).toBeNull();
+    },
+  );
+
+  it("takes an address relative to the page", () => {
+    const clicked = clickedLinks();
+    browserBridge.download("/de/setup.exe");
+    expect(clicked.map((link) => link.getAttribute("href"))).toEqual(["/de/setup.exe"]);
+    expect(warn).not.toHaveBeenCalled();
+  });
 });

@@ -21,8 +21,15 @@ export const browserBridge = {
     window.open(url, "_system");
   },
 
-  /** Clicks a hidden link to the address; the defaults apply only when no options are given at all. */
+  /**
+   * Clicks a hidden link to the address, which may be relative to the page; the defaults apply
+   * only when no options are given at all. Refuses, with a warning, what `open` refuses.
+   */
   download(url: string, options: LinkDownloadOptions = DEFAULT_DOWNLOAD_OPTIONS): void {
+    if (!isSystemBrowserAddress(url, document.baseURI)) {
+      warnRefusedAddress(url);
+      return;
+    }
     const link = document.createElement("a");
     link.setAttribute("type", "hidden");
     if (options.target !== undefined) link.target = options.target;

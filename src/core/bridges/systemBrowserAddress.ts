@@ -1,9 +1,9 @@
 const ALLOWED_PROTOCOLS = new Set(["http:", "https:", "mailto:", "tel:"]);
 
 /** Whether an address may go to the system browser: an absolute http, https, mailto or tel address. */
-export function isSystemBrowserAddress(url: string): boolean {
+export function isSystemBrowserAddress(url: string, base?: string): boolean {
   try {
-    return ALLOWED_PROTOCOLS.has(new URL(url).protocol);
+    return ALLOWED_PROTOCOLS.has(new URL(url, base).protocol);
   } catch {
     return false;
   }

@@ -63,6 +63,35 @@ describe("starting", () => {
     expect(start(id, version).target).toBe(target);
   });
 
+  it("gives every id and version a temporary file of its own", () => {
+    const pairs = [
+      ["ab__c", "1"],
+      ["ab", "c__1"],
+      ["a_", "_b"],
+      ["a", "__b"],
+      ["a%5F", "1"],
+      ["a_", "1"],
+      ["x", "1.0"],
+      ["x.1", "0"],
+    ];
+    const targets = pairs.map(([id, version]) => start(id, version).target);
+    expect(new Set(targets).size).toBe(pairs.length);
+    for (const target of targets) expect(target.slice(DATA.length)).not.toMatch(/[/\\]/);
+  });
+
+  it.each([
+    ["a plain address", "http://server.test/p/1.zip", "http://server.test/p/1.zip"],
+    ["an escaped blank", "http://server.test/p/Mathe%20Buch.zip", "http://server.test/p/Mathe%20Buch.zip"],
+    ["a blank", "http://server.test/p/Mathe Buch.zip", "http://server.test/p/Mathe%20Buch.zip"],
+    ["a signed address with escaped slashes", "https://store.test/b.zip?sig=a%2Fb%2Bc%3D&exp=1", "https://store.test/b.zip?sig=a%2Fb%2Bc%3D&exp=1"],
+    ["a non-ASCII name", "http://server.test/p/Übung.zip", "http://server.test/p/%C3%9Cbung.zip"],
+    ["a percent sign that starts no escape", "http://server.test/p/100%.zip", "http://server.test/p/100%25.zip"],
+  ])("requests %s encoded once", (_name, source, requested) => {
+    store.dispatch({ type: "Shelf/Download_book", payload: { id: "1", version: "1", guid: null, state: "DOWNLOADING", progress: { read: 0, total: 1 } } });
+    manager.start(`${source}#id=1&version=1&guid=g`);
+    expect(memory.transfers.at(-1)?.source).toBe(`${requested}#id=1&version=1&guid=g`);
+  });
+
   it.each([
     ["no fragment", "http://server.test/p.zip"],
     ["no guid part", "http://server.test/p.zip#id=1&version=1"],

@@ -6,6 +6,7 @@ import type { DownloadBookPayload } from "../../state/data/downloadEntry";
 import { platform } from "../../platform/platform";
 import type { FileHandle } from "../../platform/files";
 import type { FileTransfer, TransferError, TransferProgressEvent } from "../../platform/transfer";
+import { encodeAddressOnce, fileNamePart } from "./addressEncoding";
 import { parseDownloadAddress } from "./downloadAddress";
 import type { DownloadAddress } from "./downloadAddress";
 
@@ -66,7 +67,7 @@ export class DownloadManager {
       this.registry.set(address.id, { transfer, temporaryPath });
       replaced?.transfer.abort();
       transfer.download(
-        encodeURI(url),
+        encodeAddressOnce(url),
         temporaryPath,
         (file) => void this.succeeded(address, transfer, file),
         (error) => void this.failed(address, transfer, temporaryPath, error),
@@ -169,9 +170,9 @@ export class DownloadManager {
   }
 }
 
-/** Id and version come from the server: encoded, they stay one plain name inside the data directory. */
+/** Id and version come from the server: escaped, they stay one plain name inside the data directory, and no two books share one. */
 function temporaryName({ id, version }: DownloadAddress): string {
-  return `${encodeURIComponent(id)}__${encodeURIComponent(version)}.dwnld`;
+  return `${fileNamePart(id)}__${fileNamePart(version)}.dwnld`;
 }
 
 const manager = new DownloadManager({

@@ -151,6 +151,57 @@ describe("a transfer that fails leaves no file", () => {
   });
 });
 
+describe("a transfer that stalls", () => {
+  const STALL = 40;
+
+  function hangingFetch(response?: () => Response): void {
+    vi.stubGlobal("fetch", vi.fn((_url: URL, init: RequestInit) => new Promise((resolve, reject) => {
+      init.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError")));
+      if (response) resolve(response());
+    })));
+  }
+
+  /** A body that sends its parts and then neither sends more nor ends. */
+  function stallingBody(parts: string[]): ReadableStream<Uint8Array> {
+    let index = 0;
+    return new ReadableStream({
+      pull(controller) {
+        if (index >= parts.length) return new Promise<void>(() => undefined);
+        controller.enqueue(new TextEncoder().encode(parts[index]));
+        index += 1;
+      },
+    });
+  }
+
+  it.each([
+    ["before the headers", () => hangingFetch()],
+    ["before the first byte", () => hangingFetch(() => new Response(stallingBody([])))],
+    ["in the middle of the body", () => hangingFetch(() => new Response(stallingBody(["abc", "def"]), { headers: { "Content-Length": "9" } }))],
+  ])("%s fails as a connection failure and leaves no file", async (_name, serve) => {
+    serve();
+    const outcome = await start(new FetchTransfer(files, memorySink, STALL));
+    expect(outcome.error).toMatchObject({ code: TransferErrorCode.CONNECTION });
+    expect(outcome.error?.message).toMatch(/nothing received/);
+    expect(files.snapshot()).toEqual({});
+  });
+
+  it("keeps going while bytes keep coming, however long it takes in all", async () => {
+    hangingFetch(() => new Response(body(["a", "b", "c", "d", "e", "f"]).pipeThrough(slowly(STALL / 2))));
+    const outcome = await start(new FetchTransfer(files, memorySink, STALL));
+    expect(outcome.error).toBeNull();
+    expect(files.snapshot()).toEqual({ [target]: "abcdef" });
+  });
+
+  function slowly(ms: number): TransformStream<Uint8Array, Uint8Array> {
+    return new TransformStream({
+      async transform(chunk, controller) {
+        await new Promise((resolve) => setTimeout(resolve, ms));
+        controller.enqueue(chunk);
+      },
+    });
+  }
+});
+
 describe("abort", () => {
   it("while the answer is awaited reports ABORT and creates no file", async () => {
     vi.stubGlobal("fetch", vi.fn((_url: URL, init: RequestInit) => new Promise((_resolve, reject) => {

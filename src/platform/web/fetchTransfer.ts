@@ -1,4 +1,4 @@
-import { TransferErrorCode } from "../transfer";
+import { TRANSFER_STALL_TIMEOUT, TransferErrorCode } from "../transfer";
 import type { FileTransfer, TransferError, TransferProgressEvent } from "../transfer";
 import type { DeviceFileSystem, FileHandle } from "../files";
 
@@ -23,33 +23,46 @@ export class FetchTransfer implements FileTransfer {
   constructor(
     private readonly files: DeviceFileSystem,
     private readonly openSink: OpenSink,
+    /** How long (ms) the transfer may go without receiving anything. */
+    private readonly stallTimeout: number = TRANSFER_STALL_TIMEOUT,
   ) {}
 
   download(source: string, targetPath: string, onSuccess: (file: FileHandle) => void, onError: (error: TransferError) => void): void {
     const controller = new AbortController();
     this.controller = controller;
+    const watchdog = new Watchdog(this.stallTimeout, () => controller.abort(new TransferFailureError(TransferErrorCode.CONNECTION, `nothing received for ${this.stallTimeout} ms`)));
     const fail = (failure: TransferFailure) => onError({ source, target: targetPath, ...failure });
-    this.run(source, targetPath, controller.signal).then(onSuccess, (error: unknown) => {
-      fail(controller.signal.aborted ? { code: TransferErrorCode.ABORT, message: "aborted" } : asFailure(error));
-    });
+    this.run(source, targetPath, controller.signal, watchdog).then(
+      (file) => {
+        watchdog.stop();
+        onSuccess(file);
+      },
+      (error: unknown) => {
+        watchdog.stop();
+        if (watchdog.fired) fail(asFailure(controller.signal.reason));
+        else fail(controller.signal.aborted ? { code: TransferErrorCode.ABORT, message: "aborted" } : asFailure(error));
+      },
+    );
   }
 
   abort(): void {
     this.controller?.abort();
   }
 
-  private async run(source: string, targetPath: string, signal: AbortSignal): Promise<FileHandle> {
+  private async run(source: string, targetPath: string, signal: AbortSignal, watchdog: Watchdog): Promise<FileHandle> {
     const url = transferUrl(source);
     const slash = targetPath.lastIndexOf("/");
     const directory = await this.files.resolveDirectory(targetPath.slice(0, slash + 1)).catch((error: unknown) => {
       throw new TransferFailureError(TransferErrorCode.FILE_NOT_FOUND, String(error));
     });
     let response: Response;
+    watchdog.start();
     try {
-      response = await fetch(url, { credentials: "include", cache: "no-store", signal });
+      response = await untilAborted(fetch(url, { credentials: "include", cache: "no-store", signal }), signal);
     } catch (error) {
       throw new TransferFailureError(TransferErrorCode.CONNECTION, String(error));
     }
+    watchdog.feed();
     if (!response.ok || !response.body) {
       await response.body?.cancel().catch(() => undefined);
       throw new TransferFailureError(statusCode(response.status), `status ${response.status}`, response.status);
@@ -58,7 +71,7 @@ export class FetchTransfer implements FileTransfer {
       throw new TransferFailureError(TransferErrorCode.FILE_NOT_FOUND, String(error));
     });
     try {
-      await this.receive(response, file, signal);
+      await this.receive(response, file, signal, watchdog);
     } catch (error) {
       await file.remove().catch(() => undefined);
       throw error;
@@ -79,7 +92,7 @@ export class FetchTransfer implements FileTransfer {
   }
 
   /** Streams the body into the file, reporting progress after every chunk. */
-  private async receive(response: Response, file: FileHandle, signal: AbortSignal): Promise<void> {
+  private async receive(response: Response, file: FileHandle, signal: AbortSignal, watchdog: Watchdog): Promise<void> {
     const total = expectedLength(response);
     const writable = await this.sinkOf(file);
     const reader = (response.body as ReadableStream<Uint8Array<ArrayBuffer>>).getReader();
@@ -88,11 +101,12 @@ export class FetchTransfer implements FileTransfer {
       for (;;) {
         let chunk: ReadableStreamReadResult<Uint8Array<ArrayBuffer>>;
         try {
-          chunk = await reader.read();
+          chunk = await untilAborted(reader.read(), signal);
         } catch (error) {
           throw new TransferFailureError(TransferErrorCode.CONNECTION, `body cut short: ${String(error)}`, response.status);
         }
         if (chunk.done) break;
+        watchdog.feed();
         try {
           await writable.write(chunk.value);
         } catch (error) {
@@ -101,6 +115,7 @@ export class FetchTransfer implements FileTransfer {
         loaded += chunk.value.byteLength;
         if (!signal.aborted) this.onprogress?.({ lengthComputable: total !== null, loaded, total: total ?? 0 });
       }
+      watchdog.stop();
       if (total !== null && loaded !== total) {
         throw new TransferFailureError(TransferErrorCode.CONNECTION, `body cut short: ${loaded} of ${total} bytes`, response.status);
       }
@@ -111,6 +126,54 @@ export class FetchTransfer implements FileTransfer {
       throw error;
     }
   }
+}
+
+/** Fires once when it has not been fed for `timeout` ms after its start. */
+class Watchdog {
+  fired = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly timeout: number,
+    private readonly onStall: () => void,
+  ) {}
+
+  start(): void {
+    this.feed();
+  }
+
+  feed(): void {
+    if (this.fired) return;
+    this.stop();
+    this.timer = setTimeout(() => {
+      this.fired = true;
+      this.onStall();
+    }, this.timeout);
+  }
+
+  stop(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+/** The promise's outcome, or the signal's reason as soon as it aborts; a body that ignores the signal cannot hold the transfer. */
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) return Promise.reject(signal.reason);
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(signal.reason);
+    signal.addEventListener("abort", onAbort, { once: true });
+    promise.then(
+      (value) => {
+        signal.removeEventListener("abort", onAbort);
+        resolve(value);
+      },
+      (error: unknown) => {
+        signal.removeEventListener("abort", onAbort);
+        reject(error);
+      },
+    );
+  });
 }
 
 interface TransferFailure {

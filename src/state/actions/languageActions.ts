@@ -5,9 +5,13 @@ export const SET_LANGUAGE = "Shelf/Set_language";
 
 export type SetLanguageAction = Action<typeof SET_LANGUAGE, string>;
 
-/** The two-letter code of a language tag, kept in local storage. */
+/** The two-letter code of a language tag, kept in local storage; a storage that refuses the write only costs the choice's persistence. */
 export function setLanguage(code: string): SetLanguageAction {
   const payload = code.toLowerCase().slice(0, 2);
-  localStorage.setItem(LOCALSTORAGE_LANG_KEY, payload);
+  try {
+    localStorage.setItem(LOCALSTORAGE_LANG_KEY, payload);
+  } catch (error) {
+    console.warn("Could not store the language choice", error);
+  }
   return { type: SET_LANGUAGE, payload };
 }

@@ -1,0 +1,50 @@
+// @vitest-environment node
+import { existsSync } from "node:fs";
+import { resolve } from "node:path";
+import { afterAll, beforeAll, bench, describe } from "vitest";
+import lighthouse from "lighthouse";
+import { launch } from "chrome-launcher";
+import type { LaunchedChrome } from "chrome-launcher";
+import { startDevServer } from "../devserver/server";
+import type { DevServer } from "../devserver/server";
+
+/**
+ * An outside yardstick: Lighthouse's performance score of the sign-in page with its mobile
+ * defaults (throttled network and CPU), against the local server. Needs the build.
+ */
+
+const DIST = resolve(import.meta.dirname, "../dist");
+
+let server: DevServer;
+let chrome: LaunchedChrome;
+
+beforeAll(async () => {
+  if (!existsSync(resolve(DIST, "index.html"))) throw new Error("build the app first: npm run build:test");
+  server = await startDevServer({ port: 0, distDir: DIST });
+  // Without a sandbox: the benchmark may run as root, where Chromium refuses its own.
+  chrome = await launch({
+    chromePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    chromeFlags: ["--headless=new", "--no-sandbox", "--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+  });
+}, 30_000);
+
+afterAll(async () => {
+  chrome?.kill();
+  await server?.close();
+});
+
+describe("Lighthouse on the sign-in page (mobile defaults)", () => {
+  bench(
+    "performance score",
+    async () => {
+      const result = await lighthouse(`${server.url}/`, { port: chrome.port, onlyCategories: ["performance"], logLevel: "error", output: "json" });
+      const lhr = result?.lhr;
+      if (!lhr) throw new Error("Lighthouse gave no result");
+      const metric = (id: string) => lhr.audits[id]?.displayValue ?? "-";
+      console.log(
+        `Lighthouse performance ${Math.round((lhr.categories.performance.score ?? 0) * 100)} (goal ≥ 95): first contentful paint ${metric("first-contentful-paint")}, largest contentful paint ${metric("largest-contentful-paint")}, total blocking time ${metric("total-blocking-time")}`,
+      );
+    },
+    { iterations: 1, warmupIterations: 0, time: 0 },
+  );
+});
