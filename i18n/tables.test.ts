@@ -90,7 +90,7 @@ describe("translation tables", () => {
     const german = Object.keys(TEXTS_DE).sort();
     expect(Object.keys(TEXTS_EN).sort()).toEqual(german);
     expect(Object.keys(TEXTS_FR).sort()).toEqual(german.filter((key) => key !== "bilo_login"));
-    expect(german).toHaveLength(291);
+    expect(german).toHaveLength(292);
   });
 
   it.each(TABLES)("%s table: functions and text pieces under their keys, texts elsewhere", (_name, table) => {

@@ -1,6 +1,7 @@
 import { platform } from "./platform/platform";
 import { store } from "./state/store";
 import { cancelMobileDownload, startMobileDownload } from "./core/downloads/downloadManager";
+import { installTeamsHost } from "./platform/teamsHost";
 
 declare global {
   interface Window {
@@ -8,6 +9,8 @@ declare global {
       store: typeof store;
       platform: typeof platform;
       downloads: { start: typeof startMobileDownload; cancel: typeof cancelMobileDownload };
+      /** Puts a Teams host of the test's own in place of the library. */
+      installTeamsHost: typeof installTeamsHost;
     };
   }
 }
@@ -15,6 +18,6 @@ declare global {
 /** Only test builds hand the store, the device layer and the download manager to browser tests. */
 export function exposeTestHooks(): void {
   if (__BUILD_SETTINGS__.TEST_HOOKS) {
-    window.__TORNELO__ = { store, platform, downloads: { start: startMobileDownload, cancel: cancelMobileDownload } };
+    window.__TORNELO__ = { store, platform, downloads: { start: startMobileDownload, cancel: cancelMobileDownload }, installTeamsHost };
   }
 }

@@ -1,6 +1,15 @@
+import { translatedText as text } from "../controls/translatedText";
+import { useAppSelector } from "../state/hooks";
 import type { RouteScreenProps } from "../shell/routes/routeTypes";
+import { getI18n } from "./readerSelectors";
 
-/** Placeholder of the page for a book that is not downloaded, until the screen is built. */
-export function UndownloadedBookPageContainer(props: RouteScreenProps) {
-  return <section data-screen="UndownloadedBookPageContainer" data-param={props.params.bookId} />;
+/** The page of a catalog book that is not downloaded. */
+export function UndownloadedBookPageContainer(_props: RouteScreenProps) {
+  const i18n = useAppSelector(getI18n);
+  return (
+    <section>
+      <h2>{text(i18n, "undownloaded_book")}</h2>
+      <p>{text(i18n, "undownloaded_book_text")}</p>
+    </section>
+  );
 }
