@@ -40,8 +40,7 @@ describe(`${JOBS} view-history requests`, () => {
     "queue drain",
     async () => {
       const queue = new JobQueue({ store, fetch: (input, init) => cookies.fetch(input, { ...init, credentials: "include" }) });
-      await queue.process();
-      queue.jobs = jobs();
+      await queue.fs.storeObject(`request_queue${server.state.options.demoEmail}`, jobs());
       await queue.process();
       if (queue.jobs.length !== 0) throw new Error("the queue kept jobs");
       queue.clearQueueTimeOut();

@@ -5,7 +5,7 @@ import { sendPlain } from "./http";
  * Fault switches for tests. A rule applies to requests whose path starts with `path`
  * (every request when absent); `times` limits how often it fires.
  */
-export type FaultMode = "refuse" | "500" | "delay" | "cut" | "malformed";
+export type FaultMode = "refuse" | "500" | "delay" | "cut" | "truncate" | "corrupt" | "malformed";
 
 export interface FaultRule {
   mode: FaultMode;
@@ -15,7 +15,7 @@ export interface FaultRule {
   times?: number;
 }
 
-const MODES: readonly FaultMode[] = ["refuse", "500", "delay", "cut", "malformed"];
+const MODES: readonly FaultMode[] = ["refuse", "500", "delay", "cut", "truncate", "corrupt", "malformed"];
 
 export class Faults {
   private rules: FaultRule[] = [];
@@ -61,6 +61,43 @@ export function cutShort(req: IncomingMessage, res: ServerResponse): void {
     res.write(buffer.subarray(0, Math.floor(buffer.length / 2)));
     setTimeout(() => req.socket.destroy(), 20);
     return res;
+  }) as typeof res.end;
+}
+
+/**
+ * Wraps a response so that it sends only the first half of its body, without a length,
+ * and closes the connection: the end of the body is marked only by the close, so the
+ * client cannot tell that anything is missing.
+ */
+export function truncate(res: ServerResponse): void {
+  sendPlain(res);
+  const end = res.end.bind(res);
+  const writeHead = res.writeHead.bind(res);
+  let cut: ((buffer: Buffer) => Buffer) | null = null;
+  res.writeHead = ((status: number, headers?: Record<string, string>) => {
+    if (headers && status < 300) {
+      delete headers["Content-Length"];
+      headers.Connection = "close";
+      res.useChunkedEncodingByDefault = false;
+      cut = (buffer) => buffer.subarray(0, Math.floor(buffer.length / 2));
+    }
+    return writeHead(status, headers);
+  }) as typeof res.writeHead;
+  res.end = ((chunk?: unknown) => {
+    const buffer = Buffer.isBuffer(chunk) ? chunk : Buffer.from(typeof chunk === "string" ? chunk : "");
+    return end(cut ? cut(buffer) : buffer);
+  }) as typeof res.end;
+}
+
+/** Wraps a response so that one byte in the middle of its body is changed; length and headers stay. */
+export function corrupt(res: ServerResponse): void {
+  sendPlain(res);
+  const end = res.end.bind(res);
+  res.end = ((chunk?: unknown) => {
+    if (!Buffer.isBuffer(chunk) || chunk.length === 0) return end(chunk as Buffer);
+    const changed = Buffer.from(chunk);
+    changed[Math.floor(changed.length / 2)] ^= 0xff;
+    return end(changed);
   }) as typeof res.end;
 }
 

@@ -5,7 +5,7 @@ import { resolve } from "node:path";
 import { Router, createContext } from "./router";
 import { DEFAULT_OPTIONS, DevState } from "./state";
 import type { DevServerOptions } from "./state";
-import { Faults, cutShort, malformXml } from "./faults";
+import { Faults, corrupt, cutShort, malformXml, truncate } from "./faults";
 import { HttpError, readJson, sendJson, sendText } from "./http";
 import { serveStatic } from "./static";
 import { bookRoutes } from "./routes/books";
@@ -84,6 +84,8 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
       }
       if (rule.mode === "delay") await new Promise((done) => setTimeout(done, rule.ms ?? 1000));
       if (rule.mode === "cut") cutShort(req, res);
+      if (rule.mode === "truncate") truncate(res);
+      if (rule.mode === "corrupt") corrupt(res);
       if (rule.mode === "malformed") malformXml(res);
     }
     const route = router.match(method, url.pathname);

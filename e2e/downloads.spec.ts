@@ -1,5 +1,6 @@
 import { expect, openApp, test } from "./fixtures";
-import { packageServerReady, signIn, storedBytes, writeDownloadsMap } from "./device";
+import type { Page } from "@playwright/test";
+import { downloadsMapPath, packageServerReady, signIn, storedBytes, writeDownloadsMap } from "./device";
 
 const GUID = "9a1f3c52-6d2e-4b8f-a0c4-2f5e7d9b1c36";
 const ADDRESS = `/packages/1000.zip#id=1000&version=2.0&guid=${GUID}`;
@@ -58,5 +59,89 @@ test.describe("book downloads", () => {
       return { entry: data.downloads["1000"] ?? null, notices: Object.keys(ui.notifications).length };
     });
     expect(state).toEqual({ entry: null, notices: 0 });
+  });
+});
+
+test.describe("packages that must not count as downloaded", () => {
+  const NEW_GUID = "5d7c8e21-3f4a-4b6c-9d0e-1a2b3c4d5e6f";
+
+  /** Runs one download through the download manager and answers the states (with guids) its entry went through and the notices it left. */
+  function download(page: Page, address: string) {
+    return page.evaluate(async (address) => {
+      const { store, downloads } = window.__TORNELO__!;
+      const states: string[] = [];
+      const before = store.getState().ui.notifications.length;
+      const ended = new Promise<void>((resolve) => {
+        const unsubscribe = store.subscribe(() => {
+          const entry = store.getState().data.downloads["1000"];
+          const state = `${entry?.state ?? "none"} ${entry?.guid ?? ""}`.trim();
+          if (states.at(-1) !== state) states.push(state);
+          if (store.getState().ui.notifications.length > before) {
+            unsubscribe();
+            resolve();
+          }
+        });
+      });
+      store.dispatch({ type: "Shelf/Download_book", payload: { id: "1000", version: "2.0", guid: null, state: "DOWNLOADING", progress: { read: 0, total: 1 } } });
+      downloads.start(`${location.origin}${address}`);
+      await ended;
+      return {
+        states,
+        entry: store.getState().data.downloads["1000"],
+        notices: store.getState().ui.notifications.slice(before).map((notice) => ({ type: notice.type, text: notice.text })),
+      };
+    }, address);
+  }
+
+  for (const [name, rules, source] of [
+    ["half a package whose end only the closing connection marks", [{ mode: "truncate", path: "/packages/" }], "/packages/1000.zip"],
+    ["a package with a changed byte", [{ mode: "corrupt", path: "/packages/" }], "/packages/1000.zip"],
+    ["an HTML page", [], "/index.html"],
+  ] as const) {
+    test(`${name} fails with its notice, leaves no file and keeps the older version`, async ({ page, server, faults }) => {
+      await openApp(page);
+      await signIn(page, server);
+      // Version 1 of the book is downloaded and recorded.
+      const first = await download(page, `/packages/1000.zip#id=1000&version=2.0&guid=${GUID}`);
+      expect(first.entry).toMatchObject({ state: "DOWNLOADED", guid: GUID });
+
+      faults([...rules]);
+      const update = await download(page, `${source}#id=1000&version=2.0&guid=${NEW_GUID}`);
+      expect(update.states).not.toContain(`DOWNLOADED ${NEW_GUID}`);
+      expect(update.entry).toMatchObject({ state: "DOWNLOADED", guid: GUID });
+      expect(update.notices).toEqual([{ type: "downloaderror", text: "Download fehlgeschlagen" }]);
+      expect(await storedBytes(page, [NEW_GUID])).toBeNull();
+      expect(await storedBytes(page, ["1000__2.0.dwnld"])).toBeNull();
+      expect(JSON.parse(String.fromCharCode(...((await storedBytes(page, downloadsMapPath())) ?? [])))).toEqual({ "1000": { id: "1000", version: "2.0", guid: GUID } });
+
+      // The older package still opens.
+      await packageServerReady(page);
+      expect(await page.evaluate(async (guid) => (await fetch(`/${guid}/index.html`)).status, GUID)).toBe(200);
+    });
+  }
+
+  test("a damaged entry of a stored package answers an error status, never a 200", async ({ page, server }) => {
+    await openApp(page);
+    await signIn(page, server);
+    const bytes = new Uint8Array(await (await page.request.get("packages/1000.zip")).body());
+    // The sound file is stored as it is: change one byte of its samples.
+    const samples = Buffer.from(bytes).indexOf("data", Buffer.from(bytes).indexOf("WAVE")) + 100;
+    bytes[samples] ^= 0xff;
+    await page.evaluate(
+      async ({ guid, bytes }) => {
+        const data = await (await navigator.storage.getDirectory()).getDirectoryHandle("data", { create: true });
+        const writable = await (await data.getFileHandle(guid, { create: true })).createWritable();
+        await writable.write(new Uint8Array(bytes));
+        await writable.close();
+      },
+      { guid: GUID, bytes: Array.from(bytes) },
+    );
+    await writeDownloadsMap(page, { "1000": { id: "1000", version: "2.0", guid: GUID } });
+    await packageServerReady(page);
+    const statuses = await page.evaluate(async (guid) => {
+      const status = async (path: string, init?: RequestInit) => (await fetch(`/${guid}/${path}`, init)).status;
+      return [await status("media/tone.wav"), await status("media/tone.wav", { headers: { Range: "bytes=0-9" } }), await status("index.html"), await status("pages/page2.html")];
+    }, GUID);
+    expect(statuses).toEqual([500, 500, 200, 200]);
   });
 });

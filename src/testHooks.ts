@@ -1,6 +1,7 @@
 import { platform } from "./platform/platform";
 import { store } from "./state/store";
 import { cancelMobileDownload, startMobileDownload } from "./core/downloads/downloadManager";
+import { fetchall } from "./core/books/catalogLoader";
 import { installTeamsHost } from "./platform/teamsHost";
 
 declare global {
@@ -9,6 +10,7 @@ declare global {
       store: typeof store;
       platform: typeof platform;
       downloads: { start: typeof startMobileDownload; cancel: typeof cancelMobileDownload };
+      catalog: { fetchall: typeof fetchall };
       /** Puts a Teams host of the test's own in place of the library. */
       installTeamsHost: typeof installTeamsHost;
     };
@@ -18,6 +20,12 @@ declare global {
 /** Only test builds hand the store, the device layer and the download manager to browser tests. */
 export function exposeTestHooks(): void {
   if (__BUILD_SETTINGS__.TEST_HOOKS) {
-    window.__TORNELO__ = { store, platform, downloads: { start: startMobileDownload, cancel: cancelMobileDownload }, installTeamsHost };
+    window.__TORNELO__ = {
+      store,
+      platform,
+      downloads: { start: startMobileDownload, cancel: cancelMobileDownload },
+      catalog: { fetchall },
+      installTeamsHost,
+    };
   }
 }

@@ -1,5 +1,6 @@
 import type { Browsers } from "./browsers";
 import type { DeviceFileSystem } from "./files";
+import type { PackageCheck } from "./packages";
 import type { Shell } from "./shell";
 import type { FileTransfer } from "./transfer";
 
@@ -7,6 +8,7 @@ import type { FileTransfer } from "./transfer";
 export interface Platform {
   readonly files: DeviceFileSystem;
   createTransfer(): FileTransfer;
+  readonly packages: PackageCheck;
   readonly browsers: Browsers;
   readonly shell: Shell;
 }

@@ -1,3 +1,4 @@
+import { includesBookId } from "./bookIds";
 import { compareVersions } from "../versions/compareVersions";
 
 /** How the shelf shows one catalog book: download, update and hidden state. */
@@ -39,5 +40,5 @@ export function updateStateOf(book: BookLike, entry: DownloadEntryLike | undefin
 }
 
 export function hiddenStateOf(book: BookLike, removedIds: readonly string[]): HiddenState {
-  return removedIds.includes(book.id) ? "HIDDEN" : "VISIBLE";
+  return includesBookId(removedIds, book.id) ? "HIDDEN" : "VISIBLE";
 }

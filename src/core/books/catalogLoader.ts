@@ -5,8 +5,12 @@ import { hashedStoreFactory } from "../store/hashedStoreFactory";
 import { CHANNEL_INDEX } from "../store/storeKeys";
 import { Book } from "./Book";
 import type { BookDefaults } from "./Book";
+import { parseOffThread } from "./parseOffThread";
 
 const fs = hashedStoreFactory.create();
+
+/** The root element of every catalog document. */
+const CATALOG_ROOT = "channel_index";
 
 /** The answer was no catalog document. */
 export class CatalogFormatError extends Error {
@@ -22,13 +26,14 @@ export async function fetchall(_username?: string | null): Promise<Book[]> {
   const table = appStore().getState().ui.i18n as Readonly<Record<string, unknown>>;
   const noTitle = typeof table.no_title === "string" ? table.no_title : "";
   let books: Book[];
+  let json: string | null;
   try {
     const response = await fetch(`${serverConfig.RESOURCE}/channel_index?v=${APP_VERSION}&p=${PLATFORM}`);
-    books = parseCatalog(await response.text(), { title: noTitle, cover: DEFAULT_COVER });
+    ({ books, json } = await parseOffThread(await response.text(), { title: noTitle, cover: DEFAULT_COVER }, parseCatalog));
   } catch {
     return storedCatalog();
   }
-  fs.storeObject(CHANNEL_INDEX, books).catch(() => undefined);
+  (json === null ? fs.storeObject(CHANNEL_INDEX, books) : fs.storeData(CHANNEL_INDEX, json)).catch(() => undefined);
   return books;
 }
 
@@ -39,7 +44,7 @@ export function parseCatalog(text: string, defaults: BookDefaults): Book[] {
   if (!root || document.getElementsByTagName("parsererror").length > 0) {
     throw new CatalogFormatError("the catalog is no well-formed XML");
   }
-  if (root.localName.toLowerCase() === "html") throw new CatalogFormatError("the answer is a web page, not a catalog");
+  if (root.tagName !== CATALOG_ROOT) throw new CatalogFormatError(`the answer is no catalog: its root is <${root.tagName}>`);
   const books: Book[] = [];
   for (const element of elementsNamed(root, "catalog")) {
     const book = Book.fromXml(element, defaults);

@@ -188,6 +188,49 @@ describe("success", () => {
   });
 });
 
+describe("a package that arrives but cannot be kept", () => {
+  /** Book 1 is downloaded in version 1.0 under "g-old"; an update to 2.0 under "g-new" has arrived. Answers the notices it added. */
+  async function update(): Promise<string[]> {
+    const dir = await memory.files.resolveDirectory(DATA);
+    await (await dir.getFile("g-old", { create: true })).writeText("old package");
+    store.dispatch({ type: "Shelf/Download_book", payload: { id: "1", version: "1.0", guid: "g-old", state: "DOWNLOADED" } });
+    const before = store.getState().ui.notifications.length;
+    const transfer = start("1", "2.0", "g-new");
+    await transfer.succeed("new package");
+    await settle();
+    return store.getState().ui.notifications.slice(before).map((notice) => notice.text ?? "");
+  }
+
+  const dispatchedDownloaded = () => actions.some((action) => action.type === "Shelf/Download_book" && (action.payload as { state: string }).state === "DOWNLOADED" && (action.payload as { guid?: string }).guid === "g-new");
+
+  it.each([
+    ["fails the package check", () => memory.packages.failNext()],
+    ["cannot have its record stored", () => onDownloaded.mockRejectedValueOnce(new Error("QuotaExceededError"))],
+  ])("when it %s, is deleted, the older version stays downloaded and the failure notice shows", async (_name, arrange) => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    arrange();
+    const notices = await update();
+    expect(memory.files.snapshot()).toEqual({ [`${DATA}g-old`]: "old package" });
+    expect(dispatchedDownloaded()).toBe(false);
+    expect(actions.at(-1)).toMatchObject({ type: "Shelf/Cancel_Download_book", payload: { id: "1" } });
+    expect(store.getState().data.downloads["1"]).toMatchObject({ state: "DOWNLOADED", version: "1.0", guid: "g-old" });
+    expect(notices).toEqual(["Download fehlgeschlagen"]);
+  });
+
+  it("is checked under its guid, and counts as downloaded only once checked and recorded", async () => {
+    let recorded = false;
+    onDownloaded.mockImplementation(async () => {
+      expect(memory.packages.checked).toEqual([`${DATA}g-new`]);
+      expect(dispatchedDownloaded()).toBe(false);
+      recorded = true;
+    });
+    await update();
+    expect(recorded).toBe(true);
+    expect(dispatchedDownloaded()).toBe(true);
+    expect(store.getState().data.downloads["1"]).toMatchObject({ state: "DOWNLOADED", version: "2.0", guid: "g-new" });
+  });
+});
+
 describe("failure and cancel", () => {
   it("deletes the temporary file and cancels with the transfer's code", async () => {
     const transfer = start("1");

@@ -37,6 +37,9 @@ export interface DownloadManagerDeps {
   onDownloaded(record: DownloadRecord): Promise<unknown>;
 }
 
+/** The failure notice's text key for a package that arrived but cannot be kept. */
+const DOWNLOAD_FAILED = "download_failed";
+
 /** Reports progress only in steps of more than this share of the total. */
 const PROGRESS_STEP = 0.025;
 /** Keeps a step of exactly 2.5 points from counting as more through rounding. */
@@ -86,8 +89,9 @@ export class DownloadManager {
     running.transfer.abort();
   }
 
-  remove(guid: string): Promise<void> {
-    return this.removeFile(`${platform().files.dataDirectory}${guid}`);
+  async remove(guid: string): Promise<void> {
+    await this.removeFile(`${platform().files.dataDirectory}${guid}`);
+    await platform().packages.forget(guid).catch((error: unknown) => console.log("failed to remove: ", error));
   }
 
   /** The fraction now last reported. */
@@ -105,16 +109,21 @@ export class DownloadManager {
     return fraction;
   }
 
-  /** The book counts as downloaded only once its package lies in place. */
+  /**
+   * The book counts as downloaded only once its package lies in place, has passed the
+   * package check and its record is stored; a package that fails either is deleted again,
+   * and a package it would replace stays with its record.
+   */
   private async succeeded(address: DownloadAddress, transfer: FileTransfer, file: FileHandle): Promise<void> {
     if (!this.isRegistered(address.id, transfer)) {
       await this.discard(file.path);
       return;
     }
     this.registry.delete(address.id);
+    let stored: FileHandle;
     try {
       const files = platform().files;
-      await file.moveTo(await files.resolveDirectory(files.dataDirectory), address.guid);
+      stored = await file.moveTo(await files.resolveDirectory(files.dataDirectory), address.guid);
     } catch (error) {
       console.log("failed renaming: ", error);
       await this.removeFile(file.path);
@@ -122,9 +131,24 @@ export class DownloadManager {
       return;
     }
     const { id, version, guid } = address;
+    try {
+      await platform().packages.check(stored);
+    } catch (error) {
+      console.log("package check failed: ", error);
+      await this.removeFile(stored.path);
+      this.cancelWithError(id, new Error(DOWNLOAD_FAILED));
+      return;
+    }
+    try {
+      await this.deps.onDownloaded({ id, version, guid });
+    } catch (error) {
+      console.error("could not record the download: ", error);
+      await this.remove(guid);
+      this.cancelWithError(id, new Error(DOWNLOAD_FAILED));
+      return;
+    }
     const payload: DownloadBookPayload = { id, version, guid, state: "DOWNLOADED" };
     this.deps.dispatch({ type: DOWNLOAD_BOOK, payload });
-    this.deps.onDownloaded({ id, version, guid }).catch((error: unknown) => console.error(error));
   }
 
   /** A cancelled or replaced transfer's failure only deletes its temporary file. */

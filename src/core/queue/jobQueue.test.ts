@@ -95,12 +95,12 @@ describe("adding jobs", () => {
     reloaded.clearQueueTimeOut();
   });
 
-  it("keeps a job in memory when its snapshot write fails, and stores it at the next run", async () => {
+  it("rejects a job whose snapshot write fails, keeps it in memory and stores it at the next run", async () => {
     signIn("anna");
     await queue.process();
     answers.set("*", "offline");
     memory.files.failNext("writeText");
-    await queue.addJob(request("/api/store"));
+    await expect(queue.addJob(request("/api/store"))).rejects.toThrow("writeText failed");
     expect(describeJobs(queue.jobs)).toEqual(["/api/store"]);
     await queue.process();
     expect(describeJobs(await snapshot("anna"))).toEqual(["/api/store"]);
@@ -225,19 +225,20 @@ describe("surviving a reload", () => {
     afterReload.clearQueueTimeOut();
   });
 
-  it("does not store over a snapshot it could not read, and loads it once it can", async () => {
+  it("does not store over a snapshot it could not read, and sends its older jobs first once it can", async () => {
     await hashedStoreFactory.create().storeObject("request_queueanna", [{ type: "REQUEST_JOB", input: "http://r.test/stored", _id: "s1" }]);
     signIn("anna");
     memory.files.failNext("readText");
+    memory.files.failNext("readText");
     answers.set("*", "offline");
     await queue.process();
-    await queue.addJob(request("/new"));
+    await expect(queue.addJob(request("/new"))).rejects.toThrow();
     expect(describeJobs(await snapshot("anna"))).toEqual(["/stored"]);
     expect(console.error).toHaveBeenCalledWith("Error while loading queue snapshot", expect.anything());
 
     answers.set("*", "ok");
     await queue.process();
-    expect(sentPaths()).toEqual(["/new", "/stored"]);
+    expect(sentPaths()).toEqual(["/stored", "/new"]);
     expect(queue.jobs).toEqual([]);
     expect(await snapshot("anna")).toEqual([]);
   });
@@ -267,15 +268,17 @@ describe("users in turn", () => {
     expect(await snapshot("anna")).toEqual([]);
   });
 
-  it("keeps a job queued after the sign-out for the user who queued it", async () => {
+  it("drops a job added while nobody is signed in, with a console error, and gives it to nobody", async () => {
     signIn("anna");
     await queue.process();
     signOut();
     answers.set("*", "offline");
-    await queue.addJob(request("/late"));
+    await expect(queue.addJob(request("/late"))).rejects.toThrow();
+    expect(console.error).toHaveBeenCalledWith("A queued write has no user; it is dropped", expect.anything());
+    signIn("ben");
     await queue.process();
-    expect(describeJobs(await snapshot("anna"))).toEqual(["/late"]);
-    expect(queue.jobs).toEqual([]);
+    expect(describeJobs(await snapshot("anna"))).toEqual([]);
+    expect(sent).toEqual([]);
   });
 
   it("stops a run whose session changes while it sends", async () => {
@@ -293,7 +296,7 @@ describe("users in turn", () => {
     answer(new Response("{}"));
     await run;
     expect(sentPaths()).toEqual(["/one"]);
-    expect(describeJobs(queue.jobs)).toEqual(["/two"]);
+    expect(describeJobs(await snapshot("anna"))).toEqual(["/two"]);
   });
 
   it.each<[string, () => Promise<void>, string, Record<string, string>]>([
@@ -353,14 +356,14 @@ describe("users in turn", () => {
       { k: "earlier" },
     ],
     [
-      "a value queued while nobody was signed in, for the user who comes next",
+      "nothing queued while nobody was signed in",
       async () => {
         await queue.process();
-        await queue.addJob(annotation("k", "before"));
+        await queue.addJob(annotation("k", "before")).catch(() => undefined);
         signIn("anna");
       },
       "anna",
-      { k: "before" },
+      {},
     ],
   ])("waiting values: %s", async (_name, setup, username, expected) => {
     answers.set("*", "offline");

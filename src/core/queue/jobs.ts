@@ -48,22 +48,34 @@ export function isJob(value: unknown): value is Job {
 }
 
 /**
- * `older` followed by `newer`, without the jobs of `older` that `newer` holds already
- * (by `_id`) or replaces (an annotation of the same book and key): only the newest value of a key waits.
+ * What a job writes on the server. Jobs of one target reach the server in the order they
+ * were made; where `replaces` is set, a newer job makes every older one of its target void
+ * (a learning value of one book and key, a whole server list).
  */
-export function appendNewer(older: readonly Job[], newer: readonly Job[]): Job[] {
-  return [...older.filter((job) => !supersedes(newer, job)), ...newer];
+export interface JobTarget {
+  key: string;
+  replaces: boolean;
 }
 
-/** `newer` followed by what `older` adds to it (see `appendNewer`). */
-export function appendOlder(newer: readonly Job[], older: readonly Job[]): Job[] {
-  return [...newer, ...older.filter((job) => !supersedes(newer, job))];
+export function targetOf(job: NewJob | Job): JobTarget {
+  if (job.type === "ANNOTATION_JOB") return { key: JSON.stringify(["value", job.catalogId, job.key]), replaces: true };
+  const list = storedListKey(job);
+  if (list !== null) return { key: JSON.stringify(["list", list]), replaces: true };
+  return { key: JSON.stringify(["request", requestPath(job.input)]), replaces: false };
 }
 
-function supersedes(newer: readonly Job[], job: Job): boolean {
-  return newer.some((other) => other._id === job._id || sameValue(other, job));
+/** The list key of a request that replaces one of the server's lists ("/api/store", form field `key`). */
+function storedListKey(job: Omit<RequestJob, "_id">): string | null {
+  if (requestPath(job.input) !== "/api/store" || (job.init?.method ?? "GET").toUpperCase() !== "POST") return null;
+  const body = job.init?.body;
+  if (typeof body !== "string") return null;
+  return new URLSearchParams(body).get("key");
 }
 
-function sameValue(a: Job, b: Job): boolean {
-  return isAnnotationJob(a) && isAnnotationJob(b) && a.catalogId === b.catalogId && a.key === b.key;
+function requestPath(input: string): string {
+  try {
+    return new URL(input, "http://relative.invalid").pathname;
+  } catch {
+    return input;
+  }
 }

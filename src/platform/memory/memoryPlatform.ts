@@ -4,6 +4,30 @@ import { InAppBrowserEvents } from "../browsers";
 import type { Browsers, InAppBrowserEvent, InAppBrowserWindow } from "../browsers";
 import { MemoryDisk, MemoryFileSystem } from "./memoryFiles";
 import { MemoryTransfer } from "./memoryTransfer";
+import { PackageError } from "../packages";
+import type { PackageCheck } from "../packages";
+import type { FileHandle } from "../files";
+
+/** A package check that a test drives: it passes every package unless told to fail the next. */
+export class MemoryPackageCheck implements PackageCheck {
+  readonly checked: string[] = [];
+  readonly forgotten: string[] = [];
+  private readonly failures: Error[] = [];
+
+  failNext(error: Error = new PackageError("not a zip archive")): void {
+    this.failures.push(error);
+  }
+
+  async check(file: FileHandle): Promise<void> {
+    const failure = this.failures.shift();
+    if (failure) throw failure;
+    this.checked.push(file.path);
+  }
+
+  async forget(name: string): Promise<void> {
+    this.forgotten.push(name);
+  }
+}
 
 /** An in-app browser window that a test drives: it can fire events and records closing. */
 export class MemoryBrowserWindow extends InAppBrowserEvents implements InAppBrowserWindow {
@@ -47,6 +71,7 @@ export interface MemoryPlatform extends Platform {
   readonly files: MemoryFileSystem;
   readonly browsers: MemoryBrowsers;
   readonly transfers: MemoryTransfer[];
+  readonly packages: MemoryPackageCheck;
   deviceLanguageTag: string;
   /** A fresh platform over the same stored files, as after a page reload. */
   reload(): MemoryPlatform;
@@ -59,6 +84,7 @@ export function createMemoryPlatform(disk: MemoryDisk = new MemoryDisk()): Memor
     files,
     browsers: new MemoryBrowsers(),
     transfers,
+    packages: new MemoryPackageCheck(),
     deviceLanguageTag: "de-DE",
     createTransfer() {
       const transfer = new MemoryTransfer(files);

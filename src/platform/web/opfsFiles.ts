@@ -127,6 +127,16 @@ export async function createWritable(file: FileHandle): Promise<FileSystemWritab
   return file.handle.createWritable({ keepExistingData: false });
 }
 
+/** The file's content as the browser keeps it, read lazily. */
+export async function fileBlob(file: FileHandle): Promise<File> {
+  if (!(file instanceof OpfsFile)) throw new FileError("INVALID_PATH", `not a file of this file system: ${file.path}`);
+  try {
+    return await file.handle.getFile();
+  } catch (error) {
+    throw fileError(error, file.path);
+  }
+}
+
 /** The contracts' error for a failure of the browser's file system. */
 export function fileError(error: unknown, path: string): FileError {
   if (error instanceof FileError) return error;

@@ -1,6 +1,7 @@
 import { sha256 } from "@noble/hashes/sha2";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils";
 import { openDataDirectory } from "./dataDirectory";
+import { isChecked } from "./opfsPackageChecks";
 import type { PackageStore, StoredPackage } from "./packageServer";
 
 /**
@@ -13,7 +14,8 @@ export const opfsPackageStore: PackageStore = {
     const data = await openDataDirectory();
     if (!(await recordedGuids(data)).has(guid)) return null;
     const file = await fileIn(data, [guid]);
-    return file ? { blob: file, stamp: `${file.size}:${file.lastModified}` } : null;
+    if (!file) return null;
+    return { blob: file, stamp: `${file.size}:${file.lastModified}`, checked: await isChecked(data, guid, file) };
   },
 };
 

@@ -1,6 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { strToU8, zipSync } from "fflate";
+import { buildZip, flipByte } from "../../test/zipFixture";
+import type { FixtureEntry } from "../../test/zipFixture";
 import { createPackageServer } from "./packageServer";
 import type { PackageServer, StoredPackage } from "./packageServer";
 
@@ -167,5 +169,76 @@ describe("a package that changes", () => {
     expect((await get(`/${GUID}/index.html`)).text).toBe("<p>new</p>");
     packages.delete(GUID);
     expect((await get(`/${GUID}/index.html`)).status).toBe(404);
+  });
+});
+
+describe("packages as real tools write them", () => {
+  const PAGE = "<p>Übung</p>";
+  const entries: FixtureEntry[] = [
+    { name: "./index.html", data: START, method: 8 },
+    { name: "./kapitel/U\u0308bung.html", data: PAGE, method: 8 },
+    { name: "media/clip.webm", data: MEDIA },
+    { name: "kapitel/neu.html", data: "<p>alt</p>" },
+    { name: "kapitel/neu.html", data: "<p>neu</p>", method: 8 },
+    { name: "kapitel/text.txt", data: LONG_TEXT, method: 8 },
+    { name: "alt.bin", data: LONG_TEXT, method: 12 },
+    { name: "geheim.txt", data: LONG_TEXT, flags: 1 },
+  ];
+  const { bytes, spans } = buildZip(entries);
+  const middle = (name: string) => {
+    const part = spans.find((entry) => entry.name === name)!;
+    return Math.floor((part.start + part.end) / 2);
+  };
+  const serve = (archive: Uint8Array<ArrayBuffer>) => packages.set(GUID, { blob: new Blob([archive]), stamp: String(Math.random()) });
+
+  it.each([
+    ["the start page written as ./index.html", `/${GUID}/`, 200, START],
+    ["a decomposed name asked for as every link writes it", `/${GUID}/kapitel/%C3%9Cbung.html`, 200, PAGE],
+    ["a name written twice: the later entry", `/${GUID}/kapitel/neu.html`, 200, "<p>neu</p>"],
+  ])("serves %s", async (_name, path, status, text) => {
+    serve(bytes);
+    const answer = await get(path);
+    expect([answer.status, answer.text]).toEqual([status, text]);
+  });
+
+  it.each([
+    ["a method the reader lacks", "alt.bin"],
+    ["an encrypted entry", "geheim.txt"],
+  ])("answers an entry in %s with an error status at once", async (_name, entry) => {
+    serve(bytes);
+    const answer = await server.answer(request(`/${GUID}/${entry}`));
+    expect(answer.status).toBe(500);
+    expect(await answer.text()).toBe("The package cannot be read");
+  });
+
+  it.each([
+    ["a stored entry", "media/clip.webm", undefined],
+    ["a byte range of a stored entry", "media/clip.webm", "bytes=0-9"],
+    ["a compressed entry", "kapitel/text.txt", undefined],
+    ["a byte range of a compressed entry", "kapitel/text.txt", "bytes=0-9"],
+  ])("answers %s that is damaged with an error status, never a 200", async (_name, entry, range) => {
+    serve(flipByte(bytes, middle(entry)));
+    const answer = await server.answer(request(`/${GUID}/${entry}`, range ? { headers: { Range: range } } : {}));
+    expect(answer.status).toBe(500);
+    // The rest of the package still serves.
+    expect((await get(`/${GUID}/index.html`)).status).toBe(200);
+  });
+
+  it("trusts a package that passed the download check and slices ranges of its stored entries alone", async () => {
+    const big = Uint8Array.from({ length: 3_000_000 }, (_, index) => index % 251);
+    const archive = buildZip([{ name: "index.html", data: START }, { name: "film.webm", data: big }]).bytes;
+    packages.set(GUID, { blob: new Blob([archive]), stamp: "checked", checked: true });
+    const read: number[] = [];
+    const slice = Blob.prototype.slice;
+    const spy = vi.spyOn(Blob.prototype, "slice").mockImplementation(function (this: Blob, ...args) {
+      const part = slice.apply(this, args);
+      read.push(part.size);
+      return part;
+    });
+    const answer = await server.answer(request(`/${GUID}/film.webm`, { headers: { Range: "bytes=1000000-1000009" } }));
+    expect(answer.status).toBe(206);
+    expect(Array.from(new Uint8Array(await answer.arrayBuffer()))).toEqual(Array.from(big.slice(1_000_000, 1_000_010)));
+    spy.mockRestore();
+    expect(Math.max(...read)).toBeLessThan(big.length / 10);
   });
 });

@@ -1,13 +1,15 @@
 import { parseRange } from "./byteRange";
 import type { ByteRange } from "./byteRange";
 import { contentType } from "./contentTypes";
-import { ZipPackage } from "./zipPackage";
+import { START_PAGE, ZipPackage } from "./zipPackage";
 
 /** A stored package as the server reads it. */
 export interface StoredPackage {
   blob: Blob;
   /** Differs whenever the stored file differs, so an opened archive can be kept meanwhile. */
   stamp: string;
+  /** The package passed the download check as it is now, so its entries need no check of their own. */
+  checked?: boolean;
 }
 
 /** Where the server finds packages: only those under a guid that the downloads map records. */
@@ -24,27 +26,28 @@ export interface PackageServer {
 
 /** The first path segment of a package address: a guid as the downloads give them. */
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-const START_PAGE = "index.html";
 const OPEN_PACKAGES = 4;
 
 /**
  * Serves the files of stored book packages under "<scope><guid>/<path>": GET and HEAD,
  * with single byte ranges. "<guid>/" is the start page "index.html"; a missing entry or
- * package answers 404 and a path that tries to leave its package 400.
+ * package answers 404 and a path that tries to leave its package 400. An entry that is
+ * damaged or cannot be decoded answers 500 before anything of it is sent.
  */
 export function createPackageServer(store: PackageStore, scope: string): PackageServer {
   const base = new URL(scope);
   const opened = new Map<string, { stamp: string; archive: Promise<ZipPackage> }>();
 
   async function archiveOf(guid: string, stored: StoredPackage): Promise<ZipPackage> {
+    const stamp = `${stored.checked === true}:${stored.stamp}`;
     const known = opened.get(guid);
-    if (known?.stamp === stored.stamp) {
+    if (known?.stamp === stamp) {
       opened.delete(guid);
       opened.set(guid, known);
       return known.archive;
     }
-    const archive = ZipPackage.open(stored.blob);
-    opened.set(guid, { stamp: stored.stamp, archive });
+    const archive = ZipPackage.open(stored.blob, { checked: stored.checked === true });
+    opened.set(guid, { stamp, archive });
     archive.catch(() => {
       if (opened.get(guid)?.archive === archive) opened.delete(guid);
     });
@@ -81,6 +84,11 @@ export function createPackageServer(store: PackageStore, scope: string): Package
     }
     const entry = archive.entry(name);
     if (!entry) return plain(request, 404, "Not found");
+    try {
+      await entry.check();
+    } catch {
+      return plain(request, 500, "The package cannot be read");
+    }
 
     const headers: Record<string, string> = {
       ...NOSNIFF,

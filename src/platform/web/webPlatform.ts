@@ -1,6 +1,7 @@
 import { installPlatform } from "../platform";
 import { OpfsFileSystem, createWritable } from "./opfsFiles";
 import { FetchTransfer } from "./fetchTransfer";
+import { opfsPackageCheck } from "./opfsPackageChecks";
 import { WebBrowsers } from "./webBrowsers";
 import { createWebShell } from "./webShell";
 import { registerContentWorker } from "./contentWorkerRegistration";
@@ -13,6 +14,7 @@ export function installWebPlatform(): void {
   installPlatform({
     files,
     createTransfer: () => new FetchTransfer(files, createWritable),
+    packages: opfsPackageCheck,
     browsers: new WebBrowsers((url, target, features) => openWindow(url, target, features)),
     shell: createWebShell(registerContentWorker()),
   });

@@ -1,40 +1,95 @@
 import { BlobReader, ZipReader } from "@zip.js/zip.js";
 import type { FileEntry } from "@zip.js/zip.js";
 import type { ByteRange } from "./byteRange";
+import { PackageError } from "../packages";
 
 /** One file of a package. */
 export interface PackageEntry {
   readonly name: string;
   readonly size: number;
-  /** The entry's bytes, or the bytes of `range`, read from the package as they are sent. */
+  /** Resolves once the entry is known to decode with a matching CRC; rejects with a `PackageError` otherwise. */
+  check(): Promise<void>;
+  /**
+   * The entry's bytes, or the bytes of `range`, read from the package as they are sent.
+   * Rejects before anything is sent when the entry cannot be decoded at all.
+   */
   body(range?: ByteRange): Promise<Blob | ReadableStream<Uint8Array>>;
 }
+
+/** The name every package starts with. */
+export const START_PAGE = "index.html";
 
 /**
  * A book package: a zip archive read from its Blob. Opening it reads only the central
  * directory; an entry's content is read when it is asked for. An entry stored without
  * compression is sliced straight out of the archive, so a byte range costs only its own bytes.
+ *
+ * Names are matched as `packageName` gives them: without a leading "./" and composed, so a
+ * link in the pages finds the entry whichever form the tool that wrote the package used.
+ * Where a name stands twice the later entry counts, as in every zip reader.
+ *
+ * An entry's CRC is checked once, before its first answer, unless the whole package was
+ * checked when it was downloaded (`checked`).
  */
 export class ZipPackage {
+  private readonly checks = new Map<FileEntry, Promise<void>>();
+
   private constructor(
     private readonly blob: Blob,
     private readonly entries: ReadonlyMap<string, FileEntry>,
+    private readonly checked: boolean,
   ) {}
 
-  static async open(blob: Blob): Promise<ZipPackage> {
+  /** Reads the central directory; rejects with a `PackageError` when there is none to read. */
+  static async open(blob: Blob, options: { checked?: boolean } = {}): Promise<ZipPackage> {
     const reader = new ZipReader(new BlobReader(blob), { useWebWorkers: false, filenameValidation: "tolerant" });
-    const entries = new Map<string, FileEntry>();
-    for (const entry of await reader.getEntries()) {
-      // A name with a ".." segment cannot be asked for: the server refuses such paths.
-      if (!entry.directory && !entries.has(entry.filename)) entries.set(entry.filename, entry);
+    let all: Awaited<ReturnType<typeof reader.getEntries>>;
+    try {
+      all = await reader.getEntries();
+    } catch (error) {
+      throw new PackageError(`not a zip archive: ${message(error)}`, { cause: error });
     }
-    return new ZipPackage(blob, entries);
+    const entries = new Map<string, FileEntry>();
+    for (const entry of all) {
+      // A name with a ".." segment cannot be asked for: the server refuses such paths.
+      if (!entry.directory) entries.set(packageName(entry.filename), entry);
+    }
+    return new ZipPackage(blob, entries, options.checked === true);
+  }
+
+  /** Names of the entries that can be asked for, each once. */
+  names(): string[] {
+    return [...this.entries.keys()];
   }
 
   entry(name: string): PackageEntry | null {
-    const entry = this.entries.get(name);
+    const entry = this.entries.get(packageName(name));
     if (!entry) return null;
-    return { name, size: entry.uncompressedSize, body: (range) => this.body(entry, range) };
+    return {
+      name,
+      size: entry.uncompressedSize,
+      check: () => this.check(entry),
+      body: (range) => this.body(entry, range),
+    };
+  }
+
+  /**
+   * The download check: the package has its start page and every entry decodes to its
+   * stated size with a matching CRC. Rejects with a `PackageError` naming the first fault.
+   */
+  async verify(): Promise<void> {
+    if (!this.entries.has(START_PAGE)) throw new PackageError(`no ${START_PAGE} at the package's root`);
+    for (const entry of this.entries.values()) await this.check(entry);
+  }
+
+  private check(entry: FileEntry): Promise<void> {
+    if (this.checked) return Promise.resolve();
+    let known = this.checks.get(entry);
+    if (!known) {
+      known = decodeAll(entry);
+      this.checks.set(entry, known);
+    }
+    return known;
   }
 
   private async body(entry: FileEntry, range?: ByteRange): Promise<Blob | ReadableStream<Uint8Array>> {
@@ -44,8 +99,17 @@ export class ZipPackage {
       return this.blob.slice(offset + start, offset + end + 1);
     }
     const { readable, writable } = new TransformStream<Uint8Array, Uint8Array>();
-    // A failure or a cancelled response errors the stream; nothing else waits for it.
-    entry.getData(writable).catch(() => undefined);
+    // The reader refuses a method or an encryption it lacks before it streams anything: wait
+    // for either, so such an entry gets an error status instead of a body that never ends.
+    await new Promise<void>((resolve, reject) => {
+      entry.getData(writable, { onstart: () => resolve() }).then(
+        () => resolve(),
+        (error: unknown) => {
+          reject(new PackageError(`${entry.filename} cannot be read: ${message(error)}`, { cause: error }));
+          if (!writable.locked) writable.abort(error).catch(() => undefined);
+        },
+      );
+    });
     return range ? readable.pipeThrough(sliceStream(start, end)) : readable;
   }
 
@@ -53,16 +117,41 @@ export class ZipPackage {
   private async dataOffset(entry: FileEntry): Promise<number> {
     const header = new DataView(await this.blob.slice(entry.offset, entry.offset + LOCAL_HEADER_SIZE).arrayBuffer());
     if (header.byteLength < LOCAL_HEADER_SIZE || header.getUint32(0, true) !== LOCAL_HEADER_SIGNATURE) {
-      throw new Error(`no local header for ${entry.filename}`);
+      throw new PackageError(`no local header for ${entry.filename}`);
     }
     const offset = entry.offset + LOCAL_HEADER_SIZE + header.getUint16(26, true) + header.getUint16(28, true);
-    if (offset + entry.uncompressedSize > this.blob.size) throw new Error(`${entry.filename} runs past the end of the package`);
+    if (offset + entry.uncompressedSize > this.blob.size) throw new PackageError(`${entry.filename} runs past the end of the package`);
     return offset;
   }
 }
 
+/** Opens and checks a downloaded package in full; rejects with a `PackageError` naming its fault. */
+export async function verifyPackage(blob: Blob): Promise<void> {
+  await (await ZipPackage.open(blob)).verify();
+}
+
+/** The name an entry is matched by: without leading "./" and in composed form (NFC). */
+export function packageName(name: string): string {
+  let plain = name;
+  while (plain.startsWith("./")) plain = plain.slice(2);
+  return plain.normalize("NFC");
+}
+
 const LOCAL_HEADER_SIGNATURE = 0x04034b50;
 const LOCAL_HEADER_SIZE = 30;
+
+/** Decodes the whole entry into nothing, checking its size and CRC on the way. */
+async function decodeAll(entry: FileEntry): Promise<void> {
+  try {
+    await entry.getData(new WritableStream<Uint8Array>(), { checkSignature: true, useWebWorkers: false });
+  } catch (error) {
+    throw new PackageError(`${entry.filename} is damaged or cannot be read: ${message(error)}`, { cause: error });
+  }
+}
+
+function message(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
 
 /** Passes on only the bytes from `start` to `end` (both included) and then ends the stream. */
 function sliceStream(start: number, end: number): TransformStream<Uint8Array, Uint8Array> {

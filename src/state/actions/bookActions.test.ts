@@ -83,6 +83,16 @@ describe("loadAllBooks", () => {
     expect(store.getState().data.removedBookIDs).toEqual(["9"]);
   });
 
+  it("takes back a removed entry held as a number", async () => {
+    signIn();
+    store.dispatch({ type: "Shelf/Load_removed_book_ids", payload: { ids: [2, 9] } });
+    books.fetchall.mockResolvedValue([book("1"), book("2")]);
+    books.markAsUnremoved.mockResolvedValue(undefined);
+    await store.dispatch(loadAllBooks());
+    expect(books.markAsUnremoved).toHaveBeenCalledWith("anna", "2");
+    expect(store.getState().data.removedBookIDs).toEqual([9]);
+  });
+
   it("reads the removed entries only once the catalog has arrived", async () => {
     signIn();
     books.fetchall.mockImplementation(async () => {

@@ -1,5 +1,6 @@
 import { api } from "../../core/api";
 import type { Book } from "../../core/books/Book";
+import { includesBookId } from "../../core/books/bookIds";
 import type { Action, AsyncAction } from "../action";
 import type { RootState } from "../store";
 import { LOAD_ALL_BOOKS, MARK_AS_UNREMOVED } from "./dataActionTypes";
@@ -19,7 +20,7 @@ export function loadAllBooks(): AsyncAction {
     const books = await api.books.fetchall(sessionUsername(getState()));
     const removed = getState().data.removedBookIDs ?? [];
     for (const book of books) {
-      if (removed.includes(book.id)) await dispatch(markAsUnremoved(book.id));
+      if (includesBookId(removed, book.id)) await dispatch(markAsUnremoved(book.id));
     }
     dispatch({ type: LOAD_ALL_BOOKS, payload: books } satisfies LoadAllBooksAction);
   };

@@ -14,10 +14,16 @@ export function loadViewHistory(): AsyncAction {
   };
 }
 
-/** Puts the book first in the view history once the server request has ended, with or without success. */
+/**
+ * Puts the book first in the view history once the server request has ended, with or without
+ * success; a write that could not even be queued still rejects to the caller.
+ */
 export function markAsLastViewed(id: string): AsyncAction {
   return async (dispatch) => {
-    await api.books.markAsLastViewed(id);
-    dispatch({ type: MARK_AS_LAST_VIEWED, payload: { id } } satisfies MarkAsLastViewedAction);
+    try {
+      await api.books.markAsLastViewed(id);
+    } finally {
+      dispatch({ type: MARK_AS_LAST_VIEWED, payload: { id } } satisfies MarkAsLastViewedAction);
+    }
   };
 }

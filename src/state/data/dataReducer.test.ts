@@ -18,6 +18,7 @@ describe("data slice effects", () => {
     ["removed ids load", [{ type: "Shelf/Load_removed_book_ids", payload: { ids: ["a", "b"] } }], (s) => s.removedBookIDs, ["a", "b"]],
     ["removed ids loading form keeps the list", [{ type: "Shelf/Load_removed_book_ids", payload: { ids: ["a"] } }, { type: "Shelf/Load_removed_book_ids", meta: { loading: true } }], (s) => s.removedBookIDs, ["a"]],
     ["unremove drops every occurrence", [{ type: "Shelf/Load_removed_book_ids", payload: { ids: ["a", "b", "a"] } }, { type: "Shelf/Mark_DLM_as_unremoved", payload: { id: "a" } }], (s) => s.removedBookIDs, ["b"]],
+    ["unremove drops an id held as a number", [{ type: "Shelf/Load_removed_book_ids", payload: { ids: [7, "8", "7"] } }, { type: "Shelf/Mark_DLM_as_unremoved", payload: { id: "7" } }], (s) => s.removedBookIDs, ["8"]],
     ["downloads loading sets pending", [{ type: "Shelf/Load_all_downloads", meta: { loading: true } }], (s) => s.pending.downloads, true],
     ["view history load", [{ type: "Shelf/Load_view_history", payload: ["x", "y"] }], (s) => s.viewHistory, ["x", "y"]],
     ["view history without a list", [{ type: "Shelf/Load_view_history", payload: { nope: 1 } }], (s) => s.viewHistory, []],

@@ -1,5 +1,6 @@
 import { combineReducers } from "@reduxjs/toolkit";
 import type { Book } from "../../core/books/Book";
+import { includesBookId, sameBookId } from "../../core/books/bookIds";
 import type { Action } from "../action";
 import { isLoading } from "../action";
 import {
@@ -50,7 +51,7 @@ function removedBookIDs(state: readonly string[] = EMPTY_IDS, action: Action): r
     }
     case MARK_AS_UNREMOVED: {
       const id = idOf(action);
-      return state.includes(id) ? state.filter((entry) => entry !== id) : state;
+      return includesBookId(state, id) ? state.filter((entry) => !sameBookId(entry, id)) : state;
     }
     default:
       return state;

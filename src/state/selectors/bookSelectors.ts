@@ -1,5 +1,6 @@
 import { createSelector } from "reselect";
 import type { Book } from "../../core/books/Book";
+import { includesBookId } from "../../core/books/bookIds";
 import { downloadStateOf, hiddenStateOf, updateStateOf } from "../../core/books/bookState";
 import type { BookState, DownloadState, HiddenState, UpdateState } from "../../core/books/bookState";
 import type { DownloadEntry } from "../data/downloadEntry";
@@ -21,7 +22,7 @@ export const getSelectedBook: Selector<Book | null> = createSelector(
 
 /** The catalog without the removed entries, in catalog order. */
 export const getVisibleBooks: Selector<readonly Book[]> = createSelector([getBooks, getRemovedIds], (books, removed) =>
-  removed.length === 0 ? books : books.filter((book) => !removed.includes(book.id)),
+  removed.length === 0 ? books : books.filter((book) => !includesBookId(removed, book.id)),
 );
 
 export function makeDownloadStateSelector(book: Book): Selector<DownloadState> {

@@ -86,6 +86,16 @@ describe("hidden state and visible books", () => {
     expect(makeHiddenStateSelector(BOOKS[0])(tree)).toBe("VISIBLE");
   });
 
+  it.each([
+    ["numbers", [2, 3]],
+    ["texts and numbers", ["2", 3]],
+  ])("compares removed ids held as %s with the catalog's text ids", (_name, removed) => {
+    const books = [book("1"), book("2"), book("3")];
+    const tree = state({ books, removedBookIDs: removed as unknown as string[] });
+    expect(getVisibleBooks(tree).map((entry) => entry.id)).toEqual(["1"]);
+    expect(makeHiddenStateSelector(books[2])(tree)).toBe("HIDDEN");
+  });
+
   it("answers every book without removed entries", () => {
     expect(getVisibleBooks(state({ books: BOOKS }))).toEqual(BOOKS);
   });

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform } from "../../../platform/memory/memoryPlatform";
 import type { MemoryPlatform } from "../../../platform/memory/memoryPlatform";
 import { jobQueue } from "../../queue/jobQueue";
+import { store } from "../../../state/store";
 import { hashedStoreFactory } from "../../store/hashedStoreFactory";
 import { StorageType } from "./annotationsService";
 
@@ -27,13 +28,15 @@ beforeEach(() => {
     if (reply === "offline") throw new TypeError("Failed to fetch");
     return reply.clone();
   });
-  jobQueue.jobs = [];
+  jobQueue.reset();
+  store.dispatch({ type: "Shelf/Check", payload: { id: "1", username: "anna" } });
   vi.spyOn(console, "error").mockImplementation(() => undefined);
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  jobQueue.clearQueueTimeOut();
-  jobQueue.jobs = [];
+  jobQueue.reset();
+  store.dispatch({ type: "Shelf/Logout" });
   vi.restoreAllMocks();
 });
 

@@ -25,18 +25,16 @@ const ALL = "$ALL";
 
 const fs = hashedStoreFactory.create();
 
-/** The text of one value: the server's, else the device copy ("" when never stored). */
+/** The text of one value: the server's, else the device copy ("" when never stored). A value that waits in the queue wins over both. */
 export async function fetchAnnotation({ user, book, key }: Omit<Annotation, "data">): Promise<string> {
   let value: string | null = null;
   try {
-    const response = key === ALL ? await post("/loadAll", form({ catalogId: book })) : await post("/load", form({ catalogId: book, key }));
-    value = await response.text();
+    value = key === ALL ? await loadAll(form({ catalogId: book }), user, book) : await loadOne(book, key);
   } catch (error) {
     console.error("Could not load (annotation) data from server", error);
   }
   if (value !== null) {
-    // A newer value that waits in the queue wins over the server's older one.
-    const waiting = key === ALL ? undefined : (await jobQueue.waitingValues(user, book)).get(key);
+    const waiting = key === ALL ? undefined : (await waitingValues(user, book)).get(key);
     if (waiting !== undefined) return waiting;
     try {
       await storeAnnotation({ user, book, key, data: value }, StorageType.offline);
@@ -58,8 +56,8 @@ export async function fetchAnnotations({ user, book, keys }: { user: string; boo
   let texts: string[] | null = null;
   try {
     const response = await post("/loadAll", [form({ catalogId: book }), ...keys.map((key) => form({ keys: key }))].join("&"));
-    const values = valueMap(await response.json());
-    const waiting = await jobQueue.waitingValues(user, book);
+    const values = valueMap(await readJson(response));
+    const waiting = await waitingValues(user, book);
     texts = keys.map((key) => waiting.get(key) ?? (Object.hasOwn(values, key) ? values[key] : ""));
   } catch (error) {
     console.error("Could not load (annotation) data from server", error);
@@ -80,16 +78,17 @@ export async function fetchAnnotations({ user, book, keys }: { user: string; boo
   throw new Error("Could not load annotations data");
 }
 
-/** Stores one value; a write the server does not take waits in the queue. A failed device write rejects. */
+/**
+ * Stores one value; a write the server does not take waits in the queue. A failed device
+ * write rejects, and so does a write that neither reached the server nor could be queued.
+ */
 export async function storeAnnotation(annotation: Annotation, storageType: number = BOTH): Promise<void> {
   const { user, book, key, data } = annotation;
   if (storageType & StorageType.offline) await fs.storeData(copyKey(user, book, key), data);
   if (storageType & StorageType.online) {
-    try {
-      await post("/store", form({ catalogId: book, key, payload: data }));
-    } catch {
-      void jobQueue.addJob({ type: "ANNOTATION_JOB", catalogId: book, key, payload: data });
-    }
+    await jobQueue.write([{ type: "ANNOTATION_JOB", catalogId: book, key, payload: data }], () =>
+      post("/store", form({ catalogId: book, key, payload: data })),
+    );
   }
 }
 
@@ -100,19 +99,18 @@ export async function storeAnnotations(annotations: readonly Annotation[], stora
   }
   if (storageType & StorageType.online) {
     const values = annotations.map(({ book, key, data }) => ({ catalogId: book, key, payload: data }));
-    try {
-      await post("/storeAll", JSON.stringify(values), "application/json");
-    } catch {
-      for (const value of values) void jobQueue.addJob({ type: "ANNOTATION_JOB", ...value });
-    }
+    await jobQueue.write(
+      values.map((value) => ({ type: "ANNOTATION_JOB" as const, ...value })),
+      () => post("/storeAll", JSON.stringify(values), "application/json"),
+    );
   }
 }
 
 /** Copies all the book's values from the server to the device; every failure rejects. */
 export async function syncAnnotations({ user, book }: { user: string; book: string }): Promise<void> {
   const response = await post("/loadAll", form({ catalogId: book }));
-  const values = valueMap(JSON.parse(await response.text()));
-  const waiting = await jobQueue.waitingValues(user, book);
+  const values = valueMap(await readJson(response));
+  const waiting = await waitingValues(user, book);
   const current = Object.entries(values).filter(([key]) => !waiting.has(key));
   await Promise.all(current.map(([key, text]) => fs.storeData(copyKey(user, book, key), text)));
 }
@@ -139,6 +137,46 @@ function form(fields: Readonly<Record<string, string>>): string {
   return Object.entries(fields)
     .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
     .join("&");
+}
+
+/** The value text of "/load"; a web page (a hotspot's login, say) is no value. */
+async function loadOne(book: string, key: string): Promise<string> {
+  const response = await post("/load", form({ catalogId: book, key }));
+  const text = await response.text();
+  if (isWebPage(response, text)) throw new TypeError("the answer is a web page, not a value");
+  return text;
+}
+
+/** The JSON text of "/loadAll", with the values that wait in the queue in place of the server's. */
+async function loadAll(body: string, user: string, book: string): Promise<string> {
+  const response = await post("/loadAll", body);
+  const text = await response.text();
+  const values = valueMap(parseJson(text));
+  const waiting = await waitingValues(user, book);
+  if (waiting.size === 0) return text;
+  return JSON.stringify({ ...values, ...Object.fromEntries(waiting) });
+}
+
+/** The waiting values of the user's book; none when the queue cannot tell. */
+async function waitingValues(user: string, book: string): Promise<ReadonlyMap<string, string>> {
+  try {
+    return await jobQueue.waitingValues(user, book);
+  } catch {
+    return new Map();
+  }
+}
+
+async function readJson(response: Response): Promise<unknown> {
+  return parseJson(await response.text());
+}
+
+function parseJson(text: string): unknown {
+  return JSON.parse(text) as unknown;
+}
+
+function isWebPage(response: Response, text: string): boolean {
+  const type = response.headers.get("content-type") ?? "";
+  return /^\s*(text\/html|application\/xhtml\+xml)/i.test(type) || /^\s*<(!doctype\s+html|html[\s>])/i.test(text);
 }
 
 /** The server's answer as key → value text; anything but a JSON object is a failure. */

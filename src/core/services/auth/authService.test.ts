@@ -123,12 +123,53 @@ describe("check", () => {
     expect(Object.keys(outcome.value as object)).toEqual(["id", "user_name", "login_date", "eulaVersion", "eulaUpToDate", "firstName", "lastName"]);
   });
 
-  it("rejects when the answer is no JSON, keeping the stored record", async () => {
-    const record = saved(NOW - DAY);
+  /** A body that sends its first bytes and then nothing more. */
+  const stalled = () => new Response(new ReadableStream({ start: (controller) => controller.enqueue(new TextEncoder().encode('{"id":42,')) }));
+  const page = () => new Response("<!DOCTYPE html><html><body>Hotspot-Anmeldung</body></html>", { headers: { "content-type": "text/html" } });
+
+  it.each<[string, () => FakeAnswer, OfflineUserInfo | null, "stored" | "text" | "failure"]>([
+    ["a body that never ends, with a recent record", stalled, saved(NOW - DAY), "stored"],
+    ["a body that never ends, with nothing stored", stalled, null, "text"],
+    ["a hotspot's login page, with a recent record", page, saved(NOW - DAY), "stored"],
+    ["a hotspot's login page, with nothing stored", page, null, "text"],
+    ["plain text, with a recent record", () => text("Bitte anmelden"), saved(NOW - DAY), "stored"],
+    ["an empty body, with a recent record", () => text(""), saved(NOW - DAY), "stored"],
+    ["an empty object", () => json({}), saved(NOW - DAY), "failure"],
+    ["an empty list", () => json([]), saved(NOW - DAY), "failure"],
+    ["null", () => json(null), null, "failure"],
+    ["an error record", () => json({ error: "invalid_session" }), saved(NOW - DAY), "failure"],
+    ["a record without a user name", () => json({ ...ANSWER, username: "" }), null, "failure"],
+    ["a record without an id", () => json({ ...ANSWER, id: null }), null, "failure"],
+    ["a list of records", () => json([ANSWER]), null, "failure"],
+  ])("the server answers %s", async (_name, answer, before, result) => {
+    await store(before);
+    fakeFetch({ "GET /userinfo": answer });
+    const outcome = await settledCheck();
+    if (result === "stored") expect(outcome).toEqual({ value: before });
+    else if (result === "text") expect(outcome).toEqual({ failure: NO_USERINFO });
+    else expect(outcome.failure).toBeInstanceOf(Error);
+    expect(await storedRecord()).toEqual(before);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ["a date text of ten days ago", new Date(NOW - 10 * DAY).toISOString(), true],
+    ["a number text of ten days ago", String(NOW - 10 * DAY), true],
+    ["a date text of 31 days ago", new Date(NOW - 31 * DAY).toISOString(), false],
+    ["a number text of 31 days ago", String(NOW - 31 * DAY), false],
+    ["a text that is no date", "gestern", false],
+    ["an empty text", "", false],
+    ["true", true, false],
+  ])("offline with a login date stored as %s", async (_name, login_date, kept) => {
+    const record = { ...saved(NOW), login_date } as unknown as OfflineUserInfo;
     await store(record);
-    fakeFetch({ "GET /userinfo": () => text("<html>") });
-    expect((await settledCheck()).failure).toBeInstanceOf(SyntaxError);
-    expect(await storedRecord()).toEqual(record);
+    fakeFetch({});
+    expect(await settledCheck()).toEqual(kept ? { value: record } : { failure: NO_USERINFO });
+  });
+
+  it("offline with a stored record that names no user rejects", async () => {
+    await store({ ...saved(NOW - DAY), user_name: undefined } as unknown as OfflineUserInfo);
+    fakeFetch({});
+    expect(await settledCheck()).toEqual({ failure: NO_USERINFO });
   });
 });
 

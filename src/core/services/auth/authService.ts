@@ -55,7 +55,8 @@ export const authService = {
 
 /**
  * Who the user is: the account server's user info, stored on the device; when the
- * server cannot be reached within 5 seconds, the stored copy of at most 30 days.
+ * server cannot be reached within 5 seconds (the whole answer, body included), or answers
+ * something that is no JSON (a hotspot's login page), the stored copy of at most 30 days.
  */
 async function check(): Promise<OfflineUserInfo> {
   const store = api.userinfo.userinfo;
@@ -65,13 +66,16 @@ async function check(): Promise<OfflineUserInfo> {
     await api.books.clearLocalIndex();
     stored = null;
   }
-  const outcome = await withinTimeout(fetch(`${serverConfig.AUTH}/userinfo`), CHECK_TIMEOUT);
-  if (outcome === TIMED_OUT || ("failure" in outcome && ConnectionError.isConnectionError(outcome.failure))) {
-    if (stored) return stored;
+  const request = new AbortController();
+  const outcome = await withinTimeout(readUserInfo(request.signal), CHECK_TIMEOUT);
+  if (outcome === TIMED_OUT) request.abort();
+  if (outcome === TIMED_OUT || "unreachable" in outcome) {
+    if (stored && isUserRecord(stored)) return stored;
     throw NO_USERINFO;
   }
-  if (!("response" in outcome)) throw outcome.failure;
-  const record = offlineUserInfo((await outcome.response.json()) as UserInfoAnswer);
+  if ("failure" in outcome) throw outcome.failure;
+  if (!isUserAnswer(outcome.answer)) throw new TypeError("The user info names no user");
+  const record = offlineUserInfo(outcome.answer);
   await store.set(record);
   return record;
 }
@@ -171,6 +175,26 @@ interface UserInfoAnswer {
   lastName?: unknown;
 }
 
+/** A user-info answer that names a user: an object with an id and a user name. */
+function isUserAnswer(value: unknown): value is UserInfoAnswer {
+  if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
+  const answer = value as Record<string, unknown>;
+  return isId(answer.id) && isName(answer.username);
+}
+
+/** A stored record that names a user (the legacy migration copies records as they are). */
+function isUserRecord(record: OfflineUserInfo): boolean {
+  return isId(record.id) && isName(record.user_name);
+}
+
+function isId(value: unknown): boolean {
+  return (typeof value === "number" && Number.isFinite(value)) || (typeof value === "string" && value.trim() !== "");
+}
+
+function isName(value: unknown): boolean {
+  return typeof value === "string" && value.trim() !== "";
+}
+
 function offlineUserInfo(answer: UserInfoAnswer): OfflineUserInfo {
   return {
     id: answer.id,
@@ -183,23 +207,47 @@ function offlineUserInfo(answer: UserInfoAnswer): OfflineUserInfo {
   };
 }
 
+/** Expired after 30 days, and when the date of the last check cannot be read as a date. */
 function isExpired(record: OfflineUserInfo): boolean {
-  return !record.login_date || Date.now() - record.login_date > LOGIN_VALIDITY_PERIOD;
+  const date = loginDate(record.login_date);
+  return date === null || Date.now() - date > LOGIN_VALIDITY_PERIOD;
+}
+
+/** Milliseconds since 1970 from a number, or from a text holding one or a date; null for anything else or 0. */
+function loginDate(value: unknown): number | null {
+  let date: number;
+  if (typeof value === "number") date = value;
+  else if (typeof value === "string" && /^\s*\d+(\.\d+)?\s*$/.test(value)) date = Number(value);
+  else if (typeof value === "string") date = Date.parse(value);
+  else return null;
+  return Number.isFinite(date) && date !== 0 ? date : null;
+}
+
+type Outcome = { answer: unknown } | { unreachable: true } | { failure: unknown };
+
+/** The user info as JSON; no answer, a broken-off body or a body that is no JSON count as unreachable. */
+async function readUserInfo(signal: AbortSignal): Promise<Outcome> {
+  let body: string;
+  try {
+    const response = await fetch(`${serverConfig.AUTH}/userinfo`, { signal });
+    body = await response.text();
+  } catch (failure) {
+    return ConnectionError.isConnectionError(failure) || failure instanceof TypeError ? { unreachable: true } : { failure };
+  }
+  try {
+    return { answer: JSON.parse(body) as unknown };
+  } catch {
+    return { unreachable: true };
+  }
 }
 
 const TIMED_OUT = Symbol("timed out");
 
-type Outcome = { response: Response } | { failure: unknown };
-
-/** The request's outcome, or TIMED_OUT when the time runs out first; a late answer is dropped. */
-function withinTimeout(request: Promise<Response>, milliseconds: number): Promise<Outcome | typeof TIMED_OUT> {
+/** The outcome, or TIMED_OUT when the time runs out first; a late outcome is dropped. */
+function withinTimeout<T>(work: Promise<T>, milliseconds: number): Promise<T | typeof TIMED_OUT> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
     timer = setTimeout(() => resolve(TIMED_OUT), milliseconds);
   });
-  const settled = request.then(
-    (response): Outcome => ({ response }),
-    (failure: unknown): Outcome => ({ failure }),
-  );
-  return Promise.race([settled, timeout]).finally(() => clearTimeout(timer));
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }

@@ -38,17 +38,19 @@ export async function download(book: Book): Promise<void> {
 }
 
 /**
- * Records a finished download, deleting the package it replaces, and marks the book as last viewed.
- * A record without guid (the same version asked for again) changes no record and no file.
+ * Records a finished download and marks the book as last viewed. The new record is on
+ * disk before the package it replaces is deleted; a record that cannot be stored rejects
+ * and leaves the old record and package as they were. A record without guid (the same
+ * version asked for again) changes no record and no file.
  */
 export async function onDownloaded(record: Partial<DownloadRecord> & { id: string }): Promise<void> {
   await serial(async () => {
     const map = await readMap();
     if (!record.guid) return;
     const old = Object.hasOwn(map, record.id) ? map[record.id] : undefined;
-    if (old?.guid && old.guid !== record.guid) deviceBridge.remove(old.guid);
     const { id, version = "", guid } = record;
-    fs.storeObject(DOWNLOADS, { ...map, [id]: { id, version, guid } }).catch(() => undefined);
+    await fs.storeObject(DOWNLOADS, { ...map, [id]: { id, version, guid } });
+    if (old?.guid && old.guid !== record.guid) deviceBridge.remove(old.guid);
   });
   appStore()
     .dispatch(markAsLastViewed(record.id))

@@ -16,6 +16,8 @@ type Reply = Response | "offline" | ((init?: RequestInit) => Response);
 let memory: MemoryPlatform;
 let replies: Map<string, Reply>;
 let requests: { path: string; init?: RequestInit }[];
+/** The jobs that the services handed to the queue after a failed request. */
+let queued: unknown[];
 
 const device = () => hashedStoreFactory.create();
 
@@ -31,7 +33,15 @@ beforeEach(() => {
     if (reply === "offline") throw new TypeError("Failed to fetch");
     return typeof reply === "function" ? reply(init) : reply.clone();
   });
-  vi.spyOn(jobQueue, "addJob").mockResolvedValue(undefined);
+  queued = [];
+  vi.spyOn(jobQueue, "write").mockImplementation(async (jobs, send) => {
+    try {
+      return await send();
+    } catch {
+      queued.push(...jobs);
+      return undefined;
+    }
+  });
   vi.spyOn(deviceBridge, "download").mockImplementation(() => undefined);
   vi.spyOn(deviceBridge, "remove").mockImplementation(() => undefined);
   vi.spyOn(console, "error").mockImplementation(() => undefined);
@@ -101,6 +111,26 @@ describe("download records", () => {
     expect(Object.keys((await device().getObject(DOWNLOADS)) as object)).toEqual(["1", "2"]);
   });
 
+  it("keeps the old record and package when the new record cannot be written", async () => {
+    const before = { "1": { id: "1", version: "1.0", guid: "old" } };
+    await device().storeObject(DOWNLOADS, before);
+    memory.files.failNext("writeText", new Error("QuotaExceededError"));
+    await expect(api.books.onDownloaded({ id: "1", version: "1.1", guid: "new" })).rejects.toThrow();
+    await settle();
+    expect(deviceBridge.remove).not.toHaveBeenCalled();
+    expect(await device().getObject(DOWNLOADS)).toEqual(before);
+  });
+
+  it("deletes the replaced package only once the new record is on disk", async () => {
+    await device().storeObject(DOWNLOADS, { "1": { id: "1", version: "1.0", guid: "old" } });
+    let recordAtRemoval: unknown = "not removed";
+    vi.mocked(deviceBridge.remove).mockImplementation(() => {
+      recordAtRemoval = memory.files.snapshot();
+    });
+    await api.books.onDownloaded({ id: "1", version: "1.1", guid: "new" });
+    expect(Object.values(recordAtRemoval as Record<string, string>)).toContain(JSON.stringify({ "1": { id: "1", version: "1.1", guid: "new" } }));
+  });
+
   it("rejects when the map cannot be read", async () => {
     await device().storeObject(DOWNLOADS, {});
     memory.files.failNext("readText");
@@ -144,7 +174,7 @@ describe("view history", () => {
     await settle();
     expect(await device().getObject(VIEW_HISTORY)).toEqual(["9", "5", "3", "7"]);
     expect(requests.map((request) => request.path)).toEqual(["/api/push_dlm?id=5", "/api/push_dlm?id=9"]);
-    expect(jobQueue.addJob).not.toHaveBeenCalled();
+    expect(queued).toEqual([]);
   });
 
   it("encodes the id once, directly and in the queued request", async () => {
@@ -152,14 +182,14 @@ describe("view history", () => {
     replies.set("/api/push_dlm", "offline");
     await api.books.markAsLastViewed("x%y");
     expect(requests.map((request) => request.path)).toEqual(["/api/push_dlm?id=a%20b%26c%3Dd", "/api/push_dlm?id=x%25y"]);
-    expect(jobQueue.addJob).toHaveBeenCalledWith({ type: "REQUEST_JOB", input: `${serverConfig.RESOURCE}/api/push_dlm?id=x%25y` });
+    expect(queued).toEqual([{ type: "REQUEST_JOB", input: `${serverConfig.RESOURCE}/api/push_dlm?id=x%25y` }]);
     await settle();
   });
 
   it.each([["offline"], ["a server error"]])("queues the request after %s and answers nothing", async (failure) => {
     replies.set("/api/push_dlm", failure === "offline" ? "offline" : json({}, 503));
     await expect(api.books.markAsLastViewed("5")).resolves.toBeUndefined();
-    expect(jobQueue.addJob).toHaveBeenCalledWith({ type: "REQUEST_JOB", input: `${serverConfig.RESOURCE}/api/push_dlm?id=5` });
+    expect(queued).toEqual([{ type: "REQUEST_JOB", input: `${serverConfig.RESOURCE}/api/push_dlm?id=5` }]);
     await settle();
     expect(await device().getObject(VIEW_HISTORY)).toEqual(["5"]);
   });
@@ -213,7 +243,7 @@ describe("removed entries", () => {
     replies.set("/api/load?key=removed_books", json(["5"]));
     replies.set("/api/store", json({}, 500));
     await expect(api.books.markAsUnremoved("demo", "5")).rejects.toMatchObject({ status: 500 });
-    expect(jobQueue.addJob).not.toHaveBeenCalled();
+    expect(queued).toEqual([]);
   });
 });
 
@@ -231,6 +261,10 @@ describe("favourites", () => {
     ["without a connection", "offline" as const, false],
     ["after a server error", json({}, 500), true],
     ["after a body that is no JSON", new Response("<html>"), true],
+    ["after an object", json({ favourites: ["4"] }), true],
+    ["after a number", json(4), true],
+    ["after a text", json("4"), true],
+    ["after true", json(true), true],
   ])("answers the device copy %s", async (_name, reply, logged) => {
     await device().storeObject(FAVOURITES, ["3"]);
     replies.set("/api/load?key=favourites", reply);
@@ -260,11 +294,13 @@ describe("favourites", () => {
   it("queues the request when the server does not take it", async () => {
     replies.set("/api/store", "offline");
     await api.books.markAsFavourite(["3"], "4");
-    expect(jobQueue.addJob).toHaveBeenCalledWith({
-      type: "REQUEST_JOB",
-      input: `${serverConfig.RESOURCE}/api/store`,
-      init: { method: "POST", headers: { "content-type": "application/x-www-form-urlencoded" }, body: `key=favourites&payload=${encodeURIComponent('["3","4"]')}` },
-    });
+    expect(queued).toEqual([
+      {
+        type: "REQUEST_JOB",
+        input: `${serverConfig.RESOURCE}/api/store`,
+        init: { method: "POST", headers: { "content-type": "application/x-www-form-urlencoded" }, body: `key=favourites&payload=${encodeURIComponent('["3","4"]')}` },
+      },
+    ]);
   });
 });
 

@@ -16,6 +16,8 @@ export async function fetchFavourites(): Promise<unknown[]> {
   let list: unknown[];
   try {
     const value: unknown = await (await loadServerList(FAVOURITES)).json();
+    // No list stored yet answers null; anything else that is no list is no answer.
+    if (value !== null && !Array.isArray(value)) throw new TypeError("the favourites are no list");
     list = Array.isArray(value) ? value : [];
   } catch (error) {
     if (!isConnectionError(error)) console.error("Uknown error while fetching favourites:", error);
@@ -30,15 +32,14 @@ export async function fetchFavourites(): Promise<unknown[]> {
   return list;
 }
 
-/** Toggles the id in the list, keeps the result on the device and sends it; a failed request waits in the queue. */
+/**
+ * Toggles the id in the list, keeps the result on the device and sends it; a failed request
+ * waits in the queue, and rejects only when it could not be kept there either.
+ */
 export async function markAsFavourite(ids: readonly unknown[], id: unknown): Promise<void> {
   const current = unique(ids);
   const list = current.includes(id) ? current.filter((entry) => entry !== id) : [...current, id];
   fs.storeObject(FAVOURITES, list).catch(() => undefined);
   const job = storeListJob(FAVOURITES, list);
-  try {
-    await fetch(job.input, job.init);
-  } catch {
-    await jobQueue.addJob(job);
-  }
+  await jobQueue.write([job], () => fetch(job.input, job.init));
 }

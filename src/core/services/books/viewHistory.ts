@@ -11,7 +11,10 @@ const fs = hashedStoreFactory.create();
 /** Updates of the device copy read and write it one after the other, so none is lost. */
 const serial = createSerialQueue();
 
-/** Puts the book first in the view history, on the device and on the server; a failed request waits in the queue. */
+/**
+ * Puts the book first in the view history, on the device and on the server; a failed request
+ * waits in the queue, and rejects only when it could not be kept there either.
+ */
 export async function markAsLastViewed(id: string): Promise<Response | undefined> {
   serial(async () => {
     const stored = await fs.getObject(VIEW_HISTORY);
@@ -19,12 +22,7 @@ export async function markAsLastViewed(id: string): Promise<Response | undefined
   }).catch(() => undefined);
   // The id is encoded once here; a URL object keeps the fetch wrapper from encoding it again.
   const input = `${serverConfig.RESOURCE}/api/push_dlm?id=${encodeURIComponent(id)}`;
-  try {
-    return await fetch(new URL(input));
-  } catch {
-    void jobQueue.addJob({ type: "REQUEST_JOB", input });
-    return undefined;
-  }
+  return jobQueue.write([{ type: "REQUEST_JOB", input }], () => fetch(new URL(input)));
 }
 
 /** The server's view history; without a connection the device copy; after any other failure an empty list. */

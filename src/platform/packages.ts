@@ -1,0 +1,18 @@
+import type { FileHandle } from "./files";
+
+/** Book packages in the data directory, as the device layer checks them. */
+export interface PackageCheck {
+  /**
+   * Reads a downloaded package in full: its directory, its start page "index.html" and
+   * every entry's content. Rejects with a `PackageError` when it is no sound package. A
+   * package that passes is remembered as checked, so serving it need not decode it again.
+   */
+  check(file: FileHandle): Promise<void>;
+  /** Drops what `check` remembered of the package file of this name. */
+  forget(name: string): Promise<void>;
+}
+
+/** A package that cannot be opened, lacks its start page, or has an entry that does not decode. */
+export class PackageError extends Error {
+  override readonly name = "PackageError";
+}
