@@ -28,13 +28,14 @@ export async function downloadBook(page: Page, id: string): Promise<void> {
   await page.evaluate(
     async ({ id, version, guid }) => {
       const { store, downloads } = window.__TORNELO__!;
+      const notices = store.getState().ui.notifications.length;
       const done = new Promise<void>((resolve, reject) => {
         const unsubscribe = store.subscribe(() => {
           const entry = store.getState().data.downloads[id];
           if (entry?.state === "DOWNLOADED") {
             unsubscribe();
             resolve();
-          } else if (!entry && store.getState().ui.notifications.length > 0) {
+          } else if (entry?.state === "NOT_DOWNLOADED" && store.getState().ui.notifications.length > notices) {
             unsubscribe();
             reject(new Error(`the download of ${id} failed`));
           }

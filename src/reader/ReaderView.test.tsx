@@ -38,9 +38,9 @@ function setup(overrides: Partial<ReaderViewProps> = {}) {
       events.push(`api ${bookId} (frames: ${frames().length})`);
       window.API = { bookId } as never;
     },
-    checkPackage: async (url) => {
+    startPage: async (url) => {
       events.push(`check ${url}`);
-      return true;
+      return url;
     },
     ...overrides,
   };
@@ -144,7 +144,7 @@ describe("the reader view", () => {
   });
 
   it("takes a package that does not answer to the error path instead of showing an empty frame", async () => {
-    const reader = setup({ checkPackage: async () => false });
+    const reader = setup({ startPage: async () => null });
     await settled();
     expect(reader.events).toContain("error");
     expect(reader.frames()).toHaveLength(0);

@@ -9,7 +9,7 @@ import type { ShareLink } from "./contentApi";
 import { getDLMParametersFromURL } from "./dlmParameters";
 import { initScormApi as installContentApi, removeScormApi } from "./initScormApi";
 import type { ContentApiHandlers } from "./initScormApi";
-import { packageAnswers } from "./packageAnswers";
+import { packageStartPage } from "./packageStartPage";
 import styles from "./Reader.module.css";
 
 export interface ReaderViewProps {
@@ -33,8 +33,8 @@ export interface ReaderViewProps {
   onShareURLs(links: ShareLink[]): void;
   /** Builds the content object for the book; resolves also when it cannot. */
   initScormApi?: (handlers: ContentApiHandlers) => Promise<void>;
-  /** Whether the package answers at the address. */
-  checkPackage?: (url: string) => Promise<boolean>;
+  /** The page to show for the package's start address, or null when the package does not answer. */
+  startPage?: (url: string) => Promise<string | null>;
 }
 
 export const IS_IOS = typeof navigator !== "undefined" && /iPad|iPhone/.test(navigator.userAgent);
@@ -53,8 +53,8 @@ export function ReaderView(props: ReaderViewProps) {
   latest.current = props;
   /** The book whose content object is built and whose selection is done. */
   const [preparedBook, setPreparedBook] = useState<string | null>(null);
-  /** The package address that answered. */
-  const [checkedUrl, setCheckedUrl] = useState<string | null>(null);
+  /** The package address that answered, and the page that it shows. */
+  const [start, setStart] = useState<{ url: string; page: string } | null>(null);
   const iframe = useRef<HTMLIFrameElement | null>(null);
   const started = useRef(false);
 
@@ -97,14 +97,15 @@ export function ReaderView(props: ReaderViewProps) {
   }, [bookId, onInitError]);
 
   const prepared = preparedBook === bookId && url !== null;
+  const checkedUrl = start?.url ?? null;
   useEffect(() => {
     if (!prepared || url === null || checkedUrl === url) return;
     let current = true;
-    const { checkPackage = packageAnswers } = latest.current;
-    checkPackage(url).then(
-      (answers) => {
+    const { startPage = packageStartPage } = latest.current;
+    startPage(url).then(
+      (page) => {
         if (!current) return;
-        if (answers) setCheckedUrl(url);
+        if (page !== null) setStart({ url, page });
         else latest.current.onError();
       },
       () => {
@@ -190,8 +191,8 @@ export function ReaderView(props: ReaderViewProps) {
   }, [lendDialogs, onEscape]);
 
   if (url === null) return null;
-  const ready = prepared && checkedUrl === url;
-  const src = ready ? url + getDLMParametersFromURL() : null;
+  const ready = prepared && start !== null && start.url === url;
+  const src = ready ? start.page + getDLMParametersFromURL() : null;
   const onWarningKey = (event: ReactKeyboardEvent) => {
     if (event.key === "Enter" || event.key === " ") {
       event.preventDefault();

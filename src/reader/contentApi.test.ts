@@ -75,12 +75,26 @@ describe("the learner's name", () => {
 });
 
 describe("synchronous members", () => {
+  it.each([
+    ["cmi.core.entry", "ab-initio"],
+    ["cmi.core.lesson_mode", "normal"],
+    ["cmi.core.credit", "credit"],
+    ["cmi.core.total_time", "0000:00:00.00"],
+    ["cmi.interactions._count", "0"],
+    ["cmi.suspend_data", ""],
+    ["cmi.core.lesson_location", ""],
+    ["my-own-key", ""],
+  ])("answers %s before anything is written as %j", (key, expected) => {
+    expect(createContentApi(harness().options).LMSGetValue(key)).toBe(expected);
+  });
+
   it("answers the learning-management calls that content written for SCORM 1.2 makes", () => {
     const api = createContentApi(harness().options);
     expect(api.LMSInitialize("")).toBe(true);
     expect(api.LMSGetValue("cmi.core.student_id")).toBe(42);
-    expect(api.LMSGetValue("cmi.core.lesson_status")).toBe("");
+    expect(api.LMSGetValue("cmi.core.lesson_status")).toBe("not attempted");
     expect(api.LMSSetValue("cmi.core.lesson_status", "incomplete")).toBe(true);
+    expect(api.LMSGetValue("cmi.core.lesson_status")).toBe("incomplete");
     expect(api.LMSGetLastError()).toBe("0");
     expect(api.LMSGetErrorString("0")).toBe("No error");
     expect(api.LMSGetDiagnostic("0")).toBe("");

@@ -76,6 +76,14 @@ export interface ContentApi {
 
 const STUDENT_NAME = "cmi.core.student_name";
 const STUDENT_ID = "cmi.core.student_id";
+/** What a learning-management system answers for standard keys that nothing has written yet. */
+const DATA_MODEL_DEFAULTS: Readonly<Record<string, string>> = {
+  "cmi.core.lesson_status": "not attempted",
+  "cmi.core.entry": "ab-initio",
+  "cmi.core.lesson_mode": "normal",
+  "cmi.core.credit": "credit",
+  "cmi.core.total_time": "0000:00:00.00",
+};
 const NO_ERROR = "0";
 const GENERAL_EXCEPTION = "101";
 const ERROR_TEXTS: Readonly<Record<string, string>> = { [NO_ERROR]: "No error", [GENERAL_EXCEPTION]: "General exception" };
@@ -99,7 +107,7 @@ export function createContentApi(options: ContentApiOptions): ContentApi {
       if (key === STUDENT_NAME) return studentName(user.firstName, user.lastName) ?? "";
       if (key === STUDENT_ID) return user.id ?? "";
       try {
-        return storage.getItem(`${name}-${key}`) ?? "";
+        return storage.getItem(`${name}-${key}`) ?? defaultValue(key);
       } catch (error) {
         console.warn("Could not read a learning value", error);
         lastError = GENERAL_EXCEPTION;
@@ -174,6 +182,12 @@ export function createContentApi(options: ContentApiOptions): ContentApi {
     },
   };
   return api;
+}
+
+/** The value of a standard key before anything is written: "" for content keys, a count of 0 for lists. */
+function defaultValue(key: string): string {
+  if (Object.hasOwn(DATA_MODEL_DEFAULTS, key)) return DATA_MODEL_DEFAULTS[key];
+  return typeof key === "string" && key.startsWith("cmi.") && key.endsWith("._count") ? "0" : "";
 }
 
 /** The learner's name from the stored first and last name. */

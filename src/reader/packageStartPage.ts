@@ -1,20 +1,20 @@
 const CONTROLLER_WAIT = 3000;
 
 /**
- * Whether a downloaded package answers at its address. A frame reports no error for a missing
- * page, so the reader asks first. The package server answers only pages that it controls:
- * a page that is not controlled yet waits a moment for it.
+ * The page that the content frame shows for a package's start address: the address itself when the
+ * package answers it, else null. A frame reports no error for a missing page, so the reader asks first.
  */
-export async function packageAnswers(url: string): Promise<boolean> {
+export async function packageStartPage(url: string): Promise<string | null> {
   await controlled();
   try {
     const answer = await fetch(url, { method: "HEAD", cache: "no-store" });
-    return answer.ok;
+    return answer.ok ? url : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
+/** The package server answers only pages that it controls: a page that is not controlled yet waits a moment for it. */
 function controlled(): Promise<void> {
   const container = typeof navigator === "undefined" ? undefined : navigator.serviceWorker;
   if (!container || container.controller) return Promise.resolve();
