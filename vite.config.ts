@@ -30,8 +30,16 @@ function contentWorker(): Plugin {
   };
 }
 
+/** The page's icon is the edition theme's app icon. */
+function editionIcon(profile: string): Plugin {
+  return {
+    name: "tornelo-edition-icon",
+    transformIndexHtml: { order: "pre", handler: (html) => html.replaceAll("%TORNELO_PROFILE%", profile) },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentWorker()],
+  plugins: [react(), contentWorker(), editionIcon(buildSettings().PROFILE)],
   base: "./",
   define: {
     __BUILD_SETTINGS__: JSON.stringify(buildSettings()),

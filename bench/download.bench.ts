@@ -9,11 +9,14 @@ import { resolve } from "node:path";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { chromium } from "@playwright/test";
 import type { BrowserContext, Page } from "@playwright/test";
+import { zipSync } from "fflate";
 import { serveStatic } from "../devserver/static";
 
 /**
- * Downloads in Chromium over loopback, through the web device layer's transfer, against
- * a bare `fetch` piped into the same kind of file. Needs the test build (`npm run build:test`).
+ * Downloads in Chromium over loopback: a real book package through the download manager, its
+ * progress actions, the store and the package check, and the web device layer's transfer
+ * alone, against a bare `fetch` piped into the same kind of file. Needs the test build
+ * (`npm run build:test`).
  * Prints the peak memory growth while a 200 MB package is downloaded.
  */
 
@@ -24,6 +27,13 @@ const CHUNK = Buffer.alloc(64 * 1024, 0x5a);
 const DIST = resolve(import.meta.dirname, "../dist");
 
 let server: Server;
+
+/** A book package of the benchmark's size: a start page and one stored file of varied bytes. */
+const bookPackage = (() => {
+  const media = new Uint8Array(THROUGHPUT_SIZE);
+  for (let i = 0; i < media.length; i += 1) media[i] = (i * 2654435761) >>> 24;
+  return Buffer.from(zipSync({ "index.html": new TextEncoder().encode("<!doctype html><title>Buch</title>"), "media/film.bin": [media, { level: 0 }] }));
+})();
 let browser: BrowserContext;
 let profile: string;
 let page: Page;
@@ -32,6 +42,11 @@ let page: Page;
 function startServer(): Promise<string> {
   server = createServer((req, res) => {
     const url = new URL(req.url ?? "/", "http://localhost");
+    if (url.pathname === "/book.zip") {
+      res.writeHead(200, { "Content-Type": "application/zip", "Content-Length": String(bookPackage.length), "Cache-Control": "no-store" });
+      res.end(bookPackage);
+      return;
+    }
     const size = /^\/package-(\d+)\.zip$/.exec(url.pathname)?.[1];
     if (size !== undefined) {
       res.writeHead(200, { "Content-Type": "application/zip", "Content-Length": size, "Cache-Control": "no-store" });
@@ -99,8 +114,37 @@ function bareFetchInPage(size: number): Promise<void> {
   }, size);
 }
 
+let downloads = 0;
+
+/** The whole path a book download takes: download manager, progress in the store, package check, downloads map. */
+function bookDownloadInPage(): Promise<void> {
+  downloads += 1;
+  const guid = `00000000-0000-4000-8000-${String(downloads).padStart(12, "0")}`;
+  return page.evaluate(
+    ({ id, guid }) =>
+      new Promise<void>((resolve, reject) => {
+        const { store, downloads } = window.__TORNELO__!;
+        let started = false;
+        const unsubscribe = store.subscribe(() => {
+          const entry = store.getState().data.downloads[id];
+          started ||= entry !== undefined;
+          if (entry?.state === "DOWNLOADED") {
+            unsubscribe();
+            resolve();
+          } else if (started && !entry) {
+            unsubscribe();
+            reject(new Error(`the book download failed: ${JSON.stringify(store.getState().ui.notifications)}`));
+          }
+        });
+        downloads.start(`${location.origin}/book.zip#id=${id}&version=1&guid=${guid}`);
+      }),
+    { id: `bench-${downloads}`, guid },
+  );
+}
+
 describe(`download of ${THROUGHPUT_SIZE / MB} MB over loopback into the data directory`, () => {
-  bench("web transfer (progress after every chunk)", () => transferInPage(THROUGHPUT_SIZE), { iterations: 5, warmupIterations: 1, time: 0 });
+  bench("book download through the download manager and the store", bookDownloadInPage, { iterations: 5, warmupIterations: 1, time: 0 });
+  bench("web transfer alone", () => transferInPage(THROUGHPUT_SIZE), { iterations: 5, warmupIterations: 1, time: 0 });
   bench("bare fetch piped into a file", () => bareFetchInPage(THROUGHPUT_SIZE), { iterations: 5, warmupIterations: 1, time: 0 });
 });
 

@@ -1,8 +1,27 @@
 import { useSelector } from "react-redux";
+import { history } from "../src/core/history";
 import type { RootState } from "../src/state/store";
+import { Button } from "../src/controls/Button";
+import { CardActionArea, CardTextArea } from "../src/controls/CardLayoutView";
+import { CardLayoutContainer } from "../src/controls/CardLayoutContainer";
+import { translatedText as text } from "../src/controls/translatedText";
+import styles from "./NotFoundPage.module.css";
 
-/** Placeholder of the page for an address that no route matches, until the page is built. */
+const getI18n = (state: RootState) => state.ui.i18n;
+
+/** The page for an address that no route matches, with the way back to the shelf. */
 export function NotFoundPageContainer() {
-  const text = useSelector((state: RootState) => state.ui.i18n.page_does_not_exist);
-  return <section data-screen="NotFoundPageContainer">{typeof text === "string" ? text : null}</section>;
+  const i18n = useSelector(getI18n);
+  return (
+    <main className={styles.page} data-screen="NotFoundPageContainer">
+      <CardLayoutContainer>
+        <CardTextArea>
+          <h1>{text(i18n, "page_does_not_exist")}</h1>
+        </CardTextArea>
+        <CardActionArea>
+          <Button primary block label={text(i18n, "back_to_shelf")} onClick={() => history.push("/shelf")} />
+        </CardActionArea>
+      </CardLayoutContainer>
+    </main>
+  );
 }

@@ -4,8 +4,8 @@ import { countText, packageSizeText, TABLES_YEAR, type BookSummary } from "./for
 // French puts a no-break space before ? ! : and inside « ».
 const DELETE_ACCOUNT_REQUEST = "Demander la suppression";
 
-/** The French texts of the interface; the sign-in screen's BILDUNGSLOGIN label has no French entry. */
-export const TEXTS_FR: Omit<LanguageTable, "bilo_login"> = {
+/** The French texts of the interface. */
+export const TEXTS_FR: LanguageTable = {
   // sign-in screen
   welcome_text: "Bienvenue",
   email: "E-mail",
@@ -16,6 +16,7 @@ export const TEXTS_FR: Omit<LanguageTable, "bilo_login"> = {
   no_account: "Pas encore de compte\u00a0?",
   register: "S'inscrire",
   or_seperator: "OU",
+  bilo_login: "Connexion avec Bildungslogin",
 
   // registration, school sign-in and password reset
   username: "Nom d'utilisateur",
@@ -216,6 +217,7 @@ export const TEXTS_FR: Omit<LanguageTable, "bilo_login"> = {
   account_locked: "Votre compte est bloqué",
   cannot_login_while_offline: "Connexion impossible sans accès à Internet",
   unknown_server_error: "Erreur de serveur inconnue",
+  no_private_file_system: "Ce navigateur ne donne pas à l'application son propre espace de fichiers. Veuillez ouvrir l'application via une adresse https ou dans un autre navigateur.",
   cannot_register_while_offline: "Inscription impossible sans accès à Internet",
   username_already_taken: "Cette adresse e-mail est déjà enregistrée.",
   error_while_registration: "Une erreur s'est produite lors de l'inscription.",
@@ -310,6 +312,7 @@ export const TEXTS_FR: Omit<LanguageTable, "bilo_login"> = {
   in_software_available: "Disponible dans le logiciel",
   hidden_books: "Médias masqués",
   cancel: "Annuler",
+  close: "Fermer",
   delete: "Supprimer",
   type: "Type",
   type_tukalo: "Tukalo",

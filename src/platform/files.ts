@@ -1,6 +1,7 @@
 /** The device's file system as the core sees it: the app's data directory and the files below it. */
 
-export type FileErrorCode = "NOT_FOUND" | "INVALID_PATH" | "IO";
+/** "UNAVAILABLE": the device offers the app no file system at all. */
+export type FileErrorCode = "NOT_FOUND" | "INVALID_PATH" | "IO" | "UNAVAILABLE";
 
 export class FileError extends Error {
   override readonly name = "FileError";
@@ -10,6 +11,15 @@ export class FileError extends Error {
   ) {
     super(message);
   }
+}
+
+/** Whether a failure, or one it was caused by, is the missing file system. */
+export function isFileSystemUnavailable(error: unknown): boolean {
+  for (let cause = error, depth = 0; cause && depth < 10; depth += 1) {
+    if (cause instanceof FileError && cause.code === "UNAVAILABLE") return true;
+    cause = cause instanceof Error ? cause.cause : undefined;
+  }
+  return false;
 }
 
 export interface OpenOptions {

@@ -100,7 +100,7 @@ export function LoginFormView(props: LoginFormViewProps) {
 
   return (
     <section className={classNames(styles.loginform, isMSTeams && styles.msteams)}>
-      {pending && <PendingOverlay />}
+      {pending && <PendingOverlay className={styles.pending} />}
       <div className={styles["logo-area"]}>
         <LoginLogo big />
       </div>

@@ -1,4 +1,5 @@
 import { api } from "../core/api";
+import { isFileSystemUnavailable } from "../platform/files";
 
 const SERVER_MESSAGES: ReadonlyMap<unknown, string> = new Map([
   ["accountNotEnabled", "account_not_enabled_yet"],
@@ -15,6 +16,7 @@ export function loginFailure(error: unknown): Error | InstanceType<typeof api.ht
     return new Error(SERVER_MESSAGES.get(serverMessage(error.json)) ?? "wrong_email_or_password");
   }
   if (api.http.ConnectionError.isConnectionError(error)) return new api.http.ConnectionError("cannot_login_while_offline");
+  if (isFileSystemUnavailable(error)) return new Error("no_private_file_system");
   return new Error("unknown_server_error");
 }
 
