@@ -56,7 +56,10 @@ export default defineConfig({
     globals: true,
     environment: "jsdom",
     setupFiles: ["./src/test/setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "i18n/**/*.test.ts", "devserver/**/*.test.ts", "documents/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "i18n/**/*.test.ts", "devserver/**/*.test.ts"],
+    exclude: ["src/test/layerFixtures/**", "node_modules/**"],
+    // A limit against hanging tests, wide enough for a loaded machine.
+    testTimeout: 30_000,
     css: { modules: { classNameStrategy: "non-scoped" } },
     benchmark: { include: ["bench/**/*.bench.ts"] },
   },

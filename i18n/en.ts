@@ -283,6 +283,8 @@ export const TEXTS_EN: LanguageTable = {
   reload: "Reload",
   cannot_download_while_offline: "Cannot download while offline",
   something_went_wrong: "Something went wrong",
+  screen_not_loaded: "This part of the app could not be loaded. Please check your internet connection and try again.",
+  try_again: "Try again",
 
   // migration progress
   migrating_data: "Migrating data",

@@ -287,6 +287,8 @@ export const TEXTS_FR: LanguageTable = {
   reload: "Recharger",
   cannot_download_while_offline: "Téléchargement impossible sans accès à Internet",
   something_went_wrong: "Une erreur s'est produite",
+  screen_not_loaded: "Cette partie de l'application n'a pas pu être chargée. Veuillez vérifier votre connexion Internet et réessayer.",
+  try_again: "Réessayer",
 
   // migration progress
   migrating_data: "Migration des données",

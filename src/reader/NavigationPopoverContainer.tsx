@@ -3,7 +3,8 @@ import type { Book } from "../core/books/Book";
 import { history } from "../core/history";
 import { loadViewHistory } from "../state/actions/viewHistoryActions";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
-import { getBooks, getDownloads, getI18n, getSelectedBookId, getViewHistory } from "./readerSelectors";
+import { getI18n } from "../state/selectors/uiSelectors";
+import { getBooks, getDownloads, getSelectedBookId, getViewHistory } from "./readerSelectors";
 import { NavigationPopoverView } from "./NavigationPopoverView";
 
 /** The popover bound to the store: the catalog, the downloads and the view history. */

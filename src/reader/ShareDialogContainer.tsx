@@ -2,7 +2,7 @@ import { useCallback } from "react";
 import { closeDialog } from "../state/actions/dialogActions";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
 import type { ShareLink } from "./contentApi";
-import { getI18n } from "./readerSelectors";
+import { getI18n } from "../state/selectors/uiSelectors";
 import { ShareDialogView } from "./ShareDialogView";
 
 /** The share dialog bound to the store; the host's `onClose` is replaced by closing through the store. */

@@ -1,7 +1,7 @@
 import { translatedText as text } from "../controls/translatedText";
 import { useAppSelector } from "../state/hooks";
-import type { RouteScreenProps } from "../shell/routes/routeTypes";
-import { getI18n } from "./readerSelectors";
+import type { RouteScreenProps } from "../controls/routeTypes";
+import { getI18n } from "../state/selectors/uiSelectors";
 
 /** The page of a catalog book that is not downloaded. */
 export function UndownloadedBookPageContainer(_props: RouteScreenProps) {

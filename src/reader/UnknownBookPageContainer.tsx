@@ -9,8 +9,8 @@ import { openDialog } from "../state/actions/dialogActions";
 import { toggleHeader as toggleHeaderAction } from "../state/actions/interfaceActions";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
 import type { TranslationTable } from "../state/ui/i18n";
-import type { RouteScreenProps } from "../shell/routes/routeTypes";
-import { getI18n } from "./readerSelectors";
+import type { RouteScreenProps } from "../controls/routeTypes";
+import { getI18n } from "../state/selectors/uiSelectors";
 import styles from "./UnknownBookPage.module.css";
 
 /** The page of a book id that the catalog lacks, bound to the store. */

@@ -1,7 +1,6 @@
 import { createSelector } from "reselect";
 import { getSelectedBook } from "../state/selectors/bookSelectors";
-import type { RootState } from "../state/store";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { RootState } from "../state/rootState";
 
 type Selector<T> = (state: RootState) => T;
 
@@ -10,7 +9,6 @@ export const getDownloads: Selector<RootState["data"]["downloads"]> = (state) =>
 export const getViewHistory: Selector<RootState["data"]["viewHistory"]> = (state) => state.data.viewHistory;
 export const getSelectedBookId: Selector<string | null> = (state) => state.ui.selectedBookId;
 
-export const getI18n: Selector<TranslationTable> = (state) => state.ui.i18n;
 export const getQueueJobsCount: Selector<number> = (state) => state.ui.queueJobsCount;
 export const getQueueError: Selector<unknown> = (state) => state.ui.queueError;
 

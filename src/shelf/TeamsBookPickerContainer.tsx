@@ -9,12 +9,10 @@ import { loadAllBooks } from "../state/actions/catalogActions";
 import { loadViewHistory } from "../state/actions/viewHistoryActions";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
 import { getVisibleBooks } from "../state/selectors/bookSelectors";
-import type { RootState } from "../state/store";
+import { getI18n } from "../state/selectors/uiSelectors";
 import type { TranslationTable } from "../state/ui/i18n";
-import type { RouteScreenProps } from "../shell/routes/routeTypes";
+import type { RouteScreenProps } from "../controls/routeTypes";
 import styles from "./TeamsBookPicker.module.css";
-
-const getI18n = (state: RootState) => state.ui.i18n;
 
 /** The configuration page of a Teams tab: the user's books to choose one from. */
 export function TeamsBookPickerContainer(_props: RouteScreenProps) {

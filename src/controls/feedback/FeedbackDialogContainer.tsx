@@ -2,7 +2,7 @@ import { useCallback, useMemo } from "react";
 import { closeDialog } from "../../state/actions/dialogActions";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";
 import { feedbackData, getFeedbackPayload } from "../../state/selectors/feedbackSelectors";
-import type { RootState } from "../../state/store";
+import { getI18n } from "../../state/selectors/uiSelectors";
 import { FeedbackDialogView } from "./FeedbackDialogView";
 import { sendFeedbackMessage, showPrivacy } from "./feedbackActions";
 
@@ -11,8 +11,6 @@ export interface FeedbackDialogContainerProps {
   data?: object;
   onClose?: (() => void) | false;
 }
-
-const getI18n = (state: RootState) => state.ui.i18n;
 
 /** The feedback dialog bound to the store. */
 export function FeedbackDialogContainer({ data }: FeedbackDialogContainerProps) {

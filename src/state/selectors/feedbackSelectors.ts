@@ -1,6 +1,6 @@
 import { createSelector } from "reselect";
 import { APP_NAME, APP_VERSION, PLATFORM } from "../../core/config";
-import type { RootState } from "../store";
+import type { RootState } from "../rootState";
 import { getSelectedBook } from "./bookSelectors";
 import { getUsername } from "./sessionSelectors";
 

@@ -1,17 +1,18 @@
 import { v4 as uuid } from "uuid";
-import { appStore } from "../../appStore";
-import { CANCEL_DOWNLOAD_BOOK } from "../../../state/actions/dataActionTypes";
-import { markAsLastViewed } from "../../../state/actions/viewHistoryActions";
+import { storeLink } from "../../storeLink";
 import type { Book } from "../../books/Book";
 import { deviceBridge } from "../../bridges/deviceBridge";
 import { buildDownloadAddress, parseDownloadAddress } from "../../downloads/downloadAddress";
-import type { DownloadRecord } from "../../downloads/downloadManager";
+import type { DownloadRecord } from "../../downloads/downloadState";
+import { recordMobileDownloadsWith } from "../../downloads/downloadManager";
 import { remote } from "../../host/remote";
 import { hashedStoreFactory } from "../../store/hashedStoreFactory";
 import { DOWNLOADS } from "../../store/storeKeys";
 import { createSerialQueue } from "../../util/serialQueue";
 
 export type DownloadRecordMap = Record<string, DownloadRecord>;
+
+recordMobileDownloadsWith(onDownloaded);
 
 remote("fs");
 remote("path");
@@ -32,7 +33,7 @@ export async function download(book: Book): Promise<void> {
     parseDownloadAddress(url);
     deviceBridge.download(url);
   } catch (error) {
-    appStore().dispatch({ type: CANCEL_DOWNLOAD_BOOK, payload: { id: book.id }, error });
+    storeLink().dispatch({ type: "downloadFailed", id: book.id, error });
     throw error;
   }
 }
@@ -45,16 +46,14 @@ export async function download(book: Book): Promise<void> {
  */
 export async function onDownloaded(record: Partial<DownloadRecord> & { id: string }): Promise<void> {
   await serial(async () => {
-    const map = await readMap();
+    const map = await readMapForChange();
     if (!record.guid) return;
     const old = Object.hasOwn(map, record.id) ? map[record.id] : undefined;
     const { id, version = "", guid } = record;
     await fs.storeObject(DOWNLOADS, { ...map, [id]: { id, version, guid } });
     if (old?.guid && old.guid !== record.guid) deviceBridge.remove(old.guid);
   });
-  appStore()
-    .dispatch(markAsLastViewed(record.id))
-    .catch((error: unknown) => console.error(error));
+  storeLink().dispatch({ type: "lastViewed", id: record.id });
 }
 
 /** Aborts the book's running transfer. */
@@ -62,19 +61,47 @@ export async function cancelDownload(book: Pick<Book, "id">): Promise<void> {
   deviceBridge.cancelDownload(book.id);
 }
 
-/** Deletes the book's package and its record; rejects for a book without record. */
+/**
+ * Deletes the book's record and then its package; rejects for a book without record. A
+ * record that cannot be written away rejects and keeps the package it points to.
+ */
 export function remove(book: Pick<Book, "id">): Promise<void> {
   return serial(async () => {
-    const map = await readMap();
+    const map = await readMapForChange();
     if (!Object.hasOwn(map, book.id)) throw new Error(`no download record for book ${book.id}`);
-    deviceBridge.remove(map[book.id].guid);
-    const { [book.id]: _removed, ...rest } = map;
-    fs.storeObject(DOWNLOADS, rest).catch(() => undefined);
+    const { [book.id]: removed, ...rest } = map;
+    await fs.storeObject(DOWNLOADS, rest);
+    deviceBridge.remove(removed.guid);
   });
 }
 
 /** Every stored download record, by book id. */
 export async function readMap(): Promise<DownloadRecordMap> {
   const stored = await fs.getObject(DOWNLOADS);
-  return stored !== null && typeof stored === "object" && !Array.isArray(stored) ? (stored as DownloadRecordMap) : {};
+  return isRecordMap(stored) ? stored : {};
+}
+
+/**
+ * The map before a change is written over it. A stored text that is no map is set aside
+ * under another key first (with a console error), so writing the change loses no record;
+ * when it cannot be set aside the change rejects.
+ */
+async function readMapForChange(): Promise<DownloadRecordMap> {
+  const text = await fs.getData(DOWNLOADS);
+  if (text === "") return {};
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    stored = undefined;
+  }
+  if (isRecordMap(stored)) return stored;
+  const aside = `${DOWNLOADS}#unreadable-${new Date().toISOString()}-${uuid()}`;
+  await fs.storeData(aside, text);
+  console.error("Unreadable downloads map set aside", { key: aside });
+  return {};
+}
+
+function isRecordMap(value: unknown): value is DownloadRecordMap {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
 }

@@ -1,10 +1,10 @@
 import { useSelector } from "react-redux";
-import { history } from "../src/core/history";
-import type { RootState } from "../src/state/store";
-import { Button } from "../src/controls/Button";
-import { CardActionArea, CardTextArea } from "../src/controls/CardLayoutView";
-import { CardLayoutContainer } from "../src/controls/CardLayoutContainer";
-import { translatedText as text } from "../src/controls/translatedText";
+import { history } from "../core/history";
+import type { RootState } from "../state/store";
+import { Button } from "../controls/Button";
+import { CardActionArea, CardTextArea } from "../controls/CardLayoutView";
+import { CardLayoutContainer } from "../controls/CardLayoutContainer";
+import { translatedText as text } from "../controls/translatedText";
 import styles from "./NotFoundPage.module.css";
 
 const getI18n = (state: RootState) => state.ui.i18n;
