@@ -2,6 +2,8 @@ import { platform } from "./platform/platform";
 import { store } from "./state/store";
 import { cancelMobileDownload, startMobileDownload } from "./core/downloads/downloadManager";
 import { fetchall } from "./core/books/catalogLoader";
+import { openDocumentDialog } from "./testDocumentDialogs";
+import type { DocumentDialogName } from "./testDocumentDialogs";
 import { installTeamsHost } from "./platform/teamsHost";
 
 declare global {
@@ -11,6 +13,8 @@ declare global {
       platform: typeof platform;
       downloads: { start: typeof startMobileDownload; cancel: typeof cancelMobileDownload };
       catalog: { fetchall: typeof fetchall };
+      /** Opens a document dialog as the screens do, not modal. */
+      openDocumentDialog: (name: DocumentDialogName) => void;
       /** Puts a Teams host of the test's own in place of the library. */
       installTeamsHost: typeof installTeamsHost;
     };
@@ -25,6 +29,7 @@ export function exposeTestHooks(): void {
       platform,
       downloads: { start: startMobileDownload, cancel: cancelMobileDownload },
       catalog: { fetchall },
+      openDocumentDialog,
       installTeamsHost,
     };
   }

@@ -1,15 +1,18 @@
-import type { RootState } from "../state/store";
+import { documentMap } from "../core/documents/documentMap";
+import type { DocumentMap } from "../core/documents/documentMap";
+import { resolveDocument } from "../core/documents/resolveDocument";
+import type { RootState } from "../state/rootState";
 
+const FOLDER = "../../documents/sync-info/";
 const FILES = import.meta.glob<string>("../../documents/sync-info/*.html", { query: "?raw", import: "default", eager: true });
 
-/** The synchronisation information, by key "./<profile>.<language>.html", in ascending key order. */
-export const SYNC_INFO_DOCUMENTS: Readonly<Record<string, string>> = Object.fromEntries(
-  Object.entries(FILES)
-    .map(([path, text]) => [`./${path.slice(path.lastIndexOf("/") + 1)}`, text] as const)
-    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
-);
+/** The synchronisation information that explains the reader's warning strip: German and English. */
+export const SYNC_INFO_DOCUMENTS: DocumentMap = documentMap("documents/sync-info", ["default.de", "default.en"], (name) => ({
+  text: FILES[`${FOLDER}${name}.html`] ?? "",
+  source: `documents/sync-info/${name}.html`,
+}));
 
-/** The document for the interface language, else the German one. */
+/** The synchronisation information for the interface language, or null when none fits. */
 export function getSyncInfoText(state: RootState): string | null {
-  return SYNC_INFO_DOCUMENTS[`./default.${state.ui.language}.html`] || SYNC_INFO_DOCUMENTS["./default.de.html"] || null;
+  return resolveDocument(state.ui.language, SYNC_INFO_DOCUMENTS);
 }
