@@ -2,7 +2,7 @@ import { InfoPageContainer } from "../controls/documents/InfoPageContainer";
 import { translatedText } from "../controls/translatedText";
 import { useAppSelector } from "../state/hooks";
 import { getAGBText } from "../state/selectors/documentSelectors";
-import { getI18n } from "../state/selectors/i18nSelectors";
+import { getI18n } from "../state/selectors/uiSelectors";
 
 /** The page of the edition's licence agreement; no route of this build leads to it. */
 export function AGBPageContainer() {

@@ -2,7 +2,7 @@ import { InfoPageContainer } from "../controls/documents/InfoPageContainer";
 import { translatedText } from "../controls/translatedText";
 import { useAppSelector } from "../state/hooks";
 import { getFAQText } from "../state/selectors/documentSelectors";
-import { getI18n } from "../state/selectors/i18nSelectors";
+import { getI18n } from "../state/selectors/uiSelectors";
 
 /** The help page. */
 export function FAQPageContainer() {

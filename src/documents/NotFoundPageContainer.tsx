@@ -1,7 +1,7 @@
 import { InfoPageContainer } from "../controls/documents/InfoPageContainer";
 import { translatedText } from "../controls/translatedText";
 import { useAppSelector } from "../state/hooks";
-import { getI18n } from "../state/selectors/i18nSelectors";
+import { getI18n } from "../state/selectors/uiSelectors";
 import type { TranslationTable } from "../state/ui/i18n";
 
 /** The page for an address that no route matches. */

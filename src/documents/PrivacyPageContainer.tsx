@@ -1,6 +1,6 @@
 import { useAppSelector } from "../state/hooks";
 import { getPrivacyText } from "../state/selectors/documentSelectors";
-import { getI18n } from "../state/selectors/i18nSelectors";
+import { getI18n } from "../state/selectors/uiSelectors";
 import { DocumentPageView } from "./DocumentPageView";
 import type { DocumentPageViewProps } from "./DocumentPageView";
 

@@ -1,6 +1,6 @@
 import { useAppSelector } from "../../state/hooks";
 import { getAGBText } from "../../state/selectors/documentSelectors";
-import { getI18n } from "../../state/selectors/i18nSelectors";
+import { getI18n } from "../../state/selectors/uiSelectors";
 import type { TranslationTable } from "../../state/ui/i18n";
 import { translatedText } from "../translatedText";
 import { DocumentDialogView } from "./DocumentDialogView";

@@ -1,6 +1,6 @@
 import { useAppSelector } from "../../state/hooks";
 import { getConsentModalText } from "../../state/selectors/documentSelectors";
-import { getI18n } from "../../state/selectors/i18nSelectors";
+import { getI18n } from "../../state/selectors/uiSelectors";
 import type { TranslationTable } from "../../state/ui/i18n";
 import { DialogBase } from "../DialogBase";
 import { Markup } from "../Markup";

@@ -10,7 +10,7 @@ import {
 } from "../../core/documents/documentMaps";
 import type { DocumentMap } from "../../core/documents/documentMap";
 import { resolveDocument } from "../../core/documents/resolveDocument";
-import type { RootState } from "../store";
+import type { RootState } from "../rootState";
 
 /** The edition document of a kind for the current interface language, or null when none fits. */
 export type DocumentSelector = (state: RootState) => string | null;
