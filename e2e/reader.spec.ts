@@ -223,6 +223,8 @@ test.describe("books the reader cannot open", () => {
     await expect(page).toHaveURL(/#\/book\/undownloaded\/1002$/);
     await expect(page.getByRole("heading", { name: "DLM nicht offline verfügbar" })).toBeVisible();
     await scanAtEverySize(page, "not-downloaded page");
+    await page.getByRole("button", { name: "Zurück zur Bibliothek" }).click();
+    await expect(page).toHaveURL(/#\/shelf$/);
   });
 
   test("a recorded package that is missing on the device leads back to the shelf with an error notice", async ({ page, server }) => {
