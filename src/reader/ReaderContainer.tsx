@@ -45,11 +45,12 @@ export function ReaderContainer({ params, location }: RouteScreenProps) {
   const onSendFeedback = useCallback((data: object = {}) => void dispatch(openDialog(<FeedbackDialogContainer data={data} />, false)), [dispatch]);
   const onShareURLs = useCallback((links: ShareLink[]) => void dispatch(openDialog(<ShareDialogContainer data={links} />, false)), [dispatch]);
   const navigation = useMemo(() => <NavigationPopoverContainer />, []);
+  const bookTitle = useMemo(() => plainText(book?.title), [book]);
 
   return (
     <ReaderView
       bookId={bookId}
-      bookTitle={plainText(book?.title)}
+      bookTitle={bookTitle}
       noScrolling={type !== null && NO_SCROLLING_TYPES.includes(type)}
       url={url}
       showOfflineWarning={jobs > 0}
