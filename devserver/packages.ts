@@ -31,7 +31,7 @@ export const SCORM_COURSE_ID = "1001";
  */
 export function scormCoursePackage(entry: CatalogEntry): Uint8Array {
   const files: Zippable = {
-    "index.html": strToU8(COURSE_LAUNCHER),
+    "index.html": strToU8(courseLauncher(entry)),
     "course/index.html": strToU8(coursePage(entry)),
     "course/scorm12.js": strToU8(SCORM12_WRAPPER),
     "course/course.js": strToU8(COURSE_SCRIPT),
@@ -39,14 +39,16 @@ export function scormCoursePackage(entry: CatalogEntry): Uint8Array {
   return zipSync(files, { mtime: new Date("2026-01-01T00:00:00Z") });
 }
 
-const COURSE_LAUNCHER = `<!doctype html>
+function courseLauncher(entry: CatalogEntry): string {
+  return `<!doctype html>
 <html lang="de">
-<head><meta charset="utf-8"><title>Kurs</title>
-<style>html, body, iframe { margin: 0; width: 100%; height: 100%; border: 0; }</style>
+<head><meta charset="utf-8"><title>${escapeXml(plainTitle(entry))}</title>
+<style>html, body { margin: 0; height: 100%; } body { display: flex; flex-direction: column; } p { margin: 4px 8px; font: 12px sans-serif; } iframe { flex: 1; width: 100%; border: 0; }</style>
 </head>
-<body><iframe id="sco" name="sco" title="Kurs" src="course/index.html"></iframe></body>
+<body><p>Buch ${escapeXml(entry.id)}, Version ${escapeXml(entry.version)}</p><iframe id="sco" name="sco" title="Kurs" src="course/index.html"></iframe></body>
 </html>
 `;
+}
 
 function coursePage(entry: CatalogEntry): string {
   return `<!doctype html>
