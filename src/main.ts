@@ -2,6 +2,15 @@ import "./styles/global.css";
 import "./state/sideEffects";
 import { exposeTestHooks } from "./testHooks";
 import { bootstrap } from "./shell/bootstrap";
+import { platform } from "./platform/platform";
 
 exposeTestHooks();
-void bootstrap();
+// The package server's script comes once the first screen stands and the page is idle.
+void bootstrap().then(() => whenIdle(() => void platform().servePackages()));
+
+function whenIdle(run: () => void): void {
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 2000 });
+    else setTimeout(run, 0);
+  });
+}

@@ -11,12 +11,14 @@ import { requestPersistentStorage } from "./persistentStorage";
 export function installWebPlatform(): void {
   const files = new OpfsFileSystem();
   const openWindow = window.open.bind(window);
+  let serving: Promise<void> | null = null;
   installPlatform({
     files,
     createTransfer: () => new FetchTransfer(files, createWritable),
     packages: opfsPackageCheck,
     browsers: new WebBrowsers((url, target, features) => openWindow(url, target, features)),
-    shell: createWebShell(registerContentWorker()),
+    servePackages: () => (serving ??= registerContentWorker()),
+    shell: createWebShell(),
   });
   void requestPersistentStorage();
 }
