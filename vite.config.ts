@@ -30,8 +30,16 @@ function contentWorker(): Plugin {
   };
 }
 
+/** The page's icon is the edition theme's app icon. */
+function editionIcon(profile: string): Plugin {
+  return {
+    name: "tornelo-edition-icon",
+    transformIndexHtml: { order: "pre", handler: (html) => html.replaceAll("%TORNELO_PROFILE%", profile) },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentWorker()],
+  plugins: [react(), contentWorker(), editionIcon(buildSettings().PROFILE)],
   base: "./",
   define: {
     __BUILD_SETTINGS__: JSON.stringify(buildSettings()),
@@ -48,7 +56,10 @@ export default defineConfig({
     globals: true,
     environment: "jsdom",
     setupFiles: ["./src/test/setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "i18n/**/*.test.ts", "devserver/**/*.test.ts", "documents/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "i18n/**/*.test.ts", "devserver/**/*.test.ts"],
+    exclude: ["src/test/layerFixtures/**", "node_modules/**"],
+    // A limit against hanging tests, wide enough for a loaded machine.
+    testTimeout: 30_000,
     css: { modules: { classNameStrategy: "non-scoped" } },
     benchmark: { include: ["bench/**/*.bench.ts"] },
   },

@@ -6,6 +6,7 @@ import type { RequestJob } from "../src/core/queue/jobs";
 import { createCookieFetch } from "../src/test/cookieFetch";
 import { installMemoryPlatform } from "../src/platform/memory/memoryPlatform";
 import { createStore } from "../src/state/store";
+import { coreLinkOf } from "../src/state/coreLink";
 
 /** A queue drain against the local server beside the same number of bare requests. */
 const JOBS = 1000;
@@ -39,7 +40,7 @@ describe(`${JOBS} view-history requests`, () => {
   bench(
     "queue drain",
     async () => {
-      const queue = new JobQueue({ store, fetch: (input, init) => cookies.fetch(input, { ...init, credentials: "include" }) });
+      const queue = new JobQueue({ link: coreLinkOf(store), fetch: (input, init) => cookies.fetch(input, { ...init, credentials: "include" }) });
       await queue.fs.storeObject(`request_queue${server.state.options.demoEmail}`, jobs());
       await queue.process();
       if (queue.jobs.length !== 0) throw new Error("the queue kept jobs");

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../src/state/ui/i18n";
+import type { TranslationTable } from "../src/core/i18n/translationTable";
 import { countText, packageSizeText, TABLES_YEAR, type BookSummary } from "./formats";
 
 const DELETE_ACCOUNT_REQUEST = "Löschung beantragen";
@@ -283,6 +283,8 @@ export const TEXTS_DE = {
   reload: "Neu laden",
   cannot_download_while_offline: "Download nicht möglich ohne Internetverbindung",
   something_went_wrong: "Etwas ist schiefgelaufen",
+  screen_not_loaded: "Dieser Bereich konnte nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.",
+  try_again: "Erneut versuchen",
 
   // migration progress
   migrating_data: "Daten werden aktualisiert",
@@ -307,6 +309,7 @@ export const TEXTS_DE = {
   in_software_available: "In der Software verfügbar",
   hidden_books: "Ausgeblendete Medien",
   cancel: "Abbrechen",
+  close: "Schließen",
   delete: "Löschen",
   type: "Typ",
   type_tukalo: "Tukalo",

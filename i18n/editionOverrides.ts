@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../src/state/ui/i18n";
+import type { TranslationTable } from "../src/core/i18n/translationTable";
 
 /** The falkner edition's own texts and settings, in German for every language. */
 export const EDITION_OVERRIDES = {

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../src/state/ui/i18n";
+import type { TranslationTable } from "../src/core/i18n/translationTable";
 import { EDITION_OVERRIDES } from "./editionOverrides";
 
 /** An edition's texts: overrides for every language, then a table of its own per language. */

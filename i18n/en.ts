@@ -282,6 +282,8 @@ export const TEXTS_EN: LanguageTable = {
   reload: "Reload",
   cannot_download_while_offline: "Cannot download while offline",
   something_went_wrong: "Something went wrong",
+  screen_not_loaded: "This part of the app could not be loaded. Please check your internet connection and try again.",
+  try_again: "Try again",
 
   // migration progress
   migrating_data: "Migrating data",
@@ -306,6 +308,7 @@ export const TEXTS_EN: LanguageTable = {
   in_software_available: "Available in the software",
   hidden_books: "Hidden DLMs",
   cancel: "Cancel",
+  close: "Close",
   delete: "Delete",
   type: "Type",
   type_tukalo: "Tukalo",

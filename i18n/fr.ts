@@ -4,8 +4,8 @@ import { countText, packageSizeText, TABLES_YEAR, type BookSummary } from "./for
 // French puts a no-break space before ? ! : and inside « ».
 const DELETE_ACCOUNT_REQUEST = "Demander la suppression";
 
-/** The French texts of the interface; the sign-in screen's BILDUNGSLOGIN label has no French entry. */
-export const TEXTS_FR: Omit<LanguageTable, "bilo_login"> = {
+/** The French texts of the interface. */
+export const TEXTS_FR: LanguageTable = {
   // sign-in screen
   welcome_text: "Bienvenue",
   email: "E-mail",
@@ -16,6 +16,7 @@ export const TEXTS_FR: Omit<LanguageTable, "bilo_login"> = {
   no_account: "Pas encore de compte\u00a0?",
   register: "S'inscrire",
   or_seperator: "OU",
+  bilo_login: "Connexion avec Bildungslogin",
 
   // registration, school sign-in and password reset
   username: "Nom d'utilisateur",
@@ -285,6 +286,8 @@ export const TEXTS_FR: Omit<LanguageTable, "bilo_login"> = {
   reload: "Recharger",
   cannot_download_while_offline: "Téléchargement impossible sans accès à Internet",
   something_went_wrong: "Une erreur s'est produite",
+  screen_not_loaded: "Cette partie de l'application n'a pas pu être chargée. Veuillez vérifier votre connexion Internet et réessayer.",
+  try_again: "Réessayer",
 
   // migration progress
   migrating_data: "Migration des données",
@@ -310,6 +313,7 @@ export const TEXTS_FR: Omit<LanguageTable, "bilo_login"> = {
   in_software_available: "Disponible dans le logiciel",
   hidden_books: "Médias masqués",
   cancel: "Annuler",
+  close: "Fermer",
   delete: "Supprimer",
   type: "Type",
   type_tukalo: "Tukalo",

@@ -86,11 +86,11 @@ function call(value: TranslationValue, argument: unknown): string {
 }
 
 describe("translation tables", () => {
-  it("German and English hold the same keys, French the same without bilo_login", () => {
+  it("German, English and French hold the same keys", () => {
     const german = Object.keys(TEXTS_DE).sort();
     expect(Object.keys(TEXTS_EN).sort()).toEqual(german);
-    expect(Object.keys(TEXTS_FR).sort()).toEqual(german.filter((key) => key !== "bilo_login"));
-    expect(german).toHaveLength(292);
+    expect(Object.keys(TEXTS_FR).sort()).toEqual(german);
+    expect(german).toHaveLength(295);
   });
 
   it.each(TABLES)("%s table: functions and text pieces under their keys, texts elsewhere", (_name, table) => {

@@ -3,7 +3,9 @@ import "./state/sideEffects";
 import { exposeTestHooks } from "./testHooks";
 import { bootstrap } from "./shell/bootstrap";
 import { platform } from "./platform/platform";
+import { registerScreenViews } from "./shell/screenViews";
 
+registerScreenViews();
 exposeTestHooks();
 // The package server's script comes once the first screen stands and the page is idle.
 void bootstrap().then(() => whenIdle(() => void platform().servePackages()));

@@ -1,4 +1,4 @@
-import type { RouteScreenProps } from "../shell/routes/routeTypes";
+import type { RouteScreenProps } from "../controls/routeTypes";
 
 /** Placeholder of the BILDUNGSLOGIN linking screen, until the screen is built; it shows the matched child. */
 export function BiloContainer(props: RouteScreenProps) {

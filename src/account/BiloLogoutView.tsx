@@ -1,4 +1,4 @@
-import type { RouteScreenProps } from "../shell/routes/routeTypes";
+import type { RouteScreenProps } from "../controls/routeTypes";
 
 /** Placeholder of the BILDUNGSLOGIN logout page, until the screen is built. */
 export function BiloLogoutView(_props: RouteScreenProps) {

@@ -1,4 +1,4 @@
-import type { RouteScreenProps } from "../shell/routes/routeTypes";
+import type { RouteScreenProps } from "../controls/routeTypes";
 
 /** Placeholder of the page after an outside registration, until the screen is built. */
 export function LoggedInContainer(_props: RouteScreenProps) {

@@ -1,4 +1,4 @@
-import type { RouteScreenProps } from "../shell/routes/routeTypes";
+import type { RouteScreenProps } from "../controls/routeTypes";
 
 /** Placeholder of the profile page, until the screen is built. */
 export function ProfileContainer(_props: RouteScreenProps) {

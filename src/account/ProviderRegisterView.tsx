@@ -1,4 +1,4 @@
-import type { RouteScreenProps } from "../shell/routes/routeTypes";
+import type { RouteScreenProps } from "../controls/routeTypes";
 
 /** Placeholder of the provider registration page, until the screen is built. */
 export function ProviderRegisterView(_props: RouteScreenProps) {

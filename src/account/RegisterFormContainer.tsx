@@ -1,4 +1,4 @@
-import type { RouteScreenProps } from "../shell/routes/routeTypes";
+import type { RouteScreenProps } from "../controls/routeTypes";
 
 /** Placeholder of the registration screen, until the screen is built. */
 export function RegisterFormContainer(props: RouteScreenProps) {

@@ -1,5 +1,6 @@
-import { render } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { CloseIcon } from "./CloseIcon";
 import { Icon } from "./Icon";
 import type { IconProps } from "./Icon";
 
@@ -14,6 +15,21 @@ describe("Icon", () => {
     expect(element.tagName).toBe("I");
     expect(element.textContent).toBe("email");
     expect(element.className).toBe(classes);
+  });
+
+  it("is hidden from assistive technology unless it is named, in which case it is a named picture", () => {
+    render(
+      <p>
+        <Icon icon="email" />
+        <Icon icon="lock" aria-label="" />
+        <Icon icon="warning" aria-label="Warnung" />
+        <Icon.Error />
+        <CloseIcon />
+        <CloseIcon aria-label="Schließen" />
+      </p>,
+    );
+    expect(screen.getAllByRole("img").map((element) => element.getAttribute("aria-label"))).toEqual(["Warnung", "Schließen"]);
+    expect(document.querySelectorAll('[aria-hidden="true"]:not(svg)')).toHaveLength(4);
   });
 
   it("sets its colours on the element", () => {

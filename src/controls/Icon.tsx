@@ -19,11 +19,16 @@ export interface IconProps extends Omit<HTMLAttributes<HTMLElement>, "children" 
   disabled?: boolean;
 }
 
-/** A glyph of the ligature icon font, drawn by writing its name. */
+/**
+ * A glyph of the ligature icon font, drawn by writing its name. The name is no text to read out:
+ * the glyph is hidden from assistive technology unless the caller names it with `aria-label`.
+ */
 function IconView({ icon, spinning, badge, round, success, wrong, color, background, className, style, onClick, disabled, ...rest }: IconProps) {
   const handleClick = onClick && !disabled ? (event: MouseEvent<HTMLElement>) => onClick(event) : undefined;
+  const named = rest["aria-label"] !== undefined && rest["aria-label"] !== "";
   return (
     <i
+      {...(named ? { role: "img" } : { "aria-hidden": true })}
       {...rest}
       {...(disabled === undefined ? {} : { disabled })}
       className={classNames(

@@ -8,7 +8,7 @@ export function ImprintDialogStandIn({ onClose }: { onClose?: (() => void) | fal
   const i18n = useSelector((state: RootState) => state.ui.i18n);
   return (
     <div className="dialog--big">
-      <DialogBase onClose={onClose}>
+      <DialogBase title={translatedText(i18n, "imprint")} onClose={onClose}>
         <div>{translatedText(i18n, "imprint_text")}</div>
       </DialogBase>
     </div>

@@ -4,7 +4,7 @@ import { languageList } from "../core/config";
 import { history } from "../core/history";
 import type { RootState } from "../state/store";
 import type { TranslationTable } from "../state/ui/i18n";
-import { LanguageSelect } from "../shell/LanguageSelect";
+import { LanguageSelect } from "./LanguageSelect";
 import { translatedText } from "./translatedText";
 import { linkAction } from "./linkAction";
 import styles from "./LegalFooter.module.css";

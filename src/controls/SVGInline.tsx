@@ -13,11 +13,21 @@ export interface SVGInlineProps extends Omit<HTMLAttributes<HTMLSpanElement>, "c
 
 /**
  * A vector picture drawn from its markup inside a span of the unhashed class "SVGInline".
- * The picture takes no pointer events, so clicks land on the span.
+ * The picture takes no pointer events, so clicks land on the span. It is decoration, hidden from
+ * assistive technology, unless the caller names it with `aria-label`.
  */
 export const SVGInline = memo(function SVGInline({ svg, width, height, className, ...rest }: SVGInlineProps) {
   const markup = useMemo(() => sizedPicture(svg, width, height), [svg, width, height]);
-  return <Markup {...rest} profile="svg" className={classNames("SVGInline", className)} html={markup} />;
+  const named = rest["aria-label"] !== undefined && rest["aria-label"] !== "";
+  return (
+    <Markup
+      {...(named ? { role: "img" } : { "aria-hidden": true })}
+      {...rest}
+      profile="svg"
+      className={classNames("SVGInline", className)}
+      html={markup}
+    />
+  );
 });
 
 function sizedPicture(svg: string, width: string | number | undefined, height: string | number | undefined): string {
@@ -27,5 +37,7 @@ function sizedPicture(svg: string, width: string | number | undefined, height: s
   if (width !== undefined) root.setAttribute("width", String(width));
   if (height !== undefined) root.setAttribute("height", String(height));
   root.setAttribute("pointer-events", "none");
+  root.setAttribute("focusable", "false");
+  root.setAttribute("aria-hidden", "true");
   return new XMLSerializer().serializeToString(root);
 }

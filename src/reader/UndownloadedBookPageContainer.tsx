@@ -1,4 +1,4 @@
-import type { RouteScreenProps } from "../shell/routes/routeTypes";
+import type { RouteScreenProps } from "../controls/routeTypes";
 
 /** Placeholder of the page for a book that is not downloaded, until the screen is built. */
 export function UndownloadedBookPageContainer(props: RouteScreenProps) {

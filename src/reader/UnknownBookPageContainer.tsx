@@ -1,4 +1,4 @@
-import type { RouteScreenProps } from "../shell/routes/routeTypes";
+import type { RouteScreenProps } from "../controls/routeTypes";
 
 /** Placeholder of the page for a book that the catalog lacks, until the screen is built. */
 export function UnknownBookPageContainer(props: RouteScreenProps) {

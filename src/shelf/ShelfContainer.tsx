@@ -1,4 +1,4 @@
-import type { RouteScreenProps } from "../shell/routes/routeTypes";
+import type { RouteScreenProps } from "../controls/routeTypes";
 
 /** Placeholder of the shelf screen, until the screen is built. */
 export function ShelfContainer(_props: RouteScreenProps) {

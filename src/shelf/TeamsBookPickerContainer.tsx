@@ -1,4 +1,4 @@
-import type { RouteScreenProps } from "../shell/routes/routeTypes";
+import type { RouteScreenProps } from "../controls/routeTypes";
 
 /** Placeholder of the Teams book picker, until the screen is built. */
 export function TeamsBookPickerContainer(_props: RouteScreenProps) {

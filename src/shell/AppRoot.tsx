@@ -3,6 +3,7 @@ import { unstable_HistoryRouter as HistoryRouter } from "react-router";
 import { store } from "../state/store";
 import { routerHistory } from "../core/history";
 import { DialogHostContainer } from "./DialogHostContainer";
+import { DocumentLanguage } from "./DocumentLanguage";
 import { NotificationHostContainer } from "./NotificationHostContainer";
 import { AppRoutes } from "./routes/AppRoutes";
 import { ROUTES } from "./routes/routes";
@@ -11,6 +12,7 @@ import { ROUTES } from "./routes/routes";
 export function AppRoot() {
   return (
     <Provider store={store}>
+      <DocumentLanguage />
       <div style={{ height: "100%" }}>
         <DialogHostContainer />
         <NotificationHostContainer />

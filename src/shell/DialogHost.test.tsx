@@ -9,7 +9,7 @@ import { DialogHostContainer } from "./DialogHostContainer";
 
 const received: unknown[] = [];
 
-function NameDialog({ title = "Name", onClose }: { title?: string; onClose?: (() => void) | false }) {
+function NameDialog({ title = "Ihr Name", onClose }: { title?: string; onClose?: (() => void) | false }) {
   received.push(onClose);
   return (
     <DialogBase title={title} onClose={onClose}>
@@ -25,7 +25,15 @@ function renderHost() {
       <DialogHostContainer />
       <MemoryRouter initialEntries={["/shelf"]}>
         <Routes>
-          <Route path="/shelf" element={<Link to="/profile">Profil</Link>} />
+          <Route
+            path="/shelf"
+            element={
+              <>
+                <button type="button">Öffnen</button>
+                <Link to="/profile">Profil</Link>
+              </>
+            }
+          />
           <Route path="/profile" element={<p>Profilseite</p>} />
         </Routes>
       </MemoryRouter>
@@ -71,7 +79,7 @@ describe("dialog host", () => {
   });
 
   it.each<[string, (backdrop: HTMLElement) => void | Promise<void>]>([
-    ["a click on an element of the dialog", () => userEvent.click(screen.getByRole("heading", { name: "Name" }))],
+    ["a click on an element of the dialog", () => userEvent.click(screen.getByRole("heading", { name: "Ihr Name" }))],
     ["typing in its field", () => userEvent.type(screen.getByLabelText("Name"), "Lea")],
     [
       "a text selection dragged out of its field onto the backdrop",
@@ -120,5 +128,73 @@ describe("dialog host", () => {
     fireEvent.click(screen.getByRole("link", { name: "Profil" }));
     expect(screen.getByText("Profilseite")).toBeInTheDocument();
     expect(screen.getByLabelText("Name")).toHaveValue("Lea");
+  });
+
+  describe("focus", () => {
+    function TwoFields({ onClose, autoFocusSecond = false }: { onClose?: (() => void) | false; autoFocusSecond?: boolean }) {
+      return (
+        <DialogBase onClose={onClose}>
+          <h3>Feedback</h3>
+          <input aria-label="Betreff" />
+          <input aria-label="Nachricht" autoFocus={autoFocusSecond} />
+        </DialogBase>
+      );
+    }
+
+    it.each([
+      [false, "Schließen", "Nachricht"],
+      [true, "Betreff", "Nachricht"],
+    ])("moves into the dialog (modal %s) and Tab and Shift+Tab stay inside it", async (modal, first, last) => {
+      const { open } = renderHost();
+      screen.getByRole("button", { name: "Öffnen" }).focus();
+      open(<TwoFields onClose={() => {}} />, modal);
+      const dialog = screen.getByRole("dialog", { name: "Feedback" });
+      expect(dialog).toHaveAttribute("aria-modal", "true");
+      expect(dialog).toHaveFocus();
+      const seen: string[] = [];
+      for (let step = 0; step < 4; step += 1) {
+        await userEvent.tab();
+        seen.push((document.activeElement as HTMLElement).getAttribute("aria-label") ?? "");
+      }
+      const order = modal ? ["Betreff", "Nachricht"] : ["Schließen", "Betreff", "Nachricht"];
+      expect(seen).toEqual([...order, ...order].slice(0, 4));
+      expect(seen[0]).toBe(first);
+      screen.getByLabelText(first).focus();
+      await userEvent.tab({ shift: true });
+      expect(screen.getByLabelText(last)).toHaveFocus();
+    });
+
+    it("leaves the focus on the field that took it itself", () => {
+      const { open } = renderHost();
+      open(<TwoFields autoFocusSecond />, false);
+      expect(screen.getByLabelText("Nachricht")).toHaveFocus();
+    });
+
+    it("makes the page behind the dialog inert while it is open", async () => {
+      const { backdrop, open } = renderHost();
+      open(<TwoFields onClose={() => {}} />, false);
+      const siblings = [...backdrop.parentElement!.children].filter((element) => element !== backdrop);
+      expect(siblings.length).toBeGreaterThan(0);
+      expect(siblings.every((element) => (element as HTMLElement).inert)).toBe(true);
+      await userEvent.click(screen.getByRole("button", { name: "Schließen" }));
+      expect(siblings.some((element) => (element as HTMLElement).inert)).toBe(false);
+    });
+
+    it.each<[string, () => void | Promise<void>]>([
+      ["Escape", () => void fireEvent.keyDown(document.activeElement!, { key: "Escape", keyCode: 27 })],
+      ["the close button", () => userEvent.click(screen.getByRole("button", { name: "Schließen" }))],
+      ["a click on the backdrop", () => userEvent.click(screen.getByTestId("dialog-host"))],
+    ])("goes back to where it was when the dialog closes by %s, also after a second dialog replaced the first", async (_way, close) => {
+      const { open } = renderHost();
+      const opener = screen.getByRole("button", { name: "Öffnen" });
+      opener.focus();
+      open(<TwoFields onClose={() => {}} />, false);
+      await userEvent.type(screen.getByLabelText("Betreff"), "Hallo");
+      open(<NameDialog title="Zweiter" onClose={() => {}} />, false);
+      expect(screen.getByRole("dialog", { name: "Zweiter" })).toHaveFocus();
+      await close();
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(opener).toHaveFocus();
+    });
   });
 });

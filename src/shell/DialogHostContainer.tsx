@@ -2,6 +2,7 @@ import { useCallback } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { closeDialog } from "../state/actions/dialogActions";
 import type { AppDispatch, RootState } from "../state/store";
+import { CloseLabelProvider } from "./CloseLabelProvider";
 import { DialogHostView } from "./DialogHostView";
 
 export function DialogHostContainer() {
@@ -10,5 +11,9 @@ export function DialogHostContainer() {
   const onClose = useCallback(() => {
     dispatch(closeDialog());
   }, [dispatch]);
-  return <DialogHostView component={component} modal={modal} onClose={onClose} />;
+  return (
+    <CloseLabelProvider>
+      <DialogHostView component={component} modal={modal} onClose={onClose} />
+    </CloseLabelProvider>
+  );
 }

@@ -1,6 +1,7 @@
-import { cloneElement, useEffect, useRef } from "react";
-import type { MouseEvent, PointerEvent, ReactElement } from "react";
+import { cloneElement, useEffect, useLayoutEffect, useRef } from "react";
+import type { KeyboardEvent as ReactKeyboardEvent, MouseEvent, PointerEvent, ReactElement } from "react";
 import { classNames } from "../controls/classNames";
+import { keepTabInside } from "./focusTrap";
 import styles from "./DialogHost.module.css";
 
 export interface DialogHostViewProps {
@@ -14,9 +15,19 @@ const ESCAPE = 27;
 /**
  * Shows the open dialog over everything else. A dialog that is not modal gets `onClose` and also closes
  * on Escape and on a click on the backdrop; a modal one gets `onClose` false and closes only by itself.
+ * While a dialog is open the rest of the page is inert and Tab stays in the dialog; the focus moves
+ * into it when it opens and goes back where it was when it closes.
  */
 export function DialogHostView({ component, modal, onClose }: DialogHostViewProps) {
-  const closeable = component !== undefined && !modal;
+  const isOpen = component !== undefined;
+  const closeable = isOpen && !modal;
+  const host = useRef<HTMLElement | null>(null);
+  // Read while drawing the opening: a field of the dialog that takes the focus itself does so before any effect runs.
+  const focusBefore = useRef<Element | null>(null);
+  if (!isOpen) focusBefore.current = null;
+  else if (focusBefore.current === null) focusBefore.current = document.activeElement ?? document.body;
+  useBackgroundInert(host, isOpen, focusBefore);
+  useFocusInside(host, component);
   const latest = useRef({ closeable, onClose });
   useEffect(() => {
     latest.current = { closeable, onClose };
@@ -41,14 +52,53 @@ export function DialogHostView({ component, modal, onClose }: DialogHostViewProp
     if (closeable && fromBackdrop) onClose();
   };
 
+  const onKeyDownInside = (event: ReactKeyboardEvent<HTMLElement>) => {
+    if (host.current !== null) keepTabInside(host.current, event);
+  };
+
   return (
     <section
-      className={classNames(styles["dialog-container"], component !== undefined ? styles.open : styles.closed)}
+      ref={host}
+      className={classNames(styles["dialog-container"], isOpen ? styles.open : styles.closed)}
       onPointerDown={onPointerDown}
       onClick={onClick}
+      onKeyDown={isOpen ? onKeyDownInside : undefined}
+      tabIndex={isOpen ? -1 : undefined}
       data-testid="dialog-host"
     >
       {component !== undefined && cloneElement(component as ReactElement<{ onClose?: unknown }>, { onClose: modal ? false : onClose })}
     </section>
   );
+}
+
+/**
+ * While a dialog is open, the host's siblings (the screens and the notices behind the backdrop) are
+ * inert; when it closes they come back and the focus returns to the element that had it before.
+ */
+function useBackgroundInert(host: { current: HTMLElement | null }, isOpen: boolean, focusBefore: { current: Element | null }): void {
+  useLayoutEffect(() => {
+    const root = host.current;
+    if (!isOpen || root === null) return;
+    const active = focusBefore.current;
+    const returnTo = active instanceof HTMLElement && active !== document.body && !root.contains(active) ? active : null;
+    const background = [...(root.parentElement?.children ?? [])].filter((element): element is HTMLElement => element !== root && element instanceof HTMLElement && !element.inert);
+    for (const element of background) element.inert = true;
+    return () => {
+      for (const element of background) element.inert = false;
+      const focused = document.activeElement;
+      const focusLost = focused === null || focused === document.body || root.contains(focused);
+      if (returnTo !== null && returnTo.isConnected && focusLost) returnTo.focus();
+    };
+  }, [host, isOpen, focusBefore]);
+}
+
+/** Each dialog shown takes the focus, unless one of its own elements took it already: its panel, or the host. */
+function useFocusInside(host: { current: HTMLElement | null }, component: ReactElement | undefined): void {
+  useLayoutEffect(() => {
+    const root = host.current;
+    if (component === undefined || root === null) return;
+    if (root.contains(document.activeElement) && document.activeElement !== root) return;
+    const panel = root.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
+    (panel ?? root).focus();
+  }, [host, component]);
 }

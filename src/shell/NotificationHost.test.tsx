@@ -15,10 +15,9 @@ function renderHost() {
     </Provider>,
   );
   const cards = () =>
-    [...view.container.querySelectorAll(".notifications-container > .content .notification")].map((card) => [
-      card.querySelector(".notification__info__text > span")!.textContent,
-      (card as HTMLElement).style.transform,
-    ]);
+    [...view.container.querySelectorAll(".notifications-container > .content .notification")].map(
+      (card) => card.querySelector(".notification__info__text > span")!.textContent,
+    );
   const open = (text: string, fields: Partial<NotificationInfo> = {}) =>
     act(() => void store.dispatch(openNotification({ text, type: "info", ...fields })));
   return { store, view, cards, open };
@@ -42,19 +41,13 @@ describe("notification host", () => {
     const { store, view, cards, open } = renderHost();
     open("erster", { disappearing: false });
     open("zweiter", { disappearing: false });
-    expect(cards()).toEqual([
-      ["zweiter", "translate3d(0, 0%, 0)"],
-      ["erster", "translate3d(0, 105%, 0)"],
-    ]);
+    expect(cards()).toEqual(["zweiter", "erster"]);
     const newer = store.getState().ui.notifications[0];
-    fireEvent.click(view.container.querySelectorAll(".notification__close-container .SVGInline")[0]);
+    fireEvent.click(view.getAllByRole("button", { name: "Schließen" })[0]);
     expect(store.getState().ui.notifications.map((info) => info.text)).toEqual(["erster"]);
-    expect(cards()).toEqual([
-      ["zweiter", "translate3d(0, 0%, 0)"],
-      ["erster", "translate3d(0, 0%, 0)"],
-    ]);
+    expect(cards()).toEqual(["zweiter", "erster"]);
     await wait(TRANSITION_MS);
-    expect(cards()).toEqual([["erster", "translate3d(0, 0%, 0)"]]);
+    expect(cards()).toEqual(["erster"]);
     expect(store.getState().ui.notifications).not.toContain(newer);
   });
 

@@ -1,8 +1,13 @@
 import { useSelector } from "react-redux";
 import type { RootState } from "../state/store";
+import { CloseLabelProvider } from "./CloseLabelProvider";
 import { NotificationHostView } from "./NotificationHostView";
 
 export function NotificationHostContainer() {
   const notifications = useSelector((state: RootState) => state.ui.notifications);
-  return <NotificationHostView notifications={notifications} />;
+  return (
+    <CloseLabelProvider>
+      <NotificationHostView notifications={notifications} />
+    </CloseLabelProvider>
+  );
 }

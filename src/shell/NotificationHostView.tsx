@@ -12,7 +12,10 @@ export interface NotificationHostViewProps {
   notifications: readonly NotificationInfo[];
 }
 
-/** The notices as a stack of cards: the card at position n sits 105 × n % of its height below the top. */
+/**
+ * The notices as a stack of cards, the first on top. Each card takes the height of its content and
+ * the cards below it follow, so no card hides another.
+ */
 export function NotificationHostView({ notifications }: NotificationHostViewProps) {
   const nodes = useRef(new Map<string, RefObject<HTMLDivElement | null>>());
   const nodeRef = (guid: string) => {
@@ -26,7 +29,7 @@ export function NotificationHostView({ notifications }: NotificationHostViewProp
   return (
     <section className={styles["notifications-container"]}>
       <TransitionGroup component="div" className={styles.content}>
-        {notifications.map((info, position) => {
+        {notifications.map((info) => {
           const ref = nodeRef(info.guid);
           return (
             <CSSTransition
@@ -37,7 +40,7 @@ export function NotificationHostView({ notifications }: NotificationHostViewProp
               onExited={() => nodes.current.delete(info.guid)}
             >
               <div ref={ref} className={styles.item}>
-                <NotificationContainer info={info} style={{ transform: `translate3d(0, ${105 * position}%, 0)` }} />
+                <NotificationContainer info={info} />
               </div>
             </CSSTransition>
           );

@@ -167,7 +167,7 @@ describe("NotificationView", () => {
           actions: { Öffnen: { type: "primary", handler }, Später: { type: "secondary", handler }, Löschen: { type: "warning", handler }, Info: { type: "other", handler } },
         }),
       );
-      const buttons = screen.getAllByRole("button");
+      const buttons = screen.getAllByRole("button").filter((button) => button.closest(".notification__info__text") !== null);
       expect(buttons.map((button) => [button.textContent, button.className])).toEqual([
         ["Öffnen", "button ghost primary notification__info__text__button"],
         ["Später", "button ghost secondary notification__info__text__button"],

@@ -1,7 +1,8 @@
-import { useEffect, useRef } from "react";
+import { useContext, useEffect, useRef } from "react";
 import type { CSSProperties, MouseEvent, PointerEvent, ReactNode } from "react";
 import { Button } from "../controls/Button";
 import { CloseIcon } from "../controls/CloseIcon";
+import { CloseButtonLabel } from "../controls/DialogBase";
 import { Icon } from "../controls/Icon";
 import { Markup } from "../controls/Markup";
 import type { NotificationAction, NotificationInfo } from "../state/ui/notifications";
@@ -21,6 +22,7 @@ export interface NotificationViewProps {
 /** One notice: icon, text, title, action buttons and a close mark; a disappearing one closes itself after 8 s. */
 export function NotificationView({ info, close, onWindowFocus, style }: NotificationViewProps) {
   const disappearing = isDisappearing(info);
+  const closeLabel = useContext(CloseButtonLabel);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef({ guid: info.guid, close, onWindowFocus });
   useEffect(() => {
@@ -96,7 +98,9 @@ export function NotificationView({ info, close, onWindowFocus, style }: Notifica
       </div>
       {isCloseable(info) && (
         <div className={styles["notification__close-container"]}>
-          <CloseIcon className={styles.icon} onClick={() => close(info.guid)} />
+          <button type="button" className={styles["close-button"]} aria-label={closeLabel} title={closeLabel} onClick={() => close(info.guid)}>
+            <CloseIcon className={styles.icon} />
+          </button>
         </div>
       )}
     </section>

@@ -5,7 +5,7 @@ import { api } from "../core/api";
 import { history, routerHistory } from "../core/history";
 import { createStore } from "../state/store";
 import { AppRoutes } from "../shell/routes/AppRoutes";
-import type { RouteEntry } from "../shell/routes/routeTypes";
+import type { RouteEntry } from "../controls/routeTypes";
 import type { LoginFormViewProps } from "./LoginFormView";
 import { LoginFormContainer } from "./LoginFormContainer";
 

@@ -5,7 +5,7 @@ import type { AppDispatch, RootState } from "../state/store";
 import { check, login, logout } from "../state/actions/sessionActions";
 import type { LoginValues } from "../core/services/auth/authService";
 import { setIsMSTeams } from "../state/actions/interfaceActions";
-import type { RouteScreenProps } from "../shell/routes/routeTypes";
+import type { RouteScreenProps } from "../controls/routeTypes";
 import { loginFailure } from "./loginFailure";
 import { refererOf } from "./referer";
 import { LoginFormView } from "./LoginFormView";

@@ -4,12 +4,12 @@ import { Provider } from "react-redux";
 import { api } from "../core/api";
 import { fetchInvitationInfo } from "../core/services/auth/signInInfo";
 import { createStore } from "../state/store";
-import { initializeTeams } from "../shell/teamsClient";
+import { initializeTeams } from "../platform/teamsClient";
 import { LoginFormView } from "./LoginFormView";
 import type { LoginFormViewProps } from "./LoginFormView";
 
 vi.mock("../core/services/auth/signInInfo", () => ({ fetchInvitationInfo: vi.fn() }));
-vi.mock("../shell/teamsClient", () => ({ initializeTeams: vi.fn() }));
+vi.mock("../platform/teamsClient", () => ({ initializeTeams: vi.fn() }));
 
 const i18n = createStore().getState().ui.i18n;
 

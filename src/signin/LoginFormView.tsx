@@ -16,7 +16,7 @@ import { classNames } from "../controls/classNames";
 import { linkAction } from "../controls/linkAction";
 import { translatedText as text } from "../controls/translatedText";
 import { translatedFailure } from "../state/ui/failure";
-import { initializeTeams } from "../shell/teamsClient";
+import { initializeTeams } from "../platform/teamsClient";
 import { IS_INTERNET_EXPLORER } from "./isInternetExplorer";
 import { LoginLogo } from "./LoginLogo";
 import { startOutsideSignOn } from "./outsideSignOn";
@@ -100,7 +100,7 @@ export function LoginFormView(props: LoginFormViewProps) {
 
   return (
     <section className={classNames(styles.loginform, isMSTeams && styles.msteams)}>
-      {pending && <PendingOverlay />}
+      {pending && <PendingOverlay className={styles.pending} />}
       <div className={styles["logo-area"]}>
         <LoginLogo big />
       </div>

@@ -1,6 +1,6 @@
 import { useSelector } from "react-redux";
 import type { RootState } from "../state/store";
-import type { RouteScreenProps } from "../shell/routes/routeTypes";
+import type { RouteScreenProps } from "../controls/routeTypes";
 import { LoginLayoutView } from "./LoginLayoutView";
 
 const nothingToLoad = (): Promise<void> => Promise.resolve();

@@ -1,4 +1,5 @@
 import type { ThunkAction } from "@reduxjs/toolkit";
+import type { RootState } from "./rootState";
 
 /** A plain action in one of its three forms: loading (`meta.loading`), result (`payload`) or failure (`error`). */
 export interface Action<T extends string = string, P = unknown> {
@@ -9,7 +10,7 @@ export interface Action<T extends string = string, P = unknown> {
 }
 
 /** An asynchronous action: `dispatch` runs it at once and answers what it answers. */
-export type AsyncAction<R = Promise<void>> = ThunkAction<R, import("./store").RootState, unknown, Action>;
+export type AsyncAction<R = Promise<void>> = ThunkAction<R, RootState, unknown, Action>;
 
 export function isLoading(action: Action): boolean {
   return action.meta?.loading === true;

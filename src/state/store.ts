@@ -1,7 +1,9 @@
 import { configureStore } from "@reduxjs/toolkit";
 import type { Middleware } from "@reduxjs/toolkit";
-import { registerAppStore } from "../core/appStore";
+import { linkStore } from "../core/storeLink";
+import { coreLinkOf } from "./coreLink";
 import { rootReducer } from "./rootReducer";
+import type { RootState } from "./rootState";
 
 export interface StoreOptions {
   /** A state to start from (tests); the app starts from the initial state. */
@@ -21,8 +23,14 @@ export function createStore(options: StoreOptions = {}) {
 }
 
 export const store = createStore();
-registerAppStore(store);
+linkStore(coreLinkOf(store));
 
 export type AppStore = ReturnType<typeof createStore>;
-export type RootState = ReturnType<typeof rootReducer>;
 export type AppDispatch = AppStore["dispatch"];
+export type { RootState };
+
+declare module "./rootState" {
+  // Merges the root reducer's state into the interface that actions and selectors name.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RootState extends ReturnType<typeof rootReducer> {}
+}

@@ -4,6 +4,8 @@ import type { ComponentType } from "react";
 export interface RegisteredViews {
   /** The progress ring of an installer download. */
   SoftwareDownloadProgress: ComponentType<{ url: string }>;
+  /** The about dialog that the frame opens. */
+  AboutDialog: ComponentType;
 }
 
 /** Registers a view; null takes it out again. */

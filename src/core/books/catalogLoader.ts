@@ -1,4 +1,4 @@
-import { appStore } from "../appStore";
+import { storeLink } from "../storeLink";
 import { APP_VERSION, DEFAULT_COVER, PLATFORM, serverConfig } from "../config";
 import { fetch } from "../http/fetch";
 import { hashedStoreFactory } from "../store/hashedStoreFactory";
@@ -23,13 +23,12 @@ export class CatalogFormatError extends Error {
  * takes its place, so this never rejects on account of the server.
  */
 export async function fetchall(_username?: string | null): Promise<Book[]> {
-  const table = appStore().getState().ui.i18n as Readonly<Record<string, unknown>>;
-  const noTitle = typeof table.no_title === "string" ? table.no_title : "";
+  const noTitle = storeLink().translations().no_title;
   let books: Book[];
   let json: string | null;
   try {
     const response = await fetch(`${serverConfig.RESOURCE}/channel_index?v=${APP_VERSION}&p=${PLATFORM}`);
-    ({ books, json } = await parseOffThread(await response.text(), { title: noTitle, cover: DEFAULT_COVER }, parseCatalog));
+    ({ books, json } = await parseOffThread(await response.text(), { title: typeof noTitle === "string" ? noTitle : "", cover: DEFAULT_COVER }, parseCatalog));
   } catch {
     return storedCatalog();
   }

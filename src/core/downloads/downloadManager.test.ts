@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform } from "../../platform/memory/memoryPlatform";
 import type { MemoryPlatform } from "../../platform/memory/memoryPlatform";
 import { TransferErrorCode } from "../../platform/transfer";
-import type { Action } from "../../state/action";
+import type { CoreReport } from "../storeLink";
+import { coreLinkOf } from "../../state/coreLink";
 import { createStore } from "../../state/store";
 import type { AppStore } from "../../state/store";
 import { DownloadManager } from "./downloadManager";
@@ -12,7 +13,7 @@ const DATA = "memory:///data/";
 
 let memory: MemoryPlatform;
 let store: AppStore;
-let actions: Action[];
+let actions: CoreReport[];
 let onDownloaded: ReturnType<typeof vi.fn<(record: DownloadRecord) => Promise<unknown>>>;
 let manager: DownloadManager;
 
@@ -22,9 +23,9 @@ beforeEach(() => {
   actions = [];
   onDownloaded = vi.fn(async (_record: DownloadRecord): Promise<unknown> => undefined);
   manager = new DownloadManager({
-    dispatch: (action) => {
-      actions.push(action);
-      return store.dispatch(action);
+    dispatch: (report) => {
+      actions.push(report);
+      coreLinkOf(store).dispatch(report);
     },
     onDownloaded,
   });
@@ -42,7 +43,7 @@ function start(id: string, version = "1.0", guid = `guid-${id}`) {
   return memory.transfers[memory.transfers.length - 1];
 }
 
-const progressReads = () => actions.filter((action) => action.type === "Shelf/Download_book" && (action.payload as { progress?: unknown }).progress).map((action) => (action.payload as { progress: { read: number } }).progress.read);
+const progressReads = () => actions.flatMap((report) => (report.type === "download" && report.payload.progress ? [report.payload.progress.read] : []));
 
 async function settle(): Promise<void> {
   for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -109,7 +110,7 @@ describe("starting", () => {
     });
     start("1");
     expect(store.getState().data.downloads["1"].state).toBe("NOT_DOWNLOADED");
-    expect(actions.at(-1)).toMatchObject({ type: "Shelf/Cancel_Download_book", payload: { id: "1" }, error: expect.any(Error) });
+    expect(actions.at(-1)).toMatchObject({ type: "downloadFailed", id: "1", error: expect.any(Error) });
   });
 });
 
@@ -169,8 +170,8 @@ describe("success", () => {
     await settle();
     expect(memory.files.snapshot()).toEqual({});
     expect(store.getState().data.downloads["1"].state).toBe("NOT_DOWNLOADED");
-    expect(actions.some((action) => action.type === "Shelf/Download_book" && (action.payload as { state: string }).state === "DOWNLOADED")).toBe(false);
-    expect(actions.at(-1)).toMatchObject({ type: "Shelf/Cancel_Download_book", error: expect.any(Error) });
+    expect(actions.some((report) => report.type === "download" && report.payload.state === "DOWNLOADED")).toBe(false);
+    expect(actions.at(-1)).toMatchObject({ type: "downloadFailed", error: expect.any(Error) });
     expect(onDownloaded).not.toHaveBeenCalled();
   });
 
@@ -201,7 +202,7 @@ describe("a package that arrives but cannot be kept", () => {
     return store.getState().ui.notifications.slice(before).map((notice) => notice.text ?? "");
   }
 
-  const dispatchedDownloaded = () => actions.some((action) => action.type === "Shelf/Download_book" && (action.payload as { state: string }).state === "DOWNLOADED" && (action.payload as { guid?: string }).guid === "g-new");
+  const dispatchedDownloaded = () => actions.some((report) => report.type === "download" && report.payload.state === "DOWNLOADED" && report.payload.guid === "g-new");
 
   it.each([
     ["fails the package check", () => memory.packages.failNext()],
@@ -212,7 +213,7 @@ describe("a package that arrives but cannot be kept", () => {
     const notices = await update();
     expect(memory.files.snapshot()).toEqual({ [`${DATA}g-old`]: "old package" });
     expect(dispatchedDownloaded()).toBe(false);
-    expect(actions.at(-1)).toMatchObject({ type: "Shelf/Cancel_Download_book", payload: { id: "1" } });
+    expect(actions.at(-1)).toMatchObject({ type: "downloadFailed", id: "1" });
     expect(store.getState().data.downloads["1"]).toMatchObject({ state: "DOWNLOADED", version: "1.0", guid: "g-old" });
     expect(notices).toEqual(["Download fehlgeschlagen"]);
   });
@@ -238,8 +239,7 @@ describe("failure and cancel", () => {
     transfer.fail(TransferErrorCode.CONNECTION, 503);
     await settle();
     expect(memory.files.snapshot()).toEqual({});
-    expect(actions.at(-1)).toMatchObject({ type: "Shelf/Cancel_Download_book", payload: { id: "1" } });
-    expect((actions.at(-1)?.error as Error).message).toBe("Download error 3");
+    expect(actions.at(-1)).toMatchObject({ type: "downloadFailed", id: "1", error: new Error("Download error 3") });
     expect(store.getState().data.downloads["1"].state).toBe("NOT_DOWNLOADED");
   });
 
@@ -278,7 +278,7 @@ describe("failure and cancel", () => {
     await second.succeed("new");
     await settle();
     expect(store.getState().data.downloads["1"].state).toBe("DOWNLOADED");
-    expect(actions.filter((action) => action.type === "Shelf/Cancel_Download_book")).toEqual([]);
+    expect(actions.filter((report) => report.type === "downloadFailed")).toEqual([]);
   });
 });
 

@@ -1,8 +1,6 @@
-import { api } from "../api";
-import { appStore } from "../appStore";
-import { CANCEL_DOWNLOAD_BOOK, DOWNLOAD_BOOK } from "../../state/actions/dataActionTypes";
-import type { Action } from "../../state/action";
-import type { DownloadBookPayload } from "../../state/data/downloadEntry";
+import { storeLink } from "../storeLink";
+import type { StoreLink } from "../storeLink";
+import type { DownloadBookPayload, DownloadRecord } from "./downloadState";
 import { platform } from "../../platform/platform";
 import type { FileHandle } from "../../platform/files";
 import type { FileTransfer, TransferError, TransferProgressEvent } from "../../platform/transfer";
@@ -25,15 +23,15 @@ export function removeMobileDownload(guid: string): void {
   void manager.remove(guid);
 }
 
-/** What a finished download records: the package of this version lies under the guid. */
-export interface DownloadRecord {
-  id: string;
-  version: string;
-  guid: string;
+/** Sets what records a finished download (the book service); until then a finished download is only reported. */
+export function recordMobileDownloadsWith(record: (record: DownloadRecord) => Promise<unknown>): void {
+  recordDownload = record;
 }
 
+export type { DownloadRecord } from "./downloadState";
+
 export interface DownloadManagerDeps {
-  dispatch(action: Action): unknown;
+  dispatch: StoreLink["dispatch"];
   onDownloaded(record: DownloadRecord): Promise<unknown>;
 }
 
@@ -105,7 +103,7 @@ export class DownloadManager {
       state: "DOWNLOADING",
       progress: { total: event.total, read: event.loaded },
     };
-    this.deps.dispatch({ type: DOWNLOAD_BOOK, payload });
+    this.deps.dispatch({ type: "download", payload });
     return fraction;
   }
 
@@ -148,7 +146,7 @@ export class DownloadManager {
       return;
     }
     const payload: DownloadBookPayload = { id, version, guid, state: "DOWNLOADED" };
-    this.deps.dispatch({ type: DOWNLOAD_BOOK, payload });
+    this.deps.dispatch({ type: "download", payload });
   }
 
   /** A cancelled or replaced transfer's failure only deletes its temporary file. */
@@ -164,7 +162,7 @@ export class DownloadManager {
   }
 
   private cancelWithError(id: string, error: Error): void {
-    this.deps.dispatch({ type: CANCEL_DOWNLOAD_BOOK, payload: { id }, error });
+    this.deps.dispatch({ type: "downloadFailed", id, error });
   }
 
   private isRegistered(id: string, transfer: FileTransfer): boolean {
@@ -200,6 +198,8 @@ function temporaryName({ id, version }: DownloadAddress): string {
 }
 
 const manager = new DownloadManager({
-  dispatch: (action) => appStore().dispatch(action),
-  onDownloaded: (record) => api.books.onDownloaded(record),
+  dispatch: (report) => storeLink().dispatch(report),
+  onDownloaded: (record) => recordDownload(record),
 });
+
+let recordDownload: (record: DownloadRecord) => Promise<unknown> = async () => undefined;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform } from "../../platform/memory/memoryPlatform";
 import type { MemoryPlatform } from "../../platform/memory/memoryPlatform";
 import { createStore } from "../../state/store";
+import { coreLinkOf } from "../../state/coreLink";
 import type { AppStore } from "../../state/store";
 import { ConnectionError } from "../http/connectionError";
 import { hashedStoreFactory } from "../store/hashedStoreFactory";
@@ -32,7 +33,7 @@ beforeEach(() => {
   answers = new Map();
   sent = [];
   fetchStub.mockClear();
-  queue = new JobQueue({ store, fetch: fetchStub });
+  queue = new JobQueue({ link: coreLinkOf(store), fetch: fetchStub });
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
   vi.spyOn(console, "error").mockImplementation(() => undefined);
 });
@@ -89,7 +90,7 @@ describe("adding jobs", () => {
     signIn("anna");
     await queue.addJob(request("/api/push_dlm"));
     expect(describeJobs(await snapshot("anna"))).toEqual(["/api/push_dlm"]);
-    const reloaded = new JobQueue({ store, fetch: fetchStub });
+    const reloaded = new JobQueue({ link: coreLinkOf(store), fetch: fetchStub });
     await reloaded.process();
     expect(sentPaths()).toEqual(["/api/push_dlm"]);
     reloaded.clearQueueTimeOut();
@@ -218,7 +219,7 @@ describe("surviving a reload", () => {
 
     memory.reload();
     answers.set("*", "ok");
-    const afterReload = new JobQueue({ store, fetch: fetchStub });
+    const afterReload = new JobQueue({ link: coreLinkOf(store), fetch: fetchStub });
     await afterReload.process();
     expect(sentPaths()).toEqual(["/api/push_dlm", "/api/push_dlm"]);
     expect(await snapshot("anna")).toEqual([]);

@@ -1,9 +1,7 @@
 import { v4 as uuid } from "uuid";
-import { appStore } from "../appStore";
-import type { RootState } from "../../state/store";
-import type { Action } from "../../state/action";
-import type { SessionUser } from "../../state/ui/auth";
-import { setQueueError, setQueueJobsCount } from "../../state/actions/interfaceActions";
+import { storeLink } from "../storeLink";
+import type { CoreReport, StoreLink } from "../storeLink";
+import type { SessionUser } from "../services/auth/sessionUser";
 import { serverConfig } from "../config";
 import { fetch as wrapperFetch } from "../http/fetch";
 import { isConnectionError } from "../http/connectionError";
@@ -14,14 +12,9 @@ import { REQUEST_QUEUE } from "../store/storeKeys";
 import { isAnnotationJob, isJob, isRequestJob, targetOf } from "./jobs";
 import type { AnnotationJob, Job, JobTarget, NewJob, RequestJob } from "./jobs";
 
-export interface QueueStore {
-  getState(): RootState;
-  dispatch(action: Action): unknown;
-  subscribe?(listener: () => void): () => void;
-}
-
 export interface JobQueueOptions {
-  store?: QueueStore;
+  /** The store to report to; the app's store when left out. */
+  link?: StoreLink;
   fs?: HashedStore;
   fetch?: (input: string | URL, init?: RequestInit) => Promise<Response>;
 }
@@ -220,7 +213,7 @@ export class JobQueue {
     this.timer = null;
   }
 
-  /** A run for the signed-in user. */
+  /** A run for the signed-in user: adopts their jobs, sends them, stores what is left. */
   private async send(current: SessionUser): Promise<void> {
     const queue = this.userJobs(current.username);
     this.user = current;
@@ -245,7 +238,7 @@ export class JobQueue {
       if (queue.unsaved) this.persistQuietly(queue);
       await queue.lastWrite;
       this.publishCount();
-      if (!isConnectionError(error)) this.dispatch(setQueueError(error));
+      if (!isConnectionError(error)) this.report({ type: "queueError", error });
     }
   }
 
@@ -359,9 +352,9 @@ export class JobQueue {
 
   /** A sign-in starts a run for the user who signed in. */
   private watchSession(): void {
-    if (this.unsubscribe !== null || !this.store.subscribe) return;
+    if (this.unsubscribe !== null) return;
     let last = this.sessionUser()?.username ?? null;
-    this.unsubscribe = this.store.subscribe(() => {
+    this.unsubscribe = this.link.subscribe(() => {
       const now = this.sessionUser()?.username ?? null;
       if (now === last) return;
       last = now;
@@ -394,19 +387,19 @@ export class JobQueue {
 
   private publishCount(): void {
     const current = this.sessionUser();
-    this.dispatch(setQueueJobsCount(current === null ? 0 : this.waiting(current.username)));
+    this.report({ type: "queueJobsCount", count: current === null ? 0 : this.waiting(current.username) });
   }
 
   private sessionUser(): SessionUser | null {
-    return this.store.getState().ui.auth.user ?? null;
+    return this.link.sessionUser();
   }
 
-  private dispatch(action: Action): void {
-    this.store.dispatch(action);
+  private report(report: CoreReport): void {
+    this.link.dispatch(report);
   }
 
-  private get store(): QueueStore {
-    return this.options.store ?? appStore();
+  private get link(): StoreLink {
+    return this.options.link ?? storeLink();
   }
 
   /** Job addresses are stored encoded: sent as URL objects, they are not encoded again. */

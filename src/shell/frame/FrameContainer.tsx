@@ -10,12 +10,12 @@ import { involvedInOrganizations } from "../../state/actions/organizationActions
 import { loadAllBooks } from "../../state/actions/catalogActions";
 import { loadAllDownloads } from "../../state/actions/downloadActions";
 import { getUsername } from "../../state/selectors/sessionSelectors";
-import { AboutDialogContainer } from "../../account/AboutDialogContainer";
+import { registeredView } from "../../state/viewRegistry";
 import { FeedbackDialogContainer } from "../FeedbackDialogContainer";
 import { LogoutDialogContainer } from "../logout/LogoutDialogContainer";
 import { EULADialogContainer } from "../eula/EULADialogContainer";
 import { eulaAddress } from "../eulaAddress";
-import type { RouteScreenProps } from "../routes/routeTypes";
+import type { RouteScreenProps } from "../../controls/routeTypes";
 import { shouldPromptEULA } from "./shouldPromptEULA";
 import { FrameView } from "./FrameView";
 import type { FrameCallbacks } from "./FrameView";
@@ -55,7 +55,10 @@ export function FrameContainer({ children }: RouteScreenProps) {
     () => ({
       onLogout: () => dispatch(openDialog(<LogoutDialogContainer />, false)),
       onShowProfile: () => history.push("/profile"),
-      onShowAbout: () => dispatch(openDialog(<AboutDialogContainer />, false)),
+      onShowAbout: () => {
+        const AboutDialog = registeredView("AboutDialog");
+        if (AboutDialog) dispatch(openDialog(<AboutDialog />, false));
+      },
       onShowEULA: () => {
         const state = store.getState();
         browserBridge.open(eulaAddress(state.data.eula.latestVersion, state.ui.language, Date.now()));

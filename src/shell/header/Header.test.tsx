@@ -1,4 +1,4 @@
-import { render, screen, within } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { browserBridge } from "../../core/bridges/browserBridge";
@@ -40,13 +40,15 @@ function renderHeader(props: Partial<HeaderProps> = {}) {
   const view = render(
     <Provider store={createStore()}>
       <Header {...all} />
-      <p>Woanders</p>
+      <p>
+        Woanders <a href="#weiter">Weiter</a>
+      </p>
     </Provider>,
   );
   return { ...view, callbacks: { ...callbacks, ...props } };
 }
 
-const menuButton = () => screen.getByRole("navigation");
+const menuButton = () => screen.getByRole("button", { name: "Menü" });
 const entry = (name: string | RegExp) => screen.getByRole("button", { name });
 const menuOpen = () => screen.queryByRole("button", { name: /Feedback senden|Zurück|FAQ|Hilfe/ }) !== null;
 
@@ -164,6 +166,89 @@ describe("header", () => {
     await userEvent.click(menuButton());
     await userEvent.click(entry(String(i18n.logout)));
     expect(callbacks.onLogout).toHaveBeenCalled();
+  });
+
+  describe("by keyboard", () => {
+    const focused = () => document.activeElement as HTMLElement;
+
+    it("the menu button is a named button inside the menu's landmark that tells whether the menu is open", async () => {
+      renderHeader();
+      const button = menuButton();
+      expect(screen.getByRole("navigation", { name: "Menü" })).toContainElement(button);
+      expect(button).toHaveAttribute("aria-expanded", "false");
+      expect(button).not.toHaveAttribute("aria-controls");
+      button.focus();
+      await userEvent.keyboard("{Enter}");
+      expect(button).toHaveAttribute("aria-expanded", "true");
+      expect(document.getElementById(button.getAttribute("aria-controls")!)).toContainElement(entry("Feedback senden"));
+      await userEvent.keyboard(" ");
+      expect(button).toHaveAttribute("aria-expanded", "false");
+    });
+
+    it.each<[string, () => Promise<unknown>, () => HTMLElement]>([
+      ["Escape on an entry gives the focus back to the button", () => userEvent.keyboard("{Escape}"), menuButton],
+      [
+        "Tab past the last entry",
+        async () => {
+          for (let step = 0; step < 4; step += 1) await userEvent.tab();
+        },
+        () => screen.getByRole("link", { name: "Weiter" }),
+      ],
+      ["Shift+Tab out of the menu", () => userEvent.tab({ shift: true }), () => document.body],
+    ])("closes the menu on %s", async (_way, leave, focusAfter) => {
+      renderHeader();
+      menuButton().focus();
+      await userEvent.keyboard("{Enter}");
+      await userEvent.tab();
+      expect(focused()).toHaveTextContent("kim@example.org");
+      if (_way.startsWith("Shift")) {
+        await userEvent.tab({ shift: true });
+        expect(focused()).toBe(menuButton());
+      }
+      await leave();
+      await waitFor(() => expect(menuOpen()).toBe(false));
+      expect(focused()).toBe(focusAfter());
+    });
+
+    it("moves into the info submenu and back without closing the menu", async () => {
+      renderHeader();
+      menuButton().focus();
+      await userEvent.keyboard("{Enter}");
+      await userEvent.tab();
+      await userEvent.tab();
+      expect(focused()).toHaveTextContent(String(i18n.about_title));
+      await userEvent.keyboard("{Enter}");
+      expect(focused()).toHaveTextContent(String(i18n.back));
+      await userEvent.keyboard("{Enter}");
+      expect(focused()).toHaveTextContent(String(i18n.about_title));
+      expect(entry("Feedback senden")).toBeVisible();
+    });
+
+    it("an entry that runs its callback leaves the focus on the menu button", async () => {
+      const { callbacks } = renderHeader();
+      menuButton().focus();
+      await userEvent.keyboard("{Enter}");
+      await userEvent.tab();
+      await userEvent.tab();
+      await userEvent.tab();
+      await userEvent.keyboard("{Enter}");
+      expect(callbacks.onShowFeedback).toHaveBeenCalledTimes(1);
+      expect(menuOpen()).toBe(false);
+      expect(focused()).toBe(menuButton());
+    });
+
+    it("Escape closes the language list and gives the focus back to its button", async () => {
+      vi.mocked(config.languageList).mockReturnValue(["de", "en"]);
+      localStorage.setItem("prefered_lang", "de");
+      renderHeader();
+      const button = entry("DE");
+      await userEvent.click(button);
+      expect(button).toHaveAttribute("aria-expanded", "true");
+      await userEvent.tab();
+      await userEvent.keyboard("{Escape}");
+      expect(screen.queryByRole("button", { name: "Englisch" })).toBeNull();
+      expect(focused()).toBe(button);
+    });
   });
 
   it("has no language button with one interface language", () => {

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from "react";
-import type { KeyboardEvent, MouseEvent, ReactNode } from "react";
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
+import type { FocusEvent, KeyboardEvent, MouseEvent, ReactNode, Ref } from "react";
 import { languageList, serverConfig } from "../../core/config";
 import { browserBridge } from "../../core/bridges/browserBridge";
 import { LOCALSTORAGE_LANG_KEY } from "../../state/actions/languageActions";
@@ -45,7 +45,16 @@ export function Header(props: HeaderProps) {
   const [languageDropdown, setLanguageDropdown] = useState(false);
   const [language, setShownLanguage] = useState(() => localStorage.getItem(LOCALSTORAGE_LANG_KEY) ?? "");
   const dropdown = useRef<HTMLDivElement | null>(null);
+  const menuButton = useRef<HTMLButtonElement | null>(null);
+  const languageButton = useRef<HTMLButtonElement | null>(null);
+  const infoEntry = useRef<HTMLButtonElement | null>(null);
+  const backEntry = useRef<HTMLButtonElement | null>(null);
+  // The entry that takes the focus once the menu has switched between main menu and info submenu.
+  const focusAfterSwitch = useRef<{ current: HTMLButtonElement | null } | null>(null);
+  const menuId = useId();
+  const languageListId = useId();
   const openingEvent = useRef<Event | null>(null);
+  const pointerPressed = useRef(false);
   const open = useRef({ menu: false, language: false });
   open.current = { menu: menuVisible, language: languageDropdown };
 
@@ -65,12 +74,57 @@ export function Header(props: HeaderProps) {
       if (event.target instanceof Element && event.target.getAttribute("class") === "SVGInline") return;
       closeMenu();
     };
+    const onPointerDown = () => (pointerPressed.current = true);
+    const onPointerUp = () => (pointerPressed.current = false);
     console.log("registered");
     document.addEventListener("click", onClick);
-    return () => document.removeEventListener("click", onClick);
+    document.addEventListener("pointerdown", onPointerDown, true);
+    document.addEventListener("pointerup", onPointerUp, true);
+    return () => {
+      document.removeEventListener("click", onClick);
+      document.removeEventListener("pointerdown", onPointerDown, true);
+      document.removeEventListener("pointerup", onPointerUp, true);
+      pointerPressed.current = false;
+    };
   }, [anyOpen, closeMenu]);
 
-  const openMenu = (event: MouseEvent | KeyboardEvent) => {
+  useLayoutEffect(() => {
+    const target = focusAfterSwitch.current;
+    focusAfterSwitch.current = null;
+    target?.current?.focus();
+  }, [infoMenu]);
+
+  const showInfoMenu = (shown: boolean) => {
+    focusAfterSwitch.current = shown ? backEntry : infoEntry;
+    setInfoMenu(shown);
+  };
+
+  // Escape closes an open list and gives the focus back to its button.
+  const onButtonsKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== "Escape" || !(open.current.menu || open.current.language)) return;
+    event.stopPropagation();
+    const button = open.current.menu ? menuButton.current : languageButton.current;
+    closeMenu();
+    button?.focus();
+  };
+
+  // The lists close when the focus leaves them and their buttons: to an element outside, or out of the
+  // page. Focus that a pointer press takes away is left to the outside-click rules.
+  const onButtonsBlur = (event: FocusEvent<HTMLElement>) => {
+    const area = event.currentTarget;
+    const next = event.relatedTarget;
+    if (next instanceof Node) {
+      if (!area.contains(next)) closeMenu();
+      return;
+    }
+    if (pointerPressed.current) return;
+    // An entry that gives way to the other menu hands the focus on before this runs.
+    setTimeout(() => {
+      if (!area.contains(document.activeElement)) closeMenu();
+    }, 0);
+  };
+
+  const openMenu = (event: MouseEvent) => {
     if (open.current.menu) return;
     openingEvent.current = event.nativeEvent;
     setLanguageDropdown(false);
@@ -84,7 +138,9 @@ export function Header(props: HeaderProps) {
     setLanguageDropdown(true);
   };
 
+  // The entry goes with the menu: the focus waits on the menu button, where a dialog that the entry opens gives it back.
   const onMenuitemClick = (callback: () => void) => () => {
+    menuButton.current?.focus();
     callback();
     closeMenu();
   };
@@ -98,6 +154,7 @@ export function Header(props: HeaderProps) {
   const languages = languageList();
   const names = typeof i18n.lang === "object" && !Array.isArray(i18n.lang) ? (i18n.lang as Readonly<Record<string, string>>) : {};
   const name = shortenedName(username ?? "");
+  const menuTitle = text(i18n, "menu_title");
 
   const mainMenu = (
     <ul className={styles.menu}>
@@ -108,7 +165,7 @@ export function Header(props: HeaderProps) {
       >
         <ProfileIcon /> {name.text}
       </MenuEntry>
-      <MenuEntry className={styles["menu__icon-right"]} onClick={() => setInfoMenu(true)}>
+      <MenuEntry className={styles["menu__icon-right"]} buttonRef={infoEntry} onClick={() => showInfoMenu(true)}>
         {text(i18n, "about_title")} <ChevronRightIcon />
       </MenuEntry>
       <MenuEntry onClick={onMenuitemClick(props.onShowFeedback)}>{text(i18n, "send_feedback")}</MenuEntry>
@@ -123,7 +180,7 @@ export function Header(props: HeaderProps) {
 
   const infoSubmenu = (
     <ul className={styles.menu}>
-      <MenuEntry className={classNames(styles["menu__icon-left"], styles["menu__border-bottom"])} onClick={() => setInfoMenu(false)}>
+      <MenuEntry className={classNames(styles["menu__icon-left"], styles["menu__border-bottom"])} buttonRef={backEntry} onClick={() => showInfoMenu(false)}>
         <ChevronLeftIcon /> {text(i18n, "back")}
       </MenuEntry>
       <MenuEntry onClick={onMenuitemClick(props.onShowFAQ)}>{text(i18n, "faq")}</MenuEntry>
@@ -136,15 +193,26 @@ export function Header(props: HeaderProps) {
     <header className={classNames(styles["header-big"], hidden && styles.hidden)}>
       <div className={classNames(styles["header__gradient"], styles["header-padding"], styles["header__container"])}>
         <HeaderLogo />
-        <div className={styles["header__buttons"]}>
+        <div
+          className={styles["header__buttons"]}
+          onKeyDown={onButtonsKeyDown}
+          onBlur={onButtonsBlur}
+        >
           {languages.length > 1 && (
             <div className={styles["header__language"]}>
-              <button type="button" className={styles["header__languageSelect"]} onClick={openLanguageDropdown}>
+              <button
+                type="button"
+                ref={languageButton}
+                className={styles["header__languageSelect"]}
+                aria-expanded={languageDropdown}
+                aria-controls={languageDropdown ? languageListId : undefined}
+                onClick={openLanguageDropdown}
+              >
                 <GlobeIcon width={25} height={25} />
                 <span>{language.toUpperCase()}</span>
               </button>
               {languageDropdown && (
-                <div ref={dropdown} className={styles["menu__dropdown"]}>
+                <div ref={dropdown} id={languageListId} className={styles["menu__dropdown"]}>
                   <ul className={styles.menu}>
                     {languages.map((code) => (
                       <MenuEntry key={code} onClick={() => changeLanguage(code)}>
@@ -156,22 +224,24 @@ export function Header(props: HeaderProps) {
               )}
             </div>
           )}
-          <nav
-            tabIndex={0}
-            className={styles["header__nav"]}
-            aria-expanded={menuVisible}
-            onClick={openMenu}
-            onKeyDown={(event) => {
-              if (event.key === "Enter" || event.key === " ") openMenu(event);
-            }}
-          >
-            <MenuIcon width={24} height={25} />
+          <nav className={styles["header__menu"]} aria-label={menuTitle}>
+            <button
+              type="button"
+              ref={menuButton}
+              className={styles["header__nav"]}
+              aria-label={menuTitle}
+              aria-expanded={menuVisible}
+              aria-controls={menuVisible ? menuId : undefined}
+              onClick={openMenu}
+            >
+              <MenuIcon width={24} height={25} />
+            </button>
+            {menuVisible && (
+              <div ref={dropdown} id={menuId} className={styles["menu__dropdown"]}>
+                {infoMenu ? infoSubmenu : mainMenu}
+              </div>
+            )}
           </nav>
-          {menuVisible && (
-            <div ref={dropdown} className={styles["menu__dropdown"]}>
-              {infoMenu ? infoSubmenu : mainMenu}
-            </div>
-          )}
         </div>
       </div>
       <div className={classNames(styles["header__title"], styles["header-padding"])}>{text(i18n, "my_shelf")}</div>
@@ -179,10 +249,18 @@ export function Header(props: HeaderProps) {
   );
 }
 
-function MenuEntry({ className, title, onClick, children }: { className?: string; title?: string; onClick: () => void; children: ReactNode }) {
+interface MenuEntryProps {
+  className?: string;
+  title?: string;
+  buttonRef?: Ref<HTMLButtonElement>;
+  onClick: () => void;
+  children: ReactNode;
+}
+
+function MenuEntry({ className, title, buttonRef, onClick, children }: MenuEntryProps) {
   return (
     <li className={className}>
-      <button type="button" title={title} onClick={onClick}>
+      <button type="button" ref={buttonRef} title={title} onClick={onClick}>
         {children}
       </button>
     </li>

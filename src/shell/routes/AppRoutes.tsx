@@ -3,7 +3,7 @@ import type { ComponentType, ReactNode } from "react";
 import { Navigate, useLocation, useOutlet, useParams, useRoutes } from "react-router";
 import type { Location, RouteObject } from "react-router";
 import { parseQuery } from "../../core/history";
-import type { EnterHook, RedirectTarget, RouteEntry, RouteLocation, RouteScreenProps } from "./routeTypes";
+import type { EnterHook, RedirectTarget, RouteEntry, RouteLocation, RouteScreenProps } from "../../controls/routeTypes";
 
 /** Renders the route table over the router's current address. */
 export function AppRoutes({ routes }: { routes: readonly RouteEntry[] }) {

@@ -3,7 +3,7 @@ import { openDialog } from "../../state/actions/dialogActions";
 import { setIsMSTeams } from "../../state/actions/interfaceActions";
 import { SoftwareDownloadDialogContainer } from "../../account/SoftwareDownloadDialogContainer";
 import { isLoggedIn } from "../isLoggedIn";
-import type { EnterHook } from "./routeTypes";
+import type { EnterHook } from "../../controls/routeTypes";
 
 export const LOGIN_PATH = "/login/login";
 

@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 import { unstable_HistoryRouter as HistoryRouter } from "react-router";
@@ -8,7 +8,7 @@ import { CHECK, LOGOUT } from "../../state/actions/sessionActions";
 import { closeDialog } from "../../state/actions/dialogActions";
 import { setIsMSTeams } from "../../state/actions/interfaceActions";
 import { SoftwareDownloadDialogContainer } from "../../account/SoftwareDownloadDialogContainer";
-import type { RouteScreenProps } from "./routeTypes";
+import type { RouteScreenProps } from "../../controls/routeTypes";
 import { AppRoutes } from "./AppRoutes";
 import { ROUTES } from "./routes";
 
@@ -45,6 +45,11 @@ function enter(address: string) {
 
 function shownScreens(): string[] {
   return [...document.querySelectorAll("[data-screen]")].map((element) => element.getAttribute("data-screen") ?? "");
+}
+
+/** Waits until the screens shown, whose code loads on first entry, are these. */
+async function expectScreens(screens: string[]): Promise<void> {
+  await waitFor(() => expect(shownScreens()).toEqual(screens));
 }
 
 function param(screen: string): string | null {
@@ -90,34 +95,36 @@ describe("route table", () => {
     ["/no/such/page", ["NotFoundPageContainer"], {}],
     ["/login/nothing", ["NotFoundPageContainer"], {}],
     ["/book/a/b/c", ["NotFoundPageContainer"], {}],
-  ])("%s shows %j", (address, screens, params) => {
+  ])("%s shows %j", async (address, screens, params) => {
     signIn();
     enter(address);
-    expect(shownScreens()).toEqual(screens);
+    await expectScreens(screens);
     expect(history.getCurrentLocation().pathname).toBe(address);
     for (const [screen, value] of Object.entries(params)) expect(param(screen)).toBe(value);
   });
 
-  it("hands the reader its query", () => {
+  it("hands the reader its query", async () => {
     signIn();
     enter("/book/b-7?hideNavigation&page=3");
+    await expectScreens(["FrameContainer", "ReaderContainer"]);
     expect(document.querySelector('[data-screen="ReaderContainer"]')?.getAttribute("data-search")).toBe("?hideNavigation&page=3");
   });
 
-  it("shows the not-found page with its text", () => {
+  it("shows the not-found page with its text", async () => {
     enter("/irgendwo");
-    expect(document.body).toHaveTextContent("Diese Seite gibt es noch nicht");
+    expect(await screen.findByText("Diese Seite gibt es noch nicht", { exact: false })).toBeInTheDocument();
   });
 });
 
 describe("enter hooks", () => {
-  it("sends the start address on to the shelf for a signed-in user, replacing the entry", () => {
+  it("sends the start address on to the shelf for a signed-in user, replacing the entry", async () => {
     signIn();
     enter("/shelf");
+    await expectScreens(["FrameContainer", "ShelfContainer"]);
     const entries = window.history.length;
     go("/");
     expect(history.getCurrentLocation().pathname).toBe("/shelf");
-    expect(shownScreens()).toEqual(["FrameContainer", "ShelfContainer"]);
+    await expectScreens(["FrameContainer", "ShelfContainer"]);
     expect(window.history.length).toBe(entries + 1);
   });
 
@@ -146,10 +153,10 @@ describe("enter hooks", () => {
     expect(history.getCurrentLocation()).toMatchObject({ pathname: "/login/login", state: { referer: "/msteams/selectDLM" } });
   });
 
-  it("opens the software download over the shelf on every entry of its address", () => {
+  it("opens the software download over the shelf on every entry of its address", async () => {
     signIn();
     enter("/download");
-    expect(shownScreens()).toEqual(["FrameContainer", "ShelfContainer"]);
+    await expectScreens(["FrameContainer", "ShelfContainer"]);
     expect(store.getState().ui.dialog).toMatchObject({ modal: false, component: { type: SoftwareDownloadDialogContainer } });
     act(() => void store.dispatch(closeDialog()));
     go("/shelf");
@@ -158,12 +165,13 @@ describe("enter hooks", () => {
     expect(store.getState().ui.dialog).toMatchObject({ component: { type: SoftwareDownloadDialogContainer } });
   });
 
-  it("checks the session once per entry into the frame, not per child", () => {
+  it("checks the session once per entry into the frame, not per child", async () => {
     signIn();
     enter("/shelf");
+    await expectScreens(["FrameContainer", "ShelfContainer"]);
     act(signOut);
     go("/book/b-7");
-    expect(shownScreens()).toEqual(["FrameContainer", "ReaderContainer"]);
+    await expectScreens(["FrameContainer", "ReaderContainer"]);
     go("/imprint");
     go("/shelf");
     expect(history.getCurrentLocation()).toMatchObject({ pathname: "/login/login", state: { referer: "/shelf" } });

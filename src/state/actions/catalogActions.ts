@@ -2,7 +2,7 @@ import { api } from "../../core/api";
 import type { Book } from "../../core/books/Book";
 import { includesBookId } from "../../core/books/bookIds";
 import type { Action, AsyncAction } from "../action";
-import type { RootState } from "../store";
+import type { RootState } from "../rootState";
 import { LOAD_ALL_BOOKS, MARK_AS_UNREMOVED } from "./dataActionTypes";
 
 export { LOAD_ALL_BOOKS, MARK_AS_UNREMOVED } from "./dataActionTypes";

@@ -1,6 +1,11 @@
 import type { ReactElement } from "react";
 import type { Action } from "../action";
-import type { DialogRequest } from "../ui/dialog";
+
+/** The dialog on screen: no component, no dialog. */
+export interface DialogRequest {
+  component?: ReactElement;
+  modal?: boolean;
+}
 
 export const OPEN_DIALOG = "Shelf/Open_Dialog";
 export const CLOSE_DIALOG = "Shelf/Close_Dialog";

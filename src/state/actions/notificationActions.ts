@@ -1,7 +1,28 @@
+import type { ReactElement } from "react";
 import { v4 as uuid } from "uuid";
 import { api } from "../../core/api";
 import type { Action } from "../action";
-import type { NotificationInfo } from "../ui/notifications";
+
+export type NotificationType = "info" | "success" | "error" | "downloadsuccess" | "downloaderror";
+
+export interface NotificationAction {
+  type: "primary" | "secondary" | "warning";
+  handler: () => void;
+}
+
+/** One notice on screen. `closeable` and `disappearing` count as true only when absent or true. */
+export interface NotificationInfo {
+  guid: string;
+  /** Markup. */
+  title?: string;
+  text?: string;
+  type?: NotificationType;
+  icon?: ReactElement;
+  /** Button label → button; false or absent: no buttons. */
+  actions?: Readonly<Record<string, NotificationAction>> | false;
+  closeable?: boolean;
+  disappearing?: boolean;
+}
 
 export const OPEN_NOTIFICATION = "Shelf/Open_Notification";
 export const CLOSE_NOTIFICATION = "Shelf/Close_Notification";

@@ -1,5 +1,5 @@
 import type { Action, AsyncAction } from "../action";
-import type { RootState } from "../store";
+import type { RootState } from "../rootState";
 
 export const SELECT_BOOK = "Shelf/Select_book";
 

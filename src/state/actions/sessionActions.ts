@@ -2,7 +2,7 @@ import { api } from "../../core/api";
 import type { LoginValues } from "../../core/services/auth/authService";
 import type { OfflineUserInfo } from "../../core/services/userinfo/offlineUserInfo";
 import type { Action, AsyncAction } from "../action";
-import type { SessionUser } from "../ui/auth";
+import type { SessionUser } from "../../core/services/auth/sessionUser";
 import { setAcceptedEULAVersion, setEULAOutdated } from "./eulaActions";
 
 export const CHECK = "Shelf/Check";

@@ -1,6 +1,13 @@
 import { api } from "../../core/api";
 import type { Action, AsyncAction } from "../action";
-import type { SoftwareDownloadEntry } from "../ui/softwareDownload";
+import type { DownloadProgress, DownloadState } from "../../core/downloads/downloadState";
+
+/** One installer download, keyed by the installer's address. */
+export interface SoftwareDownloadEntry {
+  url: string;
+  state: DownloadState;
+  progress?: DownloadProgress;
+}
 
 export const DOWNLOAD_SOFTWARE = "Shelf/Download_software";
 export const CANCEL_DOWNLOAD_SOFTWARE = "Shelf/Cancel_Download_software";

@@ -1,11 +1,8 @@
+import type { DownloadBookPayload, DownloadProgress, DownloadState } from "../../core/downloads/downloadState";
+
+export type { DownloadBookPayload, DownloadProgress, DownloadState };
+
 /** One book's download state in the data slice. */
-export type DownloadState = "NOT_DOWNLOADED" | "DOWNLOADING" | "DOWNLOADED" | "NOT_DOWNLOADABLE";
-
-export interface DownloadProgress {
-  read: number;
-  total: number;
-}
-
 export interface DownloadEntry {
   id?: string;
   state: DownloadState;
@@ -18,15 +15,6 @@ export interface DownloadEntry {
 }
 
 export type DownloadsMap = Readonly<Record<string, DownloadEntry>>;
-
-/** Payload of "Shelf/Download_book": a start, a progress report or the completion. */
-export interface DownloadBookPayload {
-  id: string;
-  version: string | null;
-  state: DownloadState;
-  guid?: string | null;
-  progress?: DownloadProgress;
-}
 
 /** Payload of "Shelf/Cancel_Download_book". */
 export interface CancelDownloadPayload {

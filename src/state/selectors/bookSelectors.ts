@@ -4,7 +4,7 @@ import { includesBookId } from "../../core/books/bookIds";
 import { downloadStateOf, hiddenStateOf, updateStateOf } from "../../core/books/bookState";
 import type { BookState, DownloadState, HiddenState, UpdateState } from "../../core/books/bookState";
 import type { DownloadEntry } from "../data/downloadEntry";
-import type { RootState } from "../store";
+import type { RootState } from "../rootState";
 
 type Selector<T> = (state: RootState) => T;
 

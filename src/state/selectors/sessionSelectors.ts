@@ -1,5 +1,5 @@
 import { createSelector } from "reselect";
-import type { RootState } from "../store";
+import type { RootState } from "../rootState";
 
 /** The session user's name, or null when nobody is signed in. */
 export const getUsername: (state: RootState) => string | null = createSelector(

@@ -1,7 +1,7 @@
 import { createSelector } from "reselect";
 import type { DownloadProgress } from "../data/downloadEntry";
 import type { SoftwareDownloadEntry } from "../ui/softwareDownload";
-import type { RootState } from "../store";
+import type { RootState } from "../rootState";
 
 const NO_DOWNLOADS: Readonly<Record<string, SoftwareDownloadEntry>> = {};
 const NOTHING_YET: DownloadProgress = Object.freeze({ read: 0, total: 0 });

@@ -7,12 +7,9 @@ import { SET_ACCEPTED_EULA_VERSION, SET_EULA_OUTDATED } from "../actions/eulaAct
 import type { EulaVersion } from "../../core/services/eula/eulaService";
 import { ISADMIN } from "../actions/organizationActions";
 import type { OrganizationsInfo } from "../actions/organizationActions";
+import type { SessionUser } from "../../core/services/auth/sessionUser";
 
-/** The signed-in user as the account server names it. */
-export interface SessionUser {
-  id: string | number;
-  username: string;
-}
+export type { SessionUser };
 
 export interface AuthEulaState {
   acceptedVersion: EulaVersion | null;

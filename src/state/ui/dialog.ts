@@ -1,11 +1,9 @@
-import type { ReactElement } from "react";
 import type { Action } from "../action";
 import { CLOSE_DIALOG, OPEN_DIALOG } from "../actions/dialogActions";
+import type { DialogRequest } from "../actions/dialogActions";
 
-export interface DialogRequest {
-  component?: ReactElement;
-  modal?: boolean;
-}
+export type { DialogRequest };
+
 
 const NO_DIALOG: DialogRequest = {};
 

@@ -3,12 +3,11 @@ import { TEXTS_EN } from "../../../i18n/en";
 import { TEXTS_FR } from "../../../i18n/fr";
 import { findEditionTexts, type EditionTexts } from "../../../i18n/editionSources";
 import { PROFILE } from "../../core/config";
+import type { TranslationTable, TranslationValue } from "../../core/i18n/translationTable";
 import type { Action } from "../action";
 import { SET_LANGUAGE } from "../actions/languageActions";
 
-/** A text, a text built from one argument, text pieces placed around a link, or the language names by code. */
-export type TranslationValue = string | ((argument: never) => string) | readonly string[] | Readonly<Record<string, string>>;
-export type TranslationTable = Readonly<Record<string, TranslationValue>>;
+export type { TranslationTable, TranslationValue };
 
 const EDITION: EditionTexts = findEditionTexts(PROFILE);
 

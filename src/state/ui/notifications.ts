@@ -4,6 +4,7 @@ import type { Book } from "../../core/books/Book";
 import type { Action } from "../action";
 import { CANCEL_DOWNLOAD_BOOK, DOWNLOAD_BOOK } from "../actions/dataActionTypes";
 import { CLOSE_NOTIFICATION, OPEN_NOTIFICATION, openNotification } from "../actions/notificationActions";
+import type { NotificationAction, NotificationInfo, NotificationType } from "../actions/notificationActions";
 import { CANCEL_DOWNLOAD_SOFTWARE, DOWNLOAD_SOFTWARE } from "../actions/softwareActions";
 import type { DownloadBookPayload } from "../data/downloadEntry";
 import { registeredView } from "../viewRegistry";
@@ -12,26 +13,7 @@ import { translationOf } from "./i18n";
 import type { TranslationTable } from "./i18n";
 import type { SoftwareDownloadEntry } from "./softwareDownload";
 
-export type NotificationType = "info" | "success" | "error" | "downloadsuccess" | "downloaderror";
-
-export interface NotificationAction {
-  type: "primary" | "secondary" | "warning";
-  handler: () => void;
-}
-
-/** One notice on screen. `closeable` and `disappearing` count as true only when absent or true. */
-export interface NotificationInfo {
-  guid: string;
-  /** Markup. */
-  title?: string;
-  text?: string;
-  type?: NotificationType;
-  icon?: ReactElement;
-  /** Button label → button; false or absent: no buttons. */
-  actions?: Readonly<Record<string, NotificationAction>> | false;
-  closeable?: boolean;
-  disappearing?: boolean;
-}
+export type { NotificationAction, NotificationInfo, NotificationType };
 
 export type Notifications = readonly NotificationInfo[];
 

@@ -1,13 +1,8 @@
 import type { Action } from "../action";
-import type { DownloadProgress, DownloadState } from "../data/downloadEntry";
 import { CANCEL_DOWNLOAD_SOFTWARE, DOWNLOAD_SOFTWARE } from "../actions/softwareActions";
+import type { SoftwareDownloadEntry } from "../actions/softwareActions";
 
-/** One installer download, keyed by the installer's address. */
-export interface SoftwareDownloadEntry {
-  url: string;
-  state: DownloadState;
-  progress?: DownloadProgress;
-}
+export type { SoftwareDownloadEntry };
 
 export type SoftwareDownloads = Readonly<Record<string, SoftwareDownloadEntry>>;
 

@@ -1,4 +1,5 @@
-import { api } from "../../api";
+import { booksService } from "../books/booksService";
+import { offlineUserInfo as storedUserInfo } from "../userinfo/offlineUserInfo";
 import { REGISTER_ANSWER, serverConfig } from "../../config";
 import { acceptEULA } from "../eula/eulaService";
 import { ConnectionError } from "../../http/connectionError";
@@ -59,11 +60,11 @@ export const authService = {
  * something that is no JSON (a hotspot's login page), the stored copy of at most 30 days.
  */
 async function check(): Promise<OfflineUserInfo> {
-  const store = api.userinfo.userinfo;
+  const store = storedUserInfo;
   let stored = await store.get();
   if (stored && isExpired(stored)) {
     await store.clear();
-    await api.books.clearLocalIndex();
+    await booksService.clearLocalIndex();
     stored = null;
   }
   const request = new AbortController();
@@ -119,8 +120,8 @@ async function giveConsent(values: ConsentValues): Promise<Response> {
 /** Tells the account server, then starts clearing the stored user info and the local index. */
 async function logout(): Promise<void> {
   await fetch(`${serverConfig.AUTH}/logout`, { method: "POST", redirect: "manual" });
-  void api.userinfo.userinfo.clear();
-  api.books.clearLocalIndex().catch((error: unknown) => console.warn("Could not clear the local index", error));
+  void storedUserInfo.clear();
+  booksService.clearLocalIndex().catch((error: unknown) => console.warn("Could not clear the local index", error));
 }
 
 async function register(values: RegisterValues): Promise<void> {

@@ -1,17 +1,18 @@
 import { v4 as uuid } from "uuid";
-import { appStore } from "../../appStore";
-import { CANCEL_DOWNLOAD_BOOK } from "../../../state/actions/dataActionTypes";
-import { markAsLastViewed } from "../../../state/actions/viewHistoryActions";
+import { storeLink } from "../../storeLink";
 import type { Book } from "../../books/Book";
 import { deviceBridge } from "../../bridges/deviceBridge";
 import { buildDownloadAddress, parseDownloadAddress } from "../../downloads/downloadAddress";
-import type { DownloadRecord } from "../../downloads/downloadManager";
+import type { DownloadRecord } from "../../downloads/downloadState";
+import { recordMobileDownloadsWith } from "../../downloads/downloadManager";
 import { remote } from "../../host/remote";
 import { hashedStoreFactory } from "../../store/hashedStoreFactory";
 import { DOWNLOADS } from "../../store/storeKeys";
 import { createSerialQueue } from "../../util/serialQueue";
 
 export type DownloadRecordMap = Record<string, DownloadRecord>;
+
+recordMobileDownloadsWith(onDownloaded);
 
 remote("fs");
 remote("path");
@@ -32,7 +33,7 @@ export async function download(book: Book): Promise<void> {
     parseDownloadAddress(url);
     deviceBridge.download(url);
   } catch (error) {
-    appStore().dispatch({ type: CANCEL_DOWNLOAD_BOOK, payload: { id: book.id }, error });
+    storeLink().dispatch({ type: "downloadFailed", id: book.id, error });
     throw error;
   }
 }
@@ -52,9 +53,7 @@ export async function onDownloaded(record: Partial<DownloadRecord> & { id: strin
     await fs.storeObject(DOWNLOADS, { ...map, [id]: { id, version, guid } });
     if (old?.guid && old.guid !== record.guid) deviceBridge.remove(old.guid);
   });
-  appStore()
-    .dispatch(markAsLastViewed(record.id))
-    .catch((error: unknown) => console.error(error));
+  storeLink().dispatch({ type: "lastViewed", id: record.id });
 }
 
 /** Aborts the book's running transfer. */

@@ -1,6 +1,5 @@
-import { openNotification } from "../../../state/actions/notificationActions";
-import type { TranslationTable } from "../../../state/ui/i18n";
-import { appStore } from "../../appStore";
+import { textOf } from "../../i18n/translationTable";
+import { storeLink } from "../../storeLink";
 import { MIGRATION_ERROR_CODES } from "../../migrations/migrationErrorCodes";
 import { hashedStoreFactory } from "../../store/hashedStoreFactory";
 import { USERINFO } from "../../store/storeKeys";
@@ -43,18 +42,11 @@ async function copyLegacyUserInfo(): Promise<void> {
 }
 
 function notifyFailure(): void {
-  const store = appStore();
-  const i18n = store.getState().ui.i18n;
-  store.dispatch(
-    openNotification({
-      title: `${translate(i18n, "migration_error")} (#${MIGRATION_ERROR_CODES.USERINFO_MIGRATION})`,
-      text: translate(i18n, "userinfo_migration_error_text"),
-      type: "error",
-    }),
-  );
-}
-
-function translate(i18n: TranslationTable, key: string): string {
-  const value = i18n[key];
-  return typeof value === "string" ? value : key;
+  const link = storeLink();
+  const i18n = link.translations();
+  link.dispatch({
+    type: "errorNotice",
+    title: `${textOf(i18n, "migration_error")} (#${MIGRATION_ERROR_CODES.USERINFO_MIGRATION})`,
+    text: textOf(i18n, "userinfo_migration_error_text"),
+  });
 }

@@ -1,4 +1,4 @@
-import type { RouteScreenProps } from "../src/shell/routes/routeTypes";
+import type { RouteScreenProps } from "../controls/routeTypes";
 
 /** Placeholder of the privacy statement page, until the screen is built. */
 export function PrivacyPageContainer(_props: RouteScreenProps) {

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from "react";
-import type { Query } from "../../core/history";
+import type { Query } from "../core/history";
 
 /** The address that a route is entered with. */
 export interface RouteLocation {

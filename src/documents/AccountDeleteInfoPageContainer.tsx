@@ -1,4 +1,4 @@
-import type { RouteScreenProps } from "../src/shell/routes/routeTypes";
+import type { RouteScreenProps } from "../controls/routeTypes";
 
 /** Placeholder of the account-deletion information page, until the screen is built. */
 export function AccountDeleteInfoPageContainer(_props: RouteScreenProps) {

@@ -1,0 +1,25 @@
+import { act, render } from "@testing-library/react";
+import { Provider } from "react-redux";
+import { storeForTests } from "../controls/storeForTests";
+import { setLanguage } from "../state/actions/languageActions";
+import { DocumentLanguage } from "./DocumentLanguage";
+
+describe("the page's language", () => {
+  it.each([
+    ["en", "en"],
+    ["fr-CH", "fr"],
+    ["es", "en"],
+    ["de", "de"],
+  ])("follows the interface language: %s gives %s", (code, lang) => {
+    const store = storeForTests();
+    document.documentElement.lang = "xx";
+    render(
+      <Provider store={store}>
+        <DocumentLanguage />
+      </Provider>,
+    );
+    expect(document.documentElement.lang).toBe("de");
+    act(() => void store.dispatch(setLanguage(code)));
+    expect(document.documentElement.lang).toBe(lang);
+  });
+});

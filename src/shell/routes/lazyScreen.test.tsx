@@ -1,0 +1,84 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Component } from "react";
+import type { ComponentType, ReactNode } from "react";
+import { Provider } from "react-redux";
+import type { RouteScreenProps } from "../../controls/routeTypes";
+import { setLanguage } from "../../state/actions/languageActions";
+import { createStore } from "../../state/store";
+import { lazyScreen } from "./lazyScreen";
+
+const PROPS: RouteScreenProps = { params: {}, location: { pathname: "/shelf", search: "", query: {}, state: null } };
+
+function Shelf({ location }: RouteScreenProps) {
+  return <p>shelf at {location.pathname}</p>;
+}
+
+/** A load that the test answers. */
+function deferredLoad() {
+  const calls: { resolve: (screen: ComponentType<RouteScreenProps>) => void; reject: (error: unknown) => void }[] = [];
+  const load = () => new Promise<ComponentType<RouteScreenProps>>((resolve, reject) => calls.push({ resolve, reject }));
+  return { load, calls };
+}
+
+class Outer extends Component<{ children: ReactNode }, { message: string | null }> {
+  override state = { message: null };
+  static getDerivedStateFromError(error: Error) {
+    return { message: error.message };
+  }
+  override render() {
+    return this.state.message ?? this.props.children;
+  }
+}
+
+function show(Screen: ComponentType<RouteScreenProps>, store = createStore()) {
+  return render(
+    <Provider store={store}>
+      <Outer>
+        <Screen {...PROPS} />
+      </Outer>
+    </Provider>,
+  );
+}
+
+describe("a screen loaded on first entry", () => {
+  it("shows the pending view until its code is there, then the screen with its props", async () => {
+    const { load, calls } = deferredLoad();
+    show(lazyScreen(load));
+    expect(screen.getByRole("status")).toHaveAttribute("aria-busy", "true");
+    await act(async () => calls[0].resolve(Shelf));
+    expect(screen.getByText("shelf at /shelf")).toBeInTheDocument();
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+
+  it.each([
+    ["de", "Dieser Bereich konnte nicht geladen werden", "Erneut versuchen"],
+    ["en", "This part of the app could not be loaded", "Try again"],
+    ["fr", "Cette partie de l'application n'a pas pu être chargée", "Réessayer"],
+  ])("says in %s that its code could not be fetched, and fetches it again on request", async (language, message, retry) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const store = createStore();
+    store.dispatch(setLanguage(language));
+    const { load, calls } = deferredLoad();
+    show(lazyScreen(load), store);
+    await act(async () => calls[0].reject(new TypeError("Failed to fetch dynamically imported module")));
+    expect(screen.getByRole("alert")).toHaveTextContent(message);
+    expect(warn).toHaveBeenCalledWith("could not load a screen", expect.any(TypeError));
+    await userEvent.click(screen.getByRole("button", { name: retry }));
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1].resolve(Shelf));
+    expect(screen.getByText("shelf at /shelf")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("passes an error of the screen itself on to the boundary above", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    function Broken(): ReactNode {
+      throw new Error("the shelf broke");
+    }
+    show(lazyScreen(async () => Broken));
+    expect(await screen.findByText("the shelf broke")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+});

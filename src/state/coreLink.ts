@@ -1,0 +1,47 @@
+import type { Action as ReduxAction, ThunkDispatch } from "@reduxjs/toolkit";
+import type { CoreReport, StoreLink } from "../core/storeLink";
+import { CANCEL_DOWNLOAD_BOOK, DOWNLOAD_BOOK } from "./actions/dataActionTypes";
+import { setQueueError, setQueueJobsCount } from "./actions/interfaceActions";
+import { openNotification } from "./actions/notificationActions";
+import { markAsLastViewed } from "./actions/viewHistoryActions";
+import type { RootState } from "./rootState";
+
+/** The parts of a store that the link uses. */
+export interface LinkedStore {
+  getState(): RootState;
+  dispatch: ThunkDispatch<RootState, undefined, ReduxAction>;
+  subscribe(listener: () => void): () => void;
+}
+
+/** The link through which the core reports to this store: each report becomes its action. */
+export function coreLinkOf(store: LinkedStore): StoreLink {
+  return {
+    dispatch: (report) => dispatchReport(store, report),
+    sessionUser: () => store.getState().ui.auth.user ?? null,
+    translations: () => store.getState().ui.i18n,
+    subscribe: (listener) => store.subscribe(listener),
+  };
+}
+
+function dispatchReport(store: LinkedStore, report: CoreReport): void {
+  switch (report.type) {
+    case "queueJobsCount":
+      store.dispatch(setQueueJobsCount(report.count));
+      return;
+    case "queueError":
+      store.dispatch(setQueueError(report.error));
+      return;
+    case "download":
+      store.dispatch({ type: DOWNLOAD_BOOK, payload: report.payload });
+      return;
+    case "downloadFailed":
+      store.dispatch({ type: CANCEL_DOWNLOAD_BOOK, payload: { id: report.id }, error: report.error });
+      return;
+    case "lastViewed":
+      store.dispatch(markAsLastViewed(report.id)).catch((error: unknown) => console.error(error));
+      return;
+    case "errorNotice":
+      store.dispatch(openNotification({ title: report.title, text: report.text, type: "error" }));
+      return;
+  }
+}

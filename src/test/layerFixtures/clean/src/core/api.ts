@@ -1,0 +1,2 @@
+import { root } from "../platform/files";
+export const api = { root };

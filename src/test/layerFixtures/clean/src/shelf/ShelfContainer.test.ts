@@ -1,0 +1,2 @@
+import { ROUTES } from "../shell/routes/routes";
+export const routes = ROUTES;

@@ -1,0 +1,2 @@
+import { Button } from "../controls/Button";
+export const ShelfContainer = Button;

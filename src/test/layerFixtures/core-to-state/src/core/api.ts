@@ -1,0 +1,2 @@
+import { store } from "../state/store";
+export const api = store;

@@ -1,0 +1,2 @@
+import { config } from "../core/config";
+export const files = config;

@@ -1,0 +1,2 @@
+import { ReaderContainer } from "../reader/ReaderContainer";
+export const ShelfContainer = ReaderContainer;

@@ -1,0 +1,2 @@
+import { history } from "../shell/history";
+export const LoginFormContainer = history;

@@ -1,0 +1,2 @@
+import { fakeFetch } from "../test/fakeFetch";
+export const http = fakeFetch;

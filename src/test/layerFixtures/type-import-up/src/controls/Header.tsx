@@ -1,0 +1,1 @@
+export interface HeaderProps { title: string }

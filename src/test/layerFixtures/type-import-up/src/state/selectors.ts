@@ -1,0 +1,2 @@
+import type { HeaderProps } from "../controls/Header";
+export const title = (props: HeaderProps) => props.title;
