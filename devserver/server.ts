@@ -67,7 +67,7 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = requestUrl(req);
+    const url = requestUrl(req, state.origin);
     const method = req.method ?? "GET";
     if (options.testControls && url.pathname.startsWith(CONTROL)) {
       await control(req, res, url.pathname.slice(CONTROL.length), method);
@@ -141,9 +141,13 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   };
 }
 
-function requestUrl(req: IncomingMessage): URL {
+/** The request's address on the server's own origin: the Host header, which any client sets, is checked but builds nothing. */
+function requestUrl(req: IncomingMessage, origin: string): URL {
+  const target = req.url ?? "/";
   try {
-    return new URL(req.url ?? "/", `http://${req.headers.host ?? "localhost"}`);
+    if (req.headers.host !== undefined) new URL(`http://${req.headers.host}`);
+    if (!target.startsWith("/")) throw new Error("not an origin-form request target");
+    return new URL(target, origin);
   } catch {
     throw new HttpError(400, "malformed request address or Host header");
   }

@@ -71,6 +71,12 @@ describe("entry names", () => {
     expect(archive.names().sort()).toEqual(["index.html", "kapitel/seite.html"]);
   });
 
+  it("reads the separators and absolute names that some tools write as plain paths", async () => {
+    const archive = await ZipPackage.open(blob(buildZip([{ name: "/index.html", data: START }, { name: "kapitel\\seite.html", data: "<p>Seite</p>" }]).bytes));
+    expect(await text(archive, "index.html")).toBe(START);
+    expect(await text(archive, "kapitel/seite.html")).toBe("<p>Seite</p>");
+  });
+
   it.each([
     ["a decomposed entry asked for composed", "kapitel/U\u0308bung.html", "kapitel/\u00dcbung.html"],
     ["a composed entry asked for decomposed", "kapitel/\u00dcbung.html", "kapitel/U\u0308bung.html"],

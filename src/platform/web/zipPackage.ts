@@ -130,10 +130,17 @@ export async function verifyPackage(blob: Blob): Promise<void> {
   await (await ZipPackage.open(blob)).verify();
 }
 
-/** The name an entry is matched by: without leading "./" and in composed form (NFC). */
+/**
+ * The name an entry is matched by: with "/" for the backslash some Windows tools write, without
+ * leading "./" or "/", and in composed form (NFC).
+ */
 export function packageName(name: string): string {
-  let plain = name;
-  while (plain.startsWith("./")) plain = plain.slice(2);
+  let plain = name.replace(/\\/g, "/");
+  for (;;) {
+    if (plain.startsWith("./")) plain = plain.slice(2);
+    else if (plain.startsWith("/")) plain = plain.slice(1);
+    else break;
+  }
   return plain.normalize("NFC");
 }
 

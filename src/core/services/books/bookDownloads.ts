@@ -46,7 +46,7 @@ export async function download(book: Book): Promise<void> {
  */
 export async function onDownloaded(record: Partial<DownloadRecord> & { id: string }): Promise<void> {
   await serial(async () => {
-    const map = await readMap();
+    const map = await readMapForChange();
     if (!record.guid) return;
     const old = Object.hasOwn(map, record.id) ? map[record.id] : undefined;
     const { id, version = "", guid } = record;
@@ -61,19 +61,47 @@ export async function cancelDownload(book: Pick<Book, "id">): Promise<void> {
   deviceBridge.cancelDownload(book.id);
 }
 
-/** Deletes the book's package and its record; rejects for a book without record. */
+/**
+ * Deletes the book's record and then its package; rejects for a book without record. A
+ * record that cannot be written away rejects and keeps the package it points to.
+ */
 export function remove(book: Pick<Book, "id">): Promise<void> {
   return serial(async () => {
-    const map = await readMap();
+    const map = await readMapForChange();
     if (!Object.hasOwn(map, book.id)) throw new Error(`no download record for book ${book.id}`);
-    deviceBridge.remove(map[book.id].guid);
-    const { [book.id]: _removed, ...rest } = map;
-    fs.storeObject(DOWNLOADS, rest).catch(() => undefined);
+    const { [book.id]: removed, ...rest } = map;
+    await fs.storeObject(DOWNLOADS, rest);
+    deviceBridge.remove(removed.guid);
   });
 }
 
 /** Every stored download record, by book id. */
 export async function readMap(): Promise<DownloadRecordMap> {
   const stored = await fs.getObject(DOWNLOADS);
-  return stored !== null && typeof stored === "object" && !Array.isArray(stored) ? (stored as DownloadRecordMap) : {};
+  return isRecordMap(stored) ? stored : {};
+}
+
+/**
+ * The map before a change is written over it. A stored text that is no map is set aside
+ * under another key first (with a console error), so writing the change loses no record;
+ * when it cannot be set aside the change rejects.
+ */
+async function readMapForChange(): Promise<DownloadRecordMap> {
+  const text = await fs.getData(DOWNLOADS);
+  if (text === "") return {};
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    stored = undefined;
+  }
+  if (isRecordMap(stored)) return stored;
+  const aside = `${DOWNLOADS}#unreadable-${new Date().toISOString()}-${uuid()}`;
+  await fs.storeData(aside, text);
+  console.error("Unreadable downloads map set aside", { key: aside });
+  return {};
+}
+
+function isRecordMap(value: unknown): value is DownloadRecordMap {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
 }

@@ -131,6 +131,24 @@ describe("download records", () => {
     expect(Object.values(recordAtRemoval as Record<string, string>)).toContain(JSON.stringify({ "1": { id: "1", version: "1.1", guid: "new" } }));
   });
 
+  it.each([
+    ["a text that is no JSON", '{"1":{"id":"1","vers'],
+    ["JSON that is no map", '["1"]'],
+  ])("sets a stored map that is %s aside before recording over it", async (_name, text) => {
+    await device().storeData(DOWNLOADS, text);
+    await api.books.onDownloaded({ id: "2", version: "1", guid: "g2" });
+    expect(await device().getObject(DOWNLOADS)).toEqual({ "2": { id: "2", version: "1", guid: "g2" } });
+    expect(Object.values(memory.files.snapshot())).toContain(text);
+    expect(console.error).toHaveBeenCalledWith("Unreadable downloads map set aside", expect.anything());
+  });
+
+  it("records nothing over an unreadable map that cannot be set aside", async () => {
+    await device().storeData(DOWNLOADS, "{broken");
+    memory.files.failNext("writeText", new Error("QuotaExceededError"));
+    await expect(api.books.onDownloaded({ id: "2", version: "1", guid: "g2" })).rejects.toThrow();
+    expect(await device().getData(DOWNLOADS)).toBe("{broken");
+  });
+
   it("rejects when the map cannot be read", async () => {
     await device().storeObject(DOWNLOADS, {});
     memory.files.failNext("readText");
@@ -143,6 +161,15 @@ describe("download records", () => {
     await settle();
     expect(deviceBridge.remove).toHaveBeenCalledWith("g1");
     expect(await device().getObject(DOWNLOADS)).toEqual({ "2": { id: "2", version: "1", guid: "g2" } });
+  });
+
+  it("keeps the package when its record cannot be written away", async () => {
+    const before = { "1": { id: "1", version: "1", guid: "g1" } };
+    await device().storeObject(DOWNLOADS, before);
+    memory.files.failNext("writeText", new Error("QuotaExceededError"));
+    await expect(api.books.remove(book("1"))).rejects.toThrow();
+    expect(deviceBridge.remove).not.toHaveBeenCalled();
+    expect(await device().getObject(DOWNLOADS)).toEqual(before);
   });
 
   it("rejects the removal of a book without record and leaves the map", async () => {
