@@ -7,8 +7,14 @@ const FIRST_SCREEN_BUDGET = 150 * 1024;
 test.describe("the first screen", () => {
   test("the sign-in page loads at most 150 kB of JavaScript (gzip) before it is interactive, and the package worker's script after", async ({ page }) => {
     const scripts = new Map<string, Promise<number>>();
-    const requested: string[] = [];
-    page.on("request", (request) => requested.push(new URL(request.url()).pathname));
+    // Notes whether the sign-in form stood when the package worker was asked for.
+    await page.addInitScript(() => {
+      const register = ServiceWorkerContainer.prototype.register;
+      ServiceWorkerContainer.prototype.register = function (...args: Parameters<typeof register>) {
+        Object.assign(window, { __workerAskedWithForm: document.querySelector("form button[type=submit]") !== null });
+        return register.apply(this, args);
+      };
+    });
     page.on("response", (response) => {
       const { pathname } = new URL(response.url());
       if (response.request().resourceType() === "script" || pathname.endsWith(".js")) {
@@ -24,6 +30,7 @@ test.describe("the first screen", () => {
     const report = beforeInteractive.map((path, index) => `${path}: ${(sizes[index] / 1024).toFixed(1)} kB`).join(", ");
     expect(total, `first screen JavaScript ${(total / 1024).toFixed(1)} kB gzip (${report})`).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET);
     expect(beforeInteractive).not.toContain("/sw.js");
-    await expect.poll(() => requested.includes("/sw.js")).toBe(true);
+    await expect.poll(() => page.evaluate(() => (window as { __workerAskedWithForm?: boolean }).__workerAskedWithForm)).toBe(true);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   });
 });

@@ -2,7 +2,6 @@ import { platform } from "./platform/platform";
 import { store } from "./state/store";
 import { cancelMobileDownload, startMobileDownload } from "./core/downloads/downloadManager";
 import { fetchall } from "./core/books/catalogLoader";
-import { openDocumentDialog } from "./testDocumentDialogs";
 import type { DocumentDialogName } from "./testDocumentDialogs";
 
 declare global {
@@ -26,7 +25,8 @@ export function exposeTestHooks(): void {
       platform,
       downloads: { start: startMobileDownload, cancel: cancelMobileDownload },
       catalog: { fetchall },
-      openDocumentDialog,
+      // The documents come in their own chunk, as the screens load them.
+      openDocumentDialog: (name) => void import("./testDocumentDialogs").then((module) => module.openDocumentDialog(name)),
     };
   }
 }

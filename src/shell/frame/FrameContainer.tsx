@@ -4,7 +4,7 @@ import { history } from "../../core/history";
 import { browserBridge } from "../../core/bridges/browserBridge";
 import type { AppDispatch, RootState } from "../../state/store";
 import { openDialog } from "../../state/actions/dialogActions";
-import { setLanguage } from "../../state/actions/languageActions";
+import { changeLanguage } from "../../state/actions/languageActions";
 import { loadLatestEULAVersion } from "../../state/actions/eulaActions";
 import { involvedInOrganizations } from "../../state/actions/organizationActions";
 import { loadAllBooks } from "../../state/actions/catalogActions";
@@ -67,7 +67,7 @@ export function FrameContainer({ children }: RouteScreenProps) {
       onShowPrivacy: () => history.push("/privacy"),
       onShowFAQ: () => history.push("/faq"),
       onShowFeedback: () => dispatch(openDialog(<FeedbackDialogContainer />, false)),
-      setLanguage: (code: string) => dispatch(setLanguage(code)),
+      setLanguage: (code: string) => void dispatch(changeLanguage(code)),
     }),
     [dispatch, store],
   );
