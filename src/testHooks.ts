@@ -11,8 +11,8 @@ declare global {
       platform: typeof platform;
       downloads: { start: typeof startMobileDownload; cancel: typeof cancelMobileDownload };
       catalog: { fetchall: typeof fetchall };
-      /** Opens a document dialog as the screens do, not modal. */
-      openDocumentDialog: (name: DocumentDialogName) => void;
+      /** Opens a document dialog as the screens do, not modal; the documents load with it. */
+      openDocumentDialog: (name: DocumentDialogName) => Promise<void>;
     };
   }
 }
@@ -26,7 +26,7 @@ export function exposeTestHooks(): void {
       downloads: { start: startMobileDownload, cancel: cancelMobileDownload },
       catalog: { fetchall },
       // The documents come in their own chunk, as the screens load them.
-      openDocumentDialog: (name) => void import("./testDocumentDialogs").then((module) => module.openDocumentDialog(name)),
+      openDocumentDialog: (name) => import("./testDocumentDialogs").then((dialogs) => dialogs.openDocumentDialog(name)),
     };
   }
 }

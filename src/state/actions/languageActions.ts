@@ -1,10 +1,16 @@
-import type { Action, AsyncAction } from "../action";
+import type { AsyncAction, ResultAction } from "../action";
 import { loadLanguageTable } from "../ui/languageTables";
 
 export const LOCALSTORAGE_LANG_KEY = "prefered_lang";
 export const SET_LANGUAGE = "Shelf/Set_language";
 
-export type SetLanguageAction = Action<typeof SET_LANGUAGE, string>;
+export type SetLanguageAction = ResultAction<typeof SET_LANGUAGE, string>;
+
+declare module "../action" {
+  interface AppActions {
+    setLanguage: SetLanguageAction;
+  }
+}
 
 /** The two-letter code of a language tag, kept in local storage; a storage that refuses the write only costs the choice's persistence. */
 export function setLanguage(code: string): SetLanguageAction {
