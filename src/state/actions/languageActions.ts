@@ -12,6 +12,11 @@ declare module "../action" {
   }
 }
 
+/** The language code kept in local storage, or "" when none is kept. */
+export function storedLanguageCode(): string {
+  return localStorage.getItem(LOCALSTORAGE_LANG_KEY) ?? "";
+}
+
 /** The two-letter code of a language tag, kept in local storage; a storage that refuses the write only costs the choice's persistence. */
 export function setLanguage(code: string): SetLanguageAction {
   const payload = code.toLowerCase().slice(0, 2);
