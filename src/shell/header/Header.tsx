@@ -9,6 +9,7 @@ import { LanguageMenu } from "./LanguageMenu";
 import { MenuIcon } from "./MenuIcon";
 import { useHeaderMenus } from "./useHeaderMenus";
 import styles from "../../controls/Header.module.css";
+import type { HeaderCallbacks } from "./headerCallbacks";
 
 export interface HeaderProps extends HeaderCallbacks {
   i18n: TranslationTable;
@@ -19,19 +20,6 @@ export interface HeaderProps extends HeaderCallbacks {
   msTeams: boolean;
   /** The language code kept on the device, which the language button shows until another is chosen. */
   storedLanguage: string;
-}
-
-/** What the menu's entries do. */
-export interface HeaderCallbacks {
-  onLogout: () => void;
-  onShowProfile: () => void;
-  onShowAbout: () => void;
-  onShowEULA: () => void;
-  onShowImprint: () => void;
-  onShowPrivacy: () => void;
-  onShowFAQ: () => void;
-  onShowFeedback: () => void;
-  setLanguage: (code: string) => void;
 }
 
 /** The frame's top: logo, menu with its info submenu, the language list, and the shelf's title. */

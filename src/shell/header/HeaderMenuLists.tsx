@@ -8,7 +8,7 @@ import { translatedText as text } from "../../controls/translatedText";
 import { ChevronRightIcon } from "./ChevronRightIcon";
 import { ProfileIcon } from "./ProfileIcon";
 import { shortenedName } from "./shortenedName";
-import type { HeaderCallbacks } from "./Header";
+import type { HeaderCallbacks } from "./headerCallbacks";
 import type { HeaderMenus } from "./useHeaderMenus";
 import styles from "../../controls/Header.module.css";
 
