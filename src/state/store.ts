@@ -4,6 +4,7 @@ import type { AppAction } from "./action";
 import { linkStore } from "../core/storeLink";
 import { coreLinkOf } from "./coreLink";
 import { rootReducer } from "./rootReducer";
+import { languageTablesMiddleware } from "./languageTablesMiddleware";
 import type { RootState } from "./rootState";
 
 export interface StoreOptions {
@@ -18,7 +19,7 @@ export function createStore(options: StoreOptions = {}): AppStore {
   return configureStore({
     reducer: rootReducer,
     preloadedState: options.preloadedState,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: true }).concat(options.middleware ?? []),
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: true }).concat(languageTablesMiddleware, ...(options.middleware ?? [])),
     devTools: false,
   });
 }

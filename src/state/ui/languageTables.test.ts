@@ -43,3 +43,14 @@ describe("language tables fetched on demand", () => {
     expect(tables.isLanguageLoaded("xx")).toBe(true);
   });
 });
+
+describe("a plain language change", () => {
+  it("waits for its texts before the interface switches", async () => {
+    const { tables, actions, store } = await freshModules();
+    store.dispatch(actions.setLanguage("fr"));
+    expect(store.getState().ui.language).toBe("de");
+    await vi.waitFor(() => expect(store.getState().ui.language).toBe("fr"));
+    expect(tables.isLanguageLoaded("fr")).toBe(true);
+    expect(store.getState().ui.i18n.login).toBe(tables.tableFor("fr").login);
+  });
+});
