@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { ReactNode, UIEvent } from "react";
 import type { TranslationTable } from "../../state/ui/i18n";
 import { Header } from "../header/Header";
-import type { HeaderCallbacks } from "../header/headerCallbacks";
+import type { HeaderCallbacks } from "../header/Header";
 import { Footer } from "../header/Footer";
 import styles from "./Frame.module.css";
 

@@ -5,11 +5,13 @@ import { HeaderLogo } from "../../controls/HeaderLogo";
 import { classNames } from "../../controls/classNames";
 import { translatedText as text } from "../../controls/translatedText";
 import { InfoSubmenu, MainMenu } from "./HeaderMenuLists";
+import type { HeaderCallbacks } from "./HeaderMenuLists";
 import { LanguageMenu } from "./LanguageMenu";
 import { MenuIcon } from "./MenuIcon";
 import { useHeaderMenus } from "./useHeaderMenus";
 import styles from "../../controls/Header.module.css";
-import type { HeaderCallbacks } from "./headerCallbacks";
+
+export type { HeaderCallbacks };
 
 export interface HeaderProps extends HeaderCallbacks {
   i18n: TranslationTable;
@@ -21,6 +23,7 @@ export interface HeaderProps extends HeaderCallbacks {
   /** The language code kept on the device, which the language button shows until another is chosen. */
   storedLanguage: string;
 }
+
 
 /** The frame's top: logo, menu with its info submenu, the language list, and the shelf's title. */
 export function Header(props: HeaderProps) {
