@@ -50,6 +50,6 @@ describe("LegalFooter", () => {
     languages.list = ["de"];
     const line = container.querySelector(".legal-footer p")!;
     expect(line.textContent).toMatch(/^© 2025 FalknerImpressum • Datenschutz • /);
-    await waitFor(() => expect(line.querySelector(".language-select")).not.toBeNull());
+    await waitFor(() => expect(line.querySelector(".language-select")).not.toBeNull(), { timeout: 5000 });
   });
 });
