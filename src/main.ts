@@ -3,12 +3,17 @@ import "./state/sideEffects";
 import { exposeTestHooks } from "./testHooks";
 import { bootstrap } from "./shell/bootstrap";
 import { platform } from "./platform/platform";
-import { registerScreenViews } from "./shell/screenViews";
+import { preloadScreenViews, registerScreenViews } from "./shell/screenViews";
 
 registerScreenViews();
 exposeTestHooks();
-// The package server's script comes once the first screen stands and the page is idle.
-void bootstrap().then(() => whenIdle(() => void platform().servePackages()));
+// The package server's script and the views opened from below the screens come once the first screen stands and the page is idle.
+void bootstrap().then(() =>
+  whenIdle(() => {
+    void platform().servePackages();
+    preloadScreenViews();
+  }),
+);
 
 function whenIdle(run: () => void): void {
   requestAnimationFrame(() => {
