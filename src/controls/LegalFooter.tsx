@@ -47,7 +47,8 @@ export function LegalFooterView({ i18n, isMSTeams, languageSelect, showImprint, 
   const privacy = translatedText(i18n, "privacy");
   return (
     <div className={styles["legal-footer"]}>
-      <p>
+      {/* A block, not a paragraph: the language select inside it is made of blocks. */}
+      <div className={styles.line}>
         <b>{translatedText(i18n, "copyright_text")}</b>
         <br />
         <a className="pointer" href="#/imprint" onClick={linkAction(showImprint)}>
@@ -63,7 +64,7 @@ export function LegalFooterView({ i18n, isMSTeams, languageSelect, showImprint, 
             {languageSelect}
           </>
         )}
-      </p>
+      </div>
     </div>
   );
 }
