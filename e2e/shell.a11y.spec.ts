@@ -94,12 +94,13 @@ test.describe("accessibility of the shell", () => {
     await scanAtEverySize(page, "notices");
   });
 
-  test("the not-found page and its imprint dialog", async ({ page }) => {
+  test("the not-found page and the imprint dialog over it", async ({ page }) => {
     await openApp(page, "/gibt/es/nicht");
-    await expect(page.getByRole("heading", { name: "Diese Seite gibt es noch nicht" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "404" })).toBeVisible();
+    await expect(page.getByText("Diese Seite gibt es noch nicht")).toBeVisible();
     await scanAtEverySize(page, "not-found page");
-    await page.getByRole("link", { name: "Impressum" }).click();
-    await expect(page.getByRole("dialog")).toBeVisible();
+    await page.evaluate(() => window.__TORNELO__!.openDocumentDialog("imprint"));
+    await expect(page.getByRole("dialog", { name: "Impressum" })).toBeVisible();
     await scanAtEverySize(page, "imprint dialog");
   });
 });

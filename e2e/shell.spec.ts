@@ -211,7 +211,8 @@ test.describe("layout", () => {
 test.describe("pages and texts", () => {
   test("the not-found page leads back to the shelf, through the sign-in when signed out", async ({ page, server }) => {
     await openApp(page, "/gibt/es/nicht");
-    await expect(page.getByRole("heading", { name: "Diese Seite gibt es noch nicht" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "404" })).toBeVisible();
+    await expect(page.getByText("Diese Seite gibt es noch nicht")).toBeVisible();
     await page.getByRole("button", { name: "Zurück zur Bibliothek" }).click();
     await expectRoute(page, "/login/login");
 

@@ -2,6 +2,8 @@ import { platform } from "./platform/platform";
 import { store } from "./state/store";
 import { cancelMobileDownload, startMobileDownload } from "./core/downloads/downloadManager";
 import { fetchall } from "./core/books/catalogLoader";
+import { openDocumentDialog } from "./testDocumentDialogs";
+import type { DocumentDialogName } from "./testDocumentDialogs";
 
 declare global {
   interface Window {
@@ -10,6 +12,8 @@ declare global {
       platform: typeof platform;
       downloads: { start: typeof startMobileDownload; cancel: typeof cancelMobileDownload };
       catalog: { fetchall: typeof fetchall };
+      /** Opens a document dialog as the screens do, not modal. */
+      openDocumentDialog: (name: DocumentDialogName) => void;
     };
   }
 }
@@ -17,6 +21,12 @@ declare global {
 /** Only test builds hand the store, the device layer and the download manager to browser tests. */
 export function exposeTestHooks(): void {
   if (__BUILD_SETTINGS__.TEST_HOOKS) {
-    window.__TORNELO__ = { store, platform, downloads: { start: startMobileDownload, cancel: cancelMobileDownload }, catalog: { fetchall } };
+    window.__TORNELO__ = {
+      store,
+      platform,
+      downloads: { start: startMobileDownload, cancel: cancelMobileDownload },
+      catalog: { fetchall },
+      openDocumentDialog,
+    };
   }
 }

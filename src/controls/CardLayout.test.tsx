@@ -29,7 +29,10 @@ describe("card layout", () => {
     const { component, modal } = store.getState().ui.dialog;
     expect(modal).toBe(false);
     const dialog = render(<Provider store={store}>{component}</Provider>);
-    expect(dialog.container.querySelector(".dialog--big .dialog-base")).toHaveTextContent("Falkner Verlag, Musterstadt");
+    // The edition's own imprint, not the fallback text.
+    const panel = dialog.container.querySelector(".dialog--big .dialog-base");
+    expect(panel).toHaveTextContent("Falkner & Roziza Bildungsmedien GmbH & Co. KG");
+    expect(panel).not.toHaveTextContent("Falkner Verlag, Musterstadt");
   });
 
   it.each([

@@ -14,6 +14,8 @@ export interface DialogBaseProps {
   overflowVisible?: boolean;
   className?: string;
   wrapperClassName?: string;
+  /** The dialog's name for assistive technology, where no title names it. */
+  label?: string;
 }
 
 /** The name of close buttons (of dialogs and notices); the shell provides it in the interface language. */
@@ -26,7 +28,7 @@ const HEADINGS = "h1, h2, h3, h4, h5, h6";
  * heading of its content), with a close button when it has `onClose`.
  */
 export const DialogBase = memo(function DialogBase(props: DialogBaseProps) {
-  const { title, text, children, onClose, overflowVisible, className, wrapperClassName } = props;
+  const { title, text, children, onClose, overflowVisible, className, wrapperClassName, label } = props;
   const closeLabel = useContext(CloseButtonLabel);
   const titleId = useId();
   const hasTitle = title !== undefined && title !== null;
@@ -52,6 +54,7 @@ export const DialogBase = memo(function DialogBase(props: DialogBaseProps) {
       role="dialog"
       aria-modal="true"
       aria-labelledby={hasTitle ? titleId : undefined}
+      aria-label={label || undefined}
       tabIndex={-1}
     >
       {onClose && (

@@ -87,4 +87,89 @@ describe("Markup", () => {
       expect(onClick).toHaveBeenCalledTimes(1);
     });
   });
+
+  describe("an edition document", () => {
+    it("keeps its own layout: inline styles, a style block that opens it and inline icons", () => {
+      const html =
+        '<style>.privacy-page h6 { font-size: 12px }</style><section class="privacy-page" style="white-space: pre-line;">' +
+        '<b>Frage</b>\n<svg width="20" height="20"><style>.st0{fill:#888}</style><path class="st0" d="M0 0h20v20z"/></svg> = Update</section>';
+      const { container } = render(<Markup as="div" profile="edition" html={html} />);
+      const holder = container.firstElementChild!;
+      expect(holder.querySelector(":scope > style")).toHaveTextContent(".privacy-page h6");
+      expect(holder.querySelector("section")).toHaveStyle({ whiteSpace: "pre-line" });
+      expect(holder.querySelector("svg path.st0")).not.toBeNull();
+      expect(holder.querySelector("svg style")).not.toBeNull();
+    });
+
+    it.each([
+      '<a href="javascript:window.__pwned = 1">x</a>',
+      '<p onclick="window.__pwned = 1">x</p>',
+      "<script>window.__pwned = 1</script>",
+      '<svg><a href="javascript:window.__pwned = 1"><text>x</text></a></svg>',
+      '<form action="https://example.test"><input name="q"><button>x</button></form>',
+    ])("still drops what would run or submit: %s", (html) => {
+      const { container } = render(<Markup as="div" profile="edition" html={html} />);
+      const holder = container.firstElementChild!;
+      expect(holder.querySelector("script, form, input, button, [onclick]")).toBeNull();
+      expect(holder.innerHTML).not.toMatch(/javascript:/);
+    });
+  });
+
+  describe("a link inside markup", () => {
+    let open: ReturnType<typeof vi.spyOn>;
+    beforeEach(() => {
+      open = vi.spyOn(window, "open").mockImplementation(() => null);
+    });
+    afterEach(() => open.mockRestore());
+
+    function clickLink(html: string, name: string) {
+      const { container, getByText } = render(<Markup as="div" profile="edition" html={html} />);
+      const link = getByText(name);
+      const event = new MouseEvent("click", { bubbles: true, cancelable: true });
+      link.dispatchEvent(event);
+      return { container, prevented: event.defaultPrevented };
+    }
+
+    it.each([
+      ['<a href="https://www.example.test/datenschutz" target="_blank">Datenschutz</a>', "https://www.example.test/datenschutz"],
+      ['<a href="mailto:digital@falkner-roziza.example">Mail</a>', "mailto:digital@falkner-roziza.example"],
+      ['<a href="tel:+4900000000">Tel</a>', "tel:+4900000000"],
+      ['<a href="#" data-href="https://www.example.test/form.pdf" download="form.pdf"><b>Form</b></a>', "https://www.example.test/form.pdf"],
+    ])("%s opens in the system browser and leaves the app where it is", (html, address) => {
+      const name = /<b>(\w+)<\/b>|>(\w+)<\/a>/.exec(html)!.slice(1).find(Boolean)!;
+      const { prevented } = clickLink(html, name);
+      expect(prevented).toBe(true);
+      expect(open).toHaveBeenCalledWith(address, "_system");
+    });
+
+    it("scrolls to a place inside the document and opens nothing", () => {
+      const scroll = vi.fn();
+      const html = '<p><a href="#teil-2">Zu Teil 2</a></p><h4 id="teil-2">Teil 2</h4>';
+      const { container, getByText } = render(<Markup as="div" profile="edition" html={html} />);
+      (container.querySelector("#teil-2") as HTMLElement).scrollIntoView = scroll;
+      const event = new MouseEvent("click", { bubbles: true, cancelable: true });
+      getByText("Zu Teil 2").dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(true);
+      expect(scroll).toHaveBeenCalledTimes(1);
+      expect(open).not.toHaveBeenCalled();
+    });
+
+    it("keeps a bare # from moving the app to its start address", () => {
+      const { prevented } = clickLink('<a href="#">Formular</a>', "Formular");
+      expect(prevented).toBe(true);
+      expect(open).not.toHaveBeenCalled();
+    });
+
+    it("downloads the consent form the app carries through a link of its own", () => {
+      const clicked: string[] = [];
+      const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (this: HTMLAnchorElement) {
+        clicked.push(`${this.getAttribute("href")} ${this.download}`);
+      });
+      const { prevented } = clickLink('<a href="dist/docs/Einwilligungserklärung.pdf" download="consent.pdf">Herunterladen</a>', "Herunterladen");
+      click.mockRestore();
+      expect(prevented).toBe(true);
+      expect(clicked).toEqual([`${new URL("dist/docs/Einwilligungserklärung.pdf", document.baseURI).href} consent.pdf`]);
+      expect(open).not.toHaveBeenCalled();
+    });
+  });
 });

@@ -5,9 +5,11 @@ import type { Config } from "dompurify";
  * What a piece of markup may contain:
  * - "inline": formatting inside a line of text (titles from the catalog and of notices), no attributes;
  * - "document": the blocks, links, lists, tables and pictures of a text document;
+ * - "edition": an edition document of the build, which also brings its own inline styles, style
+ *   blocks and vector icons;
  * - "svg": a vector picture of the app's own.
  */
-export type MarkupProfile = "inline" | "document" | "svg";
+export type MarkupProfile = "inline" | "document" | "edition" | "svg";
 
 export function sanitizeMarkup(html: string, profile: MarkupProfile = "document"): string {
   return DOMPurify.sanitize(html, { ...PROFILES[profile], RETURN_TRUSTED_TYPE: false });
@@ -25,10 +27,19 @@ const DOCUMENT_TAGS = [
 const DOCUMENT_ATTRIBUTES = [
   "href", "target", "rel", "download", "title", "class", "id", "lang", "dir",
   "src", "alt", "width", "height", "colspan", "rowspan",
+  // The address a rewritten consent link opens outside the app.
+  "data-href",
 ];
 
 const PROFILES: Record<MarkupProfile, Config> = {
   inline: { ALLOWED_TAGS: INLINE_TAGS, ALLOWED_ATTR: [], ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false },
   document: { ALLOWED_TAGS: DOCUMENT_TAGS, ALLOWED_ATTR: DOCUMENT_ATTRIBUTES, ALLOW_DATA_ATTR: false },
+  // FORCE_BODY keeps a style block that opens the fragment.
+  edition: {
+    USE_PROFILES: { html: true, svg: true },
+    ADD_ATTR: ["target", "data-href"],
+    FORBID_TAGS: ["form", "input", "button", "select", "textarea", "option"],
+    FORCE_BODY: true,
+  },
   svg: { USE_PROFILES: { svg: true, svgFilters: true }, ADD_ATTR: ["pointer-events"] },
 };

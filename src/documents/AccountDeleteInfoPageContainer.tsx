@@ -1,6 +1,16 @@
-import type { RouteScreenProps } from "../controls/routeTypes";
+import { useAppSelector } from "../state/hooks";
+import { getAccountDeleteInfoText } from "../state/selectors/documentSelectors";
+import { getI18n } from "../state/selectors/uiSelectors";
+import { DocumentPageView } from "./DocumentPageView";
+import type { DocumentPageViewProps } from "./DocumentPageView";
 
-/** Placeholder of the account-deletion information page, until the screen is built. */
-export function AccountDeleteInfoPageContainer(_props: RouteScreenProps) {
-  return <section data-screen="AccountDeleteInfoPageContainer" />;
+/** The page that tells how to have one's account deleted. */
+export function AccountDeleteInfoPageContainer() {
+  const i18n = useAppSelector(getI18n);
+  const text = useAppSelector(getAccountDeleteInfoText);
+  return <AccountDeleteInfoPageView i18n={i18n} text={text} />;
+}
+
+export function AccountDeleteInfoPageView(props: DocumentPageViewProps) {
+  return <DocumentPageView {...props} titleKey="account_delete" />;
 }

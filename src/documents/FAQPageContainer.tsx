@@ -1,6 +1,12 @@
-import type { RouteScreenProps } from "../controls/routeTypes";
+import { InfoPageContainer } from "../controls/documents/InfoPageContainer";
+import { translatedText } from "../controls/translatedText";
+import { useAppSelector } from "../state/hooks";
+import { getFAQText } from "../state/selectors/documentSelectors";
+import { getI18n } from "../state/selectors/uiSelectors";
 
-/** Placeholder of the help page, until the screen is built. */
-export function FAQPageContainer(_props: RouteScreenProps) {
-  return <section data-screen="FAQPageContainer" />;
+/** The help page. */
+export function FAQPageContainer() {
+  const i18n = useAppSelector(getI18n);
+  const html = useAppSelector(getFAQText);
+  return <InfoPageContainer title={translatedText(i18n, "faq")} html={html} />;
 }

@@ -1,6 +1,16 @@
-import type { RouteScreenProps } from "../controls/routeTypes";
+import { useAppSelector } from "../state/hooks";
+import { getImprintText } from "../state/selectors/documentSelectors";
+import { getI18n } from "../state/selectors/uiSelectors";
+import { DocumentPageView } from "./DocumentPageView";
+import type { DocumentPageViewProps } from "./DocumentPageView";
 
-/** Placeholder of the imprint page, until the screen is built. */
-export function ImprintPageContainer(_props: RouteScreenProps) {
-  return <section data-screen="ImprintPageContainer" />;
+/** The page of the edition's imprint. */
+export function ImprintPageContainer() {
+  const i18n = useAppSelector(getI18n);
+  const text = useAppSelector(getImprintText);
+  return <ImprintPageView i18n={i18n} text={text} />;
+}
+
+export function ImprintPageView(props: DocumentPageViewProps) {
+  return <DocumentPageView {...props} titleKey="imprint" />;
 }

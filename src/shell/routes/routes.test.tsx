@@ -22,6 +22,24 @@ vi.mock("../../signin/LoginFormContainer", () => ({
   LoginFormContainer: ({ location }: RouteScreenProps) => <div data-screen="LoginFormContainer" data-search={location.search} />,
 }));
 
+vi.mock("../../documents/PrivacyPageContainer", () => ({ PrivacyPageContainer: () => <div data-screen="PrivacyPageContainer" /> }));
+vi.mock("../../documents/AccountDeleteInfoPageContainer", () => ({
+  AccountDeleteInfoPageContainer: () => <div data-screen="AccountDeleteInfoPageContainer" />,
+}));
+vi.mock("../../documents/RevocationPageContainer", () => ({ RevocationPageContainer: () => <div data-screen="RevocationPageContainer" /> }));
+vi.mock("../../documents/ImprintPageContainer", () => ({ ImprintPageContainer: () => <div data-screen="ImprintPageContainer" /> }));
+vi.mock("../../documents/FAQPageContainer", () => ({ FAQPageContainer: () => <div data-screen="FAQPageContainer" /> }));
+vi.mock("../../documents/NotFoundPageContainer", async (importOriginal) => {
+  const { NotFoundPageContainer } = await importOriginal<typeof import("../../documents/NotFoundPageContainer")>();
+  return {
+    NotFoundPageContainer: () => (
+      <div data-screen="NotFoundPageContainer">
+        <NotFoundPageContainer />
+      </div>
+    ),
+  };
+});
+
 function signIn() {
   store.dispatch({ type: CHECK, payload: { id: "1", username: "kim@example.org" } });
 }

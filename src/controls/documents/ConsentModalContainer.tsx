@@ -1,0 +1,38 @@
+import { useAppSelector } from "../../state/hooks";
+import { getConsentModalText } from "../../state/selectors/documentSelectors";
+import { getI18n } from "../../state/selectors/uiSelectors";
+import type { TranslationTable } from "../../state/ui/i18n";
+import { DialogBase } from "../DialogBase";
+import { Markup } from "../Markup";
+import { sanitizeMarkup } from "../sanitizeMarkup";
+
+export interface ConsentModalViewProps {
+  i18n: TranslationTable;
+  text: string | null;
+  onClose?: (() => void) | false;
+}
+
+/** The under-16 consent dialog that ticking the consent box opens. */
+export function ConsentModalContainer({ onClose }: { onClose?: (() => void) | false }) {
+  const i18n = useAppSelector(getI18n);
+  const text = useAppSelector(getConsentModalText);
+  return <ConsentModalView i18n={i18n} text={text} onClose={onClose} />;
+}
+
+/** Without a text the dialog stays empty but for its close mark: the tables have no text for it. */
+export function ConsentModalView({ text, onClose }: ConsentModalViewProps) {
+  return (
+    <div className="dialog--big">
+      <DialogBase onClose={onClose} label={firstHeading(text)}>
+        {text ? <Markup as="div" profile="edition" html={text} /> : null}
+      </DialogBase>
+    </div>
+  );
+}
+
+/** The text of the document's first heading, which names the dialog. */
+function firstHeading(html: string | null): string | undefined {
+  if (!html) return undefined;
+  const heading = new DOMParser().parseFromString(sanitizeMarkup(html, "edition"), "text/html").querySelector("h1, h2, h3, h4, h5, h6");
+  return heading?.textContent?.trim() || undefined;
+}

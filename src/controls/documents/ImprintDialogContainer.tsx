@@ -1,0 +1,23 @@
+import { useAppSelector } from "../../state/hooks";
+import { getImprintText } from "../../state/selectors/documentSelectors";
+import { getI18n } from "../../state/selectors/uiSelectors";
+import type { TranslationTable } from "../../state/ui/i18n";
+import { translatedText } from "../translatedText";
+import { DocumentDialogView } from "./DocumentDialogView";
+
+export interface ImprintDialogViewProps {
+  i18n: TranslationTable;
+  text: string | null;
+  onClose?: (() => void) | false;
+}
+
+/** The edition's imprint in a dialog. */
+export function ImprintDialogContainer({ onClose }: { onClose?: (() => void) | false }) {
+  const i18n = useAppSelector(getI18n);
+  const text = useAppSelector(getImprintText);
+  return <ImprintDialogView i18n={i18n} text={text} onClose={onClose} />;
+}
+
+export function ImprintDialogView({ i18n, text, onClose }: ImprintDialogViewProps) {
+  return <DocumentDialogView text={text} label={translatedText(i18n, "imprint")} fallback={translatedText(i18n, "imprint_text")} onClose={onClose} />;
+}

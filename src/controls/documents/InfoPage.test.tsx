@@ -1,0 +1,61 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Provider } from "react-redux";
+import { history, routerHistory } from "../../core/history";
+import { storeForTests } from "../storeForTests";
+import { InfoPageContainer } from "./InfoPageContainer";
+import { InfoPageView } from "./InfoPageView";
+
+const i18n = { back_to_shelf: "Zurück zur Bibliothek" };
+
+function contentOf(container: HTMLElement): HTMLElement {
+  return container.querySelector(".library-container > .title + *") as HTMLElement;
+}
+
+describe("InfoPageView", () => {
+  it.each<[string, { html?: string | null; text?: string | null; textAlign?: "initial" }, string, string]>([
+    ["a document before a text", { html: "<p>Dokument</p>", text: "Text" }, "Dokument", ""],
+    ["a text when the document is empty, centred", { html: "", text: "Text" }, "Text", "center"],
+    ["a text when there is no document, aligned as asked", { html: null, text: "Text", textAlign: "initial" }, "Text", "initial"],
+    ["the children when there is neither", { html: "", text: "" }, "Kinder", "center"],
+  ])("shows %s", (_what, props, shown, align) => {
+    const { container } = render(
+      <Provider store={storeForTests()}>
+        <InfoPageView i18n={i18n} title="Titel" onBack={() => undefined} {...props}>
+          Kinder
+        </InfoPageView>
+      </Provider>,
+    );
+    expect(screen.getByRole("heading", { level: 2, name: "Titel" })).toHaveClass("title");
+    const content = contentOf(container);
+    expect(content).toHaveTextContent(new RegExp(`^${shown}$`));
+    expect(content.style.textAlign).toBe(align);
+  });
+
+  it("keeps the header's logo and back entry in a fixed header", () => {
+    const { container } = render(
+      <Provider store={storeForTests()}>
+        <InfoPageView i18n={i18n} title="404" text="Gibt es nicht" onBack={() => undefined} />
+      </Provider>,
+    );
+    const header = container.querySelector(".infopage > .header > .header__gradient > .header-padding > .header__container")!;
+    expect(header.querySelector(".header__logo")).not.toBeNull();
+    expect(header.querySelector(".header__nav .header__nav__account")).toHaveTextContent("Zurück zur Bibliothek");
+  });
+});
+
+describe("InfoPageContainer", () => {
+  it("goes back to the shelf in place of the page, so going back does not return to it", async () => {
+    history.push("/login/login");
+    history.push("/imprint");
+    render(
+      <Provider store={storeForTests({ i18n })}>
+        <InfoPageContainer title="Impressum" html="<p>x</p>" />
+      </Provider>,
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Zurück zur Bibliothek" }));
+    expect(routerHistory.location.pathname).toBe("/shelf");
+    routerHistory.go(-1);
+    await vi.waitFor(() => expect(routerHistory.location.pathname).toBe("/login/login"));
+  });
+});

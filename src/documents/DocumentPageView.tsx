@@ -1,0 +1,14 @@
+import { InfoPageContainer } from "../controls/documents/InfoPageContainer";
+import type { TranslationTable } from "../state/ui/i18n";
+import { translatedText } from "../controls/translatedText";
+
+export interface DocumentPageViewProps {
+  i18n: TranslationTable;
+  /** The edition document, or null when none fits: the page then shows its title alone. */
+  text: string | null;
+}
+
+/** An information page that shows one edition document under a translated title. */
+export function DocumentPageView({ i18n, text, titleKey }: DocumentPageViewProps & { titleKey: string }) {
+  return <InfoPageContainer title={translatedText(i18n, titleKey)} html={text} />;
+}
