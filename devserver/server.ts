@@ -15,6 +15,7 @@ import { catalogRoutes } from "./routes/catalog";
 import { schoolLoginRoutes } from "./routes/schoolLogin";
 import { registrationRoutes } from "./routes/registration";
 import { passwordResetRoutes } from "./routes/passwordReset";
+import { outsideSignOnRoutes } from "./routes/outsideSignOn";
 import { shelfFileRoutes } from "./routes/shelfFiles";
 import { feedbackRoutes } from "./routes/feedback";
 import { accountControl } from "./accountControls";
@@ -56,6 +57,7 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   registrationRoutes(router);
   passwordResetRoutes(router);
   shelfFileRoutes(router, state.options);
+  outsideSignOnRoutes(router, state.options);
   feedbackRoutes(router);
   packageRoutes(router);
   eulaRoutes(router);
@@ -109,6 +111,11 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
     } else if (action === "faults" && method === "DELETE") {
       faults.clear();
       sendJson(res, 200, []);
+    } else if (action === "redirect" && (method === "GET" || method === "HEAD")) {
+      // A redirect to the address in "to", for the in-app browser's tests.
+      const to = new URL(req.url ?? "/", "http://devserver.invalid").searchParams.get("to") ?? "/";
+      res.writeHead(302, { Location: to, "Cache-Control": "no-store" });
+      res.end();
     } else if (action === "account" && method === "PATCH") {
       const patch = (await readJson(req)) as Record<string, unknown> | null;
       const demo = state.demo;

@@ -34,6 +34,7 @@ test.describe("accessibility scan", () => {
     { name: "grey text on white", body: `<p style="color:#7b8495;background:#fff">ODER</p>`, rule: "color-contrast" },
     { name: "the accent on light grey", body: `<p style="color:#1893B0;background:#eeeeee">Registrieren</p>`, rule: "color-contrast" },
     { name: "a positive tab order outside a form", body: `<button tabindex="1">Menü</button>`, rule: "tabindex" },
+    { name: "the sign-in fields' tab order outside a form", body: `<input type="email" tabindex="1" aria-label="E-Mail">`, rule: "tabindex" },
     { name: "a fifth tab stop in the sign-in form", body: SIGN_IN_FORM.replace("</form>", `<a href="#x" tabindex="5">Registrieren</a></form>`), rule: "tabindex" },
     { name: "tab order 1 to 4 on the wrong elements", body: `<form><input type="password" tabindex="2" aria-label="P"><a href="#x" tabindex="1">Link</a></form>`, rule: "tabindex" },
     { name: "a button without a name", body: `<button><i></i></button>`, rule: "button-name" },

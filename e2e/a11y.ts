@@ -34,7 +34,7 @@ export const editionFindings: Finding[] = [];
  * the app's (a book's own pages inside the reader frame).
  */
 export async function scanPage(page: Page, exclude: string[] = []): Promise<ScanResult> {
-  let builder = new AxeBuilder({ page });
+  let builder = new AxeBuilder({ page }).options({ ancestry: true });
   for (const selector of exclude) builder = builder.exclude(selector);
   const results = await builder.analyze();
   const scan: ScanResult = { failures: [], edition: [] };
@@ -49,7 +49,8 @@ export async function scanPage(page: Page, exclude: string[] = []): Promise<Scan
         detail: describeChecks(node.any.map((check) => check.data as unknown)),
       };
       const data = node.any.map((check) => check.data as unknown);
-      if (await isEditionFinding(page, finding, data)) scan.edition.push(finding);
+      const ancestry = (node as { ancestry?: unknown[] }).ancestry?.map(String) ?? [];
+      if (isEditionFinding(finding, data, ancestry)) scan.edition.push(finding);
       else scan.failures.push(finding);
     }
   }
@@ -81,36 +82,37 @@ export async function scanAtEverySize(page: Page, label: string, prepare: () => 
 const ACCENT = "#1893b0";
 const WHITE = "#ffffff";
 
-/**
- * The sign-in form's fixed tab order 1 to 4: e-mail, password, "stay signed in", sign-in
- * button, all in the form that holds the password field of tab order 2.
- */
+/** The sign-in form's fixed tab order 1 to 4: e-mail, password, "stay signed in", sign-in button. */
 const EDITION_TAB_STOPS = [
-  'input[type="email"][tabindex="1"]',
-  'input[type="password"][tabindex="2"]',
-  'input[type="checkbox"][tabindex="3"]',
-  'button[type="submit"][tabindex="4"]',
+  { tag: "input", type: "email", tabindex: "1" },
+  { tag: "input", type: "password", tabindex: "2" },
+  { tag: "input", type: "checkbox", tabindex: "3" },
+  { tag: "button", type: "submit", tabindex: "4" },
 ];
 
-/** Findings that stem from what the edition fixes: the accent colour on white, and the sign-in form's tab order. */
-async function isEditionFinding(page: Page, finding: Finding, data: unknown[]): Promise<boolean> {
+/**
+ * Findings that stem from what the edition fixes: the accent colour on white, and the sign-in
+ * form's tab order (told by the element as axe saw it, and by a form among its ancestors).
+ */
+function isEditionFinding(finding: Finding, data: unknown[], ancestry: string[]): boolean {
   if (finding.rule === "color-contrast") return data.some(isAccentOnWhite);
   if (finding.rule === "tabindex") {
     // Elements inside frames are never the sign-in form.
-    if (finding.target.length !== 1) return false;
-    return page.evaluate(
-      ({ selector, stops }) => {
-        const elements = document.querySelectorAll(selector);
-        if (elements.length !== 1) return false;
-        const element = elements[0];
-        const form = element.closest("form");
-        if (form === null || form.querySelector(stops[1]) === null) return false;
-        return stops.some((stop) => element.matches(stop));
-      },
-      { selector: finding.target[0], stops: EDITION_TAB_STOPS },
-    );
+    if (finding.target.length !== 1 || ancestry.length !== 1) return false;
+    const steps = ancestry[0].split(">").map((step) => step.trim());
+    if (!steps.slice(0, -1).some((step) => /^form([.:#[]|$)/.test(step))) return false;
+    const element = openingTag(finding.html);
+    return EDITION_TAB_STOPS.some((stop) => stop.tag === element.tag && stop.type === element.attributes.type && stop.tabindex === element.attributes.tabindex);
   }
   return false;
+}
+
+function openingTag(html: string): { tag: string; attributes: Record<string, string> } {
+  const tag = /^<([a-z][a-z0-9-]*)/i.exec(html)?.[1]?.toLowerCase() ?? "";
+  const head = html.slice(0, html.indexOf(">") + 1);
+  const attributes: Record<string, string> = {};
+  for (const [, name, value] of head.matchAll(/\s([a-z][a-z0-9-]*)="([^"]*)"/gi)) attributes[name.toLowerCase()] = value;
+  return { tag, attributes };
 }
 
 function isAccentOnWhite(data: unknown): boolean {

@@ -23,12 +23,41 @@ test.describe("browsers", () => {
     const popup = await opened;
     await popup.waitForLoadState();
     await popup.evaluate(() => location.assign("/de?after=sign-on"));
+    // The shelf's address sends the window on to its start page: both loads are reported.
     await expect.poll(() => page.evaluate(() => (window as unknown as { inAppEvents: string[] }).inAppEvents)).toEqual([
       "loadstart /sw.js?first",
       "loadstart /de?after=sign-on",
+      "loadstart /de/index.html",
     ]);
     await page.evaluate(() => (window as unknown as { inApp: { close(): void } }).inApp.close());
     await expect.poll(() => popup.isClosed()).toBe(true);
-    expect(await page.evaluate(() => (window as unknown as { inAppEvents: string[] }).inAppEvents.at(-1))).toBe("exit /de?after=sign-on");
+    expect(await page.evaluate(() => (window as unknown as { inAppEvents: string[] }).inAppEvents.at(-1))).toBe("exit /de/index.html");
+  });
+
+  test("the in-app browser reports every address of a redirect chain that starts on another origin, once each", async ({ page, context, server }) => {
+    await openApp(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const other = server.url.replace("127.0.0.1", "localhost");
+    const onOrigin = `/__devserver/redirect?to=${encodeURIComponent("/__devserver/redirect?to=%2Fimprint.html")}`;
+    const start = `${other}/__devserver/redirect?to=${encodeURIComponent(server.url + onOrigin)}`;
+    const opened = context.waitForEvent("page");
+    await page.evaluate((url) => {
+      const events: string[] = [];
+      const window_ = window.__TORNELO__!.platform().browsers.open(url, "_blank", "location=no")!;
+      for (const type of ["loadstart", "loadstop"] as const) window_.addEventListener(type, (event) => events.push(`${event.type} ${event.url.replace(location.origin, "")}`));
+      Object.assign(window, { inAppEvents: events, inApp: window_ });
+    }, start);
+    const popup = await opened;
+    await popup.waitForLoadState();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { inAppEvents: string[] }).inAppEvents)).toEqual([
+      `loadstart ${start}`,
+      `loadstart ${onOrigin}`,
+      "loadstart /__devserver/redirect?to=%2Fimprint.html",
+      "loadstart /imprint.html",
+      "loadstop /imprint.html",
+    ]);
+    await page.waitForTimeout(1500);
+    expect(await page.evaluate(() => (window as unknown as { inAppEvents: string[] }).inAppEvents)).toHaveLength(5);
+    await page.evaluate(() => (window as unknown as { inApp: { close(): void } }).inApp.close());
   });
 });

@@ -5,7 +5,7 @@ interface Notice {
   guid: string;
   text?: string;
   title?: string;
-  type?: string;
+  type?: "info" | "success" | "error" | "downloadsuccess" | "downloaderror";
   disappearing?: boolean;
 }
 

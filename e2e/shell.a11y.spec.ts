@@ -52,7 +52,8 @@ test.describe("accessibility of the shell", () => {
     await expect(page.getByText("E-Mail oder Passwort ist falsch")).toBeVisible();
     await scanAtEverySize(page, "sign-in with a failure");
 
-    faults([{ mode: "delay", ms: 5000, path: "/login" }]);
+    // Long enough for both scans: the sign-in must still be pending when the phone-sized one runs.
+    faults([{ mode: "delay", ms: 30_000, path: "/login" }]);
     await page.getByPlaceholder("Passwort").fill(server.state.options.demoPassword);
     await page.getByRole("button", { name: "Anmelden" }).click();
     await expect(page.locator("[aria-busy=true]")).toBeVisible();
@@ -74,11 +75,13 @@ test.describe("accessibility of the shell", () => {
     await expect(page.getByRole("dialog", { name: "Abmelden" })).toBeVisible();
     await scanAtEverySize(page, "logout dialog");
     await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog")).toBeHidden();
 
     await page.request.patch(`${server.url}/__devserver/account`, { data: { eulaUpToDate: false, eulaVersion: "2" } });
     try {
       await page.reload();
-      await expect(page.getByRole("dialog", { name: "Neue Endbenutzer-Lizenzvereinbarung" })).toBeVisible();
+      // It opens once the frame's loads after the start are done.
+      await expect(page.getByRole("dialog", { name: "Neue Endbenutzer-Lizenzvereinbarung" })).toBeVisible({ timeout: 15_000 });
       await scanAtEverySize(page, "licence agreement dialog");
     } finally {
       server.state.demo.eulaUpToDate = true;

@@ -141,7 +141,7 @@ test.describe("layout", () => {
       await signInAsDemo(page, server);
       await page.evaluate(() => {
         const handler = () => undefined;
-        const actions = { Öffnen: { type: "primary", handler }, Später: { type: "secondary", handler } };
+        const actions = { Öffnen: { type: "primary" as const, handler }, Später: { type: "secondary" as const, handler } };
         const dispatch = window.__TORNELO__!.store.dispatch;
         dispatch({ type: "Shelf/Open_Notification", payload: { guid: "kurz", text: "Gespeichert.", disappearing: false } });
         dispatch({
@@ -253,5 +253,24 @@ test.describe("pages and texts", () => {
     const answer = await page.request.get(new URL(icon!, page.url()).href);
     expect(answer.status()).toBe(200);
     expect(answer.headers()["content-type"]).toMatch(/^image\/svg\+xml/);
+  });
+});
+
+test.describe("the outside sign-on", () => {
+  test("ends when the in-app browser starts to load the shelf's address, although that address redirects", async ({ page, context, server }) => {
+    // The edition's web address, on its own origin, hands the sign-on to the local server.
+    await context.route("https://www.falkner-roziza.example/**", (route) =>
+      route.fulfill({ status: 302, headers: { Location: `${server.url}${new URL(route.request().url()).pathname}${new URL(route.request().url()).search}` } }),
+    );
+    await openApp(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect(page.getByRole("button", { name: "Anmelden" })).toBeEnabled();
+    const opened = context.waitForEvent("page");
+    await page.getByRole("button", { name: "Login mit Bildungslogin" }).click();
+    const popup = await opened;
+    await expect.poll(() => popup.isClosed()).toBe(true);
+    // The app reloads itself and its session check finds the new session.
+    await page.waitForURL(/#\/shelf$/);
+    await expect(page.getByRole("banner").getByText("Mein Bücherregal")).toBeVisible();
   });
 });

@@ -2,7 +2,6 @@ import { platform } from "./platform/platform";
 import { store } from "./state/store";
 import { cancelMobileDownload, startMobileDownload } from "./core/downloads/downloadManager";
 import { fetchall } from "./core/books/catalogLoader";
-import { openDocumentDialog } from "./testDocumentDialogs";
 import type { DocumentDialogName } from "./testDocumentDialogs";
 
 declare global {
@@ -12,8 +11,8 @@ declare global {
       platform: typeof platform;
       downloads: { start: typeof startMobileDownload; cancel: typeof cancelMobileDownload };
       catalog: { fetchall: typeof fetchall };
-      /** Opens a document dialog as the screens do, not modal. */
-      openDocumentDialog: (name: DocumentDialogName) => void;
+      /** Opens a document dialog as the screens do, not modal; the documents load with it. */
+      openDocumentDialog: (name: DocumentDialogName) => Promise<void>;
     };
   }
 }
@@ -26,7 +25,7 @@ export function exposeTestHooks(): void {
       platform,
       downloads: { start: startMobileDownload, cancel: cancelMobileDownload },
       catalog: { fetchall },
-      openDocumentDialog,
+      openDocumentDialog: (name) => import("./testDocumentDialogs").then((dialogs) => dialogs.openDocumentDialog(name)),
     };
   }
 }

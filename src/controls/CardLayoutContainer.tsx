@@ -1,14 +1,14 @@
 import { useCallback } from "react";
 import type { ReactNode } from "react";
-import { useDispatch, useSelector } from "react-redux";
 import { openDialog } from "../state/actions/dialogActions";
-import type { AppDispatch, RootState } from "../state/store";
 import { CardLayoutView } from "./CardLayoutView";
 import { ImprintDialogContainer } from "./documents/ImprintDialogContainer";
+import { useAppDispatch, useAppSelector } from "../state/hooks";
+import { getI18n } from "../state/selectors/uiSelectors";
 
 export function CardLayoutContainer({ children }: { children?: ReactNode }) {
-  const i18n = useSelector((state: RootState) => state.ui.i18n);
-  const dispatch = useDispatch<AppDispatch>();
+  const i18n = useAppSelector(getI18n);
+  const dispatch = useAppDispatch();
   const showImprint = useCallback(() => {
     dispatch(openDialog(<ImprintDialogContainer />, false));
   }, [dispatch]);

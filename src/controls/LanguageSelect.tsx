@@ -3,6 +3,7 @@ import { connect } from "react-redux";
 import { languageList } from "../core/config";
 import { setLanguage } from "../state/actions/languageActions";
 import type { RootState } from "../state/store";
+import { getI18n, getLanguage } from "../state/selectors/uiSelectors";
 import type { TranslationTable } from "../state/ui/i18n";
 import LanguageSelectStyles from "./LanguageSelect.module.css";
 
@@ -50,6 +51,6 @@ export function LanguageSelectView({ i18n, lang, setLang, display = "title" }: L
 
 /** The language select bound to the store: the current table and language, and `setLanguage` on a choice. */
 export const LanguageSelect = connect(
-  (state: RootState) => ({ i18n: state.ui.i18n, lang: state.ui.language }),
+  (state: RootState) => ({ i18n: getI18n(state), lang: getLanguage(state) }),
   { setLang: setLanguage },
 )(LanguageSelectView);

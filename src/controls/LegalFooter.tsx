@@ -1,18 +1,18 @@
 import type { ReactNode } from "react";
-import { useSelector } from "react-redux";
 import { languageList } from "../core/config";
 import { history } from "../core/history";
-import type { RootState } from "../state/store";
 import type { TranslationTable } from "../state/ui/i18n";
 import { LanguageSelect } from "./LanguageSelect";
 import { translatedText } from "./translatedText";
 import { linkAction } from "./linkAction";
 import styles from "./LegalFooter.module.css";
+import { useAppSelector } from "../state/hooks";
+import { getI18n, getIsMSTeams } from "../state/selectors/uiSelectors";
 
 /** The foot of the sign-in screens: rights line, imprint and privacy links, and the language select. */
 export function LegalFooter() {
-  const i18n = useSelector((state: RootState) => state.ui.i18n);
-  const isMSTeams = useSelector((state: RootState) => state.ui.msTeams);
+  const i18n = useAppSelector(getI18n);
+  const isMSTeams = useAppSelector(getIsMSTeams);
   return (
     <LegalFooterView
       i18n={i18n}

@@ -1,13 +1,13 @@
 import { useCallback } from "react";
-import { useDispatch, useSelector } from "react-redux";
 import { closeDialog } from "../state/actions/dialogActions";
-import type { AppDispatch, RootState } from "../state/store";
 import { CloseLabelProvider } from "./CloseLabelProvider";
 import { DialogHostView } from "./DialogHostView";
+import { useAppDispatch, useAppSelector } from "../state/hooks";
+import { getDialog } from "../state/selectors/uiSelectors";
 
 export function DialogHostContainer() {
-  const { component, modal } = useSelector((state: RootState) => state.ui.dialog);
-  const dispatch = useDispatch<AppDispatch>();
+  const { component, modal } = useAppSelector(getDialog);
+  const dispatch = useAppDispatch();
   const onClose = useCallback(() => {
     dispatch(closeDialog());
   }, [dispatch]);

@@ -1,11 +1,10 @@
 import { useCallback } from "react";
 import type { CSSProperties } from "react";
-import { useDispatch } from "react-redux";
 import { api } from "../core/api";
 import { closeNotification } from "../state/actions/notificationActions";
-import type { AppDispatch } from "../state/store";
 import type { NotificationInfo } from "../state/ui/notifications";
 import { NotificationView } from "./NotificationView";
+import { useAppDispatch } from "../state/hooks";
 
 export interface NotificationContainerProps {
   info: NotificationInfo;
@@ -13,7 +12,7 @@ export interface NotificationContainerProps {
 }
 
 export function NotificationContainer({ info, style }: NotificationContainerProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const close = useCallback((guid: string) => {
     dispatch(closeNotification(guid));
   }, [dispatch]);

@@ -1,10 +1,10 @@
-import { useSelector } from "react-redux";
-import type { RootState } from "../state/store";
 import { CloseLabelProvider } from "./CloseLabelProvider";
 import { NotificationHostView } from "./NotificationHostView";
+import { useAppSelector } from "../state/hooks";
+import { getNotifications } from "../state/selectors/uiSelectors";
 
 export function NotificationHostContainer() {
-  const notifications = useSelector((state: RootState) => state.ui.notifications);
+  const notifications = useAppSelector(getNotifications);
   return (
     <CloseLabelProvider>
       <NotificationHostView notifications={notifications} />

@@ -1,7 +1,5 @@
 import { useCallback } from "react";
-import { useDispatch, useSelector } from "react-redux";
 import { history } from "../core/history";
-import type { AppDispatch, RootState } from "../state/store";
 import { check, login, logout } from "../state/actions/sessionActions";
 import type { LoginValues } from "../core/services/auth/authService";
 import { setIsMSTeams } from "../state/actions/interfaceActions";
@@ -9,13 +7,15 @@ import type { RouteScreenProps } from "../controls/routeTypes";
 import { loginFailure } from "./loginFailure";
 import { refererOf } from "./referer";
 import { LoginFormView } from "./LoginFormView";
+import { useAppDispatch, useAppSelector } from "../state/hooks";
+import { getAuthPending, getI18n, getIsMSTeams } from "../state/selectors/uiSelectors";
 
 /** The sign-in screen, bound to the store: signs in, checks an existing session and leads on to the referer. */
 export function LoginFormContainer({ location }: RouteScreenProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const i18n = useSelector((state: RootState) => state.ui.i18n);
-  const pending = useSelector((state: RootState) => state.ui.auth.pending);
-  const isMSTeams = useSelector((state: RootState) => state.ui.msTeams);
+  const dispatch = useAppDispatch();
+  const i18n = useAppSelector(getI18n);
+  const pending = useAppSelector(getAuthPending);
+  const isMSTeams = useAppSelector(getIsMSTeams);
   const invitation = Object.prototype.hasOwnProperty.call(location.query, "invitation");
 
   const onLogin = useCallback(

@@ -1,14 +1,14 @@
-import { useSelector } from "react-redux";
-import type { RootState } from "../state/store";
 import type { RouteScreenProps } from "../controls/routeTypes";
 import { LoginLayoutView } from "./LoginLayoutView";
+import { useAppSelector } from "../state/hooks";
+import { getI18n, getIsMSTeams } from "../state/selectors/uiSelectors";
 
 const nothingToLoad = (): Promise<void> => Promise.resolve();
 
 /** The layout of every sign-in screen, bound to the store. */
 export function LoginLayoutContainer({ children }: RouteScreenProps) {
-  const i18n = useSelector((state: RootState) => state.ui.i18n);
-  const isMSTeams = useSelector((state: RootState) => state.ui.msTeams);
+  const i18n = useAppSelector(getI18n);
+  const isMSTeams = useAppSelector(getIsMSTeams);
   return (
     <LoginLayoutView i18n={i18n} isMSTeams={isMSTeams} init={nothingToLoad}>
       {children}

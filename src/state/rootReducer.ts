@@ -1,4 +1,5 @@
-import type { Action } from "./action";
+import { takingEveryAction } from "./action";
+import type { AppAction } from "./action";
 import { dataReducer } from "./data/dataReducer";
 import type { DataState } from "./data/dataReducer";
 import { uiReducer } from "./ui/uiReducer";
@@ -10,9 +11,11 @@ export interface RootTree {
 }
 
 /** Combines both slices; the ui slice gets the catalog as it stood before the action. */
-export function rootReducer(state: RootTree | undefined, action: Action): RootTree {
-  const data = dataReducer(state?.data, action);
+export function rootReducer(state: RootTree | undefined, action: AppAction): RootTree {
+  const data = everyData(state?.data, action);
   const ui = uiReducer(state?.ui, action, state?.data.books);
   if (state !== undefined && data === state.data && ui === state.ui) return state;
   return { data, ui };
 }
+
+const everyData = takingEveryAction(dataReducer);

@@ -1,5 +1,6 @@
 import { configureStore } from "@reduxjs/toolkit";
-import type { Middleware } from "@reduxjs/toolkit";
+import type { EnhancedStore, Middleware, ThunkDispatch } from "@reduxjs/toolkit";
+import type { AppAction } from "./action";
 import { linkStore } from "../core/storeLink";
 import { coreLinkOf } from "./coreLink";
 import { rootReducer } from "./rootReducer";
@@ -13,7 +14,7 @@ export interface StoreOptions {
 }
 
 /** A store over the root reducer; the immutability check stays on, so an in-place change throws in development and tests. */
-export function createStore(options: StoreOptions = {}) {
+export function createStore(options: StoreOptions = {}): AppStore {
   return configureStore({
     reducer: rootReducer,
     preloadedState: options.preloadedState,
@@ -25,8 +26,9 @@ export function createStore(options: StoreOptions = {}) {
 export const store = createStore();
 linkStore(coreLinkOf(store));
 
-export type AppStore = ReturnType<typeof createStore>;
-export type AppDispatch = AppStore["dispatch"];
+/** Takes the app's plain actions and its asynchronous actions; nothing else compiles. */
+export type AppDispatch = ThunkDispatch<RootState, undefined, AppAction>;
+export type AppStore = Omit<EnhancedStore<RootState, AppAction>, "dispatch"> & { dispatch: AppDispatch };
 export type { RootState };
 
 declare module "./rootState" {

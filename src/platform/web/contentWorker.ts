@@ -1,9 +1,12 @@
 import { createPackageServer } from "./packageServer";
 import { opfsPackageStore } from "./opfsPackageStore";
+import { NAVIGATION_CHANNEL, createNavigationReporter } from "./navigationReports";
+import type { WindowClients } from "./navigationReports";
 
 /**
  * The service worker that serves downloaded book packages under "/<guid>/". Every
- * request that is not for a package goes to the network untouched.
+ * request that is not for a package goes to the network untouched; navigations are
+ * also reported to the app's in-app browser windows.
  */
 
 interface ExtendableEvent extends Event {
@@ -12,12 +15,13 @@ interface ExtendableEvent extends Event {
 
 interface FetchEvent extends ExtendableEvent {
   readonly request: Request;
+  readonly resultingClientId?: string;
   respondWith(response: Promise<Response>): void;
 }
 
 interface WorkerScope {
   readonly registration: { readonly scope: string };
-  readonly clients: { claim(): Promise<void> };
+  readonly clients: WindowClients & { claim(): Promise<void> };
   skipWaiting(): Promise<void>;
   addEventListener(type: "install" | "activate", listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: "fetch", listener: (event: FetchEvent) => void): void;
@@ -34,7 +38,12 @@ worker.addEventListener("activate", (event) => {
   event.waitUntil(worker.clients.claim());
 });
 
+// The in-app browser's windows learn of every address they load, redirects included.
+const navigations = new BroadcastChannel(NAVIGATION_CHANNEL);
+const reportNavigation = createNavigationReporter(worker.clients, (report) => navigations.postMessage(report));
+
 worker.addEventListener("fetch", (event) => {
+  reportNavigation(event);
   if (!server.claims(event.request)) return;
   event.respondWith(
     server.answer(event.request).catch((error: unknown) => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { InAppBrowserEvent, InAppBrowserWindow } from "../browsers";
+import type { NavigationReport } from "./navigationReports";
 import { WebBrowsers } from "./webBrowsers";
 
 /** A window as the opener sees it: its address is unreadable while it shows another origin. */
@@ -8,6 +9,7 @@ class FakeWindow {
   href = "about:blank";
   readyState = "loading";
   crossOrigin = false;
+  controlled = false;
   close = vi.fn(() => {
     this.closed = true;
   });
@@ -15,6 +17,11 @@ class FakeWindow {
   get location() {
     if (this.crossOrigin) throw new DOMException("Blocked a frame", "SecurityError");
     return { href: this.href };
+  }
+
+  get navigator() {
+    if (this.crossOrigin) throw new DOMException("Blocked a frame", "SecurityError");
+    return { serviceWorker: { controller: this.controlled ? {} : null } };
   }
 
   get document() {
@@ -127,5 +134,111 @@ describe("the in-app browser", () => {
     window?.removeEventListener("loadstart", listener);
     await vi.advanceTimersByTimeAsync(100);
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe("the in-app browser with the service worker's reports", () => {
+  const APP = "http://localhost:3000";
+  let listeners: ((report: NavigationReport) => void)[];
+  let reporting: WebBrowsers;
+
+  beforeEach(() => {
+    listeners = [];
+    reporting = new WebBrowsers(
+      (url, target, features) => {
+        const window = new FakeWindow();
+        opened.push({ url, target, features, window });
+        return window as unknown as Window;
+      },
+      (listener) => {
+        listeners.push(listener);
+        return () => listeners.splice(listeners.indexOf(listener), 1);
+      },
+    );
+  });
+
+  const report = (hops: string[], finalUrl: string | null) => {
+    for (const listener of [...listeners]) listener({ hops, finalUrl });
+  };
+
+  async function openOnSignOn() {
+    const window = reporting.open("https://sso.example/start", "_blank", "location=no");
+    const events = record(window);
+    const fake = opened[0].window as FakeWindow;
+    fake.show("https://sso.example/start", "complete", true);
+    await vi.advanceTimersByTimeAsync(100);
+    return { window, events, fake };
+  }
+
+  it("reports each address of a redirect on the app's origin once, in order, and the stop of the page it ends on", async () => {
+    const { events, fake } = await openOnSignOn();
+    fake.show(`${APP}/de/index.html`, "loading");
+    fake.controlled = true;
+    await vi.advanceTimersByTimeAsync(200);
+    expect(events.map((event) => event.type)).toEqual(["loadstart"]);
+    report([`${APP}/de`, `${APP}/de/index.html`], `${APP}/de/index.html`);
+    fake.readyState = "complete";
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(events).toEqual([
+      { type: "loadstart", url: "https://sso.example/start" },
+      { type: "loadstart", url: `${APP}/de` },
+      { type: "loadstart", url: `${APP}/de/index.html` },
+      { type: "loadstop", url: `${APP}/de/index.html` },
+    ]);
+  });
+
+  it("takes a report that comes before the window is looked at, and the first address it reported already only once", async () => {
+    const window = reporting.open(`${APP}/__devserver/redirect?to=%2Fde`, "_blank");
+    const events = record(window);
+    const fake = opened[0].window as FakeWindow;
+    await vi.advanceTimersByTimeAsync(0);
+    fake.show(`${APP}/de`, "complete");
+    fake.controlled = true;
+    report([`${APP}/__devserver/redirect?to=%2Fde`, `${APP}/de`], `${APP}/de`);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(events.map((event) => `${event.type} ${event.url.replace(APP, "")}`)).toEqual(["loadstart /__devserver/redirect?to=%2Fde", "loadstart /de", "loadstop /de"]);
+  });
+
+  it.each<[string, string | null]>([
+    ["of another window of the app", `${APP}/shelf`],
+    ["that ends outside the origin while the window shows the app's page", null],
+  ])("leaves out a navigation %s", async (_case, finalUrl) => {
+    const { events, fake } = await openOnSignOn();
+    fake.show(`${APP}/de/index.html`, "complete");
+    await vi.advanceTimersByTimeAsync(100);
+    const before = events.length;
+    report([`${APP}/somewhere`], finalUrl);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(events.length).toBe(before);
+  });
+
+  it("reports the addresses of a navigation that leaves the origin while the window shows another origin", async () => {
+    const { events } = await openOnSignOn();
+    report([`${APP}/public/sso/oauth?school=10`], null);
+    expect(events.at(-1)).toEqual({ type: "loadstart", url: `${APP}/public/sso/oauth?school=10` });
+  });
+
+  it("reports a page of the origin by itself when no report comes, and a reload of the same page again", async () => {
+    const { events, fake } = await openOnSignOn();
+    fake.show(`${APP}/de/index.html`, "complete");
+    fake.controlled = true;
+    await vi.advanceTimersByTimeAsync(4900);
+    expect(events).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(events.slice(1)).toEqual([
+      { type: "loadstart", url: `${APP}/de/index.html` },
+      { type: "loadstop", url: `${APP}/de/index.html` },
+    ]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    report([`${APP}/de/index.html`], `${APP}/de/index.html`);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(events.slice(3).map((event) => event.type)).toEqual(["loadstart", "loadstop"]);
+  });
+
+  it("stops listening to the reports once the window is gone", async () => {
+    const { window } = await openOnSignOn();
+    expect(listeners).toHaveLength(1);
+    window?.close();
+    expect(listeners).toHaveLength(0);
   });
 });

@@ -3,6 +3,7 @@ import { OpfsFileSystem, createWritable } from "./opfsFiles";
 import { FetchTransfer } from "./fetchTransfer";
 import { opfsPackageCheck } from "./opfsPackageChecks";
 import { WebBrowsers } from "./webBrowsers";
+import { channelReports } from "./navigationReports";
 import { createWebShell } from "./webShell";
 import { registerContentWorker } from "./contentWorkerRegistration";
 import { requestPersistentStorage } from "./persistentStorage";
@@ -15,7 +16,7 @@ export function installWebPlatform(): void {
     files,
     createTransfer: () => new FetchTransfer(files, createWritable),
     packages: opfsPackageCheck,
-    browsers: new WebBrowsers((url, target, features) => openWindow(url, target, features)),
+    browsers: new WebBrowsers((url, target, features) => openWindow(url, target, features), channelReports()),
     shell: createWebShell(registerContentWorker()),
   });
   void requestPersistentStorage();

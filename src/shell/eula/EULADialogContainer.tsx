@@ -1,17 +1,18 @@
 import { useCallback } from "react";
-import { useDispatch, useSelector } from "react-redux";
 import { browserBridge } from "../../core/bridges/browserBridge";
-import type { AppDispatch, RootState } from "../../state/store";
 import { acceptEULA, dismissEULA } from "../../state/actions/eulaActions";
 import { closeDialog } from "../../state/actions/dialogActions";
 import { EULADialogView } from "./EULADialogView";
+import { useAppDispatch, useAppSelector } from "../../state/hooks";
+import { getI18n, getLanguage } from "../../state/selectors/uiSelectors";
+import { getLatestEULAVersion } from "../../state/selectors/eulaSelectors";
 
 /** The licence-agreement prompt, bound to the store. */
 export function EULADialogContainer(_props: { onClose?: (() => void) | false }) {
-  const dispatch = useDispatch<AppDispatch>();
-  const i18n = useSelector((state: RootState) => state.ui.i18n);
-  const language = useSelector((state: RootState) => state.ui.language);
-  const latestEULAVersion = useSelector((state: RootState) => state.data.eula.latestVersion);
+  const dispatch = useAppDispatch();
+  const i18n = useAppSelector(getI18n);
+  const language = useAppSelector(getLanguage);
+  const latestEULAVersion = useAppSelector(getLatestEULAVersion);
 
   const accept = useCallback(() => dispatch(acceptEULA()), [dispatch]);
   const close = useCallback(() => {

@@ -1,35 +1,33 @@
-import { useCallback, useLayoutEffect, useMemo, useRef } from "react";
-import { useDispatch, useSelector, useStore } from "react-redux";
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { history } from "../../core/history";
 import { browserBridge } from "../../core/bridges/browserBridge";
-import type { AppDispatch, RootState } from "../../state/store";
+import { useAppDispatch, useAppSelector, useAppStore } from "../../state/hooks";
 import { openDialog } from "../../state/actions/dialogActions";
-import { setLanguage } from "../../state/actions/languageActions";
-import { loadLatestEULAVersion } from "../../state/actions/eulaActions";
-import { involvedInOrganizations } from "../../state/actions/organizationActions";
-import { loadAllBooks } from "../../state/actions/catalogActions";
-import { loadAllDownloads } from "../../state/actions/downloadActions";
+import { setLanguage, storedLanguageCode } from "../../state/actions/languageActions";
+import { loadSignedInData } from "../../state/actions/startupActions";
+import { getLatestEULAVersion, hasAcceptedEULAVersion } from "../../state/selectors/eulaSelectors";
 import { getUsername } from "../../state/selectors/sessionSelectors";
+import { getHeaderHidden, getI18n, getIsMSTeams, getLanguage, getUserinfo } from "../../state/selectors/uiSelectors";
 import { registeredView } from "../../state/viewRegistry";
 import { FeedbackDialogContainer } from "../FeedbackDialogContainer";
 import { LogoutDialogContainer } from "../logout/LogoutDialogContainer";
 import { EULADialogContainer } from "../eula/EULADialogContainer";
 import { eulaAddress } from "../eulaAddress";
 import type { RouteScreenProps } from "../../controls/routeTypes";
-import { shouldPromptEULA } from "./shouldPromptEULA";
 import { FrameView } from "./FrameView";
 import type { FrameCallbacks } from "./FrameView";
 
 /** The frame of every screen of a signed-in user, bound to the store. */
 export function FrameContainer({ children }: RouteScreenProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
-  const i18n = useSelector((state: RootState) => state.ui.i18n);
-  const hideHeader = useSelector((state: RootState) => state.ui.headerHidden);
-  const username = useSelector(getUsername);
-  const eulaPresent = useSelector((state: RootState) => state.ui.auth.eula.acceptedVersion !== null);
-  const userinfo = useSelector((state: RootState) => state.ui.auth.userinfo);
-  const msTeams = useSelector((state: RootState) => state.ui.msTeams);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const i18n = useAppSelector(getI18n);
+  const hideHeader = useAppSelector(getHeaderHidden);
+  const username = useAppSelector(getUsername);
+  const eulaPresent = useAppSelector(hasAcceptedEULAVersion);
+  const userinfo = useAppSelector(getUserinfo);
+  const msTeams = useAppSelector(getIsMSTeams);
+  const [storedLanguage] = useState(storedLanguageCode);
 
   // Set in the same commit in which the view starts its loads, so that loads answered at once see it.
   const mounted = useRef(false);
@@ -41,15 +39,10 @@ export function FrameContainer({ children }: RouteScreenProps) {
   }, []);
 
   const init = useCallback(async () => {
-    await dispatch(loadAllBooks());
-    await dispatch(loadAllDownloads());
-    await dispatch(loadLatestEULAVersion());
-    await dispatch(involvedInOrganizations());
-    const state = store.getState();
-    // Loads that end after the frame has gone or the user has signed out open nothing.
-    if (!mounted.current || state.ui.auth.user === null) return;
-    if (shouldPromptEULA(state)) dispatch(openDialog(<EULADialogContainer />, true));
-  }, [dispatch, store]);
+    const promptEULA = await dispatch(loadSignedInData());
+    // Loads that end after the frame has gone open nothing.
+    if (mounted.current && promptEULA) dispatch(openDialog(<EULADialogContainer />, true));
+  }, [dispatch]);
 
   const callbacks = useMemo<Omit<FrameCallbacks, "init">>(
     () => ({
@@ -61,7 +54,7 @@ export function FrameContainer({ children }: RouteScreenProps) {
       },
       onShowEULA: () => {
         const state = store.getState();
-        browserBridge.open(eulaAddress(state.data.eula.latestVersion, state.ui.language, Date.now()));
+        browserBridge.open(eulaAddress(getLatestEULAVersion(state), getLanguage(state), Date.now()));
       },
       onShowImprint: () => history.push("/imprint"),
       onShowPrivacy: () => history.push("/privacy"),
@@ -82,6 +75,7 @@ export function FrameContainer({ children }: RouteScreenProps) {
       eulaPresent={eulaPresent}
       userinfo={userinfo}
       msTeams={msTeams}
+      storedLanguage={storedLanguage}
     >
       {children}
     </FrameView>

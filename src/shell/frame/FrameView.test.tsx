@@ -13,6 +13,7 @@ function renderFrame(props: Partial<FrameViewProps> = {}) {
     username: "kim@example.org",
     eulaPresent: true,
     userinfo: { involvedInOrganizations: false },
+    storedLanguage: "de",
     msTeams: false,
     init: vi.fn(() => Promise.resolve()),
     onLogout: vi.fn(),

@@ -17,6 +17,8 @@ export interface FrameViewProps extends FrameCallbacks {
   eulaPresent: boolean;
   userinfo: { involvedInOrganizations: boolean };
   msTeams: boolean;
+  /** The language code kept on the device. */
+  storedLanguage: string;
   children?: ReactNode;
 }
 
@@ -62,6 +64,7 @@ export function FrameView(props: FrameViewProps) {
           eulaPresent={props.eulaPresent}
           involvedInOrganizations={props.userinfo.involvedInOrganizations}
           msTeams={props.msTeams}
+          storedLanguage={props.storedLanguage}
           onLogout={props.onLogout}
           onShowProfile={props.onShowProfile}
           onShowAbout={props.onShowAbout}

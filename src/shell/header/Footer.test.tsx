@@ -24,4 +24,24 @@ describe("footer", () => {
     await userEvent.click(screen.getByRole("button", { name: "Impressum" }));
     expect(onShowImprint).toHaveBeenCalledTimes(1);
   });
+
+  it("unfolds while the keyboard focus is on one of its links, and folds again when it leaves", async () => {
+    render(
+      <>
+        <button type="button">Davor</button>
+        <Footer i18n={i18n} showFooter={false} onShowImprint={vi.fn()} onShowPrivacy={vi.fn()} />
+      </>,
+    );
+    const footer = screen.getByRole("contentinfo");
+    screen.getByRole("button", { name: "Davor" }).focus();
+    await userEvent.tab();
+    expect(screen.getByRole("button", { name: "Datenschutz" })).toHaveFocus();
+    expect(footer.style.height).toBe("40px");
+    await userEvent.tab();
+    expect(footer.style.height).toBe("40px");
+    await userEvent.tab({ shift: true });
+    await userEvent.tab({ shift: true });
+    expect(screen.getByRole("button", { name: "Davor" })).toHaveFocus();
+    expect(footer.style.height).toBe("0px");
+  });
 });

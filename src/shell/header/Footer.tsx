@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { APP_VERSION } from "../../core/config";
 import type { TranslationTable } from "../../state/ui/i18n";
 import { translatedText as text } from "../../controls/translatedText";
@@ -10,10 +11,19 @@ export interface FooterProps {
   onShowPrivacy: () => void;
 }
 
-/** The frame's bottom line: the version, and links to the privacy statement and the imprint. */
+/**
+ * The frame's bottom line: the version, and links to the privacy statement and the imprint.
+ * A folded footer unfolds while the keyboard focus is on one of its links.
+ */
 export function Footer({ i18n, showFooter, onShowImprint, onShowPrivacy }: FooterProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <footer className={styles.footer} style={{ height: showFooter ? 40 : 0 }}>
+    <footer
+      className={styles.footer}
+      style={{ height: showFooter || focused ? 40 : 0 }}
+      onFocus={() => setFocused(true)}
+      onBlur={(event) => setFocused(event.currentTarget.contains(event.relatedTarget))}
+    >
       <div className={styles.left}>
         {text(i18n, "version")}: {APP_VERSION}
       </div>

@@ -7,6 +7,7 @@ import { createStore } from "../../state/store";
 import type { TranslationTable } from "../../state/ui/i18n";
 import { Header } from "./Header";
 import type { HeaderProps } from "./Header";
+import { storedLanguageCode } from "../../state/actions/languageActions";
 
 vi.mock("../../core/config", async (original) => {
   const actual = await original<typeof import("../../core/config")>();
@@ -34,6 +35,7 @@ function renderHeader(props: Partial<HeaderProps> = {}) {
     eulaPresent: true,
     involvedInOrganizations: false,
     msTeams: false,
+    storedLanguage: storedLanguageCode(),
     ...callbacks,
     ...props,
   };

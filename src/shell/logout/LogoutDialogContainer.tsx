@@ -1,17 +1,17 @@
 import { useCallback } from "react";
-import { useDispatch, useSelector } from "react-redux";
 import { api } from "../../core/api";
 import { history } from "../../core/history";
-import type { AppDispatch, RootState } from "../../state/store";
 import { logout } from "../../state/actions/sessionActions";
 import { closeDialog } from "../../state/actions/dialogActions";
 import { LOGIN_PATH } from "../routes/routeHooks";
 import { LogoutDialogView } from "./LogoutDialogView";
+import { useAppDispatch, useAppSelector } from "../../state/hooks";
+import { getI18n } from "../../state/selectors/uiSelectors";
 
 /** The sign-out confirmation, bound to the store. */
 export function LogoutDialogContainer({ onClose }: { onClose?: (() => void) | false }) {
-  const i18n = useSelector((state: RootState) => state.ui.i18n);
-  const dispatch = useDispatch<AppDispatch>();
+  const i18n = useAppSelector(getI18n);
+  const dispatch = useAppDispatch();
 
   const onLogout = useCallback(async () => {
     try {

@@ -67,7 +67,8 @@ function shownScreens(): string[] {
 
 /** Waits until the screens shown, whose code loads on first entry, are these. */
 async function expectScreens(screens: string[]): Promise<void> {
-  await waitFor(() => expect(shownScreens()).toEqual(screens));
+  // Screens load on first entry; a busy test run may take its time over the first import.
+  await waitFor(() => expect(shownScreens()).toEqual(screens), { timeout: 5000 });
 }
 
 function param(screen: string): string | null {

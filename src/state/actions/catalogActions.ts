@@ -1,14 +1,24 @@
 import { api } from "../../core/api";
 import type { Book } from "../../core/books/Book";
 import { includesBookId } from "../../core/books/bookIds";
-import type { Action, AsyncAction } from "../action";
+import type { AsyncAction, AsyncForms, ResultAction } from "../action";
 import type { RootState } from "../rootState";
-import { LOAD_ALL_BOOKS, MARK_AS_UNREMOVED } from "./dataActionTypes";
+import { LOAD_ALL_BOOKS, LOAD_REMOVED_BOOK_IDS, MARK_AS_UNREMOVED } from "./dataActionTypes";
 
-export { LOAD_ALL_BOOKS, MARK_AS_UNREMOVED } from "./dataActionTypes";
+export { LOAD_ALL_BOOKS, LOAD_REMOVED_BOOK_IDS, MARK_AS_UNREMOVED } from "./dataActionTypes";
 
-export type LoadAllBooksAction = Action<typeof LOAD_ALL_BOOKS, readonly Book[]>;
-export type MarkAsUnremovedAction = Action<typeof MARK_AS_UNREMOVED, { id: string }>;
+export type LoadAllBooksAction = AsyncForms<typeof LOAD_ALL_BOOKS, readonly Book[]>;
+export type MarkAsUnremovedAction = ResultAction<typeof MARK_AS_UNREMOVED, { id: string }>;
+/** The ids of the books that the user took off the shelf. */
+export type LoadRemovedBookIDsAction = AsyncForms<typeof LOAD_REMOVED_BOOK_IDS, { ids: readonly string[] }>;
+
+declare module "../action" {
+  interface AppActions {
+    loadAllBooks: LoadAllBooksAction;
+    markAsUnremoved: MarkAsUnremovedAction;
+    loadRemovedBookIDs: LoadRemovedBookIDsAction;
+  }
+}
 
 /**
  * Loads the catalog (the device copy when the server cannot give it) and first takes

@@ -1,14 +1,39 @@
 import { api } from "../../core/api";
 import type { Book } from "../../core/books/Book";
 import { sameVersion } from "../../core/versions/compareVersions";
-import type { Action, AsyncAction } from "../action";
-import type { CancelDownloadPayload, DownloadsMap } from "../data/downloadEntry";
-import { CANCEL_DOWNLOAD_BOOK, LOAD_ALL_DOWNLOADS } from "./dataActionTypes";
+import type { AsyncAction, AsyncForms } from "../action";
+import type { CancelDownloadPayload, DownloadBookPayload, DownloadsMap } from "../data/downloadEntry";
+import { CANCEL_DOWNLOAD_BOOK, DELETE_BOOK, DOWNLOAD_BOOK, LOAD_ALL_DOWNLOADS } from "./dataActionTypes";
 
-export { CANCEL_DOWNLOAD_BOOK, LOAD_ALL_DOWNLOADS } from "./dataActionTypes";
+export { CANCEL_DOWNLOAD_BOOK, DELETE_BOOK, DOWNLOAD_BOOK, LOAD_ALL_DOWNLOADS } from "./dataActionTypes";
 
-export type LoadAllDownloadsAction = Action<typeof LOAD_ALL_DOWNLOADS, DownloadsMap>;
-export type CancelDownloadBookAction = Action<typeof CANCEL_DOWNLOAD_BOOK, CancelDownloadPayload>;
+export type LoadAllDownloadsAction = AsyncForms<typeof LOAD_ALL_DOWNLOADS, DownloadsMap>;
+/** A start, progress or completion of a book's download; with `error`, a start that failed. */
+export interface DownloadBookAction {
+  type: typeof DOWNLOAD_BOOK;
+  payload: DownloadBookPayload;
+  error?: unknown;
+}
+/** The book's download ends without a package; with `error`, because it failed. */
+export interface CancelDownloadBookAction {
+  type: typeof CANCEL_DOWNLOAD_BOOK;
+  payload: CancelDownloadPayload;
+  error?: unknown;
+}
+/** The book's package is gone from the device. */
+export interface DeleteBookAction {
+  type: typeof DELETE_BOOK;
+  payload: string;
+}
+
+declare module "../action" {
+  interface AppActions {
+    loadAllDownloads: LoadAllDownloadsAction;
+    downloadBook: DownloadBookAction;
+    cancelDownloadBook: CancelDownloadBookAction;
+    deleteBook: DeleteBookAction;
+  }
+}
 
 /** Loads the device's download records as "DOWNLOADED" entries. */
 export function loadAllDownloads(): AsyncAction {

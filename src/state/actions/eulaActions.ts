@@ -1,6 +1,6 @@
 import { api } from "../../core/api";
 import type { EulaVersion } from "../../core/services/eula/eulaService";
-import type { Action, AsyncAction } from "../action";
+import type { AsyncAction, PlainAction, ResultAction } from "../action";
 import { LOAD_LATEST_EULA_VERSION } from "./dataActionTypes";
 
 export { LOAD_LATEST_EULA_VERSION };
@@ -9,11 +9,21 @@ export const DISMISS_EULA = "Shelf/Dismiss_EULA";
 export const SET_EULA_OUTDATED = "Shelf/Set_EULA_Outdated";
 export const SET_ACCEPTED_EULA_VERSION = "Shelf/Set_Accepted_EULA_Version";
 
-export type LoadLatestEULAVersionAction = Action<typeof LOAD_LATEST_EULA_VERSION, { version: EulaVersion | null }>;
-export type AcceptEULAAction = Action<typeof ACCEPT_EULA>;
-export type DismissEULAAction = Action<typeof DISMISS_EULA>;
-export type SetEULAOutdatedAction = Action<typeof SET_EULA_OUTDATED, { outdated: boolean | null }>;
-export type SetAcceptedEULAVersionAction = Action<typeof SET_ACCEPTED_EULA_VERSION, { version: EulaVersion | null }>;
+export type LoadLatestEULAVersionAction = ResultAction<typeof LOAD_LATEST_EULA_VERSION, { version: EulaVersion | null }>;
+export type AcceptEULAAction = PlainAction<typeof ACCEPT_EULA>;
+export type DismissEULAAction = PlainAction<typeof DISMISS_EULA>;
+export type SetEULAOutdatedAction = ResultAction<typeof SET_EULA_OUTDATED, { outdated: boolean | null }>;
+export type SetAcceptedEULAVersionAction = ResultAction<typeof SET_ACCEPTED_EULA_VERSION, { version: EulaVersion | null }>;
+
+declare module "../action" {
+  interface AppActions {
+    loadLatestEULAVersion: LoadLatestEULAVersionAction;
+    acceptEULA: AcceptEULAAction;
+    dismissEULA: DismissEULAAction;
+    setEULAOutdated: SetEULAOutdatedAction;
+    setAcceptedEULAVersion: SetAcceptedEULAVersionAction;
+  }
+}
 
 export function dismissEULA(): DismissEULAAction {
   return { type: DISMISS_EULA };

@@ -1,10 +1,19 @@
 import { api } from "../../core/api";
-import type { Action, AsyncAction } from "../action";
-import { LOAD_FAVOURITES } from "./dataActionTypes";
+import type { AsyncAction, ResultAction } from "../action";
+import { LOAD_FAVOURITES, MARK_AS_FAVOURITE } from "./dataActionTypes";
 
-export { LOAD_FAVOURITES } from "./dataActionTypes";
+export { LOAD_FAVOURITES, MARK_AS_FAVOURITE } from "./dataActionTypes";
 
-export type LoadFavouritesAction = Action<typeof LOAD_FAVOURITES, readonly string[]>;
+export type LoadFavouritesAction = ResultAction<typeof LOAD_FAVOURITES, readonly string[]>;
+/** Turns the book's favourite mark over. */
+export type MarkAsFavouriteAction = ResultAction<typeof MARK_AS_FAVOURITE, { id: string }>;
+
+declare module "../action" {
+  interface AppActions {
+    loadFavourites: LoadFavouritesAction;
+    markAsFavourite: MarkAsFavouriteAction;
+  }
+}
 
 export function loadFavourites(): AsyncAction {
   return async (dispatch) => {

@@ -1,14 +1,23 @@
-import type { Action } from "../action";
+import type { ResultAction } from "../action";
 
 export const TOGGLE_HEADER = "Shelf/Toggle_Header";
 export const SET_IS_MS_TEAMS = "Shelf/Set_Is_MS_Teams";
 export const SET_QUEUE_JOBS_COUNT = "Shelf/Set_Queue_Jobs_Count";
 export const SET_QUEUE_ERROR = "Shelf/Set_Queue_Error";
 
-export type ToggleHeaderAction = Action<typeof TOGGLE_HEADER, { hide: boolean }>;
-export type SetIsMSTeamsAction = Action<typeof SET_IS_MS_TEAMS, { value: boolean }>;
-export type SetQueueJobsCountAction = Action<typeof SET_QUEUE_JOBS_COUNT, { count: number }>;
-export type SetQueueErrorAction = Action<typeof SET_QUEUE_ERROR, { error: unknown }>;
+export type ToggleHeaderAction = ResultAction<typeof TOGGLE_HEADER, { hide: boolean }>;
+export type SetIsMSTeamsAction = ResultAction<typeof SET_IS_MS_TEAMS, { value: boolean }>;
+export type SetQueueJobsCountAction = ResultAction<typeof SET_QUEUE_JOBS_COUNT, { count: number }>;
+export type SetQueueErrorAction = ResultAction<typeof SET_QUEUE_ERROR, { error: unknown }>;
+
+declare module "../action" {
+  interface AppActions {
+    toggleHeader: ToggleHeaderAction;
+    setIsMSTeams: SetIsMSTeamsAction;
+    setQueueJobsCount: SetQueueJobsCountAction;
+    setQueueError: SetQueueErrorAction;
+  }
+}
 
 /** Hides the frame's header; without an argument it shows it again. */
 export function toggleHeader(hide = false): ToggleHeaderAction {

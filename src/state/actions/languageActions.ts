@@ -1,9 +1,20 @@
-import type { Action } from "../action";
+import type { ResultAction } from "../action";
 
 export const LOCALSTORAGE_LANG_KEY = "prefered_lang";
 export const SET_LANGUAGE = "Shelf/Set_language";
 
-export type SetLanguageAction = Action<typeof SET_LANGUAGE, string>;
+export type SetLanguageAction = ResultAction<typeof SET_LANGUAGE, string>;
+
+declare module "../action" {
+  interface AppActions {
+    setLanguage: SetLanguageAction;
+  }
+}
+
+/** The language code kept in local storage, or "" when none is kept. */
+export function storedLanguageCode(): string {
+  return localStorage.getItem(LOCALSTORAGE_LANG_KEY) ?? "";
+}
 
 /** The two-letter code of a language tag, kept in local storage; a storage that refuses the write only costs the choice's persistence. */
 export function setLanguage(code: string): SetLanguageAction {

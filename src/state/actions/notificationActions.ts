@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { v4 as uuid } from "uuid";
 import { api } from "../../core/api";
-import type { Action } from "../action";
+import type { ResultAction } from "../action";
 
 export type NotificationType = "info" | "success" | "error" | "downloadsuccess" | "downloaderror";
 
@@ -27,8 +27,15 @@ export interface NotificationInfo {
 export const OPEN_NOTIFICATION = "Shelf/Open_Notification";
 export const CLOSE_NOTIFICATION = "Shelf/Close_Notification";
 
-export type OpenNotificationAction = Action<typeof OPEN_NOTIFICATION, NotificationInfo>;
-export type CloseNotificationAction = Action<typeof CLOSE_NOTIFICATION, { guid: string }>;
+export type OpenNotificationAction = ResultAction<typeof OPEN_NOTIFICATION, NotificationInfo>;
+export type CloseNotificationAction = ResultAction<typeof CLOSE_NOTIFICATION, { guid: string }>;
+
+declare module "../action" {
+  interface AppActions {
+    openNotification: OpenNotificationAction;
+    closeNotification: CloseNotificationAction;
+  }
+}
 
 /** A notice with a new unique guid, in place of any guid passed in. */
 export function openNotification(info: Omit<NotificationInfo, "guid"> & { guid?: string }): OpenNotificationAction {

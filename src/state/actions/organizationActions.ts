@@ -1,5 +1,5 @@
 import { api } from "../../core/api";
-import type { Action, AsyncAction } from "../action";
+import type { AsyncAction, FailureAction, ResultAction } from "../action";
 
 export const ISADMIN = "involvedInOrganizations";
 
@@ -8,7 +8,13 @@ export interface OrganizationsInfo {
   involvedInOrganizations: boolean;
 }
 
-export type InvolvedInOrganizationsAction = Action<typeof ISADMIN, OrganizationsInfo>;
+export type InvolvedInOrganizationsAction = ResultAction<typeof ISADMIN, OrganizationsInfo> | FailureAction<typeof ISADMIN>;
+
+declare module "../action" {
+  interface AppActions {
+    involvedInOrganizations: InvolvedInOrganizationsAction;
+  }
+}
 
 /** Asks whether the user takes part in organisations; a failure keeps the old answer and resolves with nothing. */
 export function involvedInOrganizations(): AsyncAction<Promise<OrganizationsInfo | undefined>> {

@@ -1,9 +1,15 @@
-import type { Action, AsyncAction } from "../action";
+import type { AsyncAction, ResultAction } from "../action";
 import type { RootState } from "../rootState";
 
 export const SELECT_BOOK = "Shelf/Select_book";
 
-export type SelectBookAction = Action<typeof SELECT_BOOK, string | null>;
+export type SelectBookAction = ResultAction<typeof SELECT_BOOK, string | null>;
+
+declare module "../action" {
+  interface AppActions {
+    selectBook: SelectBookAction;
+  }
+}
 
 /** The catalog has no book with the id. */
 export class UnknownBookError extends Error {

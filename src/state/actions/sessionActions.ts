@@ -1,7 +1,7 @@
 import { api } from "../../core/api";
 import type { LoginValues } from "../../core/services/auth/authService";
 import type { OfflineUserInfo } from "../../core/services/userinfo/offlineUserInfo";
-import type { Action, AsyncAction } from "../action";
+import type { AsyncAction, AsyncForms, PlainAction } from "../action";
 import type { SessionUser } from "../../core/services/auth/sessionUser";
 import { setAcceptedEULAVersion, setEULAOutdated } from "./eulaActions";
 
@@ -9,9 +9,17 @@ export const CHECK = "Shelf/Check";
 export const LOGIN = "Shelf/Login";
 export const LOGOUT = "Shelf/Logout";
 
-export type CheckAction = Action<typeof CHECK, SessionUser>;
-export type LoginAction = Action<typeof LOGIN, { id: unknown }>;
-export type LogoutAction = Action<typeof LOGOUT>;
+export type CheckAction = AsyncForms<typeof CHECK, SessionUser>;
+export type LoginAction = AsyncForms<typeof LOGIN, { id: unknown }>;
+export type LogoutAction = PlainAction<typeof LOGOUT>;
+
+declare module "../action" {
+  interface AppActions {
+    check: CheckAction;
+    login: LoginAction;
+    logout: LogoutAction;
+  }
+}
 
 /**
  * Asks the account server (or, offline, the stored user info) who the user is and

@@ -1,5 +1,5 @@
 import { api } from "../../core/api";
-import type { Action, AsyncAction } from "../action";
+import type { AsyncAction, ResultAction } from "../action";
 import type { DownloadProgress, DownloadState } from "../../core/downloads/downloadState";
 
 /** One installer download, keyed by the installer's address. */
@@ -12,8 +12,20 @@ export interface SoftwareDownloadEntry {
 export const DOWNLOAD_SOFTWARE = "Shelf/Download_software";
 export const CANCEL_DOWNLOAD_SOFTWARE = "Shelf/Cancel_Download_software";
 
-export type DownloadSoftwareAction = Action<typeof DOWNLOAD_SOFTWARE, SoftwareDownloadEntry>;
-export type CancelDownloadSoftwareAction = Action<typeof CANCEL_DOWNLOAD_SOFTWARE, { url: string }>;
+/** An installer download's start, progress or end; with `error`, a start that failed. */
+export interface DownloadSoftwareAction {
+  type: typeof DOWNLOAD_SOFTWARE;
+  payload: SoftwareDownloadEntry;
+  error?: unknown;
+}
+export type CancelDownloadSoftwareAction = ResultAction<typeof CANCEL_DOWNLOAD_SOFTWARE, { url: string }>;
+
+declare module "../action" {
+  interface AppActions {
+    downloadSoftware: DownloadSoftwareAction;
+    cancelDownloadSoftware: CancelDownloadSoftwareAction;
+  }
+}
 
 /**
  * Starts an installer download without waiting for it. When the start throws, the

@@ -1,11 +1,18 @@
 import { api } from "../../core/api";
-import type { Action, AsyncAction } from "../action";
+import type { AsyncAction, ResultAction } from "../action";
 import { LOAD_VIEW_HISTORY, MARK_AS_LAST_VIEWED } from "./dataActionTypes";
 
 export { LOAD_VIEW_HISTORY, MARK_AS_LAST_VIEWED } from "./dataActionTypes";
 
-export type LoadViewHistoryAction = Action<typeof LOAD_VIEW_HISTORY, readonly string[]>;
-export type MarkAsLastViewedAction = Action<typeof MARK_AS_LAST_VIEWED, { id: string }>;
+export type LoadViewHistoryAction = ResultAction<typeof LOAD_VIEW_HISTORY, readonly string[]>;
+export type MarkAsLastViewedAction = ResultAction<typeof MARK_AS_LAST_VIEWED, { id: string }>;
+
+declare module "../action" {
+  interface AppActions {
+    loadViewHistory: LoadViewHistoryAction;
+    markAsLastViewed: MarkAsLastViewedAction;
+  }
+}
 
 export function loadViewHistory(): AsyncAction {
   return async (dispatch) => {

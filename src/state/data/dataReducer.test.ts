@@ -4,9 +4,13 @@ import type { Action } from "../action";
 import { dataReducer } from "./dataReducer";
 import type { DataState } from "./dataReducer";
 import type { DownloadEntry } from "./downloadEntry";
+import { untyped } from "../../test/untypedAction";
 
-const initial = (): DataState => dataReducer(undefined, { type: "@@init" });
-const run = (actions: Action[], start: DataState = initial()) => actions.reduce(dataReducer, start);
+/** The reducer, also with actions outside the app's types. */
+const reduce = (state: DataState | undefined, action: Action): DataState => dataReducer(state, untyped(action));
+
+const initial = (): DataState => reduce(undefined, { type: "@@init" });
+const run = (actions: Action[], start: DataState = initial()) => actions.reduce(reduce, start);
 const book = (id: string) => ({ id, version: "1", title: id, cover: "", category: null, download: null, externalUrl: null, modifyDate: null, type: "NV" });
 const withDownloads = (downloads: Record<string, DownloadEntry>): DataState => ({ ...initial(), downloads });
 
@@ -58,7 +62,7 @@ describe("download entry rules", () => {
 
   it("loading all downloads replaces the whole map, a running download included", () => {
     const state = run([start], withDownloads({ a: stored }));
-    const next = dataReducer(state, { type: "Shelf/Load_all_downloads", payload: { c: { ...stored, id: "c" } } });
+    const next = reduce(state, { type: "Shelf/Load_all_downloads", payload: { c: { ...stored, id: "c" } } });
     expect(Object.keys(next.downloads)).toEqual(["c"]);
   });
 });
@@ -66,13 +70,13 @@ describe("download entry rules", () => {
 describe("identity", () => {
   it("keeps the tree for an action nobody handles", () => {
     const state = run([{ type: "Shelf/Load_favourites", payload: ["a"] }]);
-    expect(dataReducer(state, { type: "Shelf/Unrelated" })).toBe(state);
+    expect(reduce(state, { type: "Shelf/Unrelated" })).toBe(state);
   });
 
   it("replaces only the changed slice and entry", () => {
     const other: DownloadEntry = { state: "DOWNLOADED", version: "1", guid: "g" };
     const state = withDownloads({ a: other });
-    const next = dataReducer(state, { type: "Shelf/Download_book", payload: { id: "b", version: "1", state: "DOWNLOADING", progress: { read: 0, total: 1 } } });
+    const next = reduce(state, { type: "Shelf/Download_book", payload: { id: "b", version: "1", state: "DOWNLOADING", progress: { read: 0, total: 1 } } });
     expect(next.downloads).not.toBe(state.downloads);
     expect(next.downloads.a).toBe(other);
     expect(next.books).toBe(state.books);
@@ -82,13 +86,13 @@ describe("identity", () => {
 
   it("keeps the view history when its first id is marked again", () => {
     const state = run([{ type: "Shelf/Load_view_history", payload: ["a", "b"] }]);
-    expect(dataReducer(state, { type: "Shelf/Mark_DLM_as_last_viewed", payload: { id: "a" } }).viewHistory).toBe(state.viewHistory);
+    expect(reduce(state, { type: "Shelf/Mark_DLM_as_last_viewed", payload: { id: "a" } }).viewHistory).toBe(state.viewHistory);
   });
 
   it("the store's immutability check catches a change in place", () => {
     const store = createStore();
     store.dispatch({ type: "Shelf/Load_favourites", payload: ["a"] });
     (store.getState().data.favourites as string[]).push("b");
-    expect(() => store.dispatch({ type: "Shelf/Anything" })).toThrow();
+    expect(() => store.dispatch(untyped({ type: "Shelf/Anything" }))).toThrow();
   });
 });

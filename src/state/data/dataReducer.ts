@@ -1,8 +1,13 @@
 import { combineReducers } from "@reduxjs/toolkit";
 import type { Book } from "../../core/books/Book";
+import type { EulaVersion } from "../../core/services/eula/eulaService";
 import { includesBookId, sameBookId } from "../../core/books/bookIds";
-import type { Action } from "../action";
-import { isLoading } from "../action";
+import { isFailure, isLoading } from "../action";
+import type { LoadAllBooksAction, LoadRemovedBookIDsAction, MarkAsUnremovedAction } from "../actions/catalogActions";
+import type { CancelDownloadBookAction, DeleteBookAction, DownloadBookAction, LoadAllDownloadsAction } from "../actions/downloadActions";
+import type { LoadLatestEULAVersionAction } from "../actions/eulaActions";
+import type { LoadFavouritesAction, MarkAsFavouriteAction } from "../actions/favouriteActions";
+import type { LoadViewHistoryAction, MarkAsLastViewedAction } from "../actions/viewHistoryActions";
 import {
   CANCEL_DOWNLOAD_BOOK,
   DELETE_BOOK,
@@ -18,7 +23,7 @@ import {
   MARK_AS_UNREMOVED,
 } from "../actions/dataActionTypes";
 import { applyDownload, deleteEntry, rollBack } from "./downloadRules";
-import type { CancelDownloadPayload, DownloadBookPayload, DownloadsMap } from "./downloadEntry";
+import type { DownloadsMap } from "./downloadEntry";
 
 export interface PendingState {
   books: boolean;
@@ -26,7 +31,7 @@ export interface PendingState {
 }
 
 export interface EulaState {
-  latestVersion: string | null;
+  latestVersion: EulaVersion | null;
 }
 
 const EMPTY_BOOKS: readonly Book[] = [];
@@ -35,22 +40,20 @@ const EMPTY_DOWNLOADS: DownloadsMap = {};
 const INITIAL_PENDING: PendingState = { books: false, downloads: false };
 const INITIAL_EULA: EulaState = { latestVersion: null };
 
-function books(state: readonly Book[] = EMPTY_BOOKS, action: Action): readonly Book[] {
-  if (action.type === LOAD_ALL_BOOKS && !isLoading(action) && "payload" in action) {
-    return (action.payload as readonly Book[] | undefined) ?? EMPTY_BOOKS;
-  }
-  return state;
+function books(state: readonly Book[] = EMPTY_BOOKS, action: LoadAllBooksAction): readonly Book[] {
+  if (action.type !== LOAD_ALL_BOOKS || isLoading(action) || isFailure(action)) return state;
+  return action.payload ?? EMPTY_BOOKS;
 }
 
-function removedBookIDs(state: readonly string[] = EMPTY_IDS, action: Action): readonly string[] {
+function removedBookIDs(state: readonly string[] = EMPTY_IDS, action: LoadRemovedBookIDsAction | MarkAsUnremovedAction): readonly string[] {
   switch (action.type) {
     case LOAD_REMOVED_BOOK_IDS: {
-      if (isLoading(action) || !("payload" in action)) return state;
-      const ids = (action.payload as { ids?: readonly string[] } | undefined)?.ids;
+      if (isLoading(action) || isFailure(action)) return state;
+      const ids = action.payload?.ids;
       return Array.isArray(ids) ? ids : EMPTY_IDS;
     }
     case MARK_AS_UNREMOVED: {
-      const id = idOf(action);
+      const { id } = action.payload;
       return includesBookId(state, id) ? state.filter((entry) => !sameBookId(entry, id)) : state;
     }
     default:
@@ -58,34 +61,34 @@ function removedBookIDs(state: readonly string[] = EMPTY_IDS, action: Action): r
   }
 }
 
-function downloads(state: DownloadsMap = EMPTY_DOWNLOADS, action: Action): DownloadsMap {
+type DownloadsAction = LoadAllDownloadsAction | DownloadBookAction | CancelDownloadBookAction | DeleteBookAction;
+
+function downloads(state: DownloadsMap = EMPTY_DOWNLOADS, action: DownloadsAction): DownloadsMap {
   switch (action.type) {
     case LOAD_ALL_DOWNLOADS:
-      if (isLoading(action) || !("payload" in action)) return state;
-      return (action.payload as DownloadsMap | undefined) ?? EMPTY_DOWNLOADS;
+      if (isLoading(action) || isFailure(action)) return state;
+      return action.payload ?? EMPTY_DOWNLOADS;
     case DOWNLOAD_BOOK: {
-      const payload = action.payload as DownloadBookPayload;
+      const { payload } = action;
       return { ...state, [payload.id]: applyDownload(state[payload.id], payload) };
     }
     case CANCEL_DOWNLOAD_BOOK: {
-      const { id } = action.payload as CancelDownloadPayload;
+      const { id } = action.payload;
       return { ...state, [id]: rollBack(state[id]) };
     }
-    case DELETE_BOOK: {
-      const id = action.payload as string;
-      return { ...state, [id]: deleteEntry() };
-    }
+    case DELETE_BOOK:
+      return { ...state, [action.payload]: deleteEntry() };
     default:
       return state;
   }
 }
 
-function viewHistory(state: readonly string[] = EMPTY_IDS, action: Action): readonly string[] {
+function viewHistory(state: readonly string[] = EMPTY_IDS, action: LoadViewHistoryAction | MarkAsLastViewedAction): readonly string[] {
   switch (action.type) {
     case LOAD_VIEW_HISTORY:
       return listOrEmpty(action.payload);
     case MARK_AS_LAST_VIEWED: {
-      const id = idOf(action);
+      const { id } = action.payload;
       if (state[0] === id && state.indexOf(id, 1) < 0) return state;
       return [id, ...state.filter((entry) => entry !== id)];
     }
@@ -94,12 +97,12 @@ function viewHistory(state: readonly string[] = EMPTY_IDS, action: Action): read
   }
 }
 
-function favourites(state: readonly string[] = EMPTY_IDS, action: Action): readonly string[] {
+function favourites(state: readonly string[] = EMPTY_IDS, action: LoadFavouritesAction | MarkAsFavouriteAction): readonly string[] {
   switch (action.type) {
     case LOAD_FAVOURITES:
       return listOrEmpty(action.payload);
     case MARK_AS_FAVOURITE: {
-      const id = idOf(action);
+      const { id } = action.payload;
       const index = state.indexOf(id);
       if (index < 0) return [id, ...state];
       return [...state.slice(0, index), ...state.slice(index + 1)];
@@ -109,17 +112,16 @@ function favourites(state: readonly string[] = EMPTY_IDS, action: Action): reado
   }
 }
 
-function pending(state: PendingState = INITIAL_PENDING, action: Action): PendingState {
+function pending(state: PendingState = INITIAL_PENDING, action: LoadAllBooksAction | LoadAllDownloadsAction): PendingState {
   const key = action.type === LOAD_ALL_BOOKS ? "books" : action.type === LOAD_ALL_DOWNLOADS ? "downloads" : null;
-  if (key === null) return state;
+  if (key === null || isFailure(action)) return state;
   const loading = isLoading(action);
-  if (!loading && !("payload" in action)) return state;
   return state[key] === loading ? state : { ...state, [key]: loading };
 }
 
-function eula(state: EulaState = INITIAL_EULA, action: Action): EulaState {
+function eula(state: EulaState = INITIAL_EULA, action: LoadLatestEULAVersionAction): EulaState {
   if (action.type !== LOAD_LATEST_EULA_VERSION) return state;
-  const version = (action.payload as { version?: string | null } | undefined)?.version ?? null;
+  const version = action.payload?.version ?? null;
   return state.latestVersion === version ? state : { latestVersion: version };
 }
 
@@ -135,10 +137,7 @@ export const dataReducer = combineReducers({
 
 export type DataState = ReturnType<typeof dataReducer>;
 
-function idOf(action: Action): string {
-  return (action.payload as { id: string }).id;
-}
-
-function listOrEmpty(payload: unknown): readonly string[] {
-  return Array.isArray(payload) ? (payload as readonly string[]) : EMPTY_IDS;
+/** A list from the server, or the empty list in place of anything else. */
+function listOrEmpty(payload: readonly string[]): readonly string[] {
+  return Array.isArray(payload) ? payload : EMPTY_IDS;
 }

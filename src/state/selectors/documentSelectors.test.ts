@@ -4,7 +4,7 @@ import { IMPRINT_DOCUMENTS, FAQ_DOCUMENTS, ACCOUNT_DELETE_INFO_DOCUMENTS, CONSEN
 import { getAccountDeleteInfoText, getConsentLabelText, getFAQText, getImprintText } from "./documentSelectors";
 
 function stateIn(language: string) {
-  return rootReducer(rootReducer(undefined, { type: "@@tests/init" }), setLanguage(language));
+  return rootReducer(undefined, setLanguage(language));
 }
 
 describe("document selectors of this build", () => {

@@ -13,8 +13,9 @@ import {
 } from "./bookSelectors";
 import { getUsername } from "./sessionSelectors";
 import { makeSoftwareDownloadProgressSelector } from "./softwareDownloadSelectors";
+import { untyped } from "../../test/untypedAction";
 
-const base = rootReducer(undefined, { type: "@@init" });
+const base = rootReducer(undefined, untyped({ type: "@@init" }));
 
 function book(id: string, version = "2.0", withDownload = true): Book {
   return {

@@ -1,12 +1,12 @@
 import { combineReducers } from "@reduxjs/toolkit";
-import type { Action } from "../action";
-import { isLoading } from "../action";
-import { isFailure } from "./failure";
+import { isFailure, isLoading } from "../action";
 import { CHECK, LOGIN, LOGOUT } from "../actions/sessionActions";
+import type { CheckAction, LoginAction, LogoutAction } from "../actions/sessionActions";
 import { SET_ACCEPTED_EULA_VERSION, SET_EULA_OUTDATED } from "../actions/eulaActions";
+import type { SetAcceptedEULAVersionAction, SetEULAOutdatedAction } from "../actions/eulaActions";
 import type { EulaVersion } from "../../core/services/eula/eulaService";
 import { ISADMIN } from "../actions/organizationActions";
-import type { OrganizationsInfo } from "../actions/organizationActions";
+import type { InvolvedInOrganizationsAction, OrganizationsInfo } from "../actions/organizationActions";
 import type { SessionUser } from "../../core/services/auth/sessionUser";
 
 export type { SessionUser };
@@ -30,17 +30,17 @@ const INITIAL_USERINFO: OrganizationsInfo = { involvedInOrganizations: false };
 export const auth = combineReducers({ pending, user, eula, userinfo });
 
 /** Sign-ins and session checks share the flag: their loading form sets it, every other form clears it. */
-function pending(state: boolean = false, action: Action): boolean {
+function pending(state: boolean = false, action: LoginAction | CheckAction): boolean {
   if (action.type !== LOGIN && action.type !== CHECK) return state;
   return isLoading(action);
 }
 
 /** Only a session check sets the user; its loading and failure forms and a sign-out clear it. */
-function user(state: SessionUser | null = null, action: Action): SessionUser | null {
+function user(state: SessionUser | null = null, action: CheckAction | LogoutAction): SessionUser | null {
   switch (action.type) {
     case CHECK:
       if (isLoading(action) || isFailure(action)) return null;
-      return (action.payload as SessionUser | undefined) ?? null;
+      return action.payload ?? null;
     case LOGOUT:
       return null;
     default:
@@ -48,14 +48,14 @@ function user(state: SessionUser | null = null, action: Action): SessionUser | n
   }
 }
 
-function eula(state: AuthEulaState = INITIAL_EULA, action: Action): AuthEulaState {
+function eula(state: AuthEulaState = INITIAL_EULA, action: SetEULAOutdatedAction | SetAcceptedEULAVersionAction): AuthEulaState {
   switch (action.type) {
     case SET_EULA_OUTDATED: {
-      const outdated = (action.payload as { outdated?: boolean | null } | undefined)?.outdated ?? null;
+      const outdated = action.payload?.outdated ?? null;
       return state.outdated === outdated ? state : { ...state, outdated };
     }
     case SET_ACCEPTED_EULA_VERSION: {
-      const acceptedVersion = (action.payload as { version?: EulaVersion | null } | undefined)?.version ?? null;
+      const acceptedVersion = action.payload?.version ?? null;
       return state.acceptedVersion === acceptedVersion ? state : { ...state, acceptedVersion };
     }
     default:
@@ -64,8 +64,7 @@ function eula(state: AuthEulaState = INITIAL_EULA, action: Action): AuthEulaStat
 }
 
 /** The organisations answer replaces the record as it came; a failure or an empty answer keeps the old one. */
-function userinfo(state: OrganizationsInfo = INITIAL_USERINFO, action: Action): OrganizationsInfo {
+function userinfo(state: OrganizationsInfo = INITIAL_USERINFO, action: InvolvedInOrganizationsAction): OrganizationsInfo {
   if (action.type !== ISADMIN || isFailure(action)) return state;
-  const answer = action.payload as OrganizationsInfo | null | undefined;
-  return answer ?? state;
+  return action.payload ?? state;
 }

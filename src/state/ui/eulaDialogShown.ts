@@ -1,9 +1,10 @@
-import type { Action } from "../action";
 import { ACCEPT_EULA, DISMISS_EULA } from "../actions/eulaActions";
+import type { AcceptEULAAction, DismissEULAAction } from "../actions/eulaActions";
 import { LOGOUT } from "../actions/sessionActions";
+import type { LogoutAction } from "../actions/sessionActions";
 
 /** Set once the licence-agreement dialog has had its answer; cleared at sign-out so the next user is asked. */
-export function eulaDialogShown(state: boolean = false, action: Action): boolean {
+export function eulaDialogShown(state: boolean = false, action: AcceptEULAAction | DismissEULAAction | LogoutAction): boolean {
   switch (action.type) {
     case ACCEPT_EULA:
     case DISMISS_EULA:

@@ -1,11 +1,8 @@
 import { translationOf } from "./i18n";
 import type { TranslationTable } from "./i18n";
-import type { Action } from "../action";
+import { isFailure } from "../action";
 
-/** The failure form of an action carries an `error` member, whatever its value. */
-export function isFailure(action: Action): boolean {
-  return "error" in action;
-}
+export { isFailure };
 
 /** The message of a failure, when it has one as text. */
 export function failureMessage(error: unknown): string | null {

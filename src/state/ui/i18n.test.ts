@@ -7,6 +7,7 @@ import { findEditionTexts, type EditionTexts } from "../../../i18n/editionSource
 import { SET_LANGUAGE } from "../actions/languageActions";
 import { i18nReducer, translationsFor } from "./i18n";
 import { language } from "./language";
+import { untyped } from "../../test/untypedAction";
 
 const INIT = { type: "@@INIT" };
 
@@ -20,26 +21,26 @@ const EDITION: EditionTexts = {
 
 describe("i18nReducer", () => {
   it("starts with the German table and the edition's overrides over it", () => {
-    const state = i18nReducer(undefined, INIT);
+    const state = i18nReducer(undefined, untyped(INIT));
     expect(state).toEqual({ ...TEXTS_DE, ...EDITION_OVERRIDES });
     expect(state.my_shelf).toBe(EDITION_OVERRIDES.my_shelf);
     expect(state.logout).toBe(TEXTS_DE.logout);
   });
 
   it("keeps its state on any other action", () => {
-    const state = i18nReducer(undefined, INIT);
-    expect(i18nReducer(state, { type: "Shelf/Logout" })).toBe(state);
+    const state = i18nReducer(undefined, untyped(INIT));
+    expect(i18nReducer(state, untyped({ type: "Shelf/Logout" }))).toBe(state);
   });
 
   it("builds a new record of equal content for each language action, also for the same language", () => {
-    const first = i18nReducer(undefined, { type: SET_LANGUAGE, payload: "de" });
-    const second = i18nReducer(first, { type: SET_LANGUAGE, payload: "de" });
+    const first = i18nReducer(undefined, untyped({ type: SET_LANGUAGE, payload: "de" }));
+    const second = i18nReducer(first, untyped({ type: SET_LANGUAGE, payload: "de" }));
     expect(second).not.toBe(first);
     expect(second).toEqual(first);
   });
 
   it("treats a missing payload as an unlisted code", () => {
-    expect(i18nReducer(undefined, { type: SET_LANGUAGE })).toEqual(TEXTS_EN);
+    expect(i18nReducer(undefined, untyped({ type: SET_LANGUAGE }))).toEqual(TEXTS_EN);
   });
 });
 
@@ -92,12 +93,12 @@ describe("language reducer", () => {
     ["", "en"],
     [undefined, "en"],
   ])("payload %j gives %j", (payload, expected) => {
-    expect(language("fr", { type: SET_LANGUAGE, payload })).toBe(expected);
+    expect(language("fr", untyped({ type: SET_LANGUAGE, payload }))).toBe(expected);
   });
 
   it("starts with de and ignores other actions", () => {
-    const state = language(undefined, INIT);
+    const state = language(undefined, untyped(INIT));
     expect(state).toBe("de");
-    expect(language("fr", { type: "Shelf/Logout" })).toBe("fr");
+    expect(language("fr", untyped({ type: "Shelf/Logout" }))).toBe("fr");
   });
 });

@@ -4,17 +4,18 @@ import { TEXTS_FR } from "../../../i18n/fr";
 import { findEditionTexts, type EditionTexts } from "../../../i18n/editionSources";
 import { PROFILE } from "../../core/config";
 import type { TranslationTable, TranslationValue } from "../../core/i18n/translationTable";
-import type { Action } from "../action";
 import { SET_LANGUAGE } from "../actions/languageActions";
+import type { SetLanguageAction } from "../actions/languageActions";
 
 export type { TranslationTable, TranslationValue };
 
 const EDITION: EditionTexts = findEditionTexts(PROFILE);
 
-const INITIAL: TranslationTable = { ...TEXTS_DE, ...EDITION.overrides };
+/** The table at the start: German with the edition's texts over it. */
+export const INITIAL_TRANSLATIONS: TranslationTable = { ...TEXTS_DE, ...EDITION.overrides };
 
 /** The reducer of `i18n` of `ui`: the current language's table with the edition's texts over it. */
-export function i18nReducer(state: TranslationTable = INITIAL, action: Action): TranslationTable {
+export function i18nReducer(state: TranslationTable = INITIAL_TRANSLATIONS, action: SetLanguageAction): TranslationTable {
   if (action.type !== SET_LANGUAGE) return state;
   return translationsFor(typeof action.payload === "string" ? action.payload : "");
 }

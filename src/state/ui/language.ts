@@ -1,12 +1,12 @@
-import type { Action } from "../action";
 import { SET_LANGUAGE } from "../actions/languageActions";
+import type { SetLanguageAction } from "../actions/languageActions";
 
 export type LanguageCode = "de" | "en" | "fr";
 
 const LANGUAGE_CODES: readonly string[] = ["de", "en", "fr"];
 
 /** The reducer of `language` of `ui`: a code outside de, en and fr gives "en", like the table it selects. */
-export function language(state: LanguageCode = "de", action: Action): LanguageCode {
+export function language(state: LanguageCode = "de", action: SetLanguageAction): LanguageCode {
   if (action.type !== SET_LANGUAGE) return state;
   return isLanguageCode(action.payload) ? action.payload : "en";
 }

@@ -1,8 +1,7 @@
-import type { Action } from "../action";
 import { SET_IS_MS_TEAMS } from "../actions/interfaceActions";
 import type { SetIsMSTeamsAction } from "../actions/interfaceActions";
 
-export function msTeams(state: boolean = false, action: Action): boolean {
+export function msTeams(state: boolean = false, action: SetIsMSTeamsAction): boolean {
   if (action.type !== SET_IS_MS_TEAMS) return state;
-  return (action as SetIsMSTeamsAction).payload?.value === true;
+  return action.payload?.value === true;
 }

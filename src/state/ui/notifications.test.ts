@@ -8,6 +8,10 @@ import { rootReducer } from "../rootReducer";
 import type { RootTree } from "../rootReducer";
 import { registerView } from "../viewRegistry";
 import type { NotificationInfo } from "./notifications";
+import { untyped } from "../../test/untypedAction";
+
+/** The reducer, also with actions outside the app's types. */
+const reduce = (state: RootTree | undefined, action: Action): RootTree => rootReducer(state, untyped(action));
 
 const TABLE = {
   download_successful: "Download erfolgreich",
@@ -22,13 +26,13 @@ const TABLE = {
 const book = (id: string, title: string): Book => ({ id, version: "1", title, cover: "", category: null, download: null, externalUrl: null, modifyDate: new Date(0), type: null });
 
 function tree(notices: NotificationInfo[] = []): RootTree {
-  const start = rootReducer(undefined, { type: "@@init" });
+  const start = reduce(undefined, { type: "@@init" });
   return {
     data: { ...start.data, books: [book("b1", "<b>Mathe</b> 5")] },
     ui: { ...start.ui, i18n: TABLE, notifications: notices },
   };
 }
-const run = (actions: Action[], start: RootTree = tree()) => actions.reduce(rootReducer, start).ui.notifications;
+const run = (actions: Action[], start: RootTree = tree()) => actions.reduce(reduce, start).ui.notifications;
 const shape = ({ guid: _guid, ...rest }: NotificationInfo) => rest;
 
 afterEach(() => {
@@ -118,7 +122,7 @@ describe("installer download notices", () => {
   });
 
   it("keeps the list for not downloaded without error, and removes the notice on cancel", () => {
-    const start = rootReducer(tree(), started);
+    const start = reduce(tree(), started);
     expect(run([{ type: "Shelf/Download_software", payload: { url, state: "NOT_DOWNLOADED" } }], start)).toBe(start.ui.notifications);
     expect(run([{ type: "Shelf/Cancel_Download_software", payload: { url } }], start)).toEqual([]);
   });

@@ -1,17 +1,17 @@
 import { createElement } from "react";
 import type { ReactElement } from "react";
 import type { Book } from "../../core/books/Book";
-import type { Action } from "../action";
 import { CANCEL_DOWNLOAD_BOOK, DOWNLOAD_BOOK } from "../actions/dataActionTypes";
+import type { CancelDownloadBookAction, DownloadBookAction } from "../actions/downloadActions";
 import { CLOSE_NOTIFICATION, OPEN_NOTIFICATION, openNotification } from "../actions/notificationActions";
-import type { NotificationAction, NotificationInfo, NotificationType } from "../actions/notificationActions";
+import type { CloseNotificationAction, NotificationAction, NotificationInfo, NotificationType, OpenNotificationAction } from "../actions/notificationActions";
 import { CANCEL_DOWNLOAD_SOFTWARE, DOWNLOAD_SOFTWARE } from "../actions/softwareActions";
-import type { DownloadBookPayload } from "../data/downloadEntry";
+import type { CancelDownloadSoftwareAction, DownloadSoftwareAction } from "../actions/softwareActions";
 import { registeredView } from "../viewRegistry";
-import { failureMessage, isFailure } from "./failure";
+import { isFailure } from "../action";
+import { failureMessage } from "./failure";
 import { translationOf } from "./i18n";
 import type { TranslationTable } from "./i18n";
-import type { SoftwareDownloadEntry } from "./softwareDownload";
 
 export type { NotificationAction, NotificationInfo, NotificationType };
 
@@ -25,30 +25,38 @@ export interface NotificationContext {
 
 const EMPTY: Notifications = [];
 
-export function notifications(state: Notifications = EMPTY, action: Action, context: NotificationContext): Notifications {
+type NotificationsAction =
+  | OpenNotificationAction
+  | CloseNotificationAction
+  | DownloadBookAction
+  | CancelDownloadBookAction
+  | DownloadSoftwareAction
+  | CancelDownloadSoftwareAction;
+
+export function notifications(state: Notifications = EMPTY, action: NotificationsAction, context: NotificationContext): Notifications {
   switch (action.type) {
     case OPEN_NOTIFICATION:
-      return [action.payload as NotificationInfo, ...state];
+      return [action.payload, ...state];
     case CLOSE_NOTIFICATION:
-      return withoutGuid(state, (action.payload as { guid?: string } | undefined)?.guid);
+      return withoutGuid(state, action.payload?.guid);
     case DOWNLOAD_BOOK:
       return bookDownloadNotices(state, action, context);
     case CANCEL_DOWNLOAD_BOOK: {
-      const id = (action.payload as { id: string }).id;
+      const { id } = action.payload;
       const message = isFailure(action) ? failureMessage(action.error) : null;
       return [...state, bookNotice(context, id, translateOr(context.i18n, message, "download_canceled"), "downloaderror")];
     }
     case DOWNLOAD_SOFTWARE:
       return softwareDownloadNotices(state, action, context.i18n);
     case CANCEL_DOWNLOAD_SOFTWARE:
-      return withoutGuid(state, (action.payload as { url?: string } | undefined)?.url);
+      return withoutGuid(state, action.payload?.url);
     default:
       return state;
   }
 }
 
-function bookDownloadNotices(state: Notifications, action: Action, context: NotificationContext): Notifications {
-  const payload = action.payload as DownloadBookPayload;
+function bookDownloadNotices(state: Notifications, action: DownloadBookAction, context: NotificationContext): Notifications {
+  const { payload } = action;
   if (payload.state === "DOWNLOADED") {
     return [...state, bookNotice(context, payload.id, translateOr(context.i18n, null, "download_successful"), "downloadsuccess")];
   }
@@ -62,12 +70,12 @@ function bookDownloadNotices(state: Notifications, action: Action, context: Noti
 /** A book notice gets its guid the way every opened notice does. */
 function bookNotice(context: NotificationContext, id: string, text: string, type: NotificationType): NotificationInfo {
   const title = context.books.find((book) => book.id === id)?.title;
-  return openNotification({ ...(title === undefined ? {} : { title }), text, type }).payload as NotificationInfo;
+  return openNotification({ ...(title === undefined ? {} : { title }), text, type }).payload;
 }
 
 /** The notices of an installer download carry its address as their guid. */
-function softwareDownloadNotices(state: Notifications, action: Action, i18n: TranslationTable): Notifications {
-  const { url, state: downloadState } = action.payload as SoftwareDownloadEntry;
+function softwareDownloadNotices(state: Notifications, action: DownloadSoftwareAction, i18n: TranslationTable): Notifications {
+  const { url, state: downloadState } = action.payload;
   if (downloadState === "DOWNLOADING") {
     if (state.some((notice) => notice.guid === url)) return state;
     const icon = progressIcon(url);

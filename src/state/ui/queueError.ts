@@ -1,14 +1,13 @@
-import type { Action } from "../action";
 import { SET_QUEUE_ERROR, SET_QUEUE_JOBS_COUNT } from "../actions/interfaceActions";
 import type { SetQueueErrorAction, SetQueueJobsCountAction } from "../actions/interfaceActions";
 
 /** The job queue's last failure that was no connection failure; an empty queue clears it. */
-export function queueError(state: unknown = null, action: Action): unknown {
+export function queueError(state: unknown = null, action: SetQueueErrorAction | SetQueueJobsCountAction): unknown {
   switch (action.type) {
     case SET_QUEUE_ERROR:
-      return (action as SetQueueErrorAction).payload?.error ?? null;
+      return action.payload?.error ?? null;
     case SET_QUEUE_JOBS_COUNT:
-      return (action as SetQueueJobsCountAction).payload?.count === 0 ? null : state;
+      return action.payload?.count === 0 ? null : state;
     default:
       return state;
   }

@@ -1,7 +1,7 @@
-import type { Action } from "../action";
 import { SELECT_BOOK } from "../actions/selectBookActions";
+import type { SelectBookAction } from "../actions/selectBookActions";
 
-export function selectedBookId(state: string | null = null, action: Action): string | null {
+export function selectedBookId(state: string | null = null, action: SelectBookAction): string | null {
   if (action.type !== SELECT_BOOK) return state;
-  return (action.payload as string | null | undefined) ?? null;
+  return action.payload ?? null;
 }

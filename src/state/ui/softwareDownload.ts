@@ -1,6 +1,5 @@
-import type { Action } from "../action";
 import { CANCEL_DOWNLOAD_SOFTWARE, DOWNLOAD_SOFTWARE } from "../actions/softwareActions";
-import type { SoftwareDownloadEntry } from "../actions/softwareActions";
+import type { CancelDownloadSoftwareAction, DownloadSoftwareAction, SoftwareDownloadEntry } from "../actions/softwareActions";
 
 export type { SoftwareDownloadEntry };
 
@@ -8,14 +7,14 @@ export type SoftwareDownloads = Readonly<Record<string, SoftwareDownloadEntry>>;
 
 const EMPTY: SoftwareDownloads = {};
 
-export function softwareDownload(state: SoftwareDownloads = EMPTY, action: Action): SoftwareDownloads {
+export function softwareDownload(state: SoftwareDownloads = EMPTY, action: DownloadSoftwareAction | CancelDownloadSoftwareAction): SoftwareDownloads {
   switch (action.type) {
     case DOWNLOAD_SOFTWARE: {
-      const entry = action.payload as SoftwareDownloadEntry | undefined;
+      const entry = action.payload;
       return entry ? { ...state, [entry.url]: entry } : state;
     }
     case CANCEL_DOWNLOAD_SOFTWARE: {
-      const url = (action.payload as { url?: string } | undefined)?.url;
+      const url = action.payload?.url;
       if (url === undefined || !Object.hasOwn(state, url)) return state;
       const { [url]: _removed, ...rest } = state;
       return rest;

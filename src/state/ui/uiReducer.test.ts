@@ -3,9 +3,13 @@ import type { Action } from "../action";
 import { rootReducer } from "../rootReducer";
 import type { RootTree } from "../rootReducer";
 import type { UiState } from "./uiReducer";
+import { untyped } from "../../test/untypedAction";
 
-const initial = (): RootTree => rootReducer(undefined, { type: "@@init" });
-const run = (actions: Action[], start: RootTree = initial()): UiState => actions.reduce(rootReducer, start).ui;
+/** The reducer, also with actions outside the app's types. */
+const reduce = (state: RootTree | undefined, action: Action): RootTree => rootReducer(state, untyped(action));
+
+const initial = (): RootTree => reduce(undefined, { type: "@@init" });
+const run = (actions: Action[], start: RootTree = initial()): UiState => actions.reduce(reduce, start).ui;
 const user = { id: 7, username: "ada@example.org" };
 
 describe("ui slice effects", () => {
@@ -51,7 +55,7 @@ describe("ui slice effects", () => {
       { type: "Shelf/Toggle_Header", payload: { hide: true } },
       { type: "Shelf/Open_Notification", payload: { guid: "n", text: "hi" } },
     ]);
-    const after = rootReducer({ ...initial(), ui: before }, { type: "Shelf/Logout" }).ui;
+    const after = reduce({ ...initial(), ui: before }, { type: "Shelf/Logout" }).ui;
     expect(after).toEqual({ ...before, auth: { ...before.auth, user: null }, eulaDialogShown: false });
     expect(after.auth.eula).toBe(before.auth.eula);
     expect(after.notifications).toBe(before.notifications);
@@ -59,11 +63,11 @@ describe("ui slice effects", () => {
 
   it("keeps the identity of the tree and of unchanged slices", () => {
     const state = initial();
-    expect(rootReducer(state, { type: "Shelf/Unknown" })).toBe(state);
-    const next = rootReducer(state, { type: "Shelf/Set_Queue_Jobs_Count", payload: { count: 2 } });
+    expect(reduce(state, { type: "Shelf/Unknown" })).toBe(state);
+    const next = reduce(state, { type: "Shelf/Set_Queue_Jobs_Count", payload: { count: 2 } });
     expect(next.data).toBe(state.data);
     expect(next.ui.auth).toBe(state.ui.auth);
     expect(next.ui.notifications).toBe(state.ui.notifications);
-    expect(rootReducer(state, { type: "Shelf/Cancel_Download_software", payload: { url: "none" } })).toBe(state);
+    expect(reduce(state, { type: "Shelf/Cancel_Download_software", payload: { url: "none" } })).toBe(state);
   });
 });

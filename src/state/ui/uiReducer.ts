@@ -1,9 +1,10 @@
 import type { Book } from "../../core/books/Book";
-import type { Action } from "../action";
+import { takingEveryAction } from "../action";
+import type { AppAction } from "../action";
 import { auth } from "./auth";
 import type { AuthState } from "./auth";
 import { selectedBookId } from "./selectedBookId";
-import { i18nReducer as i18n } from "./i18n";
+import { i18nReducer as i18n, INITIAL_TRANSLATIONS } from "./i18n";
 import type { TranslationTable } from "./i18n";
 import { language } from "./language";
 import type { LanguageCode } from "./language";
@@ -38,24 +39,39 @@ export interface UiState {
  * The ui slice. Its notices of book downloads need the catalog, which the root reducer
  * hands in as it stood before the action; they read the translations likewise.
  */
-export function uiReducer(state: UiState | undefined, action: Action, books: readonly Book[] = NO_BOOKS): UiState {
+export function uiReducer(state: UiState | undefined, action: AppAction, books: readonly Book[] = NO_BOOKS): UiState {
   const next: UiState = {
-    auth: auth(state?.auth, action),
-    selectedBookId: selectedBookId(state?.selectedBookId, action),
-    i18n: i18n(state?.i18n, action),
-    language: language(state?.language, action),
-    dialog: dialog(state?.dialog, action),
-    eulaDialogShown: eulaDialogShown(state?.eulaDialogShown, action),
-    notifications: notifications(state?.notifications, action, { books, i18n: state?.i18n ?? i18n(undefined, INIT) }),
-    headerHidden: headerHidden(state?.headerHidden, action),
-    softwareDownload: softwareDownload(state?.softwareDownload, action),
-    queueJobsCount: queueJobsCount(state?.queueJobsCount, action),
-    queueError: queueError(state?.queueError, action),
-    msTeams: msTeams(state?.msTeams, action),
+    auth: every.auth(state?.auth, action),
+    selectedBookId: every.selectedBookId(state?.selectedBookId, action),
+    i18n: every.i18n(state?.i18n, action),
+    language: every.language(state?.language, action),
+    dialog: every.dialog(state?.dialog, action),
+    eulaDialogShown: every.eulaDialogShown(state?.eulaDialogShown, action),
+    notifications: every.notifications(state?.notifications, action, { books, i18n: state?.i18n ?? INITIAL_TRANSLATIONS }),
+    headerHidden: every.headerHidden(state?.headerHidden, action),
+    softwareDownload: every.softwareDownload(state?.softwareDownload, action),
+    queueJobsCount: every.queueJobsCount(state?.queueJobsCount, action),
+    queueError: every.queueError(state?.queueError, action),
+    msTeams: every.msTeams(state?.msTeams, action),
   };
   if (state !== undefined && (Object.keys(next) as (keyof UiState)[]).every((key) => next[key] === state[key])) return state;
   return next;
 }
 
 const NO_BOOKS: readonly Book[] = [];
-const INIT: Action = { type: "@@tornelo/ui-init" };
+
+const every = {
+  auth: takingEveryAction(auth),
+  selectedBookId: takingEveryAction(selectedBookId),
+  i18n: takingEveryAction(i18n),
+  language: takingEveryAction(language),
+  dialog: takingEveryAction(dialog),
+  eulaDialogShown: takingEveryAction(eulaDialogShown),
+  headerHidden: takingEveryAction(headerHidden),
+  softwareDownload: takingEveryAction(softwareDownload),
+  queueJobsCount: takingEveryAction(queueJobsCount),
+  queueError: takingEveryAction(queueError),
+  msTeams: takingEveryAction(msTeams),
+  notifications: takingEveryAction(notifications),
+};
+

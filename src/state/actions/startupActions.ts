@@ -1,0 +1,22 @@
+import type { AsyncAction } from "../action";
+import { shouldPromptEULA } from "../selectors/eulaSelectors";
+import { loadAllBooks } from "./catalogActions";
+import { loadAllDownloads } from "./downloadActions";
+import { loadLatestEULAVersion } from "./eulaActions";
+import { involvedInOrganizations } from "./organizationActions";
+
+/**
+ * The loads of the signed-in frame, one after the other: the catalog, the downloads, the latest
+ * licence-agreement version and the organisations answer. Resolves with true when the licence
+ * agreement is then to be asked for, which needs the user to be still signed in.
+ */
+export function loadSignedInData(): AsyncAction<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    await dispatch(loadAllBooks());
+    await dispatch(loadAllDownloads());
+    await dispatch(loadLatestEULAVersion());
+    await dispatch(involvedInOrganizations());
+    const state = getState();
+    return state.ui.auth.user !== null && shouldPromptEULA(state);
+  };
+}
