@@ -2,6 +2,10 @@ import { platform } from "./platform/platform";
 import { store } from "./state/store";
 import { cancelMobileDownload, startMobileDownload } from "./core/downloads/downloadManager";
 import { fetchall } from "./core/books/catalogLoader";
+import { jobQueue } from "./core/queue/jobQueue";
+import { markAsLastViewed } from "./core/services/books/viewHistory";
+import { storeAnnotations } from "./core/services/annotations/annotationsService";
+import { hashedStoreFactory } from "./core/store/hashedStoreFactory";
 import type { DocumentDialogName } from "./testDocumentDialogs";
 
 declare global {
@@ -11,6 +15,9 @@ declare global {
       platform: typeof platform;
       downloads: { start: typeof startMobileDownload; cancel: typeof cancelMobileDownload };
       catalog: { fetchall: typeof fetchall };
+      queue: typeof jobQueue;
+      writes: { markAsLastViewed: typeof markAsLastViewed; storeAnnotations: typeof storeAnnotations };
+      deviceStore: typeof hashedStoreFactory;
       /** Opens a document dialog as the screens do, not modal; the documents load with it. */
       openDocumentDialog: (name: DocumentDialogName) => Promise<void>;
     };
@@ -25,6 +32,9 @@ export function exposeTestHooks(): void {
       platform,
       downloads: { start: startMobileDownload, cancel: cancelMobileDownload },
       catalog: { fetchall },
+      queue: jobQueue,
+      writes: { markAsLastViewed, storeAnnotations },
+      deviceStore: hashedStoreFactory,
       openDocumentDialog: (name) => import("./testDocumentDialogs").then((dialogs) => dialogs.openDocumentDialog(name)),
     };
   }

@@ -51,6 +51,8 @@ export interface FileHandle {
 export interface DeviceFileSystem {
   /** The app's persistent private directory, ending with "/". */
   readonly dataDirectory: string;
+  /** `writeText` leaves a file's old content or its new one, never a part, also on a crash. */
+  readonly atomicWrites?: boolean;
   /** An absolute directory path; rejects with "NOT_FOUND" when it does not exist. */
   resolveDirectory(path: string): Promise<DirectoryHandle>;
   /** An absolute file path; rejects with "NOT_FOUND" when it does not exist. */

@@ -8,8 +8,9 @@ import { isConnectionError } from "../http/connectionError";
 import { isFetchError } from "../http/fetchError";
 import { hashedStoreFactory } from "../store/hashedStoreFactory";
 import type { HashedStore } from "../store/hashedStore";
-import { REQUEST_QUEUE } from "../store/storeKeys";
-import { isAnnotationJob, isJob, isRequestJob, targetOf } from "./jobs";
+import { isAnnotationJob, isRequestJob, targetOf } from "./jobs";
+import { QueueLog } from "./queueLog";
+import type { LoadedQueue, QueueChange } from "./queueLog";
 import type { AnnotationJob, Job, JobTarget, NewJob, RequestJob } from "./jobs";
 
 export interface JobQueueOptions {
@@ -67,7 +68,7 @@ export class JobQueue {
   /** The waiting jobs of the session user (or, while nobody is signed in, of the remembered one), in order. */
   get jobs(): readonly Job[] {
     const user = this.sessionUser() ?? this._user;
-    return user ? (this.users.get(user.username)?.entries.map((entry) => entry.job) ?? []) : [];
+    return user ? (this.users.get(user.username)?.jobs() ?? []) : [];
   }
 
   init(): void {}
@@ -130,8 +131,8 @@ export class JobQueue {
    */
   async processRequestJobs(): Promise<void> {
     const queue = this.current();
-    for (const entry of queue.entries.filter((candidate) => isRequestJob(candidate.job))) {
-      if (!queue.entries.includes(entry)) continue;
+    for (const entry of queue.entries().filter((candidate) => isRequestJob(candidate.job))) {
+      if (!queue.holds(entry)) continue;
       this.assertSession(queue);
       try {
         await this.executeJob(entry.job as RequestJob);
@@ -146,7 +147,7 @@ export class JobQueue {
   /** Sends every waiting value of the session user in one batch; on success they leave the queue. */
   async processAnnotationJobs(): Promise<void> {
     const queue = this.current();
-    const batch = queue.entries.filter((entry) => isAnnotationJob(entry.job));
+    const batch = queue.entries().filter((entry) => isAnnotationJob(entry.job));
     if (batch.length > 0) await this.sendValues(queue, batch);
   }
 
@@ -199,7 +200,7 @@ export class JobQueue {
     const queue = this.userJobs(username);
     if (!(await this.ensureLoaded(queue))) throw new QueueStorageError("the waiting jobs cannot be read");
     const values = new Map<string, string>();
-    for (const { job } of queue.entries) if (isAnnotationJob(job) && job.catalogId === catalogId) values.set(job.key, job.payload);
+    for (const { job } of queue.entries()) if (isAnnotationJob(job) && job.catalogId === catalogId) values.set(job.key, job.payload);
     return values;
   }
 
@@ -226,17 +227,16 @@ export class JobQueue {
       this.publishCount();
       await this.processRequestJobs();
       await this.processAnnotationJobs();
-      if (queue.unsaved) this.persistQuietly(queue);
-      await queue.lastWrite;
+      await this.fold(queue);
       this.publishCount();
     } catch (error) {
       if (error instanceof SessionChangedError) {
         console.debug("queue session changed");
+        await this.fold(queue);
         return;
       }
       console.error(error);
-      if (queue.unsaved) this.persistQuietly(queue);
-      await queue.lastWrite;
+      await this.fold(queue);
       this.publishCount();
       if (!isConnectionError(error)) this.report({ type: "queueError", error });
     }
@@ -278,32 +278,29 @@ export class JobQueue {
     }
     const queue = this.userJobs(owner);
     await this.ensureLoaded(queue);
-    const changed = queue.add(entries);
-    if (changed) await this.persist(queue);
+    const changes = queue.add(entries);
+    if (changes.length > 0) await this.persist(queue, changes);
   }
 
   /** These jobs reached the server (or were refused for good): they and the older jobs they replace leave the queue. */
   private settle(queue: UserJobs, entries: readonly Entry[]): void {
-    if (queue.settle(entries)) this.persistQuietly(queue);
+    const gone = queue.settle(entries);
+    if (gone.length === 0) return;
+    if (!queue.loaded) return;
+    queue.log.remove(gone).catch((error: unknown) => console.error("Error while storing queue snapshot", error));
   }
 
-  private persistQuietly(queue: UserJobs): void {
-    this.persist(queue).catch((error: unknown) => console.error("Error while storing queue snapshot", error));
-  }
-
-  /** Stores the user's jobs; writes that follow each other closely are done as one. */
-  private persist(queue: UserJobs): Promise<void> {
+  /** Stores the changes of the user's jobs; rejects when they cannot be kept. */
+  private persist(queue: UserJobs, changes: readonly QueueChange[]): Promise<void> {
     if (!queue.loaded) return Promise.reject(new QueueStorageError("the stored queue could not be read, so it is not written"));
-    if (queue.nextWrite) return queue.nextWrite;
-    const write = queue.lastWrite.then(async () => {
-      queue.nextWrite = null;
-      queue.unsaved = true;
-      await this.fs.storeObject(snapshotKey(queue.username), queue.entries.map((entry) => entry.job));
-      if (queue.nextWrite === null) queue.unsaved = false;
-    });
-    queue.nextWrite = write;
-    queue.lastWrite = write.catch(() => undefined);
-    return write;
+    return queue.log.write(changes);
+  }
+
+  /** The end of a run: the log is folded into the snapshot, and the run waits for its writes. */
+  private async fold(queue: UserJobs): Promise<void> {
+    if (!queue.loaded) return;
+    await queue.log.fold().catch((error: unknown) => console.error("Error while storing queue snapshot", error));
+    await queue.log.settled();
   }
 
   /** Reads the user's snapshot once; an unreadable one is set aside under another name. */
@@ -316,28 +313,18 @@ export class JobQueue {
   }
 
   private async readSnapshot(queue: UserJobs): Promise<boolean> {
-    const key = snapshotKey(queue.username);
-    let text: string;
+    let loaded: LoadedQueue;
     try {
-      text = await this.fs.getData(key);
+      loaded = await queue.log.load();
     } catch (error) {
       console.error("Error while loading queue snapshot", error);
       return false;
     }
-    const { jobs, intact } = parseSnapshot(text);
-    if (!intact) {
-      const aside = `${key}#unreadable-${new Date().toISOString()}-${uuid()}`;
-      try {
-        await this.fs.storeData(aside, text);
-      } catch (error) {
-        console.error("Error while loading queue snapshot", error);
-        return false;
-      }
-      console.error("Unreadable queue snapshot set aside", { user: queue.username, key: aside });
+    for (const key of loaded.setAside) console.error("Unreadable queue snapshot set aside", { user: queue.username, key });
+    const pending = queue.restore(loaded.jobs.map((job, index) => ({ job, seq: index - loaded.jobs.length, target: targetOf(job) })));
+    if (pending.length > 0 || loaded.setAside.length > 0) {
+      this.persist(queue, pending).catch((error: unknown) => console.error("Error while storing queue snapshot", error));
     }
-    const pending = queue.entries.length > 0;
-    queue.restore(jobs.map((job, index) => ({ job, seq: index - jobs.length, target: targetOf(job) })));
-    if (pending || !intact) this.persistQuietly(queue);
     return true;
   }
 
@@ -365,7 +352,7 @@ export class JobQueue {
   private userJobs(username: string): UserJobs {
     let queue = this.users.get(username);
     if (!queue) {
-      queue = new UserJobs(username);
+      queue = new UserJobs(username, this.fs);
       this.users.set(username, queue);
     }
     return queue;
@@ -378,7 +365,7 @@ export class JobQueue {
   }
 
   private waiting(username: string): number {
-    return this.users.get(username)?.entries.length ?? 0;
+    return this.users.get(username)?.size ?? 0;
   }
 
   private assertSession(queue: UserJobs): void {
@@ -420,65 +407,124 @@ interface Entry {
   target: JobTarget;
 }
 
-/** One user's waiting jobs in creation order. */
+/** One user's waiting jobs in creation order, kept so that adding and settling a job costs the same however many wait. */
 class UserJobs {
-  entries: Entry[] = [];
   loaded = false;
   loading: Promise<boolean> | null = null;
-  /** The write that has not started yet: it will store every change made until it starts. */
-  nextWrite: Promise<void> | null = null;
-  lastWrite: Promise<void> = Promise.resolve();
-  /** A change is not on the device yet (or its write failed). */
-  unsaved = false;
+  readonly log: QueueLog;
+  private order = new Map<string, Entry>();
+  /** Waiting jobs per target. */
+  private readonly targets = new Map<string, Set<Entry>>();
   /** Per replacing target, the creation order of the newest job the server has taken. */
   private readonly arrived = new Map<string, number>();
+  private lastSeq = -Infinity;
 
-  constructor(readonly username: string) {}
+  constructor(
+    readonly username: string,
+    fs: HashedStore,
+  ) {
+    this.log = new QueueLog(fs, username, { list: () => this.jobs(), size: () => this.order.size });
+  }
+
+  get size(): number {
+    return this.order.size;
+  }
+
+  entries(): Entry[] {
+    return [...this.order.values()];
+  }
+
+  jobs(): Job[] {
+    return this.entries().map((entry) => entry.job);
+  }
+
+  holds(entry: Entry): boolean {
+    return this.order.get(entry.job._id) === entry;
+  }
 
   holdsAny(entries: readonly Entry[]): boolean {
-    const targets = new Set(entries.map((entry) => entry.target.key));
-    return this.entries.some((entry) => targets.has(entry.target.key));
+    return entries.some((entry) => (this.targets.get(entry.target.key)?.size ?? 0) > 0);
   }
 
-  /** Adds entries in creation order; one that a newer job or an arrived write replaces is void. True when anything changed. */
-  add(entries: readonly Entry[]): boolean {
-    let changed = false;
+  /**
+   * Adds entries in creation order; one that a newer waiting job or an arrived write replaces
+   * is void. Answers the changes to store.
+   */
+  add(entries: readonly Entry[]): QueueChange[] {
+    const changes: QueueChange[] = [];
     for (const entry of entries) {
+      const key = entry.target.key;
       if (entry.target.replaces) {
-        if ((this.arrived.get(entry.target.key) ?? -Infinity) > entry.seq) continue;
-        if (this.entries.some((other) => other.target.key === entry.target.key && other.seq > entry.seq)) continue;
-        this.entries = this.entries.filter((other) => other.target.key !== entry.target.key);
+        if ((this.arrived.get(key) ?? -Infinity) > entry.seq) continue;
+        const same = [...(this.targets.get(key) ?? [])];
+        if (same.some((other) => other.seq > entry.seq)) continue;
+        if (same.length > 0) {
+          for (const other of same) this.remove(other);
+          changes.push({ drop: same.map((other) => other.job._id) });
+        }
       }
-      let index = this.entries.length;
-      while (index > 0 && this.entries[index - 1].seq > entry.seq) index -= 1;
-      this.entries.splice(index, 0, entry);
-      changed = true;
+      changes.push({ add: entry.job, before: this.insert(entry) });
     }
-    return changed;
+    return changes;
   }
 
-  /** The entries arrived: they and the older ones they replace leave. True when anything left. */
-  settle(entries: readonly Entry[]): boolean {
-    const gone = new Set(entries.map((entry) => entry.job._id));
-    for (const { target, seq } of entries) {
-      if (!target.replaces) continue;
-      this.arrived.set(target.key, Math.max(seq, this.arrived.get(target.key) ?? -Infinity));
+  /** The entries arrived: they and the older waiting ones they replace leave. Answers the ids that left. */
+  settle(entries: readonly Entry[]): string[] {
+    const gone: string[] = [];
+    for (const entry of entries) {
+      if (this.holds(entry)) {
+        this.remove(entry);
+        gone.push(entry.job._id);
+      }
+      if (!entry.target.replaces) continue;
+      const key = entry.target.key;
+      this.arrived.set(key, Math.max(entry.seq, this.arrived.get(key) ?? -Infinity));
+      for (const other of [...(this.targets.get(key) ?? [])]) {
+        if (other.seq > entry.seq) continue;
+        this.remove(other);
+        gone.push(other.job._id);
+      }
     }
-    const rest = this.entries.filter(
-      (entry) => !gone.has(entry.job._id) && !(entry.target.replaces && (this.arrived.get(entry.target.key) ?? -Infinity) > entry.seq),
-    );
-    const changed = rest.length !== this.entries.length;
-    this.entries = rest;
-    return changed;
+    return gone;
   }
 
-  /** Puts the stored jobs (older than all in memory) before the ones in memory. */
-  restore(stored: readonly Entry[]): void {
-    const pending = this.entries;
-    this.entries = [];
+  /** Puts the stored jobs (older than all in memory) before the ones in memory; answers the changes that store those. */
+  restore(stored: readonly Entry[]): QueueChange[] {
+    const pending = this.entries();
+    this.order = new Map();
+    this.targets.clear();
+    this.lastSeq = -Infinity;
     this.add(stored);
-    this.add(pending);
     this.loaded = true;
+    return this.add(pending);
+  }
+
+  /** Inserts by creation order; answers the id of the job it now stands before, or null at the end. */
+  private insert(entry: Entry): string | null {
+    let set = this.targets.get(entry.target.key);
+    if (!set) {
+      set = new Set();
+      this.targets.set(entry.target.key, set);
+    }
+    set.add(entry);
+    if (entry.seq >= this.lastSeq) {
+      this.order.set(entry.job._id, entry);
+      this.lastSeq = entry.seq;
+      return null;
+    }
+    // A write that started before others and failed after them: rare, so the order is rebuilt.
+    const list = this.entries();
+    const index = list.findIndex((other) => other.seq > entry.seq);
+    list.splice(index, 0, entry);
+    this.order = new Map(list.map((item) => [item.job._id, item]));
+    return list[index + 1].job._id;
+  }
+
+  private remove(entry: Entry): void {
+    this.order.delete(entry.job._id);
+    const set = this.targets.get(entry.target.key);
+    set?.delete(entry);
+    if (set && set.size === 0) this.targets.delete(entry.target.key);
   }
 }
 
@@ -487,27 +533,8 @@ function isRefusedForGood(error: unknown): boolean {
   return isFetchError(error) && error.status >= 400 && error.status < 500 && ![401, 408, 429].includes(error.status);
 }
 
-/** The stored jobs, and whether the text was a list of jobs throughout (an empty text is an empty queue). */
-function parseSnapshot(text: string): { jobs: Job[]; intact: boolean } {
-  if (text === "") return { jobs: [], intact: true };
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return { jobs: [], intact: false };
-  }
-  if (!Array.isArray(value)) return { jobs: [], intact: false };
-  const jobs = value.filter(isJob);
-  return { jobs, intact: jobs.length === value.length };
-}
-
 function sentValue({ catalogId, key, payload, _id }: AnnotationJob): Omit<AnnotationJob, "type"> {
   return { catalogId, key, payload, _id };
-}
-
-/** "request_queue" followed directly by the user name. */
-function snapshotKey(username: string): string {
-  return `${REQUEST_QUEUE}${username}`;
 }
 
 /** A copy in the producer's member order with a new `_id` last. */

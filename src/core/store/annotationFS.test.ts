@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FileError } from "../../platform/files";
 import { installMemoryPlatform } from "../../platform/memory/memoryPlatform";
 import type { MemoryPlatform } from "../../platform/memory/memoryPlatform";
@@ -93,6 +93,37 @@ describe("AnnotationFS failures keep what was stored", () => {
     device.files.failNext(operation, failure);
     await expect(run()).rejects.toBe(failure);
     expect(device.files.snapshot()).toEqual({ [file()]: "x" });
+  });
+});
+
+describe("AnnotationFS on a platform whose writes are whole", () => {
+  beforeEach(() => {
+    device.files.atomicWrites = true;
+  });
+
+  it("writes the file itself, with no temporary file, and keeps the old text when the write fails", async () => {
+    const steps = vi.spyOn(device.files, "step");
+    await fs.storeData(KEY, "old");
+    device.files.failNext("writeText", new FileError("IO", "disk full"));
+    await expect(fs.storeData(KEY, "new")).rejects.toThrow("disk full");
+    expect(device.files.snapshot()).toEqual({ [file()]: "old" });
+    expect(steps.mock.calls.some(([, path]) => path.endsWith(".tmp"))).toBe(false);
+  });
+
+  it("opens the directories of a file once, not at every write", async () => {
+    await fs.storeData(KEY, "1");
+    const steps = vi.spyOn(device.files, "step");
+    await fs.storeData(KEY, "2");
+    await fs.getData(KEY);
+    expect(steps.mock.calls.map(([operation]) => operation)).toEqual(["getFile", "writeText", "getFile", "readText"]);
+  });
+
+  it("opens a directory again when the kept one was removed meanwhile", async () => {
+    await fs.storeData(KEY, "1");
+    device.files.disk.files.clear();
+    for (const directory of [...device.files.disk.directories]) if (directory.includes("annotations")) device.files.disk.directories.delete(directory);
+    await fs.storeData(KEY, "2");
+    expect(await fs.getData(KEY)).toBe("2");
   });
 });
 

@@ -1,57 +1,58 @@
 import { platform } from "../../platform/platform";
 import { FileError } from "../../platform/files";
-import type { DirectoryHandle, FileHandle } from "../../platform/files";
+import type { DeviceFileSystem, DirectoryHandle, FileHandle } from "../../platform/files";
 import type { KeyValueFS } from "./keyValueFS";
 
 /**
  * The device's file store: each file key's file lies in the app's data directory
  * under "annotations", three directory levels down, named by the key's first
- * three characters. Operations on one file run one after the other, and a write
- * goes to a temporary file that then replaces the old one, so a file always holds
- * the whole text of one write.
+ * three characters. Operations on one file run one after the other, and a file
+ * always holds the whole text of one write: where the platform's writes are not
+ * whole on a crash, a write goes to a temporary file that then replaces the old one.
+ * Opened directories are kept, so a write opens only its file.
  */
 export class AnnotationFS implements KeyValueFS {
   static readonly DIR_BASE_NAME = "annotations";
 
   getData(fileKey: string): Promise<string> {
     const path = this.getFilePath(fileKey);
-    return serialised(path, async () => {
-      await this.ensureDir(this.dirName(path));
-      let directory: DirectoryHandle;
-      try {
-        directory = await openDirectory(this.dirName(path));
-      } catch {
-        return "";
-      }
-      const file = await openExistingFile(directory, this.fileName(path));
-      return file ? file.readText() : "";
-    });
+    return serialised(path, () =>
+      withOpenedDirectory(this.dirName(path), true, async (directory) => {
+        const file = await openExistingFile(directory, this.fileName(path));
+        return file ? file.readText() : "";
+      }),
+    );
   }
 
   storeData(fileKey: string, text: string): Promise<void> {
     const path = this.getFilePath(fileKey);
-    return serialised(path, async () => {
-      await this.ensureDir(this.dirName(path));
-      const directory = await openDirectory(this.dirName(path));
-      const name = this.fileName(path);
-      const temporary = await directory.getFile(`${name}${TEMPORARY_SUFFIX}`, { create: true });
-      try {
-        await temporary.writeText(text);
-        await temporary.moveTo(directory, name);
-      } catch (error) {
-        await temporary.remove().catch(() => undefined);
-        throw error;
-      }
-    });
+    return serialised(path, () =>
+      withOpenedDirectory(this.dirName(path), true, async (directory) => {
+        const name = this.fileName(path);
+        if (platform().files.atomicWrites === true) {
+          await (await directory.getFile(name, { create: true })).writeText(text);
+          return;
+        }
+        const temporary = await directory.getFile(`${name}${TEMPORARY_SUFFIX}`, { create: true });
+        try {
+          await temporary.writeText(text);
+          await temporary.moveTo(directory, name);
+        } catch (error) {
+          await temporary.remove().catch(() => undefined);
+          throw error;
+        }
+      }),
+    );
   }
 
   removeData(fileKey: string): Promise<void> {
     const path = this.getFilePath(fileKey);
-    return serialised(path, async () => {
-      const directory = await openDirectory(this.dirName(path));
-      const file = await openExistingFile(directory, this.fileName(path));
-      if (file) await file.remove();
-    });
+    return serialised(path, () =>
+      withOpenedDirectory(this.dirName(path), false, async (directory) => {
+        const file = await openExistingFile(directory, this.fileName(path));
+        if (file) await file.remove();
+      }),
+    );
   }
 
   /** The part of a path after its last "/". */
@@ -107,6 +108,55 @@ function serialised<T>(path: string, task: () => Promise<T>): Promise<T> {
 function openDirectory(path: string): Promise<DirectoryHandle> {
   const files = platform().files;
   return files.resolveDirectory(path === "" ? files.dataDirectory : `${files.dataDirectory}${path}/`);
+}
+
+/** Opened directories per file system and path. */
+const opened = new WeakMap<DeviceFileSystem, Map<string, Promise<DirectoryHandle>>>();
+
+/**
+ * Runs `task` in the directory, opened once and kept (created when `create` is set). When
+ * the task fails, the kept handle may be stale (the directory removed meanwhile): it is
+ * dropped and the task runs once more in a freshly opened one.
+ */
+async function withOpenedDirectory<T>(path: string, create: boolean, task: (directory: DirectoryHandle) => Promise<T>): Promise<T> {
+  const files = platform().files;
+  let cache = opened.get(files);
+  if (!cache) {
+    cache = new Map();
+    opened.set(files, cache);
+  }
+  const kept = cache.get(path);
+  if (kept) {
+    const directory = await kept.catch(() => null);
+    if (directory) {
+      try {
+        return await task(directory);
+      } catch (error) {
+        if (!(error instanceof FileError && error.code === "NOT_FOUND")) throw error;
+      }
+    }
+    cache.delete(path);
+  }
+  const opening = create ? createDirectories(path) : openDirectory(path);
+  cache.set(path, opening);
+  opening.catch(() => {
+    if (cache.get(path) === opening) cache.delete(path);
+  });
+  return task(await opening);
+}
+
+/** Opens every directory of a path relative to the data directory, creating the missing ones. */
+async function createDirectories(path: string): Promise<DirectoryHandle> {
+  let directory = await openDirectory("");
+  for (const segment of path.split("/")) {
+    if (segment.trim() === "") break;
+    try {
+      directory = await directory.getDirectory(segment, { create: true });
+    } catch (error) {
+      throw new Error(`failed to create dir ${String(error)}`, { cause: error });
+    }
+  }
+  return directory;
 }
 
 /** The file, or null when it does not exist. */

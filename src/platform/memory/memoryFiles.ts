@@ -16,6 +16,8 @@ export class MemoryDisk {
 export class MemoryFileSystem implements DeviceFileSystem {
   readonly dataDirectory = "memory:///data/";
   yieldEveryCall = false;
+  /** Tests choose whether writes count as whole on a crash. */
+  atomicWrites = false;
   private readonly failures: { operation: MemoryFileOperation; match: (path: string) => boolean; error: Error }[] =
     [];
 

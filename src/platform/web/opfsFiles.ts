@@ -5,6 +5,8 @@ import { DATA_DIRECTORY, openDataDirectory } from "./dataDirectory";
 /** The data directory over the browser's origin-private file system. */
 export class OpfsFileSystem implements DeviceFileSystem {
   readonly dataDirectory = DATA_DIRECTORY;
+  /** A writable writes to a copy that replaces the file only when it closes. */
+  readonly atomicWrites = true;
   private root: Promise<FileSystemDirectoryHandle> | null = null;
 
   async resolveDirectory(path: string): Promise<DirectoryHandle> {

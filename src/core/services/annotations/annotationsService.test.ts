@@ -194,7 +194,7 @@ describe("reading several values", () => {
   ])("falls back to the copies after %s, and rejects when they fail too", async (_name, reply) => {
     replies.set("/loadAll", reply);
     expect(await api.annotations.fetchAnnotations({ user: "anna", book: "b1", keys: ["a"] })).toEqual([""]);
-    memory.files.failNext("getDirectory");
+    memory.files.failNext("getFile");
     await expect(api.annotations.fetchAnnotations({ user: "anna", book: "b1", keys: ["a"] })).rejects.toThrow("Could not load annotations data");
   });
 });

@@ -1,0 +1,195 @@
+// @vitest-environment node
+import { existsSync } from "node:fs";
+import { resolve } from "node:path";
+import { afterAll, beforeAll, bench, describe } from "vitest";
+import { chromium } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
+import { startDevServer } from "../devserver/server";
+import type { DevServer } from "../devserver/server";
+
+/**
+ * The offline job queue in Chromium, on the browser's data directory, against the local
+ * server: draining request jobs (view history) and learning values, and queueing a failed
+ * batch of learning values, each beside the same number of bare sequential requests made
+ * from the same page. Prints the ratios and the cost per job at 100, 1,000 and 5,000 jobs,
+ * and the longest main-thread task while the values are queued. Needs the test build.
+ */
+
+const DIST = resolve(import.meta.dirname, "../dist");
+const SIZES = (process.env.QUEUE_BENCH_SIZES ?? "100,1000,5000").split(",").map(Number);
+/** Views go to this many books, so the server's answer keeps its size through the run. */
+const VIEWED = 20;
+
+let browser: Browser;
+let server: DevServer;
+let page: Page;
+
+beforeAll(async () => {
+  if (!existsSync(resolve(DIST, "index.html"))) throw new Error("build the app first: npm run build:test");
+  server = await startDevServer({ port: 0, distDir: DIST, testControls: true });
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+  });
+  page = await browser.newPage();
+  await page.goto(`${server.url}/`);
+  await page.waitForFunction(() => window.__TORNELO__ !== undefined, null, { timeout: 10_000 });
+  // The sign-in screen's session check fails for a visitor and signs out; a sign-in before that ends would be undone.
+  await page.waitForFunction(() => performance.getEntriesByType("resource").some((entry) => new URL(entry.name).pathname === "/logout"), null, { timeout: 10_000 });
+  const { demoEmail, demoPassword } = server.state.options;
+  await page.evaluate(
+    async ([username, password]) => {
+      await fetch("/login", { method: "POST", headers: { "content-type": "application/x-www-form-urlencoded" }, body: new URLSearchParams({ username, password }) });
+      const hooks = window.__TORNELO__!;
+      hooks.store.dispatch({ type: "Shelf/Check", payload: { id: "1001", username } });
+      await hooks.queue.process();
+      const tasks: number[] = [];
+      new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: "longtask", buffered: true });
+      Object.assign(window, { __longTasks: tasks });
+    },
+    [demoEmail, demoPassword],
+  );
+}, 60_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+type Kind = "views" | "values";
+
+/** Queues `count` jobs of a kind while the server refuses them; answers when they are all kept. */
+async function fill(kind: Kind, count: number): Promise<void> {
+  server.faults.set([{ mode: "500", path: kind === "views" ? "/api/push_dlm" : "/storeAll" }]);
+  await page.evaluate(
+    async ({ kind, count, user, VIEWED }) => {
+      const hooks = window.__TORNELO__!;
+      if (kind === "views") {
+        await Promise.all(Array.from({ length: count }, (_, index) => hooks.queue.addJob({ type: "REQUEST_JOB", input: `${location.origin}/api/push_dlm?id=bench-${index % VIEWED}` })));
+      } else {
+        const values = Array.from({ length: count }, (_, index) => ({ user, book: "1000", key: `bench-${index}`, data: String(index) }));
+        await hooks.writes.storeAnnotations(values, 1);
+      }
+      while (hooks.queue.jobs.length < count) await new Promise((done) => setTimeout(done, 10));
+      hooks.queue.clearQueueTimeOut();
+    },
+    { kind, count, user: server.state.options.demoEmail, VIEWED },
+  );
+  server.faults.clear();
+}
+
+/** Milliseconds of a run that sends every waiting job. */
+function drain(): Promise<number> {
+  return page.evaluate(async () => {
+    const queue = window.__TORNELO__!.queue;
+    const started = performance.now();
+    // A run the queue started itself may still be going: the drain lasts until nothing waits.
+    while (queue.jobs.length > 0 && performance.now() - started < 600_000) {
+      await queue.process();
+      if (queue.jobs.length > 0) await new Promise((done) => setTimeout(done, 5));
+    }
+    const ms = performance.now() - started;
+    if (queue.jobs.length !== 0) throw new Error(`the queue kept ${queue.jobs.length} jobs`);
+    queue.clearQueueTimeOut();
+    return ms;
+  });
+}
+
+/** Milliseconds of `count` bare sequential requests of a kind from the page. */
+function bare(kind: Kind, count: number): Promise<number> {
+  return page.evaluate(
+    async ({ kind, count, VIEWED }) => {
+      const started = performance.now();
+      for (let index = 0; index < count; index += 1) {
+        if (kind === "views") await fetch(`/api/push_dlm?id=bench-${index % VIEWED}`, { credentials: "include" });
+        else
+          await fetch("/store", {
+            method: "POST",
+            credentials: "include",
+            headers: { "content-type": "application/x-www-form-urlencoded" },
+            body: `catalogId=1000&key=bare-${index}&payload=${index}`,
+          });
+      }
+      return performance.now() - started;
+    },
+    { kind, count, VIEWED },
+  );
+}
+
+/** Milliseconds to queue a failed batch of `count` values, and the longest main-thread task meanwhile. */
+function queueValues(count: number): Promise<{ ms: number; longest: number }> {
+  return page.evaluate(
+    async ({ count, user }) => {
+      const hooks = window.__TORNELO__!;
+      const tasks = (window as unknown as { __longTasks: number[] }).__longTasks;
+      tasks.length = 0;
+      const values = Array.from({ length: count }, (_, index) => ({ user, book: "1001", key: `batch-${index}`, data: String(index) }));
+      const started = performance.now();
+      await hooks.writes.storeAnnotations(values, 1);
+      const ms = performance.now() - started;
+      await new Promise((done) => setTimeout(done, 50));
+      return { ms, longest: Math.max(0, ...tasks) };
+    },
+    { count, user: server.state.options.demoEmail },
+  );
+}
+
+const ratio = (app: number, baseline: number) => `${(app / baseline).toFixed(2)}×`;
+const perJob = (ms: number, count: number) => `${((ms / count) * 1000).toFixed(0)} µs/job`;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** Rounds of the app's path and its baseline, taken in turn, so a busy machine weighs on both alike. */
+const rounds = (count: number) => (count >= 5000 ? 1 : 3);
+
+/** A benchmark body that reports its failure (the bench runner only counts it). */
+function reported(body: () => Promise<void>): () => Promise<void> {
+  return () =>
+    body().catch((error: unknown) => {
+      console.error("queue benchmark failed:", error);
+      throw error;
+    });
+}
+
+for (const count of SIZES) {
+  describe(`${count} jobs in Chromium`, () => {
+    bench(
+      "drain of view-history requests against bare sequential requests",
+      reported(async () => {
+        const app: number[] = [];
+        const baseline: number[] = [];
+        for (let round = 0; round < rounds(count); round += 1) {
+          await fill("views", count);
+          app.push(await drain());
+          baseline.push(await bare("views", count));
+        }
+        console.log(`drain ${count} view-history jobs: ${median(app).toFixed(0)} ms (${perJob(median(app), count)}), bare ${median(baseline).toFixed(0)} ms: ${ratio(median(app), median(baseline))} (goal ≤ 1.3×)`);
+      }),
+      { iterations: 1, warmupIterations: 0, time: 0 },
+    );
+
+    bench(
+      "drain of learning values against bare sequential requests",
+      reported(async () => {
+        await fill("values", count);
+        const app = await drain();
+        const baseline = await bare("values", count);
+        console.log(`drain ${count} learning values: ${app.toFixed(0)} ms (${perJob(app, count)}), bare ${baseline.toFixed(0)} ms: ${ratio(app, baseline)}`);
+      }),
+      { iterations: 1, warmupIterations: 0, time: 0 },
+    );
+
+    bench(
+      "queueing a failed batch of learning values against bare sequential requests",
+      reported(async () => {
+        server.faults.set([{ mode: "500", path: "/storeAll" }]);
+        const app = await queueValues(count);
+        server.faults.clear();
+        await drain();
+        const baseline = await bare("values", count);
+        console.log(
+          `queue ${count} failed learning values: ${app.ms.toFixed(0)} ms (${perJob(app.ms, count)}, longest main-thread task ${app.longest.toFixed(0)} ms, goal ≤ 50), bare ${baseline.toFixed(0)} ms: ${ratio(app.ms, baseline)} (goal ≤ 1.3×)`,
+        );
+      }),
+      { iterations: 1, warmupIterations: 0, time: 0 },
+    );
+  });
+}
