@@ -5,17 +5,17 @@ import { sendPlain } from "./http";
  * Fault switches for tests. A rule applies to requests whose path starts with `path`
  * (every request when absent); `times` limits how often it fires.
  */
-export type FaultMode = "refuse" | "500" | "delay" | "cut" | "truncate" | "corrupt" | "malformed";
+export type FaultMode = "refuse" | "500" | "delay" | "stall" | "cut" | "truncate" | "corrupt" | "malformed";
 
 export interface FaultRule {
   mode: FaultMode;
   path?: string;
-  /** For "delay": milliseconds before the request is handled. */
+  /** For "delay": milliseconds before the request is handled; for "stall": how long the body stops half-way. */
   ms?: number;
   times?: number;
 }
 
-const MODES: readonly FaultMode[] = ["refuse", "500", "delay", "cut", "truncate", "corrupt", "malformed"];
+const MODES: readonly FaultMode[] = ["refuse", "500", "delay", "stall", "cut", "truncate", "corrupt", "malformed"];
 
 export class Faults {
   private rules: FaultRule[] = [];
@@ -86,6 +86,20 @@ export function truncate(res: ServerResponse): void {
   res.end = ((chunk?: unknown) => {
     const buffer = Buffer.isBuffer(chunk) ? chunk : Buffer.from(typeof chunk === "string" ? chunk : "");
     return end(cut ? cut(buffer) : buffer);
+  }) as typeof res.end;
+}
+
+/** Wraps a response so that its body stops after the first half for `ms` milliseconds, then comes whole. */
+export function stall(res: ServerResponse, ms: number): void {
+  sendPlain(res);
+  const end = res.end.bind(res);
+  res.end = ((chunk?: unknown) => {
+    const buffer = Buffer.isBuffer(chunk) ? chunk : Buffer.from(typeof chunk === "string" ? chunk : "");
+    const half = Math.floor(buffer.length / 2);
+    res.write(buffer.subarray(0, half));
+    const timer = setTimeout(() => end(buffer.subarray(half)), ms);
+    res.once("close", () => clearTimeout(timer));
+    return res;
   }) as typeof res.end;
 }
 

@@ -64,3 +64,26 @@ describe("demo packages", () => {
     expect((await fetch(`${server.url}/packages/1000.zip`)).status).toBe(401);
   });
 });
+
+describe("a raised catalog version", () => {
+  const setVersion = (id: string, version: unknown) =>
+    fetch(`${server.url}/__devserver/catalog/version`, { method: "PUT", body: JSON.stringify({ id, version }) });
+
+  it("shows in the catalog and in the package from then on", async () => {
+    const before = strFromU8(unzipSync(new Uint8Array(await (await fetch(`${server.url}/packages/1001.zip`, { headers: { cookie } })).arrayBuffer()))["index.html"]);
+    expect(before).toContain("Version 1.0");
+    expect((await setVersion("1001", "1.1")).status).toBe(200);
+    const catalog = await (await fetch(`${server.url}/channel_index`, { headers: { cookie } })).text();
+    expect(catalog).toContain('<catalog id="1001" version="1.1">');
+    const after = strFromU8(unzipSync(new Uint8Array(await (await fetch(`${server.url}/packages/1001.zip`, { headers: { cookie } })).arrayBuffer()))["index.html"]);
+    expect(after).toContain("Version 1.1");
+  });
+
+  it.each([
+    ["a book the catalog lacks", "999999", "2.0", 404],
+    ["an empty version", "1001", "", 400],
+    ["a version that is no text", "1001", 2, 400],
+  ])("refuses %s", async (_name, id, version, status) => {
+    expect((await setVersion(id, version)).status).toBe(status);
+  });
+});

@@ -93,6 +93,25 @@ describe("local server", () => {
       await expect(fetch(`${server.url}/channel_index`, { headers: { cookie } }).then((answer) => answer.text())).rejects.toThrow();
     });
 
+    it("stalls a body half-way, then sends it whole", async () => {
+      const cookie = await signIn();
+      const whole = Buffer.byteLength(await (await fetch(`${server.url}/channel_index`, { headers: { cookie } })).text());
+      server.faults.set([{ mode: "stall", path: "/channel_index", ms: 3000, times: 1 }]);
+      const reader = (await fetch(`${server.url}/channel_index`, { headers: { cookie } })).body!.getReader();
+      let received = 0;
+      while (received < Math.floor(whole / 2)) {
+        const part = await reader.read();
+        if (part.done) break;
+        received += part.value.length;
+      }
+      expect(received).toBe(Math.floor(whole / 2));
+      const next = reader.read();
+      const waited = await Promise.race([next.then(() => "more came"), new Promise((resolve) => setTimeout(() => resolve("still waiting"), 150))]);
+      expect(waited).toBe("still waiting");
+      for (let part = await next; !part.done; part = await reader.read()) received += part.value.length;
+      expect(received).toBe(whole);
+    });
+
     it("rejects a malformed rule with 400", async () => {
       const answer = await fetch(`${server.url}/__devserver/faults`, { method: "PUT", body: JSON.stringify([{ mode: "explode" }]) });
       expect(answer.status).toBe(400);

@@ -5,7 +5,7 @@ import { resolve } from "node:path";
 import { Router, createContext } from "./router";
 import { DEFAULT_OPTIONS, DevState } from "./state";
 import type { DevServerOptions } from "./state";
-import { Faults, corrupt, cutShort, malformXml, truncate } from "./faults";
+import { Faults, corrupt, cutShort, malformXml, stall, truncate } from "./faults";
 import { HttpError, readJson, sendJson, sendText } from "./http";
 import { serveStatic } from "./static";
 import { bookRoutes } from "./routes/books";
@@ -85,6 +85,7 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
         return;
       }
       if (rule.mode === "delay") await new Promise((done) => setTimeout(done, rule.ms ?? 1000));
+      if (rule.mode === "stall") stall(res, rule.ms ?? 1000);
       if (rule.mode === "cut") cutShort(req, res);
       if (rule.mode === "truncate") truncate(res);
       if (rule.mode === "corrupt") corrupt(res);
@@ -111,6 +112,14 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
     } else if (action === "faults" && method === "DELETE") {
       faults.clear();
       sendJson(res, 200, []);
+    } else if (action === "catalog/version" && method === "PUT") {
+      // Raises (or sets) a catalog book's version, as a publisher's update would.
+      const body = (await readJson(req)) as { id?: unknown; version?: unknown } | null;
+      if (typeof body?.id !== "string" || typeof body.version !== "string" || body.version === "") {
+        throw new HttpError(400, "a catalog version needs an id and a version");
+      }
+      if (!state.setCatalogVersion(body.id, body.version)) throw new HttpError(404, `no catalog book ${body.id}`);
+      sendJson(res, 200, { id: body.id, version: body.version });
     } else if (action === "redirect" && (method === "GET" || method === "HEAD")) {
       // A redirect to the address in "to", for the in-app browser's tests.
       const to = new URL(req.url ?? "/", "http://devserver.invalid").searchParams.get("to") ?? "/";

@@ -1,6 +1,8 @@
 import { randomBytes, randomUUID } from "node:crypto";
 import { DEMO_SCHOOL_USERS } from "./schools";
 import type { SchoolUser } from "./schools";
+import { demoCatalog } from "./catalog";
+import type { CatalogEntry } from "./catalog";
 
 /** The local server's in-memory state: accounts, sessions and whatever the routes keep per user. */
 
@@ -76,6 +78,8 @@ export class DevState {
   private readonly resetTokens = new Map<string, { accountId: string; expires: number }>();
   /** Counts changes of the catalog, so that its document is built again only after one. */
   catalogRevision = 0;
+  /** Versions that tests raised, by book id, over those of the demo catalog. */
+  private readonly catalogVersions = new Map<string, string>();
 
   constructor(readonly options: DevServerOptions) {
     this.addAccount({
@@ -87,6 +91,22 @@ export class DevState {
       eulaVersion: options.latestEulaVersion,
       eulaUpToDate: true,
     });
+  }
+
+  /** The demo catalog with the versions that tests set. */
+  catalog(): CatalogEntry[] {
+    return demoCatalog(this.options.catalogSize).map((entry) => {
+      const version = this.catalogVersions.get(entry.id);
+      return version === undefined ? entry : { ...entry, version };
+    });
+  }
+
+  /** Gives a catalog book another version; false for an id the catalog lacks. */
+  setCatalogVersion(id: string, version: string): boolean {
+    if (!this.catalog().some((entry) => entry.id === id && entry.broken === null)) return false;
+    this.catalogVersions.set(id, version);
+    this.catalogRevision += 1;
+    return true;
   }
 
   addAccount(account: Account): Account {

@@ -99,6 +99,7 @@ export const TEXTS_DE = {
   reset_search: "Suche zurücksetzen",
   add_to_favourites: "Zu Favoriten hinzufügen",
   remove_from_favourites: "Aus Favoriten entfernen",
+  book_actions: "Aktionen",
 
   // book types and the catalog's default title
   no_title: "Ohne Title",

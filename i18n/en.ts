@@ -97,6 +97,7 @@ export const TEXTS_EN: LanguageTable = {
   reset_search: "Search again",
   add_to_favourites: "Add to favourites",
   remove_from_favourites: "Remove from favourites",
+  book_actions: "Actions",
 
   // book types and the catalog's default title
   no_title: "Without Titel",

@@ -99,6 +99,7 @@ export const TEXTS_FR: LanguageTable = {
   reset_search: "Réinitialiser la recherche",
   add_to_favourites: "Ajouter aux favoris",
   remove_from_favourites: "Retirer des favoris",
+  book_actions: "Actions",
 
   // book types and the catalog's default title
   no_title: "Sans titre",

@@ -1,5 +1,5 @@
 import type { Router } from "../router";
-import { catalogXml, demoCatalog, escapeXml } from "../catalog";
+import { catalogXml, escapeXml } from "../catalog";
 import { HttpError, send, sendText } from "../http";
 import { CodedBody } from "../compression";
 
@@ -16,7 +16,7 @@ export function catalogRoutes(router: Router): void {
     const key = `${state.options.catalogSize}|${state.origin}|${state.catalogRevision}`;
     if (cached?.key !== key) {
       // The configured origin, never the request's Host header, which any client can set.
-      const xml = catalogXml(demoCatalog(state.options.catalogSize), state.origin);
+      const xml = catalogXml(state.catalog(), state.origin);
       cached = { key, body: new CodedBody(Buffer.from(xml, "utf8")) };
     }
     send(res, 200, cached.body, { "Content-Type": "application/xml; charset=utf-8" });

@@ -1,6 +1,80 @@
+import { useMemo } from "react";
+import { api } from "../core/api";
+import { loadAllBooks, loadRemovedBookIDs } from "../state/actions/catalogActions";
+import { cancelDownloadBook } from "../state/actions/downloadActions";
+import { loadFavourites } from "../state/actions/favouriteActions";
+import { openBookActionMenu } from "../state/actions/bookActionMenuActions";
+import { setIsMSTeams } from "../state/actions/interfaceActions";
+import { loadViewHistory } from "../state/actions/viewHistoryActions";
+import { useAppDispatch, useAppSelector } from "../state/hooks";
+import type { AppDispatch } from "../state/store";
+import { getVisibleBooks } from "../state/selectors/bookSelectors";
 import type { RouteScreenProps } from "../controls/routeTypes";
+import { readBook } from "./readBook";
+import { getDownloads, getFavourites, getI18n, getMsTeams, getShelfLoading, getViewHistory } from "./shelfSelectors";
+import { ShelfView } from "./ShelfView";
+import type { ShelfHandlers } from "./ShelfView";
 
-/** Placeholder of the shelf screen, until the screen is built. */
+/** The shelf screen, bound to the store. */
 export function ShelfContainer(_props: RouteScreenProps) {
-  return <section data-screen="ShelfContainer" />;
+  const dispatch = useAppDispatch();
+  const i18n = useAppSelector(getI18n);
+  const books = useAppSelector(getVisibleBooks);
+  const downloads = useAppSelector(getDownloads);
+  const viewHistory = useAppSelector(getViewHistory);
+  const favourites = useAppSelector(getFavourites);
+  const loading = useAppSelector(getShelfLoading);
+  const msTeams = useAppSelector(getMsTeams);
+  const handlers = useMemo(() => shelfHandlers(dispatch), [dispatch]);
+  return (
+    <ShelfView
+      {...handlers}
+      i18n={i18n}
+      books={books}
+      downloads={downloads}
+      viewHistory={viewHistory}
+      favourites={favourites}
+      loading={loading}
+      msTeams={msTeams}
+    />
+  );
+}
+
+export function shelfHandlers(dispatch: AppDispatch): ShelfHandlers {
+  return {
+    init: () => loadShelf(dispatch),
+    onReadBook: readBook,
+    onCancelDownload: (book) => {
+      dispatch(cancelDownloadBook(book)).catch((error: unknown) => console.error(error));
+    },
+    onShowMenu: (book) => {
+      dispatch(openBookActionMenu({ book }));
+    },
+    setIsMSTeams: () => {
+      dispatch(setIsMSTeams(true));
+    },
+  };
+}
+
+/**
+ * The shelf's loads: the removed entries first, since the catalog load takes every catalog book
+ * off that list; then the catalog, the view history and the favourites side by side. The view
+ * history and the favourites load also when the removed entries cannot (offline they never can).
+ */
+export async function loadShelf(dispatch: AppDispatch): Promise<void> {
+  void api.books.releaseZip();
+  let removedFailure: { error: unknown } | null = null;
+  try {
+    await dispatch(loadRemovedBookIDs());
+  } catch (error) {
+    removedFailure = { error };
+  }
+  const loads = [dispatch(loadViewHistory()), dispatch(loadFavourites())];
+  if (removedFailure === null) loads.unshift(dispatch(loadAllBooks()));
+  if (removedFailure === null) {
+    await Promise.all(loads);
+    return;
+  }
+  await Promise.allSettled(loads);
+  throw removedFailure.error;
 }

@@ -59,9 +59,13 @@ function record(window: InAppBrowserWindow | null): InAppBrowserEvent[] {
   return events;
 }
 
-describe("the system browser", () => {
-  it("opens a new window that cannot reach the app and answers no window", () => {
-    expect(browsers.open("https://example.org/help", "_system")).toBeNull();
+describe("windows without opener", () => {
+  it.each([
+    ["the system browser", "_system", undefined],
+    ["a new window asked for without opener", "_blank", "noopener,noreferrer"],
+    ["a new window asked for without opener among other options", "_blank", "popup, noopener"],
+  ])("%s opens a window that cannot reach the app and answers no window", (_name, target, options) => {
+    expect(browsers.open("https://example.org/help", target, options)).toBeNull();
     expect(opened).toEqual([expect.objectContaining({ url: "https://example.org/help", target: "_blank", features: "noopener,noreferrer" })]);
   });
 });

@@ -31,7 +31,8 @@ export class WebBrowsers implements Browsers {
   ) {}
 
   open(url: string, target = "_blank", options?: string): InAppBrowserWindow | null {
-    if (target === "_system") {
+    // A window opened without opener cannot be watched: it is handed to the browser as it is.
+    if (target === "_system" || /(^|,)\s*noopener\s*(,|$)/i.test(options ?? "")) {
       this.openWindow(url, "_blank", "noopener,noreferrer");
       return null;
     }

@@ -5,10 +5,13 @@ import { HeaderLogo } from "../../controls/HeaderLogo";
 import { classNames } from "../../controls/classNames";
 import { translatedText as text } from "../../controls/translatedText";
 import { InfoSubmenu, MainMenu } from "./HeaderMenuLists";
+import type { HeaderCallbacks } from "./HeaderMenuLists";
 import { LanguageMenu } from "./LanguageMenu";
 import { MenuIcon } from "./MenuIcon";
 import { useHeaderMenus } from "./useHeaderMenus";
 import styles from "../../controls/Header.module.css";
+
+export type { HeaderCallbacks };
 
 export interface HeaderProps extends HeaderCallbacks {
   i18n: TranslationTable;
@@ -21,18 +24,6 @@ export interface HeaderProps extends HeaderCallbacks {
   storedLanguage: string;
 }
 
-/** What the menu's entries do. */
-export interface HeaderCallbacks {
-  onLogout: () => void;
-  onShowProfile: () => void;
-  onShowAbout: () => void;
-  onShowEULA: () => void;
-  onShowImprint: () => void;
-  onShowPrivacy: () => void;
-  onShowFAQ: () => void;
-  onShowFeedback: () => void;
-  setLanguage: (code: string) => void;
-}
 
 /** The frame's top: logo, menu with its info submenu, the language list, and the shelf's title. */
 export function Header(props: HeaderProps) {

@@ -8,9 +8,21 @@ import { translatedText as text } from "../../controls/translatedText";
 import { ChevronRightIcon } from "./ChevronRightIcon";
 import { ProfileIcon } from "./ProfileIcon";
 import { shortenedName } from "./shortenedName";
-import type { HeaderCallbacks } from "./Header";
 import type { HeaderMenus } from "./useHeaderMenus";
 import styles from "../../controls/Header.module.css";
+
+/** What the menu's entries do. */
+export interface HeaderCallbacks {
+  onLogout: () => void;
+  onShowProfile: () => void;
+  onShowAbout: () => void;
+  onShowEULA: () => void;
+  onShowImprint: () => void;
+  onShowPrivacy: () => void;
+  onShowFAQ: () => void;
+  onShowFeedback: () => void;
+  setLanguage: (code: string) => void;
+}
 
 interface MenuListProps {
   i18n: TranslationTable;

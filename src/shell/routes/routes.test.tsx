@@ -15,6 +15,9 @@ import { ROUTES } from "./routes";
 vi.mock("../frame/FrameContainer", () => ({
   FrameContainer: ({ children }: { children?: ReactNode }) => <div data-screen="FrameContainer">{children}</div>,
 }));
+vi.mock("../../shelf/ShelfContainer", () => ({
+  ShelfContainer: () => <div data-screen="ShelfContainer" />,
+}));
 vi.mock("../../signin/LoginLayoutContainer", () => ({
   LoginLayoutContainer: ({ children }: { children?: ReactNode }) => <div data-screen="LoginLayoutContainer">{children}</div>,
 }));

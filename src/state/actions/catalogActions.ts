@@ -44,6 +44,15 @@ export function markAsUnremoved(id: string): AsyncAction {
   };
 }
 
+/** Loads the server's list of removed entries; without a connection it rejects, as the list has no device copy. */
+export function loadRemovedBookIDs(): AsyncAction {
+  return async (dispatch, getState) => {
+    dispatch({ type: LOAD_REMOVED_BOOK_IDS, meta: { loading: true } } satisfies LoadRemovedBookIDsAction);
+    const ids = (await api.books.getRemoved(getState().ui.auth.user?.username ?? null)).map(String);
+    dispatch({ type: LOAD_REMOVED_BOOK_IDS, payload: { ids } } satisfies LoadRemovedBookIDsAction);
+  };
+}
+
 export class NoSessionUserError extends Error {
   override readonly name = "NoSessionUserError";
 }

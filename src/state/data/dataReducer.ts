@@ -97,12 +97,14 @@ function viewHistory(state: readonly string[] = EMPTY_IDS, action: LoadViewHisto
   }
 }
 
-function favourites(state: readonly string[] = EMPTY_IDS, action: LoadFavouritesAction | MarkAsFavouriteAction): readonly string[] {
+/** null until the favourites have been loaded: a toggle must not start from an empty list that only means "not loaded". */
+function favourites(state: readonly string[] | null = null, action: LoadFavouritesAction | MarkAsFavouriteAction): readonly string[] | null {
   switch (action.type) {
     case LOAD_FAVOURITES:
       return listOrEmpty(action.payload);
     case MARK_AS_FAVOURITE: {
       const { id } = action.payload;
+      if (state === null) return [id];
       const index = state.indexOf(id);
       if (index < 0) return [id, ...state];
       return [...state.slice(0, index), ...state.slice(index + 1)];

@@ -1,0 +1,55 @@
+import { useMemo } from "react";
+import { Book } from "../core/books/Book";
+import { closeDialog, openDialog } from "../state/actions/dialogActions";
+import { downloadBook } from "../state/actions/downloadActions";
+import { markAsFavourite } from "../state/actions/favouriteActions";
+import type { BookActionMenuProps } from "../state/actions/bookActionMenuActions";
+import { useAppDispatch, useAppSelector } from "../state/hooks";
+import { makeBookStateSelector } from "../state/selectors/bookSelectors";
+import { BookActionMenuView } from "./BookActionMenuView";
+import { DeleteDownloadDialogContainer } from "./DeleteDownloadDialogContainer";
+import { readBook } from "./readBook";
+import { getI18n, makeIsFavouriteSelector } from "./shelfSelectors";
+
+/** The book action menu, bound to the store: its entries follow the book's state while it is open. */
+export function BookActionMenuContainer({ book, onClose }: BookActionMenuProps & { onClose?: (() => void) | false }) {
+  const dispatch = useAppDispatch();
+  const selectState = useMemo(() => makeBookStateSelector(book), [book]);
+  const selectFavourite = useMemo(() => makeIsFavouriteSelector(book), [book]);
+  const i18n = useAppSelector(getI18n);
+  const state = useAppSelector(selectState);
+  const favourite = useAppSelector(selectFavourite);
+
+  const handlers = useMemo(() => {
+    const startDownload = () => {
+      dispatch(downloadBook(book)).catch((error: unknown) => console.error(error));
+      dispatch(closeDialog());
+    };
+    return {
+      onOpenBook: () => {
+        dispatch(closeDialog());
+        readBook(book);
+      },
+      onDownload: startDownload,
+      onUpdate: startDownload,
+      onDelete: () => {
+        dispatch(openDialog(<DeleteDownloadDialogContainer book={book} />, false));
+      },
+      onToggleFavourite: () => {
+        dispatch(markAsFavourite(book.id)).catch((error: unknown) => console.error(error));
+      },
+    };
+  }, [book, dispatch]);
+
+  return (
+    <BookActionMenuView
+      {...handlers}
+      book={book}
+      i18n={i18n}
+      state={state}
+      downloadSize={Book.getDownloadSizeString(book)}
+      favourite={favourite}
+      onClose={onClose}
+    />
+  );
+}

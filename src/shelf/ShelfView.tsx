@@ -1,0 +1,226 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import type { ChangeEvent } from "react";
+import { Book } from "../core/books/Book";
+import type { DownloadEntry, DownloadsMap } from "../state/data/downloadEntry";
+import type { TranslationTable } from "../state/ui/i18n";
+import { initializeTeams } from "../platform/teamsClient";
+import type { BookData } from "./bookData";
+import { BookList } from "./BookList";
+import { NoDlmsCard, NoFavouritesCard, NoResultsCardContainer } from "./ShelfCards";
+import { SpinnerIcon } from "./ShelfIcons";
+import { ShelfOptions } from "./ShelfOptions";
+import {
+  FAVOURITES_VISIBLE_KEY,
+  FILTER_CATEGORY_KEY,
+  FILTER_KEY,
+  LIST_STYLE_KEY,
+  SORT_CRITERIA_KEY,
+  clearSearchChoices,
+  readShelfChoices,
+  storeChoice,
+} from "./shelfChoices";
+import type { ListStyle, ShelfChoices } from "./shelfChoices";
+import { filteredAndSortedBooks, typeOptions } from "./shelfList";
+import type { SortCriteria, TypeOption } from "./shelfList";
+import styles from "./ShelfView.module.css";
+
+export const SMARTPHONE_BREAKPOINT = 800;
+export const SMARTPHONE_BREAKPOINT_MEDIAQUERY = `(min-width: ${SMARTPHONE_BREAKPOINT}px)`;
+
+export interface ShelfHandlers {
+  init: () => Promise<void>;
+  onReadBook: (book: Book) => void;
+  onCancelDownload: (book: Book) => void;
+  onShowMenu: (book: Book) => void;
+  setIsMSTeams: () => void;
+}
+
+export interface ShelfViewProps extends ShelfHandlers {
+  i18n: TranslationTable;
+  books: readonly Book[];
+  downloads: DownloadsMap;
+  viewHistory: readonly string[] | null;
+  favourites: readonly string[];
+  loading: boolean;
+  msTeams: boolean;
+}
+
+interface ScreenState extends ShelfChoices {
+  oldListStyle: ListStyle | null;
+  width: "wide" | "narrow";
+}
+
+/**
+ * The user's books as tiles or a list, narrowed by search words, type and favourites and ordered
+ * by last view or title. The choices are kept in the web view's storage.
+ */
+export function ShelfView(props: ShelfViewProps) {
+  const { i18n, books, downloads, viewHistory, favourites, loading, msTeams } = props;
+  const [screen, setScreen] = useState<ScreenState>(() => {
+    const wide = matchesWide();
+    return { ...readShelfChoices(wide), oldListStyle: null, width: wide ? "wide" : "narrow" };
+  });
+  const filterInput = useRef<HTMLInputElement | null>(null);
+  const focusSearchAfterReset = useRef(false);
+
+  const handlers = useRef<ShelfHandlers>(props);
+  useLayoutEffect(() => {
+    handlers.current = props;
+  });
+
+  useLayoutEffect(() => {
+    handlers.current.init().catch(() => undefined);
+    const query = typeof window.matchMedia === "function" ? window.matchMedia(SMARTPHONE_BREAKPOINT_MEDIAQUERY) : null;
+    if (query === null) return undefined;
+    const onBreakpointChange = (event: MediaQueryListEvent) => setScreen((state) => breakpointChange(state, event.matches));
+    query.addEventListener("change", onBreakpointChange);
+    return () => query.removeEventListener("change", onBreakpointChange);
+  }, []);
+
+  useEffect(() => {
+    if (msTeams) return;
+    initializeTeams(() => {
+      console.log("Teams was initialized successfully");
+      handlers.current.setIsMSTeams();
+    });
+    // The client library is started once, after the first display.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!focusSearchAfterReset.current) return;
+    focusSearchAfterReset.current = false;
+    clearSearchChoices();
+    filterInput.current?.focus();
+  });
+
+  const onSearch = useCallback((event: ChangeEvent<HTMLInputElement>) => {
+    const filter = event.target.value;
+    setScreen((state) => ({ ...state, filter }));
+    storeChoice(sessionStorage, FILTER_KEY, filter);
+  }, []);
+  const onFilterChange = useCallback((option: TypeOption) => {
+    setScreen((state) => ({ ...state, filterCategory: option.value }));
+    storeChoice(sessionStorage, FILTER_CATEGORY_KEY, option.value);
+  }, []);
+  const shownFavourites = screen.favouritesVisible;
+  const onToggleFavouritesVisible = useCallback(() => {
+    const favouritesVisible = !shownFavourites;
+    setScreen((state) => ({ ...state, favouritesVisible }));
+    storeChoice(sessionStorage, FAVOURITES_VISIBLE_KEY, String(favouritesVisible));
+  }, [shownFavourites]);
+  const changeSortTo = useCallback((sortCriteria: SortCriteria) => {
+    setScreen((state) => ({ ...state, sortCriteria }));
+    storeChoice(localStorage, SORT_CRITERIA_KEY, sortCriteria);
+  }, []);
+  const changeListStyleTo = useCallback((listStyle: ListStyle) => {
+    setScreen((state) => ({ ...state, listStyle }));
+    storeChoice(localStorage, LIST_STYLE_KEY, listStyle);
+  }, []);
+  const onResetSearch = useCallback(() => {
+    focusSearchAfterReset.current = true;
+    setScreen((state) => ({ ...state, filter: "", filterCategory: "", favouritesVisible: false }));
+  }, []);
+  const onShowMenu = useCallback((book: Book) => handlers.current.onShowMenu(book), []);
+
+  const { filter, filterCategory, favouritesVisible, sortCriteria, listStyle } = screen;
+  const shown = useMemo(
+    () => filteredAndSortedBooks(books, { filter, filterCategory, favouritesVisible, favourites }, sortCriteria, viewHistory),
+    [books, filter, filterCategory, favouritesVisible, favourites, sortCriteria, viewHistory],
+  );
+  const options = useMemo(() => typeOptions(books, i18n), [books, i18n]);
+  const favouriteIds = useMemo(() => new Set(favourites), [favourites]);
+  const getBookData = useBookData(downloads, handlers);
+
+  const count = books.length;
+  const searching = filter !== "" || filterCategory !== "";
+  const showBooks = count > 0 || !loading;
+  return (
+    <div className={styles["library-container"]} aria-busy={loading}>
+      {!loading && (
+        <ShelfOptions
+          i18n={i18n}
+          filter={filter}
+          filterCategory={filterCategory}
+          favouritesVisible={favouritesVisible}
+          sortCriteria={sortCriteria}
+          listStyle={listStyle}
+          wide={screen.width === "wide"}
+          typeOptions={options}
+          filterInput={filterInput}
+          onSearch={onSearch}
+          onFilterChange={onFilterChange}
+          onToggleFavouritesVisible={onToggleFavouritesVisible}
+          changeSortTo={changeSortTo}
+          changeListStyleTo={changeListStyleTo}
+        />
+      )}
+      {showBooks && (
+        <BookList
+          listStyle={listStyle}
+          books={shown}
+          getBookData={getBookData}
+          favourites={favouriteIds}
+          i18n={i18n}
+          onShowMenu={onShowMenu}
+        />
+      )}
+      {!loading && count > 0 && shown.length === 0 && searching && <NoResultsCardContainer onResetSearch={onResetSearch} />}
+      {!loading && count === 0 && !searching && <NoDlmsCard i18n={i18n} />}
+      {!loading && count > 0 && shown.length === 0 && favouritesVisible && !searching && <NoFavouritesCard i18n={i18n} />}
+      {loading && count === 0 && (
+        <div className={styles["loading-spinner-container"]}>
+          <SpinnerIcon aria-hidden="true" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The click rule: the menu for a book that must be downloaded or updated first, else read it. */
+export function defaultClick(book: Book, data: Pick<BookData, "state">, handlers: Pick<ShelfHandlers, "onReadBook" | "onShowMenu">): void {
+  const { downloadState, updateState } = data.state;
+  if ((downloadState !== "DOWNLOADED" && !book.externalUrl) || updateState === "HAS_UPDATE") handlers.onShowMenu(book);
+  else handlers.onReadBook(book);
+}
+
+/** Follows the layout: narrow always lists and remembers the style to restore once wide again. */
+export function breakpointChange<S extends Pick<ScreenState, "listStyle" | "oldListStyle" | "width">>(state: S, wide: boolean): S {
+  if (wide) return { ...state, width: "wide", listStyle: state.oldListStyle ?? state.listStyle, oldListStyle: null };
+  return { ...state, width: "narrow", oldListStyle: state.listStyle, listStyle: "list" };
+}
+
+function matchesWide(): boolean {
+  return typeof window.matchMedia === "function" ? window.matchMedia(SMARTPHONE_BREAKPOINT_MEDIAQUERY).matches : true;
+}
+
+interface CachedData {
+  book: Book;
+  entry: DownloadEntry | undefined;
+  data: BookData;
+}
+
+/**
+ * Each book's data, built anew only when its book or its download entry has changed, so that a
+ * progress report re-renders the one tile of its book.
+ */
+function useBookData(downloads: DownloadsMap, handlers: { current: ShelfHandlers }): (book: Book) => BookData {
+  const cache = useRef(new Map<string, CachedData>());
+  return useCallback(
+    (book: Book) => {
+      const entry = Object.hasOwn(downloads, book.id) ? downloads[book.id] : undefined;
+      const cached = cache.current.get(book.id);
+      if (cached !== undefined && cached.book === book && cached.entry === entry) return cached.data;
+      const data: BookData = {
+        state: Book.getBookState({ book, downloads }),
+        progress: entry?.progress ?? null,
+        downloadSize: Book.getDownloadSizeString(book),
+        onDefaultClick: () => defaultClick(book, data, handlers.current),
+        onCancelDownload: () => handlers.current.onCancelDownload(book),
+      };
+      cache.current.set(book.id, { book, entry, data });
+      return data;
+    },
+    [downloads, handlers],
+  );
+}
