@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { Link, MemoryRouter, Route, Routes } from "react-router";
@@ -121,13 +121,16 @@ describe("dialog host", () => {
     expect(backdrop.className).toBe("dialog-container closed");
   });
 
-  it("keeps the dialog open when the route changes", async () => {
+  it("keeps the dialog open when the route changes, with the new screen behind it inert", async () => {
     const { open } = renderHost();
-    open(<NameDialog />, false);
+    open(<NameDialog onClose={() => {}} />, false);
     await userEvent.type(screen.getByLabelText("Name"), "Lea");
     fireEvent.click(screen.getByRole("link", { name: "Profil" }));
     expect(screen.getByText("Profilseite")).toBeInTheDocument();
     expect(screen.getByLabelText("Name")).toHaveValue("Lea");
+    await waitFor(() => expect(screen.getByText("Profilseite").inert).toBe(true));
+    escape();
+    expect(screen.getByText("Profilseite").inert).toBe(false);
   });
 
   describe("focus", () => {

@@ -81,9 +81,21 @@ function useBackgroundInert(host: { current: HTMLElement | null }, isOpen: boole
     if (!isOpen || root === null) return;
     const active = focusBefore.current;
     const returnTo = active instanceof HTMLElement && active !== document.body && !root.contains(active) ? active : null;
-    const background = [...(root.parentElement?.children ?? [])].filter((element): element is HTMLElement => element !== root && element instanceof HTMLElement && !element.inert);
-    for (const element of background) element.inert = true;
+    const parent = root.parentElement;
+    const background: HTMLElement[] = [];
+    const makeInert = (node: Node) => {
+      if (node === root || !(node instanceof HTMLElement) || node.inert) return;
+      node.inert = true;
+      background.push(node);
+    };
+    for (const element of parent?.children ?? []) makeInert(element);
+    // A screen that a route change brings while the dialog is open stays behind it too.
+    const observer = new MutationObserver((records) => {
+      for (const record of records) record.addedNodes.forEach(makeInert);
+    });
+    if (parent !== null) observer.observe(parent, { childList: true });
     return () => {
+      observer.disconnect();
       for (const element of background) element.inert = false;
       const focused = document.activeElement;
       const focusLost = focused === null || focused === document.body || root.contains(focused);

@@ -9,7 +9,6 @@ class FakeWindow {
   href = "about:blank";
   readyState = "loading";
   crossOrigin = false;
-  controlled = false;
   close = vi.fn(() => {
     this.closed = true;
   });
@@ -17,11 +16,6 @@ class FakeWindow {
   get location() {
     if (this.crossOrigin) throw new DOMException("Blocked a frame", "SecurityError");
     return { href: this.href };
-  }
-
-  get navigator() {
-    if (this.crossOrigin) throw new DOMException("Blocked a frame", "SecurityError");
-    return { serviceWorker: { controller: this.controlled ? {} : null } };
   }
 
   get document() {
@@ -146,7 +140,11 @@ describe("the in-app browser with the service worker's reports", () => {
   let listeners: ((report: NavigationReport) => void)[];
   let reporting: WebBrowsers;
 
+  // The app's page is served by its worker, so every navigation on the origin is reported.
+  let workerActive = true;
   beforeEach(() => {
+    workerActive = true;
+    Object.defineProperty(navigator, "serviceWorker", { configurable: true, get: () => ({ controller: workerActive ? {} : null }) });
     listeners = [];
     reporting = new WebBrowsers(
       (url, target, features) => {
@@ -177,7 +175,6 @@ describe("the in-app browser with the service worker's reports", () => {
   it("reports each address of a redirect on the app's origin once, in order, and the stop of the page it ends on", async () => {
     const { events, fake } = await openOnSignOn();
     fake.show(`${APP}/de/index.html`, "loading");
-    fake.controlled = true;
     await vi.advanceTimersByTimeAsync(200);
     expect(events.map((event) => event.type)).toEqual(["loadstart"]);
     report([`${APP}/de`, `${APP}/de/index.html`], `${APP}/de/index.html`);
@@ -197,7 +194,6 @@ describe("the in-app browser with the service worker's reports", () => {
     const fake = opened[0].window as FakeWindow;
     await vi.advanceTimersByTimeAsync(0);
     fake.show(`${APP}/de`, "complete");
-    fake.controlled = true;
     report([`${APP}/__devserver/redirect?to=%2Fde`, `${APP}/de`], `${APP}/de`);
     await vi.advanceTimersByTimeAsync(2000);
     expect(events.map((event) => `${event.type} ${event.url.replace(APP, "")}`)).toEqual(["loadstart /__devserver/redirect?to=%2Fde", "loadstart /de", "loadstop /de"]);
@@ -225,7 +221,6 @@ describe("the in-app browser with the service worker's reports", () => {
   it("reports a page of the origin by itself when no report comes, and a reload of the same page again", async () => {
     const { events, fake } = await openOnSignOn();
     fake.show(`${APP}/de/index.html`, "complete");
-    fake.controlled = true;
     await vi.advanceTimersByTimeAsync(4900);
     expect(events).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(200);
@@ -239,10 +234,22 @@ describe("the in-app browser with the service worker's reports", () => {
     expect(events.slice(3).map((event) => event.type)).toEqual(["loadstart", "loadstop"]);
   });
 
+  it("reports a page of the origin at once while the app's worker is not active", async () => {
+    workerActive = false;
+    const { events, fake } = await openOnSignOn();
+    fake.show(`${APP}/de/index.html`, "loading");
+    await vi.advanceTimersByTimeAsync(100);
+    expect(events.at(-1)).toEqual({ type: "loadstart", url: `${APP}/de/index.html` });
+  });
+
   it("stops listening to the reports once the window is gone", async () => {
     const { window } = await openOnSignOn();
     expect(listeners).toHaveLength(1);
     window?.close();
     expect(listeners).toHaveLength(0);
+  });
+
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, "serviceWorker");
   });
 });

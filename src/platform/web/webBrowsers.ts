@@ -85,7 +85,8 @@ class WatchedWindow extends InAppBrowserEvents implements InAppBrowserWindow {
     const page = readablePage(this.window);
     if (!page || page.url === "about:blank") return;
     if (page.url !== this.page) {
-      const reportFollows = this.reported && page.controlled;
+      // Every navigation on the app's origin passes the app's worker once it is active for this page.
+      const reportFollows = this.reported && workerActive();
       this.page = page.url;
       this.stopped = "";
       this.waitingSince = reportFollows ? Date.now() : null;
@@ -137,17 +138,17 @@ class WatchedWindow extends InAppBrowserEvents implements InAppBrowserWindow {
   }
 }
 
-/**
- * The address and load state of the window's page, and whether the app's service worker serves it,
- * or null while another origin's page is shown.
- */
-function readablePage(window: Window): { url: string; complete: boolean; controlled: boolean } | null {
+/** The address and load state of the window's page, or null while another origin's page is shown. */
+function readablePage(window: Window): { url: string; complete: boolean } | null {
   try {
-    const controlled = Boolean(window.navigator?.serviceWorker?.controller);
-    return { url: window.location.href, complete: window.document.readyState === "complete", controlled };
+    return { url: window.location.href, complete: window.document.readyState === "complete" };
   } catch {
     return null;
   }
+}
+
+function workerActive(): boolean {
+  return typeof navigator !== "undefined" && Boolean(navigator.serviceWorker?.controller);
 }
 
 function absolute(url: string): string {
