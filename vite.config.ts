@@ -56,7 +56,7 @@ export default defineConfig({
     globals: true,
     environment: "jsdom",
     setupFiles: ["./src/test/setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "i18n/**/*.test.ts", "devserver/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "i18n/**/*.test.ts", "devserver/**/*.test.ts", "scripts/**/*.test.ts"],
     exclude: ["src/test/layerFixtures/**", "node_modules/**"],
     // A limit against hanging tests, wide enough for a loaded machine.
     testTimeout: 30_000,

@@ -4,7 +4,7 @@ import { Provider } from "react-redux";
 import { CardLayoutContainer } from "./CardLayoutContainer";
 import { CardActionArea, CardTextArea } from "./CardLayoutView";
 import { HeaderLogo } from "./HeaderLogo";
-import { storeForTests } from "./storeForTests";
+import { storeForTests } from "../test/storeForTests";
 
 const i18n = { imprint: "Impressum", imprint_text: "Falkner Verlag, Musterstadt" };
 

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { history } from "../core/history";
 import { LegalFooter } from "./LegalFooter";
-import { storeForTests } from "./storeForTests";
+import { storeForTests } from "../test/storeForTests";
 
 const languages = vi.hoisted(() => ({ list: ["de"] }));
 

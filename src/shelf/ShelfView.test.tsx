@@ -3,7 +3,7 @@ import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TEXTS_DE as de } from "../../i18n/de";
 import type { Book } from "../core/books/Book";
-import { storeForTests } from "../controls/storeForTests";
+import { storeForTests } from "../test/storeForTests";
 import type { DownloadsMap } from "../state/data/downloadEntry";
 import { makeBook } from "../test/books";
 import { installMatchMedia } from "../test/matchMedia";

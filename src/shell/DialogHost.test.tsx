@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { Link, MemoryRouter, Route, Routes } from "react-router";
 import { DialogBase } from "../controls/DialogBase";
-import { storeForTests } from "../controls/storeForTests";
+import { storeForTests } from "../test/storeForTests";
 import { openDialog } from "../state/actions/dialogActions";
 import { DialogHostContainer } from "./DialogHostContainer";
 

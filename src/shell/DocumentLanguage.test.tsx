@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { storeForTests } from "../controls/storeForTests";
+import { storeForTests } from "../test/storeForTests";
 import { setLanguage } from "../state/actions/languageActions";
 import { DocumentLanguage } from "./DocumentLanguage";
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { storeForTests } from "../controls/storeForTests";
+import { storeForTests } from "../test/storeForTests";
 import { openNotification } from "../state/actions/notificationActions";
 import type { NotificationInfo } from "../state/ui/notifications";
 import { NotificationHostContainer } from "./NotificationHostContainer";

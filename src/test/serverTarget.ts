@@ -1,5 +1,9 @@
-import { afterAll, beforeAll, beforeEach } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
+import { startDevServer } from "../../devserver/server";
+import type { DevServer } from "../../devserver/server";
 import type * as Config from "../core/config";
+import { createCookieFetch } from "./cookieFetch";
+import type { CookieFetch } from "./cookieFetch";
 import { startSignedIn } from "./devServerSession";
 import type { DevServerSession } from "./devServerSession";
 
@@ -41,5 +45,40 @@ export function withSignedInServer(onStart: (session: DevServerSession) => void 
   return () => {
     if (!session) throw new Error("the test server has not started");
     return session;
+  };
+}
+
+export interface TestServer {
+  server: DevServer;
+  /** The platform's fetch during a test: it keeps cookies as a browser does. */
+  jar: CookieFetch;
+}
+
+/**
+ * Starts the local server for the tests of one file, nobody signed in, and points the
+ * configuration at it. Each test gets a new cookie jar as the platform's fetch; the fault
+ * switches are cleared after it. Answers the running server and the test's jar.
+ */
+export function withTestServer(options: Parameters<typeof startDevServer>[0] = {}): () => TestServer {
+  let server: DevServer | null = null;
+  let jar: CookieFetch | null = null;
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0, testControls: true, distDir: null, ...options });
+    target.url = server.url;
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  beforeEach(() => {
+    jar = createCookieFetch();
+    vi.stubGlobal("fetch", jar.fetch);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    server?.faults.clear();
+  });
+  return () => {
+    if (!server || !jar) throw new Error("the test server has not started");
+    return { server, jar };
   };
 }

@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { history, routerHistory } from "../../core/history";
-import { storeForTests } from "../storeForTests";
+import { storeForTests } from "../../test/storeForTests";
 import { InfoPageContainer } from "./InfoPageContainer";
 import { InfoPageView } from "./InfoPageView";
 

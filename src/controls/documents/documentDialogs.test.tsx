@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
-import { storeForTests } from "../storeForTests";
+import { storeForTests } from "../../test/storeForTests";
 import { AGBDialogView } from "./AGBDialogContainer";
 import { ConsentModalView } from "./ConsentModalContainer";
 import { ImprintDialogView } from "./ImprintDialogContainer";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Book } from "../../core/books/Book";
 import type { DownloadEntry } from "../data/downloadEntry";
-import { recordingStore } from "../testing/recordingStore";
+import { recordingStore } from "../../test/recordingStore";
 import { selectBook, UndownloadedBookError, UnknownBookError } from "./selectBookActions";
 
 const book = (id: string): Book => ({ id, version: "1", title: id, cover: "", category: null, download: { file: "f", size: 1, online: null }, externalUrl: null, modifyDate: "2026-01-01", type: null });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { api } from "../../core/api";
 import { createStore } from "../store";
-import { recordingStore } from "../testing/recordingStore";
+import { recordingStore } from "../../test/recordingStore";
 import { check, login, logout } from "./sessionActions";
 
 const record = { id: 42, user_name: "ada@example.org", login_date: 1, eulaVersion: 3, eulaUpToDate: true as const, firstName: null, lastName: null };

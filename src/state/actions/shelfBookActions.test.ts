@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { makeBook } from "../../test/books";
 import type { Action, AppAction } from "../action";
-import { recordingStore } from "../testing/recordingStore";
+import { recordingStore } from "../../test/recordingStore";
 import { loadRemovedBookIDs, LOAD_REMOVED_BOOK_IDS } from "./catalogActions";
 import { deleteBook, downloadBook, CANCEL_DOWNLOAD_BOOK, DELETE_BOOK, DOWNLOAD_BOOK, LOAD_ALL_DOWNLOADS } from "./downloadActions";
 import { markAsFavourite, LOAD_FAVOURITES, MARK_AS_FAVOURITE } from "./favouriteActions";

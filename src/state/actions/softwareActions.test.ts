@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { api } from "../../core/api";
-import { recordingStore } from "../testing/recordingStore";
+import { recordingStore } from "../../test/recordingStore";
 import { downloadSoftware } from "./softwareActions";
 
 const url = "https://host/de/setup.exe";

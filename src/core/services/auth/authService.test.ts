@@ -3,8 +3,8 @@ import type { MockInstance } from "vitest";
 import { api } from "../../api";
 import { ConnectionError } from "../../http/connectionError";
 import type { OfflineUserInfo } from "../userinfo/offlineUserInfo";
-import { fakeFetch, formPairs, json, text } from "../testing/fakeFetch";
-import type { FakeAnswer } from "../testing/fakeFetch";
+import { fakeFetch, formPairs, json, text } from "../../../test/fakeFetch";
+import type { FakeAnswer } from "../../../test/fakeFetch";
 import { authService, HUMAN_CHECK_ANSWER, NO_USERINFO } from "./authService";
 
 const NOW = Date.UTC(2026, 3, 1, 12);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fakeFetch, json, text } from "../testing/fakeFetch";
+import { fakeFetch, json, text } from "../../../test/fakeFetch";
 import { fetchInvitationInfo, fetchSsoAccess } from "./signInInfo";
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { api } from "../../api";
-import { fakeFetch, json, text } from "../testing/fakeFetch";
-import type { FakeAnswer } from "../testing/fakeFetch";
+import { fakeFetch, json, text } from "../../../test/fakeFetch";
+import type { FakeAnswer } from "../../../test/fakeFetch";
 
 afterEach(() => {
   vi.unstubAllGlobals();

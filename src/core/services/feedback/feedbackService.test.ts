@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { api } from "../../api";
-import { fakeFetch, json } from "../testing/fakeFetch";
+import { fakeFetch, json } from "../../../test/fakeFetch";
 
 afterEach(() => {
   vi.unstubAllGlobals();

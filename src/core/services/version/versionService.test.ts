@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { api } from "../../api";
 import { APP_VERSION } from "../../config";
-import { fakeFetch, json, text } from "../testing/fakeFetch";
-import type { FakeAnswer } from "../testing/fakeFetch";
+import { fakeFetch, json, text } from "../../../test/fakeFetch";
+import type { FakeAnswer } from "../../../test/fakeFetch";
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -1,42 +1,29 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startDevServer } from "../../../../devserver/server";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DevServer } from "../../../../devserver/server";
-import { createCookieFetch } from "../../../test/cookieFetch";
-import type { CookieFetch } from "../../../test/cookieFetch";
+import { withTestServer } from "../../../test/serverTarget";
 import { check, login, logout } from "../../../state/actions/sessionActions";
 import { createStore } from "../../../state/store";
 import { api } from "../../api";
-import { serverConfig } from "../../config";
 import { ConnectionError } from "../../http/connectionError";
 import { LOGIN_VALIDITY_PERIOD } from "../../http/loginValidity";
 import { NO_USERINFO } from "./authService";
 
+vi.mock("../../config", async (importOriginal) => (await import("../../../test/serverTarget")).configAtTestServer(await importOriginal()));
+
 let server: DevServer;
-let jar: CookieFetch;
 const userinfo = api.userinfo.userinfo;
 const failureOf = (request: Promise<unknown>) => request.then(() => "resolved", (error: unknown) => error);
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true, distDir: null });
-});
+const started = withTestServer();
 
-afterAll(async () => {
-  await server.close();
-});
-
-/** The app's server addresses lead to the local server; cookies are kept as a browser keeps them. */
 beforeEach(async () => {
-  jar = createCookieFetch();
-  const toServer = (input: string | URL | Request) => String(input instanceof Request ? input.url : input).replace(serverConfig.AUTH, server.url);
-  vi.stubGlobal("fetch", (input: string | URL | Request, init?: RequestInit) => jar.fetch(toServer(input), init));
+  ({ server } = started());
   vi.spyOn(api.books, "clearLocalIndex").mockImplementation(async () => undefined as never);
   await userinfo.clear();
 });
 
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  server.faults.clear();
 });
 
 async function signIn(password = server.state.options.demoPassword) {

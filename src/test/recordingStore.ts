@@ -1,6 +1,6 @@
 import type { Middleware } from "@reduxjs/toolkit";
-import type { Action } from "../action";
-import { createStore } from "../store";
+import type { Action } from "../state/action";
+import { createStore } from "../state/store";
 
 /** A store like the app's that also records every plain action reaching the reducers. */
 export function recordingStore() {

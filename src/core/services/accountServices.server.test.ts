@@ -1,32 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MockInstance } from "vitest";
-import { startDevServer } from "../../../devserver/server";
 import type { DevServer } from "../../../devserver/server";
-import { createCookieFetch } from "../../test/cookieFetch";
 import type { CookieFetch } from "../../test/cookieFetch";
+import { withTestServer } from "../../test/serverTarget";
 import { api } from "../api";
 import type { OfflineUserInfo } from "./userinfo/offlineUserInfo";
 import { HUMAN_CHECK_ANSWER, NO_USERINFO } from "./auth/authService";
 import { fetchInvitationInfo, fetchSsoAccess } from "./auth/signInInfo";
 
-// The build leaves AUTH and RESOURCE to the page's origin; here that is the local server's port.
-const origin = vi.hoisted(() => ({ url: "" }));
-vi.mock("../config", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("../config")>();
-  return {
-    ...actual,
-    serverConfig: {
-      get AUTH() {
-        return origin.url;
-      },
-      get RESOURCE() {
-        return origin.url;
-      },
-      SHELF_PATH: actual.serverConfig.SHELF_PATH,
-    },
-  };
-});
+vi.mock("../config", async (importOriginal) => (await import("../../test/serverTarget")).configAtTestServer(await importOriginal()));
 
 const DAY = 86_400_000;
 const VALIDITY = 30 * DAY;
@@ -35,27 +18,17 @@ let server: DevServer;
 let jar: CookieFetch;
 let clearLocalIndex: MockInstance;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true, distDir: null, humanCheckAnswer: HUMAN_CHECK_ANSWER });
-  origin.url = server.url;
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const started = withTestServer({ humanCheckAnswer: HUMAN_CHECK_ANSWER });
 
 beforeEach(async () => {
-  jar = createCookieFetch();
-  vi.stubGlobal("fetch", jar.fetch);
+  ({ server, jar } = started());
   await api.userinfo.userinfo.clear();
   clearLocalIndex = vi.spyOn(api.books, "clearLocalIndex").mockResolvedValue(undefined as never);
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  server.faults.clear();
 });
 
 const demo = () => ({ email: server.state.options.demoEmail, password: server.state.options.demoPassword });

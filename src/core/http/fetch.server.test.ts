@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { startDevServer } from "../../../devserver/server";
 import type { DevServer } from "../../../devserver/server";
-import { createCookieFetch } from "../../test/cookieFetch";
 import type { CookieFetch } from "../../test/cookieFetch";
+import { withTestServer } from "../../test/serverTarget";
 import { ConnectionError } from "./connectionError";
 import { encodeValues } from "./encodeValues";
 import { fetch } from "./fetch";
@@ -12,22 +12,10 @@ import { isFetchError } from "./fetchError";
 let server: DevServer;
 let jar: CookieFetch;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true, distDir: null });
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const started = withTestServer();
 
 beforeEach(() => {
-  jar = createCookieFetch();
-  vi.stubGlobal("fetch", jar.fetch);
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  server.faults.clear();
+  ({ server, jar } = started());
 });
 
 function signIn(password = server.state.options.demoPassword): Promise<Response> {
