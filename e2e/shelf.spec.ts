@@ -66,6 +66,8 @@ test.describe("the shelf", () => {
     await expect(page.locator('[class*="booklistitem"][role="listitem"]')).toHaveCount(10);
     await expect(book(page, "1008")).toContainText("Unbekannter Typ (UMO_ARBEITSHEFT)·-");
     await expect(page.getByRole("button", { name: "Kachelansicht" })).toBeHidden();
+    await expect(page.locator(".options__filters__units")).toBeHidden();
+    await expect(page.locator(".options__filters__age")).toBeVisible();
     await page.setViewportSize(WIDE);
     await expect(page.locator('[class*="bookthumbnail"][role="listitem"]')).toHaveCount(10);
   });
@@ -190,6 +192,8 @@ test.describe("the shelf", () => {
     await downloadThroughMenu(page, "1002", /Download starten/);
     const old = (await downloadEntry(page, "1002"))!;
     expect(old.version).toBe("1.0");
+    // A finished download marks the book as viewed last: the order by last view puts it first.
+    await expect.poll(async () => (await titles(page))[0]).toBe("Englisch 3");
 
     const raised = await page.request.put("__devserver/catalog/version", { data: { id: "1002", version: "1.1" } });
     expect(raised.status()).toBe(200);
@@ -216,7 +220,7 @@ test.describe("the shelf", () => {
 });
 
 test.describe("accessibility of the shelf", () => {
-  test("the shelf, its cards, the book action menu and the delete confirmation", async ({ page, server }) => {
+  test("the shelf and its cards", async ({ page, server }) => {
     await openShelf(page, server);
     await scanAtEverySize(page, "shelf", async () => {
       await expect(books(page).first()).toBeVisible();
@@ -230,7 +234,10 @@ test.describe("accessibility of the shelf", () => {
     await scanAtEverySize(page, "shelf without favourites", async () => {
       await expect(page.getByRole("heading", { name: "Keine Favoriten" })).toBeVisible();
     });
-    await page.getByRole("button", { name: "Alle anzeigen" }).click();
+  });
+
+  test("the book action menu and the delete confirmation", async ({ page, server }) => {
+    await openShelf(page, server);
     await scanAtEverySize(page, "book action menu", async () => {
       if (!(await page.getByRole("dialog").isVisible())) await openMenu(page, "1000");
       await settled(page);
@@ -244,7 +251,6 @@ test.describe("accessibility of the shelf", () => {
       await settled(page);
     });
   });
-
 
   test("the empty shelf", async ({ page, server, faults }) => {
     faults([{ mode: "malformed", path: "/channel_index" }]);
