@@ -23,7 +23,7 @@ describe("LegalFooter", () => {
       </Provider>,
     );
     expect(container.querySelector(".legal-footer b")).toHaveTextContent("© 2025 Falkner");
-    expect(container.querySelector(".legal-footer p")!.textContent).toBe("© 2025 FalknerImpressum • Datenschutz");
+    expect(container.querySelector(".legal-footer > div")!.textContent).toBe("© 2025 FalknerImpressum • Datenschutz");
     expect(screen.getByRole("link", { name: "Datenschutz" })).toHaveAttribute("title", "Datenschutz");
     await userEvent.click(screen.getByRole("link", { name: "Impressum" }));
     await userEvent.click(screen.getByRole("link", { name: "Datenschutz" }));
@@ -48,7 +48,7 @@ describe("LegalFooter", () => {
       </Provider>,
     );
     languages.list = ["de"];
-    const line = container.querySelector(".legal-footer p")!;
+    const line = container.querySelector(".legal-footer > div")!;
     expect(line.textContent).toMatch(/^© 2025 FalknerImpressum • Datenschutz • /);
     expect(line.querySelector(".language-select")).not.toBeNull();
   });

@@ -38,7 +38,8 @@ export function LegalFooterView({ i18n, isMSTeams, languageSelect, showImprint, 
   const privacy = translatedText(i18n, "privacy");
   return (
     <div className={styles["legal-footer"]}>
-      <p>
+      {/* A block, not a paragraph: the language select inside it is made of blocks. */}
+      <div className={styles.line}>
         <b>{translatedText(i18n, "copyright_text")}</b>
         <br />
         <a className="pointer" href="#/imprint" onClick={linkAction(showImprint)}>
@@ -54,7 +55,7 @@ export function LegalFooterView({ i18n, isMSTeams, languageSelect, showImprint, 
             {languageSelect}
           </>
         )}
-      </p>
+      </div>
     </div>
   );
 }

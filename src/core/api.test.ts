@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { api } from "./api";
 import { remote } from "./host/remote";
+import { hostModuleWarnings } from "../test/hostModuleWarnings";
 
 describe("api", () => {
   it("holds its groups in order", () => {
@@ -55,6 +56,10 @@ describe("api", () => {
 });
 
 describe("remote", () => {
+  it("says at the start which of the desktop host's modules a web page goes without", () => {
+    expect(hostModuleWarnings).toEqual(expect.arrayContaining(["could not require 'fs' in web environment", "could not require 'path' in web environment"]));
+  });
+
   it("warns once per path in a web page and answers nothing", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(remote("some/host/module")).toBeUndefined();

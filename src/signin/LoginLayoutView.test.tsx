@@ -22,13 +22,15 @@ describe("sign-in layout", () => {
   it.each<[string, TranslationTable, string]>([
     ["without a subtitle names the publisher", i18n, "Falkner Verlag Osterbruck"],
     ["shows the table's subtitle", { ...i18n, welcome_text_subtitle: "Ihre Bibliothek" }, "Ihre Bibliothek"],
-  ])("%s", (_name, table, subtitle) => {
+  ])("%s", async (_name, table, subtitle) => {
     render(<LoginLayoutView i18n={table} isMSTeams={false} init={() => Promise.resolve()} />);
+    await act(async () => undefined);
     expect(screen.getByRole("heading", { level: 2 })).toHaveTextContent(subtitle);
   });
 
-  it("marks the layout inside Teams", () => {
+  it("marks the layout inside Teams", async () => {
     const { container } = render(<LoginLayoutView i18n={i18n} isMSTeams init={() => Promise.resolve()} />);
+    await act(async () => undefined);
     expect(container.querySelector("section")?.className).toBe("login msteams");
   });
 });

@@ -18,7 +18,8 @@ export function createStore(options: StoreOptions = {}): AppStore {
   return configureStore({
     reducer: rootReducer,
     preloadedState: options.preloadedState,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: true }).concat(options.middleware ?? []),
+    // The immutability check warns only about a check slower than a loaded test machine makes it.
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: { warnAfter: 1000 } }).concat(options.middleware ?? []),
     devTools: false,
   });
 }

@@ -123,7 +123,7 @@ describe("frame container", () => {
     const loads = holdLoads("3");
     renderFrame(store);
     await loads.finish("books");
-    store.dispatch({ type: LOGOUT });
+    act(() => void store.dispatch({ type: LOGOUT }));
     await loads.finishAll();
     expect(promptOpen(store)).toBe(false);
   });

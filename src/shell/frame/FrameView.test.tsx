@@ -36,6 +36,9 @@ function renderFrame(props: Partial<FrameViewProps> = {}) {
   return { ...view, props: all, content: () => document.getElementById("appcontentwrapper") as HTMLElement };
 }
 
+/** Lets the start-up that the frame runs on its first render end. */
+const startedUp = () => act(async () => undefined);
+
 function sizes(element: HTMLElement, { scrollHeight, clientHeight, scrollTop = 0 }: { scrollHeight: number; clientHeight: number; scrollTop?: number }) {
   Object.defineProperty(element, "scrollHeight", { configurable: true, value: scrollHeight });
   Object.defineProperty(element, "clientHeight", { configurable: true, value: clientHeight });
@@ -76,9 +79,10 @@ describe("frame view", () => {
   it.each([
     ["a short content shows", 300, 500, "40px"],
     ["a long content hides", 900, 500, "0px"],
-  ])("1 s after the frame is shown %s the footer", (_name, scrollHeight, clientHeight, height) => {
+  ])("1 s after the frame is shown %s the footer", async (_name, scrollHeight, clientHeight, height) => {
     vi.useFakeTimers();
     const { content } = renderFrame();
+    await startedUp();
     sizes(content(), { scrollHeight, clientHeight });
     expect(footerHeight()).toBe("0px");
     act(() => vi.advanceTimersByTime(999));
@@ -91,15 +95,17 @@ describe("frame view", () => {
     [389, "0px"],
     [390, "40px"],
     [400, "40px"],
-  ])("a scroll to %s px of 900 (500 visible) gives the footer %s", (scrollTop, height) => {
+  ])("a scroll to %s px of 900 (500 visible) gives the footer %s", async (scrollTop, height) => {
     const { content } = renderFrame();
+    await startedUp();
     sizes(content(), { scrollHeight: 900, clientHeight: 500, scrollTop });
     act(() => content().dispatchEvent(new Event("scroll", { bubbles: true })));
     expect(footerHeight()).toBe(height);
   });
 
-  it("renders no footer while the header is hidden", () => {
+  it("renders no footer while the header is hidden", async () => {
     renderFrame({ hideHeader: true });
+    await startedUp();
     expect(screen.queryByRole("contentinfo")).toBeNull();
     expect(screen.getByRole("banner", { hidden: true }).className).toMatch(/hidden/);
   });

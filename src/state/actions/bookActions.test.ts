@@ -1,15 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Book } from "../../core/books/Book";
 import type { Action } from "../action";
-import { configureStore } from "@reduxjs/toolkit";
 import type { Middleware } from "@reduxjs/toolkit";
-import { rootReducer } from "../rootReducer";
 import { registerView } from "../viewRegistry";
 import { loadAllBooks, markAsUnremoved, LOAD_ALL_BOOKS, MARK_AS_UNREMOVED } from "./catalogActions";
 import { cancelDownloadBook, loadAllDownloads, CANCEL_DOWNLOAD_BOOK, LOAD_ALL_DOWNLOADS } from "./downloadActions";
 import { loadFavourites, LOAD_FAVOURITES } from "./favouriteActions";
 import { loadViewHistory, markAsLastViewed, LOAD_VIEW_HISTORY, MARK_AS_LAST_VIEWED } from "./viewHistoryActions";
 import { openBookActionMenu } from "./bookActionMenuActions";
+import { createStore } from "../store";
+import type { AppStore } from "../store";
+import { untyped } from "../../test/untypedAction";
+import type { DownloadEntry } from "../data/downloadEntry";
 
 const books = vi.hoisted(() => ({
   fetchall: vi.fn(),
@@ -30,11 +32,6 @@ const record: Middleware = () => (next) => (action) => {
   return next(action);
 };
 
-function createStore() {
-  return configureStore({ reducer: rootReducer, middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(record) });
-}
-
-type AppStore = ReturnType<typeof createStore>;
 let store: AppStore;
 
 function book(id: string, version = "1.0"): Book {
@@ -44,7 +41,7 @@ function book(id: string, version = "1.0"): Book {
 beforeEach(() => {
   vi.clearAllMocks();
   actions = [];
-  store = createStore();
+  store = createStore({ middleware: [record] });
 });
 
 function signIn(): void {
@@ -85,7 +82,8 @@ describe("loadAllBooks", () => {
 
   it("takes back a removed entry held as a number", async () => {
     signIn();
-    store.dispatch({ type: "Shelf/Load_removed_book_ids", payload: { ids: [2, 9] } });
+    // the server may hold ids as numbers
+    store.dispatch(untyped({ type: "Shelf/Load_removed_book_ids", payload: { ids: [2, 9] } }));
     books.fetchall.mockResolvedValue([book("1"), book("2")]);
     books.markAsUnremoved.mockResolvedValue(undefined);
     await store.dispatch(loadAllBooks());
@@ -149,7 +147,7 @@ describe("loads that pass their service's answer on", () => {
 });
 
 describe("cancelDownloadBook", () => {
-  it.each([
+  it.each<[string, DownloadEntry | null, string, boolean]>([
     ["downloaded in the same version", { state: "DOWNLOADED", version: "1.0" }, "1.0", false],
     ["downloaded in the same version written otherwise", { state: "DOWNLOADED", version: "1" }, "1.0", false],
     ["downloaded in another dotted version", { state: "DOWNLOADED", version: "2.1.52" }, "2.1.60", true],
