@@ -34,7 +34,7 @@ export const editionFindings: Finding[] = [];
  * the app's (a book's own pages inside the reader frame).
  */
 export async function scanPage(page: Page, exclude: string[] = []): Promise<ScanResult> {
-  let builder = new AxeBuilder({ page }).options({ ancestry: true });
+  let builder = new AxeBuilder({ page }).options({ ancestry: true, resultTypes: ["violations"] });
   for (const selector of exclude) builder = builder.exclude(selector);
   const results = await builder.analyze();
   const scan: ScanResult = { failures: [], edition: [] };
@@ -62,6 +62,9 @@ export async function scanPage(page: Page, exclude: string[] = []): Promise<Scan
  * edition's own findings; those are recorded apart (printed, and noted on the test).
  */
 export async function expectNoSeriousViolations(page: Page, label: string, exclude: string[] = []): Promise<void> {
+  // A scan is slow on a busy machine: each one adds its time to the test's allowance.
+  const info = currentTest();
+  if (info !== null && info.timeout > 0) info.setTimeout(info.timeout + SCAN_ALLOWANCE_MS);
   const scan = await scanPage(page, exclude);
   recordEditionFindings(label, scan.edition);
   expect(scan.failures, `accessibility violations on ${label}`).toEqual([]);
@@ -77,6 +80,9 @@ export async function scanAtEverySize(page: Page, label: string, prepare: () => 
   }
   if (original) await page.setViewportSize(original);
 }
+
+/** The time each scan adds to the running test's timeout. */
+const SCAN_ALLOWANCE_MS = 10_000;
 
 /** The edition's accent colour, in axe's notation. */
 const ACCENT = "#1893b0";
