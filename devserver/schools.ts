@@ -26,6 +26,22 @@ export const DEMO_SCHOOLS: readonly School[] = [
 
 export const DEMO_SCHOOL_USERS: readonly SchoolUser[] = [
   {
+    school: "iserv-lindenhof",
+    username: "ida.iserv",
+    password: "iserv-passwort",
+    firstName: "Ida",
+    lastName: "Iserv",
+    email: "ida.iserv@lindenhof.test",
+  },
+  {
+    school: "oauth-seeblick",
+    username: "otto.oauth",
+    password: "oauth-passwort",
+    firstName: "Otto",
+    lastName: "Oauth",
+    email: "otto.oauth@seeblick.test",
+  },
+  {
     school: "moodle-osterbruck",
     username: "mia.moodle",
     password: "moodle-passwort",
@@ -34,3 +50,19 @@ export const DEMO_SCHOOL_USERS: readonly SchoolUser[] = [
     email: "mia.moodle@osterbruck.test",
   },
 ];
+
+/** An account of an outside sign-on service (BILDUNGSLOGIN, or another provider) that can be linked with an account here. */
+export interface OutsideUser {
+  /** "bilo", or the provider's name as the linking address gives it. */
+  service: string;
+  username: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+}
+
+/** The user that an outside service's stand-in page signs in as, per service. */
+export function outsideUser(service: string): OutsideUser {
+  const name = service.replace(/[^a-z0-9]/gi, "").toLowerCase() || "provider";
+  return { service, username: `lea.${name}`, firstName: "Lea", lastName: "Extern", email: `lea.${name}@extern.test` };
+}

@@ -22,6 +22,7 @@ import { accountControl } from "./accountControls";
 import { packageRoutes } from "./routes/packages";
 import { eulaRoutes } from "./routes/eula";
 import { organisationRoutes } from "./routes/organisations";
+import { signOnRoutes } from "./routes/signOn";
 
 export interface StartOptions extends Partial<DevServerOptions> {
   port?: number;
@@ -62,6 +63,7 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   packageRoutes(router);
   eulaRoutes(router);
   organisationRoutes(router);
+  signOnRoutes(router);
   const distDir = options.distDir === undefined ? resolve(import.meta.dirname, "../dist") : options.distDir;
 
   const server = createServer((req, res) => {

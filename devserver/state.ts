@@ -16,6 +16,8 @@ export interface Account {
   eulaUpToDate: boolean;
   /** The school platform account that this account was created from. */
   school?: { id: string; username: string };
+  /** The outside sign-on service ("bilo" or a provider) that this account is linked with. */
+  outside?: string;
 }
 
 /** What the server keeps per session cookie; a visitor's session has no account. */

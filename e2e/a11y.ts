@@ -36,6 +36,7 @@ export const editionFindings: Finding[] = [];
 export async function scanPage(page: Page, exclude: string[] = []): Promise<ScanResult> {
   let builder = new AxeBuilder({ page }).options({ ancestry: true, resultTypes: ["violations"] });
   for (const selector of exclude) builder = builder.exclude(selector);
+  await settleTransitions(page);
   const results = await builder.analyze();
   const scan: ScanResult = { failures: [], edition: [] };
   for (const violation of results.violations) {
@@ -155,4 +156,14 @@ function currentTest(): ReturnType<typeof test.info> | null {
   } catch {
     return null;
   }
+}
+
+/** Waits until the page's finite transitions and animations have ended, so that colours are scanned as they stay. */
+async function settleTransitions(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    // Transitions that the last change starts begin on the next frames.
+    for (let frame = 0; frame < 2; frame += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
+    const finite = document.getAnimations().filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+  });
 }

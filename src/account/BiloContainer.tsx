@@ -1,10 +1,40 @@
+import { useCallback, useMemo } from "react";
+import { serverConfig } from "../core/config";
+import { CardLayoutContainer } from "../controls/CardLayoutContainer";
+import { useAppDispatch, useAppSelector } from "../state/hooks";
+import { getI18n } from "../state/selectors/uiSelectors";
+import { loadLatestEULAVersion } from "../state/actions/eulaActions";
 import type { RouteScreenProps } from "../controls/routeTypes";
+import { getConsentLabelText } from "../state/selectors/documentSelectors";
+import { showLatestLicenceAgreement } from "./licenceAgreement";
+import { LinkingPageFrame } from "./linkingPages";
+import type { LinkingPageProps, LinkingValues } from "./linkingPages";
+import { postHiddenForm } from "./postHiddenForm";
+import { useLinkingActions } from "./useLinkingActions";
 
-/** Placeholder of the BILDUNGSLOGIN linking screen, until the screen is built; it shows the matched child. */
-export function BiloContainer(props: RouteScreenProps) {
+/** The pages that link a BILDUNGSLOGIN account with an account of the app; the matched page gets the properties. */
+export function BiloContainer({ children }: RouteScreenProps) {
+  const dispatch = useAppDispatch();
+  const i18n = useAppSelector(getI18n);
+  const consentText = useAppSelector(getConsentLabelText);
+  const shared = useLinkingActions();
+
+  const onCreateAccount = useCallback((values: LinkingValues) => {
+    postHiddenForm(`${serverConfig.AUTH}/signin/bilo`, [
+      ["agb", String(values.agb)],
+      ["consent", String(values.consent)],
+    ]);
+  }, []);
+  const loadLatest = useCallback(() => void dispatch(loadLatestEULAVersion()), [dispatch]);
+  const showAGBs = useCallback(() => void dispatch(showLatestLicenceAgreement()), [dispatch]);
+
+  const page = useMemo<LinkingPageProps>(
+    () => ({ i18n, consentText, ...shared, onCreateAccount, loadLatestEULAVersion: loadLatest, showAGBs }),
+    [i18n, consentText, shared, onCreateAccount, loadLatest, showAGBs],
+  );
   return (
-    <section data-screen="BiloContainer">
-      {props.children}
-    </section>
+    <CardLayoutContainer>
+      <LinkingPageFrame value={page}>{children}</LinkingPageFrame>
+    </CardLayoutContainer>
   );
 }

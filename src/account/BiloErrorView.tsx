@@ -1,6 +1,8 @@
 import type { RouteScreenProps } from "../controls/routeTypes";
+import { LinkingErrorPage, errorMessage, useLinkingPage } from "./linkingPages";
 
-/** Placeholder of the BILDUNGSLOGIN error page, until the screen is built. */
-export function BiloErrorView(props: RouteScreenProps) {
-  return <section data-screen="BiloErrorView" data-param={props.params.error_code} />;
+/** Names why the address that led here is not valid. */
+export function BiloErrorView({ params }: RouteScreenProps) {
+  const page = useLinkingPage();
+  return <LinkingErrorPage page={page} message={errorMessage(page.i18n, params.error_code)} />;
 }

@@ -1,6 +1,66 @@
+import { useCallback } from "react";
+import { api } from "../core/api";
+import { history } from "../core/history";
+import type { ConsentValues } from "../core/services/auth/authService";
+import { useAppDispatch, useAppSelector } from "../state/hooks";
+import { check, LOGIN } from "../state/actions/sessionActions";
+import type { LoginAction } from "../state/actions/sessionActions";
+import { loadLatestEULAVersion } from "../state/actions/eulaActions";
+import { openDialog } from "../state/actions/dialogActions";
+import { getI18n, getAuthPending } from "../state/selectors/uiSelectors";
 import type { RouteScreenProps } from "../controls/routeTypes";
+import { goOnAfterSignIn } from "./afterSignIn";
+import { ConsentModalContainer } from "../controls/documents/ConsentModalContainer";
+import { getConsentLabelText } from "../state/selectors/documentSelectors";
+import { showLatestLicenceAgreement } from "./licenceAgreement";
+import { registrationFailure } from "./registrationFailure";
+import { ExternalConsentView } from "./ExternalConsentView";
 
-/** Placeholder of the consent screen after a first school sign-in, until the screen is built. */
+/** The consent screen of a first school sign-in, bound to the store and the account server. */
 export function ExternalConsentContainer(_props: RouteScreenProps) {
-  return <section data-screen="ExternalConsentContainer" />;
+  const dispatch = useAppDispatch();
+  const i18n = useAppSelector(getI18n);
+  const pending = useAppSelector(getAuthPending);
+  const text = useAppSelector(getConsentLabelText);
+
+  const init = useCallback(() => void dispatch(loadLatestEULAVersion()), [dispatch]);
+
+  const onGiveConsent = useCallback(
+    async (values: ConsentValues) => {
+      console.log(values.agb, "agb");
+      console.log(values.consent, "consent");
+      dispatch({ type: LOGIN, meta: { loading: true } } satisfies LoginAction);
+      let answer: Response;
+      try {
+        answer = await api.auth.giveConsent(values);
+      } catch (error) {
+        dispatch({ type: LOGIN, error } satisfies LoginAction);
+        throw registrationFailure(error);
+      }
+      dispatch({ type: LOGIN, payload: { id: null } } satisfies LoginAction);
+      const { success } = (JSON.parse(await answer.text()) ?? {}) as { success?: unknown };
+      if (success !== true) throw new Error("error_while_registration");
+      dispatch({ type: LOGIN, meta: { loading: true } } satisfies LoginAction);
+      await dispatch(check());
+      goOnAfterSignIn();
+    },
+    [dispatch],
+  );
+
+  const onGoToLogin = useCallback(() => history.push("/login/login"), []);
+  const showAGBs = useCallback(() => void dispatch(showLatestLicenceAgreement()), [dispatch]);
+  const showConsentModal = useCallback(() => dispatch(openDialog(<ConsentModalContainer />, false)), [dispatch]);
+
+  return (
+    <ExternalConsentView
+      i18n={i18n}
+      pending={pending}
+      text={text}
+      init={init}
+      onGiveConsent={onGiveConsent}
+      onGoToLogin={onGoToLogin}
+      showAGBs={showAGBs}
+      showConsentModal={showConsentModal}
+    />
+  );
 }

@@ -1,6 +1,87 @@
+import { useCallback } from "react";
+import { history } from "../core/history";
+import { fetchSsoAccess } from "../core/services/auth/signInInfo";
+import { serverConfig } from "../core/config";
+import { useAppDispatch, useAppSelector } from "../state/hooks";
+import { check, logout } from "../state/actions/sessionActions";
+import { getI18n, getAuthPending, getIsMSTeams } from "../state/selectors/uiSelectors";
 import type { RouteScreenProps } from "../controls/routeTypes";
+import { goOnAfterSignIn, refererPath } from "./afterSignIn";
+import { externallogin } from "./externalLoginActions";
+import { postHiddenForm } from "./postHiddenForm";
+import { schoolLoginFailure } from "./schoolLoginFailure";
+import { ExternalLoginFormView } from "./ExternalLoginFormView";
+import type { ExternalLoginValues } from "./ExternalLoginFormView";
 
-/** Placeholder of the school sign-in screen, until the screen is built. */
+/** The school sign-in screen, bound to the store and the account server. */
 export function ExternalLoginFormContainer(_props: RouteScreenProps) {
-  return <section data-screen="ExternalLoginFormContainer" />;
+  const dispatch = useAppDispatch();
+  const i18n = useAppSelector(getI18n);
+  const pending = useAppSelector(getAuthPending);
+  const isMSTeams = useAppSelector(getIsMSTeams);
+
+  const onLogin = useCallback(
+    async (values: ExternalLoginValues) => {
+      const school = String(values.schoolId);
+      switch (values.type) {
+        case "MOODLE": {
+          let answer: Response;
+          try {
+            answer = await dispatch(externallogin(values.username, values.password, school));
+          } catch (error) {
+            throw schoolLoginFailure(error);
+          }
+          // The form is free again once the answer is there; reading it and the check follow.
+          void followAnswer(answer).catch((error: unknown) => console.warn("Could not finish the school sign-in", error));
+          return;
+        }
+        case "ISERV":
+          postHiddenForm(`${serverConfig.AUTH}/public/sso/iserv`, [["school", school]]);
+          return;
+        case "OAUTH":
+          postHiddenForm(`${serverConfig.AUTH}/public/sso/oauth`, [["school", school]]);
+          return;
+        default:
+          return;
+      }
+
+      async function followAnswer(response: Response): Promise<void> {
+        const { success, create } = (JSON.parse(await response.text()) ?? {}) as { success?: unknown; create?: unknown };
+        // A first sign-in needs the consent before anything else.
+        if (create === true) {
+          history.push("/login/external/consent");
+          return;
+        }
+        if (success !== true) return;
+        await dispatch(check());
+        goOnAfterSignIn();
+      }
+    },
+    [dispatch],
+  );
+
+  const checkUser = useCallback(async () => {
+    try {
+      await dispatch(check());
+    } catch {
+      dispatch(logout()).catch(() => undefined);
+      return;
+    }
+    history.push(refererPath());
+  }, [dispatch]);
+
+  const onGoToLogin = useCallback(() => history.push("/login/login"), []);
+
+  return (
+    <ExternalLoginFormView
+      i18n={i18n}
+      pending={pending}
+      autoLogin
+      isMSTeams={isMSTeams}
+      loadSchools={fetchSsoAccess}
+      onLogin={onLogin}
+      checkUser={checkUser}
+      onGoToLogin={onGoToLogin}
+    />
+  );
 }

@@ -1,6 +1,37 @@
+import { useCallback } from "react";
+import { api } from "../core/api";
+import { history } from "../core/history";
+import { translatedText } from "../controls/translatedText";
+import { useAppDispatch, useAppSelector } from "../state/hooks";
+import { openNotification } from "../state/actions/notificationActions";
+import { getI18n, getAuthPending, getIsMSTeams } from "../state/selectors/uiSelectors";
 import type { RouteScreenProps } from "../controls/routeTypes";
+import { passwordResetFailure } from "./passwordResetFailure";
+import { readState } from "./readState";
+import { ForgotPasswordFormView } from "./ForgotPasswordFormView";
+import type { ForgotPasswordValues } from "./ForgotPasswordFormView";
 
-/** Placeholder of the forgotten-password screen, until the screen is built. */
+/** The forgotten-password screen, bound to the store and the account server. */
 export function ForgotPasswordFormContainer(_props: RouteScreenProps) {
-  return <section data-screen="ForgotPasswordFormContainer" />;
+  const dispatch = useAppDispatch();
+  const i18n = useAppSelector(getI18n);
+  const pending = useAppSelector(getAuthPending);
+  const isMSTeams = useAppSelector(getIsMSTeams);
+
+  const onResetPassword = useCallback(
+    async (values: ForgotPasswordValues) => {
+      const table = dispatch(readState(getI18n));
+      try {
+        await api.auth.requestPasswordReset({ email: values.email ?? "" });
+      } catch (error) {
+        throw passwordResetFailure(error);
+      }
+      dispatch(openNotification({ text: translatedText(table, "forgot_email_sent_text") }));
+      history.push("/login/login");
+    },
+    [dispatch],
+  );
+  const onGoToLogin = useCallback(() => history.push("/login/login"), []);
+
+  return <ForgotPasswordFormView i18n={i18n} pending={pending} isMSTeams={isMSTeams} onResetPassword={onResetPassword} onGoToLogin={onGoToLogin} />;
 }

@@ -1,6 +1,23 @@
+import { CardTextArea } from "../controls/CardLayoutView";
+import { CardLayoutContainer } from "../controls/CardLayoutContainer";
+import { translatedText as text } from "../controls/translatedText";
+import { useAppSelector } from "../state/hooks";
+import { getI18n } from "../state/selectors/uiSelectors";
+import type { TranslationTable } from "../state/ui/i18n";
 import type { RouteScreenProps } from "../controls/routeTypes";
 
-/** Placeholder of the page after a failed outside registration, until the screen is built. */
+/** The page after a registration outside the app's forms that failed, bound to the store. */
 export function LoggedInErrorContainer(_props: RouteScreenProps) {
-  return <section data-screen="LoggedInErrorContainer" />;
+  const i18n = useAppSelector(getI18n);
+  return <LoggedInErrorView i18n={i18n} />;
+}
+
+export function LoggedInErrorView({ i18n }: { i18n: TranslationTable }) {
+  return (
+    <CardLayoutContainer>
+      <CardTextArea>
+        <h4>{text(i18n, "error_while_registration")}</h4>
+      </CardTextArea>
+    </CardLayoutContainer>
+  );
 }

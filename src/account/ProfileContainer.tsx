@@ -1,6 +1,41 @@
+import { useCallback } from "react";
+import { api } from "../core/api";
+import { translatedText } from "../controls/translatedText";
+import { useAppDispatch, useAppSelector } from "../state/hooks";
+import { getI18n } from "../state/selectors/uiSelectors";
+import { openDialog } from "../state/actions/dialogActions";
+import { openNotification } from "../state/actions/notificationActions";
+import { getUsername } from "../state/selectors/sessionSelectors";
+import { translationOf } from "../state/ui/i18n";
+import { failureMessage } from "../state/ui/failure";
 import type { RouteScreenProps } from "../controls/routeTypes";
+import { passwordResetFailure } from "./passwordResetFailure";
+import { readState } from "./readState";
+import { AccountDeletionDialogContainer } from "./AccountDeletionDialogContainer";
+import { ProfileView } from "./ProfileView";
 
-/** Placeholder of the profile page, until the screen is built. */
+/** The profile page, bound to the store and the account server. */
 export function ProfileContainer(_props: RouteScreenProps) {
-  return <section data-screen="ProfileContainer" />;
+  const dispatch = useAppDispatch();
+  const i18n = useAppSelector(getI18n);
+  const email = useAppSelector(getUsername) ?? "";
+
+  /** Has the account server mail a reset link; a failure shows as a notice and is passed on. */
+  const onResetPassword = useCallback(
+    async ({ email: address }: { email: string }) => {
+      const table = dispatch(readState(getI18n));
+      try {
+        await api.auth.requestPasswordReset({ email: address });
+      } catch (error) {
+        const failure = passwordResetFailure(error);
+        dispatch(openNotification({ text: translationOf(table, failureMessage(failure)) ?? "", type: "error" }));
+        throw failure;
+      }
+      dispatch(openNotification({ text: translatedText(table, "forgot_email_sent_text") }));
+    },
+    [dispatch],
+  );
+  const onShowAccountDeletion = useCallback(() => dispatch(openDialog(<AccountDeletionDialogContainer />, false)), [dispatch]);
+
+  return <ProfileView i18n={i18n} email={email} onResetPassword={onResetPassword} onShowAccountDeletion={onShowAccountDeletion} />;
 }

@@ -1,10 +1,50 @@
+import { useCallback, useMemo } from "react";
+import { serverConfig } from "../core/config";
+import { CardLayoutContainer } from "../controls/CardLayoutContainer";
+import { useAppDispatch, useAppSelector } from "../state/hooks";
+import { getI18n } from "../state/selectors/uiSelectors";
+import { openDialog } from "../state/actions/dialogActions";
+import { translationOf } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/ui/i18n";
 import type { RouteScreenProps } from "../controls/routeTypes";
+import { AGBDialogContainer } from "../controls/documents/AGBDialogContainer";
+import { getConsentLabelText } from "../state/selectors/documentSelectors";
+import { LinkingPageFrame } from "./linkingPages";
+import type { LinkingPageProps, LinkingValues } from "./linkingPages";
+import { postHiddenForm } from "./postHiddenForm";
+import { useLinkingActions } from "./useLinkingActions";
 
-/** Placeholder of the provider linking screen, until the screen is built; it shows the matched child. */
-export function ProviderContainer(props: RouteScreenProps) {
-  return (
-    <section data-screen="ProviderContainer" data-param={props.params.provider}>
-      {props.children}
-    </section>
+/** The pages that link the account of another sign-on provider with an account of the app. */
+export function ProviderContainer({ params, children }: RouteScreenProps) {
+  const dispatch = useAppDispatch();
+  const i18n = useAppSelector(getI18n);
+  const consentText = useAppSelector(getConsentLabelText);
+  const shared = useLinkingActions();
+  const route = params.provider ?? "";
+
+  const onCreateAccount = useCallback(
+    (values: LinkingValues) => {
+      postHiddenForm(`${serverConfig.AUTH}/public/signin/${encodeURIComponent(route)}`, [
+        ["agb", String(values.agb)],
+        ["consent", String(values.consent)],
+      ]);
+    },
+    [route],
   );
+  const showAGBs = useCallback(() => dispatch(openDialog(<AGBDialogContainer />, false)), [dispatch]);
+
+  const page = useMemo<LinkingPageProps>(
+    () => ({ i18n, consentText, ...shared, onCreateAccount, showAGBs, provider: providerName(i18n, route) }),
+    [i18n, consentText, shared, onCreateAccount, showAGBs, route],
+  );
+  return (
+    <CardLayoutContainer>
+      <LinkingPageFrame value={page}>{children}</LinkingPageFrame>
+    </CardLayoutContainer>
+  );
+}
+
+/** The provider's name: the table's own text under the route value, else the value itself. */
+export function providerName(i18n: TranslationTable, route: string): string {
+  return translationOf(i18n, route) || route;
 }

@@ -1,6 +1,8 @@
 import type { RouteScreenProps } from "../controls/routeTypes";
+import { LinkingErrorPage, errorMessage, useLinkingPage } from "./linkingPages";
 
-/** Placeholder of the provider error page, until the screen is built. */
-export function ProviderErrorView(props: RouteScreenProps) {
-  return <section data-screen="ProviderErrorView" data-param={props.params.error_code} />;
+/** Names why the address that led here is not valid. */
+export function ProviderErrorView({ params }: RouteScreenProps) {
+  const page = useLinkingPage();
+  return <LinkingErrorPage page={page} message={errorMessage(page.i18n, params.error_code)} />;
 }

@@ -1,6 +1,17 @@
+import { translatedText as text } from "../controls/translatedText";
 import type { RouteScreenProps } from "../controls/routeTypes";
+import { LinkingLogoutPage, useLinkingPage } from "./linkingPages";
+import { textFor } from "./textPieces";
 
-/** Placeholder of the provider logout page, until the screen is built. */
+/** Asks to sign out of the app before the provider's account can be linked. */
 export function ProviderLogoutView(_props: RouteScreenProps) {
-  return <section data-screen="ProviderLogoutView" />;
+  const page = useLinkingPage();
+  const { i18n } = page;
+  const texts = {
+    heading: text(i18n, "need_to_logout_at_first"),
+    info: textFor(i18n, "need_to_logout_at_first_info_provider", page.provider ?? ""),
+    label: text(i18n, "need_to_logout_at_first_label"),
+    button: text(i18n, "need_to_logout_at_first_button"),
+  };
+  return <LinkingLogoutPage page={page} texts={texts} />;
 }

@@ -1,6 +1,72 @@
+import { useCallback } from "react";
+import { api } from "../core/api";
+import { history } from "../core/history";
+import { fetchInvitationInfo } from "../core/services/auth/signInInfo";
+import type { RegisterValues } from "../core/services/auth/authService";
+import { translatedText } from "../controls/translatedText";
+import { useAppDispatch, useAppSelector } from "../state/hooks";
+import { loadLatestEULAVersion } from "../state/actions/eulaActions";
+import { openDialog } from "../state/actions/dialogActions";
+import { openNotification } from "../state/actions/notificationActions";
+import { getI18n, getAuthPending, getIsMSTeams } from "../state/selectors/uiSelectors";
 import type { RouteScreenProps } from "../controls/routeTypes";
+import { ConsentModalContainer } from "../controls/documents/ConsentModalContainer";
+import { getConsentLabelText } from "../state/selectors/documentSelectors";
+import { showLatestLicenceAgreement } from "./licenceAgreement";
+import { openPrivacyPage } from "./privacyPage";
+import { readState } from "./readState";
+import { registrationFailure } from "./registrationFailure";
+import { RegisterFormView } from "./RegisterFormView";
 
-/** Placeholder of the registration screen, until the screen is built. */
-export function RegisterFormContainer(props: RouteScreenProps) {
-  return <section data-screen="RegisterFormContainer" data-search={props.location.search} />;
+/** The registration screen, bound to the store and the account server. */
+export function RegisterFormContainer({ location }: RouteScreenProps) {
+  const dispatch = useAppDispatch();
+  const i18n = useAppSelector(getI18n);
+  const pending = useAppSelector(getAuthPending);
+  const isMSTeams = useAppSelector(getIsMSTeams);
+  const text = useAppSelector(getConsentLabelText);
+  const invitation = Object.hasOwn(location.query, "invitation");
+
+  const init = useCallback(() => void dispatch(loadLatestEULAVersion()), [dispatch]);
+
+  const onRegister = useCallback(
+    async (values: RegisterValues) => {
+      const table = dispatch(readState(getI18n));
+      try {
+        await api.auth.register(values);
+      } catch (error) {
+        throw registrationFailure(error);
+      }
+      history.push("/login/login");
+      dispatch(
+        openNotification({
+          title: translatedText(table, "thank_you_for_registering"),
+          text: translatedText(table, "check_your_emails"),
+          type: "success",
+        }),
+      );
+    },
+    [dispatch],
+  );
+
+  const onGoToLogin = useCallback(() => history.push("/login/login"), []);
+  const showAGBs = useCallback(() => void dispatch(showLatestLicenceAgreement()), [dispatch]);
+  const showConsentModal = useCallback(() => dispatch(openDialog(<ConsentModalContainer />, false)), [dispatch]);
+
+  return (
+    <RegisterFormView
+      i18n={i18n}
+      pending={pending}
+      text={text}
+      isMSTeams={isMSTeams}
+      invitation={invitation}
+      loadInvitation={fetchInvitationInfo}
+      init={init}
+      onRegister={onRegister}
+      onGoToLogin={onGoToLogin}
+      showAGBs={showAGBs}
+      showConsentModal={showConsentModal}
+      onShowPrivacy={openPrivacyPage}
+    />
+  );
 }

@@ -1,3 +1,4 @@
+import { useId } from "react";
 import type { InputHTMLAttributes, ReactNode } from "react";
 import { Markup } from "./Markup";
 import { classNames } from "./classNames";
@@ -17,9 +18,12 @@ export interface CheckboxControlProps extends Omit<InputHTMLAttributes<HTMLInput
 export const Checkbox = FieldWrapper(function CheckboxControl(props: CheckboxControlProps & WrappedFieldProps) {
   const { fieldState, label, htmlLabel, leftAligned, primary, className, checked, onChange, ...native } = props;
   const error = fieldState?.shownError ?? null;
+  const errorId = `${useId()}-error`;
   const input = (
     <input
       {...native}
+      aria-invalid={error !== null ? true : undefined}
+      aria-describedby={error !== null ? errorId : native["aria-describedby"]}
       type="checkbox"
       className={classNames(styles.checkbox, primary && styles.primary)}
       checked={checked !== undefined ? checked : fieldState ? fieldState.value === true : undefined}
@@ -38,7 +42,11 @@ export const Checkbox = FieldWrapper(function CheckboxControl(props: CheckboxCon
       ) : (
         input
       )}
-      {error !== null && <span className={styles["error__text"]}>{error}</span>}
+      {error !== null && (
+        <span id={errorId} className={styles["error__text"]} role="alert">
+          {error}
+        </span>
+      )}
     </span>
   );
 });

@@ -28,6 +28,7 @@ export const Input = FieldWrapper(function InputControl(props: InputControlProps
   const generatedId = useId();
   const inputId = id ?? generatedId;
   const error = fieldState?.shownError ?? null;
+  const errorId = `${inputId}-error`;
   return (
     <span className={error !== null ? styles.error : undefined}>
       {label !== undefined && <label htmlFor={inputId}>{label}</label>}
@@ -52,9 +53,16 @@ export const Input = FieldWrapper(function InputControl(props: InputControlProps
           autoComplete="off"
           autoCorrect="off"
           autoCapitalize="off"
+          aria-label={native["aria-label"] ?? (label === undefined ? native.placeholder : undefined)}
+          aria-invalid={error !== null ? true : undefined}
+          aria-describedby={error !== null ? errorId : native["aria-describedby"]}
         />
       </span>
-      {error !== null && <span className={styles["error__text"]}>{error}</span>}
+      {error !== null && (
+        <span id={errorId} className={styles["error__text"]} role="alert">
+          {error}
+        </span>
+      )}
     </span>
   );
 });

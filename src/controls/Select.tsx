@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from "react";
+import { memo, useId, useMemo, useState } from "react";
 import type { FocusEvent, ReactNode } from "react";
 import ReactSelect, { components as widgetParts } from "react-select";
 import type { GroupBase, OptionProps, Props as WidgetProps, SelectComponentsConfig } from "react-select";
@@ -46,6 +46,7 @@ function SelectView<O extends SelectOption>(props: SelectProps<O>) {
   const fieldState = useField(field);
   const [left, setLeft] = useState(false);
   const fieldError = fieldState?.shownError ?? null;
+  const errorId = `${useId()}-error`;
   const shown = value ?? (fieldState ? options.filter((option) => option.value === fieldState.value) : undefined);
   const parts = useMemo(() => ({ Option: NeedsClickOption, ...components }) as SelectComponentsConfig<O, false, GroupBase<O>>, [components]);
   const presets = useMemo(() => selectStyles({ login, noIcon, small }), [login, noIcon, small]);
@@ -67,6 +68,8 @@ function SelectView<O extends SelectOption>(props: SelectProps<O>) {
         isMulti={false}
         isClearable={false}
         isSearchable={searchable === true}
+        aria-invalid={fieldError !== null ? true : undefined}
+        aria-errormessage={fieldError !== null ? errorId : undefined}
         value={shown}
         onChange={(option) => {
           if (option === null) return;
@@ -79,7 +82,11 @@ function SelectView<O extends SelectOption>(props: SelectProps<O>) {
         }}
       />
       {left && error !== undefined && error !== null && error !== "" && <ErrorText block text={error} />}
-      {fieldError !== null && <span className={styles["error__text"]}>{fieldError}</span>}
+      {fieldError !== null && (
+        <span id={errorId} className={styles["error__text"]} role="alert">
+          {fieldError}
+        </span>
+      )}
     </div>
   );
 }

@@ -5,7 +5,7 @@ import type { LoginValues } from "../core/services/auth/authService";
 import { setIsMSTeams } from "../state/actions/interfaceActions";
 import type { RouteScreenProps } from "../controls/routeTypes";
 import { loginFailure } from "./loginFailure";
-import { refererOf } from "./referer";
+import { refererOf } from "../core/referer";
 import { LoginFormView } from "./LoginFormView";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
 import { getAuthPending, getI18n, getIsMSTeams } from "../state/selectors/uiSelectors";

@@ -17,8 +17,8 @@ import { linkAction } from "../controls/linkAction";
 import { translatedText as text } from "../controls/translatedText";
 import { translatedFailure } from "../state/ui/failure";
 import { initializeTeams } from "../platform/teamsClient";
-import { IS_INTERNET_EXPLORER } from "./isInternetExplorer";
-import { LoginLogo } from "./LoginLogo";
+import { IS_INTERNET_EXPLORER } from "../controls/isInternetExplorer";
+import { LoginLogo } from "../controls/LoginLogo";
 import { startOutsideSignOn } from "./outsideSignOn";
 import styles from "./LoginForm.module.css";
 

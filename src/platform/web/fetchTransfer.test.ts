@@ -186,8 +186,10 @@ describe("a transfer that stalls", () => {
   });
 
   it("keeps going while bytes keep coming, however long it takes in all", async () => {
-    hangingFetch(() => new Response(body(["a", "b", "c", "d", "e", "f"]).pipeThrough(slowly(STALL / 2))));
-    const outcome = await start(new FetchTransfer(files, memorySink, STALL));
+    // Each gap a quarter of the stall limit, all of them together longer: a wide margin on a busy machine.
+    const limit = 200;
+    hangingFetch(() => new Response(body(["a", "b", "c", "d", "e", "f"]).pipeThrough(slowly(limit / 4))));
+    const outcome = await start(new FetchTransfer(files, memorySink, limit));
     expect(outcome.error).toBeNull();
     expect(files.snapshot()).toEqual({ [target]: "abcdef" });
   });

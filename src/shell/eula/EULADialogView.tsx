@@ -6,7 +6,7 @@ import { Button } from "../../controls/Button";
 import { Checkbox } from "../../controls/Checkbox";
 import { FormWrapper } from "../../controls/form/FormWrapper";
 import { translatedText as text } from "../../controls/translatedText";
-import { eulaAddress } from "../eulaAddress";
+import { eulaAddress } from "../../core/services/eula/eulaAddress";
 import styles from "./EULADialog.module.css";
 
 export interface EULADialogViewProps {

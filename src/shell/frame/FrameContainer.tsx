@@ -12,7 +12,7 @@ import { registeredView } from "../../state/viewRegistry";
 import { FeedbackDialogContainer } from "../FeedbackDialogContainer";
 import { LogoutDialogContainer } from "../logout/LogoutDialogContainer";
 import { EULADialogContainer } from "../eula/EULADialogContainer";
-import { eulaAddress } from "../eulaAddress";
+import { eulaAddress } from "../../core/services/eula/eulaAddress";
 import type { RouteScreenProps } from "../../controls/routeTypes";
 import { FrameView } from "./FrameView";
 import type { FrameCallbacks } from "./FrameView";

@@ -25,6 +25,30 @@ vi.mock("../../signin/LoginFormContainer", () => ({
   LoginFormContainer: ({ location }: RouteScreenProps) => <div data-screen="LoginFormContainer" data-search={location.search} />,
 }));
 
+// The account screens stand in as marks of themselves, with the route parameter they take.
+const accountScreen = vi.hoisted(() => (name: string, param?: string) => ({
+  [name]: ({ params, children }: RouteScreenProps) => (
+    <div data-screen={name} data-param={param === undefined ? undefined : params[param]}>
+      {children}
+    </div>
+  ),
+}));
+vi.mock("../../account/ExternalLoginFormContainer", () => accountScreen("ExternalLoginFormContainer"));
+vi.mock("../../account/ExternalConsentContainer", () => accountScreen("ExternalConsentContainer"));
+vi.mock("../../account/RegisterFormContainer", () => accountScreen("RegisterFormContainer"));
+vi.mock("../../account/ForgotPasswordFormContainer", () => accountScreen("ForgotPasswordFormContainer"));
+vi.mock("../../account/ResetPasswordFormContainer", () => accountScreen("ResetPasswordFormContainer", "token"));
+vi.mock("../../account/BiloContainer", () => accountScreen("BiloContainer"));
+vi.mock("../../account/BiloRegisterView", () => accountScreen("BiloRegisterView"));
+vi.mock("../../account/BiloLogoutView", () => accountScreen("BiloLogoutView"));
+vi.mock("../../account/BiloErrorView", () => accountScreen("BiloErrorView", "error_code"));
+vi.mock("../../account/ProviderContainer", () => accountScreen("ProviderContainer", "provider"));
+vi.mock("../../account/ProviderRegisterView", () => accountScreen("ProviderRegisterView"));
+vi.mock("../../account/ProviderLogoutView", () => accountScreen("ProviderLogoutView"));
+vi.mock("../../account/ProviderErrorView", () => accountScreen("ProviderErrorView", "error_code"));
+vi.mock("../../account/LoggedInContainer", () => accountScreen("LoggedInContainer"));
+vi.mock("../../account/LoggedInErrorContainer", () => accountScreen("LoggedInErrorContainer"));
+vi.mock("../../account/ProfileContainer", () => accountScreen("ProfileContainer"));
 vi.mock("../../documents/PrivacyPageContainer", () => ({ PrivacyPageContainer: () => <div data-screen="PrivacyPageContainer" /> }));
 vi.mock("../../documents/AccountDeleteInfoPageContainer", () => ({
   AccountDeleteInfoPageContainer: () => <div data-screen="AccountDeleteInfoPageContainer" />,

@@ -41,3 +41,16 @@ export function downloadSoftware(url: string): AsyncAction {
     }
   };
 }
+
+/**
+ * Cancels an installer download that has not finished: the host stops it, then its entry and its notice go.
+ * A failing cancel leaves both as they are and is passed on.
+ */
+export function cancelDownloadSoftware(url: string): AsyncAction {
+  return async (dispatch, getState) => {
+    const downloads = getState().ui.softwareDownload;
+    if (Object.hasOwn(downloads, url) && downloads[url].state === "DOWNLOADED") return;
+    await api.software.cancelDownload(url);
+    dispatch({ type: CANCEL_DOWNLOAD_SOFTWARE, payload: { url } } satisfies CancelDownloadSoftwareAction);
+  };
+}

@@ -1,4 +1,4 @@
-import { serverConfig } from "../core/config";
+import { serverConfig } from "../../config";
 import { eulaAddress } from "./eulaAddress";
 
 describe("licence-agreement address", () => {

@@ -1,5 +1,5 @@
-import { serverConfig } from "../core/config";
-import type { EulaVersion } from "../core/services/eula/eulaService";
+import { serverConfig } from "../../config";
+import type { EulaVersion } from "./eulaService";
 
 /** The resource server's page of a licence-agreement version in a language; the parts taken from outside are encoded. */
 export function eulaAddress(version: EulaVersion | null, language: string, time?: number): string {

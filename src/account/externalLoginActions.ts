@@ -1,0 +1,22 @@
+import { api } from "../core/api";
+import type { AsyncAction } from "../state/action";
+import { LOGIN } from "../state/actions/sessionActions";
+import type { LoginAction } from "../state/actions/sessionActions";
+
+/** A school sign-in shares the sign-in's action type, and so its pending flag. */
+export const EXTERNALLOGIN = LOGIN;
+
+/** Signs in with a school's Moodle account; resolves the server's answer, whose text says `success` and `create`. */
+export function externallogin(username: string, password: string, schoolId: string): AsyncAction<Promise<Response>> {
+  return async (dispatch) => {
+    dispatch({ type: EXTERNALLOGIN, meta: { loading: true } } satisfies LoginAction);
+    try {
+      const answer = await api.auth.externalLogin(username, password, schoolId);
+      dispatch({ type: EXTERNALLOGIN, payload: { id: null } } satisfies LoginAction);
+      return answer;
+    } catch (error) {
+      dispatch({ type: EXTERNALLOGIN, error } satisfies LoginAction);
+      throw error;
+    }
+  };
+}
