@@ -10,6 +10,7 @@ import { escapeXml } from "./catalog";
  * callbacks of `API.ASYNC`. A second page and a short sound file sit in folders below it.
  */
 export function demoPackage(entry: CatalogEntry): Uint8Array {
+  if (entry.id === SCORM_COURSE_ID) return scormCoursePackage(entry);
   const files: Zippable = {
     "index.html": strToU8(startPage(entry)),
     "content.js": strToU8(CONTENT_SCRIPT),
@@ -19,6 +20,156 @@ export function demoPackage(entry: CatalogEntry): Uint8Array {
   };
   return zipSync(files, { mtime: new Date("2026-01-01T00:00:00Z") });
 }
+
+/** The book whose package is a course written for learning-management systems, not for this app. */
+export const SCORM_COURSE_ID = "1001";
+
+/**
+ * A course as other authors write them for SCORM 1.2 systems: the start page only frames the course
+ * page in a sub-folder, whose script walks up the parent windows to find `API`, checks every call
+ * through the error functions and keeps its status, place and data in the standard keys.
+ */
+export function scormCoursePackage(entry: CatalogEntry): Uint8Array {
+  const files: Zippable = {
+    "index.html": strToU8(courseLauncher(entry)),
+    "course/index.html": strToU8(coursePage(entry)),
+    "course/scorm12.js": strToU8(SCORM12_WRAPPER),
+    "course/course.js": strToU8(COURSE_SCRIPT),
+  };
+  return zipSync(files, { mtime: new Date("2026-01-01T00:00:00Z") });
+}
+
+function courseLauncher(entry: CatalogEntry): string {
+  return `<!doctype html>
+<html lang="de">
+<head><meta charset="utf-8"><title>${escapeXml(plainTitle(entry))}</title>
+<style>html, body { margin: 0; height: 100%; } body { display: flex; flex-direction: column; } p { margin: 4px 8px; font: 12px sans-serif; } iframe { flex: 1; width: 100%; border: 0; }</style>
+</head>
+<body><p>Buch ${escapeXml(entry.id)}, Version ${escapeXml(entry.version)}</p><iframe id="sco" name="sco" title="Kurs" src="course/index.html"></iframe></body>
+</html>
+`;
+}
+
+function coursePage(entry: CatalogEntry): string {
+  return `<!doctype html>
+<html lang="de">
+<head><meta charset="utf-8"><title>${escapeXml(plainTitle(entry))} – Lektion 1</title>
+<script src="scorm12.js"></script>
+</head>
+<body>
+<h1>Lektion 1</h1>
+<p>Lernende(r): <span id="learner"></span> (<span id="learner-id"></span>)</p>
+<p>Status: <span id="lesson-status"></span></p>
+<p>Besuche: <span id="visits"></span></p>
+<p>Fehlercode: <span id="last-error"></span></p>
+<p id="course-state">Startet …</p>
+<button id="complete" type="button">Lektion abschließen</button>
+<script src="course.js"></script>
+</body>
+</html>
+`;
+}
+
+/** The usual wrapper of such courses: find the API up the window chain (or the opener's), check each call. */
+const SCORM12_WRAPPER = `var apiHandle = null;
+var findAPITries = 0;
+function findAPI(win) {
+  while ((win.API == null) && (win.parent != null) && (win.parent != win)) {
+    findAPITries++;
+    if (findAPITries > 7) { return null; }
+    win = win.parent;
+  }
+  return win.API;
+}
+function getAPI() {
+  var theAPI = findAPI(window);
+  if ((theAPI == null) && (window.opener != null) && (typeof(window.opener) != "undefined")) {
+    theAPI = findAPI(window.opener);
+  }
+  return theAPI;
+}
+function getAPIHandle() {
+  if (apiHandle == null) { apiHandle = getAPI(); }
+  return apiHandle;
+}
+function errorHandler() {
+  var api = getAPIHandle();
+  var code = api.LMSGetLastError().toString();
+  if (code != "0") {
+    var text = api.LMSGetErrorString(code);
+    var diagnostic = api.LMSGetDiagnostic(null);
+    document.getElementById("course-state").textContent = "Fehler " + code + ": " + text + " " + diagnostic;
+  }
+  return code;
+}
+function doLMSInitialize() {
+  var api = getAPIHandle();
+  if (api == null) { return "false"; }
+  var result = api.LMSInitialize("");
+  if (result.toString() != "true") { errorHandler(); }
+  return result.toString();
+}
+function doLMSFinish() {
+  var api = getAPIHandle();
+  if (api == null) { return "false"; }
+  var result = api.LMSFinish("");
+  if (result.toString() != "true") { errorHandler(); }
+  return result.toString();
+}
+function doLMSGetValue(name) {
+  var api = getAPIHandle();
+  if (api == null) { return ""; }
+  var value = api.LMSGetValue(name);
+  if (errorHandler() != "0") { return ""; }
+  return value.toString();
+}
+function doLMSSetValue(name, value) {
+  var api = getAPIHandle();
+  if (api == null) { return; }
+  var result = api.LMSSetValue(name, value);
+  if (result.toString() != "true") { errorHandler(); }
+}
+function doLMSCommit() {
+  var api = getAPIHandle();
+  if (api == null) { return "false"; }
+  var result = api.LMSCommit("");
+  if (result.toString() != "true") { errorHandler(); }
+  return result.toString();
+}
+`;
+
+const COURSE_SCRIPT = `(function () {
+  function show(id, text) { document.getElementById(id).textContent = text; }
+  if (doLMSInitialize() != "true") {
+    show("course-state", "Keine Verbindung zum Lernmanagementsystem");
+    return;
+  }
+  show("learner", doLMSGetValue("cmi.core.student_name"));
+  show("learner-id", doLMSGetValue("cmi.core.student_id"));
+  var status = doLMSGetValue("cmi.core.lesson_status");
+  if (status == "" || status == "not attempted") {
+    doLMSSetValue("cmi.core.lesson_status", "incomplete");
+    status = "incomplete";
+  }
+  show("lesson-status", status);
+  var suspend = doLMSGetValue("cmi.suspend_data");
+  var visits = suspend.length > 0 ? Number(suspend.split(":")[1]) + 1 : 1;
+  doLMSSetValue("cmi.suspend_data", "visits:" + visits);
+  doLMSSetValue("cmi.core.lesson_location", "course/index.html");
+  doLMSSetValue("cmi.core.session_time", "0000:00:05.00");
+  doLMSCommit();
+  show("visits", String(visits));
+  show("last-error", getAPIHandle().LMSGetLastError().toString());
+  show("course-state", "Bereit");
+  document.getElementById("complete").addEventListener("click", function () {
+    doLMSSetValue("cmi.core.lesson_status", "completed");
+    doLMSSetValue("cmi.core.score.raw", "100");
+    doLMSCommit();
+    show("lesson-status", doLMSGetValue("cmi.core.lesson_status"));
+  });
+  window.addEventListener("unload", function () { doLMSFinish(); });
+})();
+`;
 
 /** What the start page writes with `LMSSetValue` and expects to read back. */
 export const DEMO_VALUE = { key: "cmi.suspend_data", value: "seite-1" };
@@ -93,7 +244,7 @@ const CONTENT_SCRIPT = `(function () {
       return;
     }
     api.ASYNC.LMSGetValue(demo.asyncValue.key, function (error, value) {
-      show("async-value", error ? "Fehler beim Lesen" : JSON.stringify(value));
+      show("async-value", error ? "Fehler beim Lesen" : typeof value === "string" ? value : JSON.stringify(value));
     });
   });
 })();

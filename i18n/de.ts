@@ -230,6 +230,7 @@ export const TEXTS_DE = {
   no_longer_valid_url: "Die URL ist nicht mehr gültig",
 
   // notices that confirm or report an action
+  feedback_sent: "Feedback versendet.",
   feedback_sent_at: (email: string): string =>
     `Feedback versendet. Für Rückfragen erreichen Sie uns unter ${email}.`,
   error_while_sending_feedback: "Fehler beim Versenden des Feedbacks",

@@ -228,6 +228,7 @@ export const TEXTS_EN: LanguageTable = {
   no_longer_valid_url: "The URL is no longer valid",
 
   // notices that confirm or report an action
+  feedback_sent: "Feedback sent successfully.",
   feedback_sent_at: (email: string): string =>
     `Feedback sent successfully. For further questions reach out to ${email}.`,
   error_while_sending_feedback: "Error while sending feedback",

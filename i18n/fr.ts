@@ -231,6 +231,7 @@ export const TEXTS_FR: LanguageTable = {
   no_longer_valid_url: "L'URL n'est plus valide",
 
   // notices that confirm or report an action
+  feedback_sent: "Commentaire envoyé.",
   feedback_sent_at: (email: string): string =>
     `Commentaire envoyé. Pour toute question, contactez-nous à l'adresse ${email}.`,
   error_while_sending_feedback: "Erreur lors de l'envoi du commentaire",

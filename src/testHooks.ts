@@ -7,6 +7,7 @@ import { markAsLastViewed } from "./core/services/books/viewHistory";
 import { storeAnnotations } from "./core/services/annotations/annotationsService";
 import { hashedStoreFactory } from "./core/store/hashedStoreFactory";
 import type { DocumentDialogName } from "./testDocumentDialogs";
+import { installTeamsHost } from "./platform/teamsHost";
 
 declare global {
   interface Window {
@@ -20,6 +21,8 @@ declare global {
       deviceStore: typeof hashedStoreFactory;
       /** Opens a document dialog as the screens do, not modal; the documents load with it. */
       openDocumentDialog: (name: DocumentDialogName) => Promise<void>;
+      /** Puts a Teams host of the test's own in place of the library. */
+      installTeamsHost: typeof installTeamsHost;
     };
   }
 }
@@ -36,6 +39,7 @@ export function exposeTestHooks(): void {
       writes: { markAsLastViewed, storeAnnotations },
       deviceStore: hashedStoreFactory,
       openDocumentDialog: (name) => import("./testDocumentDialogs").then((dialogs) => dialogs.openDocumentDialog(name)),
+      installTeamsHost,
     };
   }
 }

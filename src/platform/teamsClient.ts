@@ -1,18 +1,11 @@
+import { teamsHost } from "./teamsHost";
+
 /**
- * The Microsoft Teams client library, loaded only where a Teams host can be: inside a frame or a host's
- * web view. Elsewhere the initialisation never calls back, as the library's own never completes there.
+ * Initialises the Microsoft Teams client library where a Teams host can be: inside a frame or a
+ * host's web view. Elsewhere it never calls back, as the library's own initialisation never completes there.
  */
 export function initializeTeams(onInitialized: () => void): void {
-  if (!maybeHosted()) return;
-  import("@microsoft/teams-js")
-    .then(({ app }) => app.initialize())
+  teamsHost()
+    .initialize()
     .then(onInitialized, () => undefined);
-}
-
-function maybeHosted(): boolean {
-  try {
-    return window.parent !== window || "nativeInterface" in window;
-  } catch {
-    return true;
-  }
 }

@@ -1,6 +1,11 @@
+import { InfoPageContainer } from "../controls/documents/InfoPageContainer";
 import type { RouteScreenProps } from "../controls/routeTypes";
+import { translatedText as text } from "../controls/translatedText";
+import { useAppSelector } from "../state/hooks";
+import { getI18n } from "../state/selectors/uiSelectors";
 
-/** Placeholder of the page for a book that is not downloaded, until the screen is built. */
-export function UndownloadedBookPageContainer(props: RouteScreenProps) {
-  return <section data-screen="UndownloadedBookPageContainer" data-param={props.params.bookId} />;
+/** The page of a catalog book that is not downloaded; the information page's own link leads back to the shelf. */
+export function UndownloadedBookPageContainer(_props: RouteScreenProps) {
+  const i18n = useAppSelector(getI18n);
+  return <InfoPageContainer title={text(i18n, "undownloaded_book")} text={text(i18n, "undownloaded_book_text")} />;
 }

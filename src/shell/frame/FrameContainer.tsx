@@ -9,7 +9,7 @@ import { getLatestEULAVersion, hasAcceptedEULAVersion } from "../../state/select
 import { getUsername } from "../../state/selectors/sessionSelectors";
 import { getHeaderHidden, getI18n, getIsMSTeams, getLanguage, getUserinfo } from "../../state/selectors/uiSelectors";
 import { registeredView } from "../../state/viewRegistry";
-import { FeedbackDialogContainer } from "../FeedbackDialogContainer";
+import { FeedbackDialogContainer } from "../../controls/feedback/FeedbackDialogContainer";
 import { LogoutDialogContainer } from "../logout/LogoutDialogContainer";
 import { EULADialogContainer } from "../eula/EULADialogContainer";
 import { eulaAddress } from "../../core/services/eula/eulaAddress";

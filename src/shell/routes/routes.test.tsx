@@ -66,6 +66,18 @@ vi.mock("../../documents/NotFoundPageContainer", async (importOriginal) => {
     ),
   };
 });
+vi.mock("../../reader/ReaderContainer", () => ({
+  ReaderContainer: ({ params, location }: RouteScreenProps) => <section data-screen="ReaderContainer" data-param={params.bookId} data-search={location.search} />,
+}));
+vi.mock("../../reader/UnknownBookPageContainer", () => ({
+  UnknownBookPageContainer: ({ params }: RouteScreenProps) => <section data-screen="UnknownBookPageContainer" data-param={params.bookId} />,
+}));
+vi.mock("../../reader/UndownloadedBookPageContainer", () => ({
+  UndownloadedBookPageContainer: ({ params }: RouteScreenProps) => <section data-screen="UndownloadedBookPageContainer" data-param={params.bookId} />,
+}));
+vi.mock("../../shelf/TeamsBookPickerContainer", () => ({
+  TeamsBookPickerContainer: () => <section data-screen="TeamsBookPickerContainer" />,
+}));
 
 function signIn() {
   store.dispatch({ type: CHECK, payload: { id: "1", username: "kim@example.org" } });

@@ -1,0 +1,43 @@
+import { useCallback } from "react";
+import type { Book } from "../core/books/Book";
+import { history } from "../core/history";
+import { loadViewHistory } from "../state/actions/viewHistoryActions";
+import { useAppDispatch, useAppSelector } from "../state/hooks";
+import { getI18n } from "../state/selectors/uiSelectors";
+import { getBooks, getDownloads, getSelectedBookId, getViewHistory } from "./readerSelectors";
+import { NavigationPopoverView } from "./NavigationPopoverView";
+
+/** The popover bound to the store: the catalog, the downloads and the view history. */
+export function NavigationPopoverContainer() {
+  const dispatch = useAppDispatch();
+  const i18n = useAppSelector(getI18n);
+  const books = useAppSelector(getBooks);
+  const downloads = useAppSelector(getDownloads);
+  const viewHistory = useAppSelector(getViewHistory);
+  const openBookId = useAppSelector(getSelectedBookId);
+  const init = useCallback(() => {
+    void dispatch(loadViewHistory());
+  }, [dispatch]);
+  const onBack = useCallback(() => history.push("/shelf"), []);
+  return (
+    <NavigationPopoverView
+      i18n={i18n}
+      books={books}
+      downloads={downloads}
+      viewHistory={viewHistory}
+      openBookId={openBookId}
+      init={init}
+      onBack={onBack}
+      onGoTo={goTo}
+    />
+  );
+}
+
+/** A book with a package opens in the reader; one that only has an outside address opens that in a new window. */
+export function goTo(book: Book): void {
+  if (book.download) {
+    history.push(`/book/${book.id}`);
+    return;
+  }
+  if (book.externalUrl && /^https?:/i.test(book.externalUrl)) window.open(book.externalUrl, "_blank", "noopener");
+}

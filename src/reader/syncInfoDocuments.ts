@@ -1,0 +1,18 @@
+import { documentMap } from "../core/documents/documentMap";
+import type { DocumentMap } from "../core/documents/documentMap";
+import { resolveDocument } from "../core/documents/resolveDocument";
+import type { RootState } from "../state/rootState";
+
+const FOLDER = "../../documents/sync-info/";
+const FILES = import.meta.glob<string>("../../documents/sync-info/*.html", { query: "?raw", import: "default", eager: true });
+
+/** The synchronisation information that explains the reader's warning strip: German and English. */
+export const SYNC_INFO_DOCUMENTS: DocumentMap = documentMap("documents/sync-info", ["default.de", "default.en"], (name) => ({
+  text: FILES[`${FOLDER}${name}.html`] ?? "",
+  source: `documents/sync-info/${name}.html`,
+}));
+
+/** The synchronisation information for the interface language, or null when none fits. */
+export function getSyncInfoText(state: RootState): string | null {
+  return resolveDocument(state.ui.language, SYNC_INFO_DOCUMENTS);
+}
