@@ -13,6 +13,7 @@ test.describe("browsers", () => {
 
   test("the in-app browser reports each address of the app's origin as it starts loading, and closes", async ({ page, context }) => {
     await openApp(page);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     const opened = context.waitForEvent("page");
     await page.evaluate(() => {
       const events: string[] = [];
@@ -36,7 +37,7 @@ test.describe("browsers", () => {
 
   test("the in-app browser reports every address of a redirect chain that starts on another origin, once each", async ({ page, context, server }) => {
     await openApp(page);
-    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     const other = server.url.replace("127.0.0.1", "localhost");
     const onOrigin = `/__devserver/redirect?to=${encodeURIComponent("/__devserver/redirect?to=%2Fimprint.html")}`;
     const start = `${other}/__devserver/redirect?to=${encodeURIComponent(server.url + onOrigin)}`;

@@ -2,8 +2,22 @@ import "./styles/global.css";
 import "./state/sideEffects";
 import { exposeTestHooks } from "./testHooks";
 import { bootstrap } from "./shell/bootstrap";
-import { registerScreenViews } from "./shell/screenViews";
+import { platform } from "./platform/platform";
+import { preloadScreenViews, registerScreenViews } from "./shell/screenViews";
 
 registerScreenViews();
 exposeTestHooks();
-void bootstrap();
+// The package server's script and the views opened from below the screens come once the first screen stands and the page is idle.
+void bootstrap().then(() =>
+  whenIdle(() => {
+    void platform().servePackages();
+    preloadScreenViews();
+  }),
+);
+
+function whenIdle(run: () => void): void {
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 2000 });
+    else setTimeout(run, 0);
+  });
+}

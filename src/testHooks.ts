@@ -38,6 +38,7 @@ export function exposeTestHooks(): void {
       queue: jobQueue,
       writes: { markAsLastViewed, storeAnnotations },
       deviceStore: hashedStoreFactory,
+      // The documents come in their own chunk, as the screens load them.
       openDocumentDialog: (name) => import("./testDocumentDialogs").then((dialogs) => dialogs.openDocumentDialog(name)),
       installTeamsHost,
     };

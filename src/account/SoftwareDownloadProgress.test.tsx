@@ -19,12 +19,16 @@ const report = (state: DownloadState, progress?: { read: number; total: number }
 afterEach(() => vi.restoreAllMocks());
 
 describe("installer progress ring", () => {
-  it("is the icon of the download notice once the start-up has registered it", () => {
+  it("is the icon of the download notice once the start-up has registered it", async () => {
     registerScreenViews();
-    expect(registeredView("SoftwareDownloadProgress")).toBe(SoftwareDownloadProgressContainer);
+    const View = registeredView("SoftwareDownloadProgress");
+    expect(View).not.toBeNull();
     const { store } = renderWithStore(<div />);
     store.dispatch(report("DOWNLOADING"));
-    expect(store.getState().ui.notifications).toMatchObject([{ guid: url, icon: { type: SoftwareDownloadProgressContainer, props: { url } }, closeable: false }]);
+    expect(store.getState().ui.notifications).toMatchObject([{ guid: url, icon: { type: View, props: { url } }, closeable: false }]);
+    // The registered view is the ring itself, once its code has come.
+    renderWithStore(View ? <View url={url} /> : <div />);
+    expect(await screen.findByRole("button", { name: "Abbrechen" })).toBeInTheDocument();
   });
 
   it("follows the progress in the store and cancels on a click", async () => {

@@ -1,7 +1,7 @@
 import Select, { type SingleValue } from "react-select";
 import { connect } from "react-redux";
 import { languageList } from "../core/config";
-import { setLanguage } from "../state/actions/languageActions";
+import { changeLanguage } from "../state/actions/languageActions";
 import type { RootState } from "../state/store";
 import { getI18n, getLanguage } from "../state/selectors/uiSelectors";
 import type { TranslationTable } from "../state/ui/i18n";
@@ -49,8 +49,8 @@ export function LanguageSelectView({ i18n, lang, setLang, display = "title" }: L
   );
 }
 
-/** The language select bound to the store: the current table and language, and `setLanguage` on a choice. */
+/** The language select bound to the store: the current table and language, and the language change on a choice. */
 export const LanguageSelect = connect(
   (state: RootState) => ({ i18n: getI18n(state), lang: getLanguage(state) }),
-  { setLang: setLanguage },
+  { setLang: changeLanguage },
 )(LanguageSelectView);

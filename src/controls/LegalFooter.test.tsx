@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { history } from "../core/history";
@@ -40,7 +40,7 @@ describe("LegalFooter", () => {
     expect(container.querySelector(".legal-footer")!.childNodes).toHaveLength(0);
   });
 
-  it("with several build languages puts the language select behind a second separator", () => {
+  it("with several build languages puts the language select behind a second separator", async () => {
     languages.list = ["de", "en"];
     const { container } = render(
       <Provider store={storeForTests({ i18n: { ...i18n, language: "Sprache" } })}>
@@ -50,6 +50,6 @@ describe("LegalFooter", () => {
     languages.list = ["de"];
     const line = container.querySelector(".legal-footer > div")!;
     expect(line.textContent).toMatch(/^© 2025 FalknerImpressum • Datenschutz • /);
-    expect(line.querySelector(".language-select")).not.toBeNull();
+    await waitFor(() => expect(line.querySelector(".language-select")).not.toBeNull(), { timeout: 5000 });
   });
 });

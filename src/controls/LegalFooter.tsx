@@ -1,13 +1,16 @@
+import { Suspense, lazy } from "react";
 import type { ReactNode } from "react";
 import { languageList } from "../core/config";
 import { history } from "../core/history";
 import type { TranslationTable } from "../state/ui/i18n";
-import { LanguageSelect } from "./LanguageSelect";
 import { translatedText } from "./translatedText";
 import { linkAction } from "./linkAction";
 import styles from "./LegalFooter.module.css";
 import { useAppSelector } from "../state/hooks";
 import { getI18n, getIsMSTeams } from "../state/selectors/uiSelectors";
+
+// The select widget comes only with a build of several languages, so the first screen never waits for it.
+const LanguageSelect = lazy(() => import("./LanguageSelect").then((module) => ({ default: module.LanguageSelect })));
 
 /** The foot of the sign-in screens: rights line, imprint and privacy links, and the language select. */
 export function LegalFooter() {
@@ -17,7 +20,13 @@ export function LegalFooter() {
     <LegalFooterView
       i18n={i18n}
       isMSTeams={isMSTeams}
-      languageSelect={languageList().length > 1 ? <LanguageSelect /> : null}
+      languageSelect={
+        languageList().length > 1 ? (
+          <Suspense fallback={null}>
+            <LanguageSelect />
+          </Suspense>
+        ) : null
+      }
       showImprint={() => history.push("/imprint")}
       showPrivacy={() => history.push("/privacy")}
     />

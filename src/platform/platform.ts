@@ -9,6 +9,11 @@ export interface Platform {
   readonly files: DeviceFileSystem;
   createTransfer(): FileTransfer;
   readonly packages: PackageCheck;
+  /**
+   * Starts what serves downloaded packages' files, once; resolves when it serves them or has
+   * given up. Called after the first screen, so its script never holds up the start.
+   */
+  servePackages(): Promise<void>;
   readonly browsers: Browsers;
   readonly shell: Shell;
 }

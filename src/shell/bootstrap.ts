@@ -2,7 +2,8 @@ import { api } from "../core/api";
 import { languageList } from "../core/config";
 import { platform } from "../platform/platform";
 import { store } from "../state/store";
-import { LOCALSTORAGE_LANG_KEY, setLanguage } from "../state/actions/languageActions";
+import { LOCALSTORAGE_LANG_KEY, changeLanguage, setLanguage } from "../state/actions/languageActions";
+import { isLanguageLoaded } from "../state/ui/languageTables";
 import { jobQueue } from "../core/queue/jobQueue";
 import { renderAppRoot } from "./renderAppRoot";
 
@@ -14,7 +15,10 @@ export async function bootstrap(): Promise<void> {
   attachFastTap(document.body);
   api.ipc.registerDispatch(store);
   const stored = tolerate("Could not read the stored language", () => localStorage.getItem(LOCALSTORAGE_LANG_KEY)) ?? null;
-  store.dispatch(setLanguage(chooseLanguage(stored, platform().shell.deviceLanguage())));
+  const language = chooseLanguage(stored, platform().shell.deviceLanguage());
+  // The edition's own language is there at once; another one is fetched before the first screen.
+  if (isLanguageLoaded(language)) store.dispatch(setLanguage(language));
+  else await store.dispatch(changeLanguage(language));
   try {
     await api.migrations.migrate();
   } finally {

@@ -4,6 +4,7 @@ import type { AppAction } from "./action";
 import { linkStore } from "../core/storeLink";
 import { coreLinkOf } from "./coreLink";
 import { rootReducer } from "./rootReducer";
+import { languageTablesMiddleware } from "./languageTablesMiddleware";
 import type { RootState } from "./rootState";
 
 export interface StoreOptions {
@@ -19,7 +20,8 @@ export function createStore(options: StoreOptions = {}): AppStore {
     reducer: rootReducer,
     preloadedState: options.preloadedState,
     // The immutability check warns only about a check slower than a loaded test machine makes it.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: { warnAfter: 1000 } }).concat(options.middleware ?? []),
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: { warnAfter: 1000 } }).concat(languageTablesMiddleware, ...(options.middleware ?? [])),
     devTools: false,
   });
 }

@@ -3,9 +3,12 @@ import { afterEach } from "vitest";
 import { cleanup } from "@testing-library/react";
 import { installMemoryPlatform } from "../platform/memory/memoryPlatform";
 import { hostModuleWarnings } from "./hostModuleWarnings";
+import { loadLanguageTable } from "../state/ui/languageTables";
 
 installMemoryPlatform();
 captureHostModuleWarnings();
+// The app fetches a language's texts when it is chosen; tests switch languages at once.
+await Promise.all([loadLanguageTable("en"), loadLanguageTable("fr")]);
 
 /**
  * Tests run outside a desktop host, so the app says at every start that it could not require the

@@ -85,6 +85,7 @@ export function createMemoryPlatform(disk: MemoryDisk = new MemoryDisk()): Memor
     browsers: new MemoryBrowsers(),
     transfers,
     packages: new MemoryPackageCheck(),
+    servePackages: () => Promise.resolve(),
     deviceLanguageTag: "de-DE",
     createTransfer() {
       const transfer = new MemoryTransfer(files);

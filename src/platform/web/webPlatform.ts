@@ -12,12 +12,19 @@ import { requestPersistentStorage } from "./persistentStorage";
 export function installWebPlatform(): void {
   const files = new OpfsFileSystem();
   const openWindow = window.open.bind(window);
+  let serving: Promise<void> | null = null;
+  const servePackages = () => (serving ??= registerContentWorker());
   installPlatform({
     files,
     createTransfer: () => new FetchTransfer(files, createWritable),
     packages: opfsPackageCheck,
-    browsers: new WebBrowsers((url, target, features) => openWindow(url, target, features), channelReports()),
-    shell: createWebShell(registerContentWorker()),
+    // The worker also reports the in-app browser's loads: a window opened early starts it.
+    browsers: new WebBrowsers((url, target, features) => {
+      void servePackages();
+      return openWindow(url, target, features);
+    }, channelReports()),
+    servePackages,
+    shell: createWebShell(),
   });
   void requestPersistentStorage();
 }

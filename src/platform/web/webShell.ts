@@ -4,7 +4,7 @@ import type { Shell } from "../shell";
  * A plain web page has no shell around it: it is ready once the page has loaded and
  * `services` (the page's own stand-ins for the shell's plug-ins) have settled.
  */
-export function createWebShell(services: Promise<unknown>): Shell {
+export function createWebShell(services: Promise<unknown> = Promise.resolve()): Shell {
   return {
     announceReady() {
       const loaded = new Promise<void>((resolve) => {

@@ -3,7 +3,7 @@ import { history } from "../../core/history";
 import { browserBridge } from "../../core/bridges/browserBridge";
 import { useAppDispatch, useAppSelector, useAppStore } from "../../state/hooks";
 import { openDialog } from "../../state/actions/dialogActions";
-import { setLanguage, storedLanguageCode } from "../../state/actions/languageActions";
+import { changeLanguage, storedLanguageCode } from "../../state/actions/languageActions";
 import { loadSignedInData } from "../../state/actions/startupActions";
 import { getLatestEULAVersion, hasAcceptedEULAVersion } from "../../state/selectors/eulaSelectors";
 import { getUsername } from "../../state/selectors/sessionSelectors";
@@ -60,7 +60,7 @@ export function FrameContainer({ children }: RouteScreenProps) {
       onShowPrivacy: () => history.push("/privacy"),
       onShowFAQ: () => history.push("/faq"),
       onShowFeedback: () => dispatch(openDialog(<FeedbackDialogContainer />, false)),
-      setLanguage: (code: string) => dispatch(setLanguage(code)),
+      setLanguage: (code: string) => void dispatch(changeLanguage(code)),
     }),
     [dispatch, store],
   );

@@ -1,4 +1,3 @@
-import { FrameContainer } from "../frame/FrameContainer";
 import { LoginLayoutContainer } from "../../signin/LoginLayoutContainer";
 import { LoginFormContainer } from "../../signin/LoginFormContainer";
 import { lazyScreen } from "./lazyScreen";
@@ -6,6 +5,8 @@ import { flagMSTeams, redirectToShelf, requireAuth, runInOrder, showSoftwareDown
 import type { RouteEntry } from "../../controls/routeTypes";
 
 // Every screen but the sign-in page loads when its route is first entered.
+// The frame of the signed-in screens comes with the first of them, not with the sign-in page.
+const FrameContainer = lazyScreen(() => import("../frame/FrameContainer").then((module) => module.FrameContainer));
 const ShelfContainer = lazyScreen(() => import("../../shelf/ShelfContainer").then((module) => module.ShelfContainer));
 const TeamsBookPickerContainer = lazyScreen(() => import("../../shelf/TeamsBookPickerContainer").then((module) => module.TeamsBookPickerContainer));
 const ReaderContainer = lazyScreen(() => import("../../reader/ReaderContainer").then((module) => module.ReaderContainer));

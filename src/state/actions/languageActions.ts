@@ -1,4 +1,5 @@
-import type { ResultAction } from "../action";
+import type { AsyncAction, ResultAction } from "../action";
+import { loadLanguageTable } from "../ui/languageTables";
 
 export const LOCALSTORAGE_LANG_KEY = "prefered_lang";
 export const SET_LANGUAGE = "Shelf/Set_language";
@@ -25,4 +26,20 @@ export function setLanguage(code: string): SetLanguageAction {
     console.warn("Could not store the language choice", error);
   }
   return { type: SET_LANGUAGE, payload };
+}
+
+/**
+ * Switches the interface language once its table is there; a table that cannot be fetched
+ * (offline, before it was ever loaded) keeps the current language and says why in the console.
+ */
+export function changeLanguage(code: string): AsyncAction {
+  return async (dispatch) => {
+    try {
+      await loadLanguageTable(code.toLowerCase().slice(0, 2));
+    } catch (error) {
+      console.warn("Could not load the texts of the language", code, error);
+      return;
+    }
+    dispatch(setLanguage(code));
+  };
 }

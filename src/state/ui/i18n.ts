@@ -1,6 +1,5 @@
 import { TEXTS_DE } from "../../../i18n/de";
-import { TEXTS_EN } from "../../../i18n/en";
-import { TEXTS_FR } from "../../../i18n/fr";
+import { tableFor } from "./languageTables";
 import { findEditionTexts, type EditionTexts } from "../../../i18n/editionSources";
 import { PROFILE } from "../../core/config";
 import type { TranslationTable, TranslationValue } from "../../core/i18n/translationTable";
@@ -26,11 +25,11 @@ export function translationsFor(code: string, edition: EditionTexts = EDITION): 
     case "de":
       return { ...TEXTS_DE, ...edition.overrides, ...edition.de };
     case "en":
-      return { ...TEXTS_EN, ...edition.overrides, ...edition.en };
+      return { ...tableFor("en"), ...edition.overrides, ...edition.en };
     case "fr":
-      return { ...TEXTS_FR, ...edition.overrides, ...edition.fr };
+      return { ...tableFor("fr"), ...edition.overrides, ...edition.fr };
     default:
-      return { ...TEXTS_EN };
+      return { ...tableFor("en") };
   }
 }
 

@@ -1,0 +1,36 @@
+import { gzipSync } from "node:zlib";
+import { expect, test } from "./fixtures";
+
+/** What the sign-in page may load before it can be used: every screen of the app is built, and the others load on their route. */
+const FIRST_SCREEN_BUDGET = 150 * 1024;
+
+test.describe("the first screen", () => {
+  test("the sign-in page loads at most 150 kB of JavaScript (gzip) before it is interactive, and the package worker's script after", async ({ page }) => {
+    const scripts = new Map<string, Promise<number>>();
+    // Notes whether the sign-in form stood when the package worker was asked for.
+    await page.addInitScript(() => {
+      const register = ServiceWorkerContainer.prototype.register;
+      ServiceWorkerContainer.prototype.register = function (...args: Parameters<typeof register>) {
+        Object.assign(window, { __workerAskedWithForm: document.querySelector("form button[type=submit]") !== null });
+        return register.apply(this, args);
+      };
+    });
+    page.on("response", (response) => {
+      const { pathname } = new URL(response.url());
+      if (response.request().resourceType() === "script" || pathname.endsWith(".js")) {
+        scripts.set(pathname, response.body().then((body) => gzipSync(body, { level: 9 }).length, () => 0));
+      }
+    });
+    await page.goto("./");
+    const login = page.getByRole("button", { name: "Anmelden" });
+    await expect(login).toBeEnabled();
+    const beforeInteractive = [...scripts.keys()];
+    const sizes = await Promise.all([...scripts.values()]);
+    const total = sizes.reduce((sum, size) => sum + size, 0);
+    const report = beforeInteractive.map((path, index) => `${path}: ${(sizes[index] / 1024).toFixed(1)} kB`).join(", ");
+    expect(total, `first screen JavaScript ${(total / 1024).toFixed(1)} kB gzip (${report})`).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET);
+    expect(beforeInteractive).not.toContain("/sw.js");
+    await expect.poll(() => page.evaluate(() => (window as { __workerAskedWithForm?: boolean }).__workerAskedWithForm)).toBe(true);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  });
+});
