@@ -70,7 +70,13 @@ async function fill(kind: Kind, count: number): Promise<void> {
         const values = Array.from({ length: count }, (_, index) => ({ user, book: "1000", key: `bench-${index}`, data: String(index) }));
         await hooks.writes.storeAnnotations(values, 1);
       }
-      while (hooks.queue.jobs.length < count) await new Promise((done) => setTimeout(done, 10));
+      const started = performance.now();
+      while (hooks.queue.jobs.length < count) {
+        if (performance.now() - started > 60_000) {
+          throw new Error(`only ${hooks.queue.jobs.length} of ${count} jobs queued for ${JSON.stringify(hooks.store.getState().ui.auth.user)}`);
+        }
+        await new Promise((done) => setTimeout(done, 10));
+      }
       hooks.queue.clearQueueTimeOut();
     },
     { kind, count, user: server.state.options.demoEmail, VIEWED },
@@ -99,16 +105,26 @@ function drain(): Promise<number> {
 function bare(kind: Kind, count: number): Promise<number> {
   return page.evaluate(
     async ({ kind, count, VIEWED }) => {
+      // A request on a connection the server closed while idle is sent once more, as the queue's next run would.
+      const send = async (request: () => Promise<Response>) => {
+        try {
+          await request();
+        } catch {
+          await request();
+        }
+      };
       const started = performance.now();
       for (let index = 0; index < count; index += 1) {
-        if (kind === "views") await fetch(`/api/push_dlm?id=bench-${index % VIEWED}`, { credentials: "include" });
+        if (kind === "views") await send(() => fetch(`/api/push_dlm?id=bench-${index % VIEWED}`, { credentials: "include" }));
         else
-          await fetch("/store", {
-            method: "POST",
-            credentials: "include",
-            headers: { "content-type": "application/x-www-form-urlencoded" },
-            body: `catalogId=1000&key=bare-${index}&payload=${index}`,
-          });
+          await send(() =>
+            fetch("/store", {
+              method: "POST",
+              credentials: "include",
+              headers: { "content-type": "application/x-www-form-urlencoded" },
+              body: `catalogId=1000&key=bare-${index}&payload=${index}`,
+            }),
+          );
       }
       return performance.now() - started;
     },

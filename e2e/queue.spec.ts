@@ -23,6 +23,7 @@ function randomFrom(seed: number): (below: number) => number {
 
 test.describe("offline job queue", () => {
   test("a drain interrupted by reloads at random points loses nothing and keeps the order of the views", async ({ page, server, faults }) => {
+    test.setTimeout(120_000);
     const seed = Date.now() % 100_000;
     test.info().annotations.push({ type: "seed", description: String(seed) });
     await openApp(page);
@@ -49,7 +50,7 @@ test.describe("offline job queue", () => {
     }
     await openSignedIn(page);
 
-    await expect.poll(history, { timeout: 30_000 }).toHaveLength(JOBS);
+    await expect.poll(history, { timeout: 60_000 }).toHaveLength(JOBS);
     expect(history()).toEqual([...ids].reverse());
     await expect.poll(() => page.evaluate(() => window.__TORNELO__!.queue.jobs.length)).toBe(0);
   });

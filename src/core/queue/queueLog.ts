@@ -109,9 +109,15 @@ export class QueueLog {
     const done = deferred();
     for (const change of changes) this.pending.push({ change, done, lazy });
     if (changes.length === 0) done.resolve();
+    this.schedule();
+    return done.promise;
+  }
+
+  /** Writes now what must be written now; removals alone wait a moment. */
+  private schedule(): void {
+    if (this.pending.length === 0) return;
     if (this.pending.some((entry) => !entry.lazy)) this.startWriting();
     else this.waitingRemovals ??= setTimeout(() => this.startWriting(), QueueLog.REMOVALS_WAIT);
-    return done.promise;
   }
 
   private startWriting(): void {
@@ -120,12 +126,13 @@ export class QueueLog {
     if (this.writing) return;
     this.writing = this.drain().finally(() => {
       this.writing = null;
-      if (this.pending.length > 0) this.startWriting();
+      this.schedule();
     });
   }
 
   private async drain(): Promise<void> {
-    while (this.pending.length > 0) {
+    // Removals that arrive meanwhile wait for their own moment (see `schedule`).
+    for (let first = true; first || this.pending.some((entry) => !entry.lazy); first = false) {
       const batch = this.pending;
       this.pending = [];
       const changes = batch.map((entry) => entry.change).filter((change): change is QueueChange => change !== FOLD && !("drop" in change && change.drop.length === 0));

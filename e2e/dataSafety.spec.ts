@@ -1,0 +1,28 @@
+import type { Page } from "@playwright/test";
+import type { DevServer } from "../devserver/server";
+import { expect, openApp, test } from "./fixtures";
+
+async function signInAsDemo(page: Page, server: DevServer): Promise<void> {
+  await openApp(page);
+  await page.getByPlaceholder("E-Mail").fill(server.state.options.demoEmail);
+  await page.getByPlaceholder("Passwort").fill(server.state.options.demoPassword);
+  await page.getByRole("button", { name: "Anmelden" }).click();
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe("#/shelf");
+}
+
+test.describe("data safety", () => {
+  test("a hotspot's login page in place of the user info opens the shelf from the stored sign-in and clears nothing", async ({ page, server }) => {
+    await signInAsDemo(page, server);
+    await page.route("**/userinfo", (route) =>
+      route.fulfill({ status: 200, contentType: "text/html", body: "<!DOCTYPE html><html><body><form>WLAN-Anmeldung</form></body></html>" }),
+    );
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toBe("#/shelf");
+    await expect(page.getByRole("banner").getByText("Mein Bücherregal")).toBeVisible();
+    await page.unroute("**/userinfo");
+    await page.route("**/userinfo", (route) => route.abort("internetdisconnected"));
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toBe("#/shelf");
+  });
+
+});
