@@ -13,7 +13,8 @@ import { BackLink } from "./BackLink";
 import { consentLabelMarkup } from "./ConsentLabel";
 import { failureHandler, globalError } from "./formFailure";
 import { submitWith } from "./submitWith";
-import styles from "./RegisterForm.module.css";
+import styles from "./AccountForm.module.css";
+import registerStyles from "./RegisterForm.module.css";
 
 export interface ExternalConsentValues {
   agb?: boolean;
@@ -48,10 +49,10 @@ export function ExternalConsentView(props: ExternalConsentViewProps) {
   const label = useMemo(() => consentLabelMarkup(props.text), [props.text]);
 
   return (
-    <section className={styles.registerform}>
+    <section className={styles.form}>
       {pending && <PendingOverlay />}
       <BackLink className={styles["back-link"]} iconClassName={styles["back-icon"]} label={text(i18n, "back_to_login")} onClick={props.onGoToLogin} />
-      <div className={styles["register-text"]}>
+      <div className={styles.text}>
         <h4>{text(i18n, "consent_declaration")}</h4>
         <p>{text(i18n, "consent_description")}</p>
       </div>
@@ -59,13 +60,13 @@ export function ExternalConsentView(props: ExternalConsentViewProps) {
         {(form) => (
           <form className={styles["input-area"]} noValidate onSubmit={submitWith(form)}>
             {globalError(form) !== null && <ErrorText role="alert" text={globalError(form)} />}
-            <p className={styles["agb-checkbox"]}>
+            <p className={registerStyles["agb-checkbox"]}>
               <Checkbox field="agb" label={<AgreementLabel i18n={i18n} textKey="accept_agb" onShow={props.showAGBs} />} />
             </p>
-            <p className={styles["agb-checkbox"]}>
+            <p className={registerStyles["agb-checkbox"]}>
               <Checkbox field="consent" htmlLabel label={label} />
             </p>
-            <Button type="submit" className={styles["login-btn"]} primary block login disabled={form.submitting} label={text(i18n, "login")} />
+            <Button type="submit" className={registerStyles["login-btn"]} primary block login disabled={form.submitting} label={text(i18n, "login")} />
           </form>
         )}
       </FormWrapper>

@@ -15,7 +15,7 @@ import { IS_INTERNET_EXPLORER } from "../controls/isInternetExplorer";
 import { BackLink } from "./BackLink";
 import { failureHandler, globalError } from "./formFailure";
 import { submitWith } from "./submitWith";
-import styles from "./ExternalLoginForm.module.css";
+import styles from "./AccountForm.module.css";
 
 export interface ExternalLoginValues {
   schoolId: string | number;
@@ -79,10 +79,10 @@ export function ExternalLoginFormView(props: ExternalLoginFormViewProps) {
   const onSubmitFailed = useMemo(() => failureHandler(i18n), [i18n]);
 
   return (
-    <section className={classNames(styles.externalloginform, isMSTeams && styles.msteams)}>
+    <section className={classNames(styles.form, isMSTeams && styles.msteams)}>
       {pending && <PendingOverlay />}
       <BackLink className={styles["back-link"]} iconClassName={styles["back-icon"]} label={text(i18n, "back_to_login")} onClick={props.onGoToLogin} />
-      <div className={styles["externallogin-text"]}>
+      <div className={styles.text}>
         <h4>{text(i18n, "school_login_title")}</h4>
         <p>{text(i18n, "school_description")}</p>
       </div>

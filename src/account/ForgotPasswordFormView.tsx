@@ -12,7 +12,7 @@ import { BackLink } from "./BackLink";
 import { FormErrorLine } from "./FormErrorLine";
 import { failureHandler, globalError } from "./formFailure";
 import { submitWith } from "./submitWith";
-import styles from "./ForgotPasswordForm.module.css";
+import styles from "./AccountForm.module.css";
 
 export interface ForgotPasswordValues {
   email?: string;
@@ -34,10 +34,10 @@ export function ForgotPasswordFormView({ i18n, pending, isMSTeams, onResetPasswo
   const validate = useMemo(() => (values: ForgotPasswordValues) => ({ email: !isValidEmail(values.email) && text(i18n, "no_valid_email_address") }), [i18n]);
   const onSubmitFailed = useMemo(() => failureHandler(i18n, (message) => (message === "unknown_username" ? "email" : null)), [i18n]);
   return (
-    <section className={classNames(styles.forgotpasswordform, isMSTeams && styles.msteams)}>
+    <section className={classNames(styles.form, isMSTeams && styles.msteams)}>
       {pending && <PendingOverlay />}
       <BackLink className={styles["back-link"]} iconClassName={styles["back-icon"]} label={text(i18n, "back_to_login")} onClick={onGoToLogin} />
-      <div className={styles["forgotpassword-text"]}>
+      <div className={styles.text}>
         <h4>{text(i18n, "forgot_password")}</h4>
         <p>{text(i18n, "forgot_password_explanation_text")}</p>
       </div>
@@ -46,7 +46,7 @@ export function ForgotPasswordFormView({ i18n, pending, isMSTeams, onResetPasswo
           const message = globalError(form);
           return (
             <form className={styles["input-area"]} noValidate onSubmit={submitWith(form)}>
-              {message !== null && <FormErrorLine text={message} styles={styles} />}
+              {message !== null && <FormErrorLine text={message} />}
               <br />
               <Input field="email" login type="email" icon="email" placeholder={text(i18n, "email")} />
               <Button type="submit" primary block login disabled={form.submitting} label={text(i18n, "send")} />

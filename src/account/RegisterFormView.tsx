@@ -17,7 +17,8 @@ import { BackLink } from "./BackLink";
 import { consentLabelMarkup } from "./ConsentLabel";
 import { failureHandler, globalError } from "./formFailure";
 import { submitWith } from "./submitWith";
-import styles from "./RegisterForm.module.css";
+import styles from "./AccountForm.module.css";
+import registerStyles from "./RegisterForm.module.css";
 
 export interface RegisterFormValues {
   firstName?: string;
@@ -88,10 +89,10 @@ export function RegisterFormView(props: RegisterFormViewProps) {
   const onRegister = (values: RegisterFormValues) => props.onRegister(registerValues(values));
 
   return (
-    <section className={classNames(styles.registerform, isMSTeams && styles.msteams)}>
+    <section className={classNames(styles.form, isMSTeams && styles.msteams)}>
       {pending && <PendingOverlay />}
       <BackLink className={styles["back-link"]} iconClassName={styles["back-icon"]} label={text(i18n, "back_to_login")} onClick={props.onGoToLogin} />
-      <div className={styles["register-text"]}>
+      <div className={styles.text}>
         <h4>{text(i18n, "register")}</h4>
       </div>
       <FormWrapper initialValues={INITIAL} validate={validate} onSubmit={onRegister} onSubmitFailure={onSubmitFailed} onFieldChange={onFieldChange}>
@@ -108,7 +109,7 @@ export function RegisterFormView(props: RegisterFormViewProps) {
               <Input field="password" login type="password" icon="lock" placeholder={text(i18n, "password")} />
               <Input field="password_repeat" login type="password" icon="lock" placeholder={text(i18n, "password_repeat")} />
               {isPrivacyPolicyCheckboxEnabled && (
-                <p className={styles["agb-checkbox"]}>
+                <p className={registerStyles["agb-checkbox"]}>
                   <Checkbox
                     field="privacy_policy"
                     leftAligned
@@ -116,13 +117,13 @@ export function RegisterFormView(props: RegisterFormViewProps) {
                   />
                 </p>
               )}
-              <p className={styles["agb-checkbox"]}>
+              <p className={registerStyles["agb-checkbox"]}>
                 <Checkbox field="agb" label={<AgreementLabel i18n={i18n} textKey="accept_agb" onShow={props.showAGBs} />} />
               </p>
-              <p className={styles["agb-checkbox"]}>
+              <p className={registerStyles["agb-checkbox"]}>
                 <Checkbox field="consent" htmlLabel label={label} />
               </p>
-              <Button type="submit" className={styles["login-btn"]} primary block login disabled={formApi.submitting} label={text(i18n, "register")} />
+              <Button type="submit" className={registerStyles["login-btn"]} primary block login disabled={formApi.submitting} label={text(i18n, "register")} />
             </form>
           );
         }}

@@ -12,7 +12,7 @@ import { FormErrorLine } from "./FormErrorLine";
 import type { PasswordFormViewProps } from "./ForgotPasswordFormView";
 import { failureHandler, globalError } from "./formFailure";
 import { submitWith } from "./submitWith";
-import styles from "./ResetPasswordForm.module.css";
+import styles from "./AccountForm.module.css";
 
 export interface ResetPasswordValues {
   password?: string;
@@ -34,9 +34,9 @@ export function ResetPasswordFormView({ i18n, pending, isMSTeams, onResetPasswor
   );
   const onSubmitFailed = useMemo(() => failureHandler(i18n), [i18n]);
   return (
-    <section className={classNames(styles.resetpasswordform, isMSTeams && styles.msteams)}>
+    <section className={classNames(styles.form, isMSTeams && styles.msteams)}>
       {pending && <PendingOverlay />}
-      <div className={styles["logo-area"]}>
+      <div className={styles.text}>
         <LoginLogo big />
       </div>
       <FormWrapper initialValues={NO_VALUES} validate={validate} onSubmit={onResetPassword} onSubmitFailure={onSubmitFailed}>
@@ -45,7 +45,7 @@ export function ResetPasswordFormView({ i18n, pending, isMSTeams, onResetPasswor
           return (
             <form className={styles["input-area"]} noValidate onSubmit={submitWith(form)}>
               <p>{text(i18n, "reset_password_explanation_text")}</p>
-              {message !== null && <FormErrorLine text={message} styles={styles} />}
+              {message !== null && <FormErrorLine text={message} />}
               <Input field="password" normal type="password" icon="lock" placeholder={text(i18n, "password")} />
               <Input field="password_repeat" normal type="password" icon="lock" placeholder={text(i18n, "password_repeat")} />
               <Button type="submit" primary block disabled={form.submitting} label={text(i18n, "send")} />
