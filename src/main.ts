@@ -8,7 +8,8 @@ import { preloadScreenViews, registerScreenViews } from "./shell/screenViews";
 registerScreenViews();
 exposeTestHooks();
 // The package server's script and the views opened from below the screens come once the first screen stands and the page is idle.
-void bootstrap().then(() =>
+// A start that failed still serves what it can.
+void bootstrap().finally(() =>
   whenIdle(() => {
     void platform().servePackages();
     preloadScreenViews();

@@ -1,3 +1,5 @@
+import { platform } from "../platform/platform";
+
 const CONTROLLER_WAIT = 3000;
 
 /**
@@ -5,6 +7,8 @@ const CONTROLLER_WAIT = 3000;
  * package answers it, else null. A frame reports no error for a missing page, so the reader asks first.
  */
 export async function packageStartPage(url: string): Promise<string | null> {
+  // A book opened right at the start may come before the package server was started.
+  await platform().servePackages();
   await controlled();
   try {
     const answer = await fetch(url, { method: "HEAD", cache: "no-store" });

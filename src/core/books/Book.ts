@@ -79,21 +79,7 @@ export const Book = {
 
   /** The record of a `catalog` element, or null when it has no id or no version. */
   fromXml(element: Element, defaults: BookDefaults = {}): Book | null {
-    const id = Book.parseId(element);
-    const version = Book.parseVersion(element);
-    if (!id || !version) return null;
-    const children = childIndex(element);
-    return {
-      id,
-      version,
-      title: markup(children, "title") ?? defaults.title ?? "",
-      cover: text(children, "cover") ?? defaults.cover ?? DEFAULT_COVER,
-      category: text(children, "category"),
-      download: download(children),
-      externalUrl: text(children, "externalUrl"),
-      modifyDate: modifyDate(children),
-      type: text(children, "type") || null,
-    };
+    return recordOf(domElement(element), defaults);
   },
 
   /** The name of the book's type from the translation table. */
@@ -113,66 +99,97 @@ export const Book = {
   },
 
   parseTitle(element: Element, defaultTitle: string): string {
-    return markup(childIndex(element), "title") ?? defaultTitle;
+    return domElement(element).child("title")?.markup() ?? defaultTitle;
   },
 
   parseCover(element: Element, defaultCover: string): string {
-    return text(childIndex(element), "cover") ?? defaultCover;
+    return text(domElement(element), "cover") ?? defaultCover;
   },
 
   parseCategory(element: Element): string | null {
-    return text(childIndex(element), "category");
+    return text(domElement(element), "category");
   },
 
   /** No download unless both `file` and `size` are there; a size that is no number counts as 0. */
   parseDownload(element: Element): BookDownload | null {
-    return download(childIndex(element));
+    return download(domElement(element));
   },
 
   parseExternalUrl(element: Element): string | null {
-    return text(childIndex(element), "externalUrl");
+    return text(domElement(element), "externalUrl");
   },
 
   /** Milliseconds since 1970 as decimal text; anything else is the date at 0 ms. */
   parseModifyDate(element: Element): Date {
-    return modifyDate(childIndex(element));
+    return modifyDate(domElement(element));
   },
 
   /** An empty `type` is no type. */
   parseType(element: Element): string | null {
-    return text(childIndex(element), "type") || null;
+    return text(domElement(element), "type") || null;
   },
 };
 
-/** The element's direct children by exact name; of several with one name the first. */
-type ChildIndex = ReadonlyMap<string, Element>;
-
-function childIndex(element: Element): ChildIndex {
-  const index = new Map<string, Element>();
-  for (let child = element.firstElementChild; child !== null; child = child.nextElementSibling) {
-    if (!index.has(child.tagName)) index.set(child.tagName, child);
-  }
-  return index;
+/** A catalog element as the record reads it, whatever parsed the document. */
+export interface CatalogElement {
+  attribute(name: string): string | null;
+  /** The first direct child of that exact name. */
+  child(name: string): CatalogElement | undefined;
+  /** All the text inside it. */
+  text(): string;
+  /** Its text, or, when it holds elements of its own, its markup as an XML serializer writes it. */
+  markup(): string;
 }
 
-function text(children: ChildIndex, name: string): string | null {
-  const child = children.get(name);
-  return child === undefined ? null : (child.textContent ?? "");
+/** The record of a catalog element, or null when it has no id or no version. */
+export function recordOf(element: CatalogElement, defaults: BookDefaults = {}): Book | null {
+  const id = element.attribute("id");
+  const version = element.attribute("version");
+  if (!id || !version) return null;
+  return {
+    id,
+    version,
+    title: element.child("title")?.markup() ?? defaults.title ?? "",
+    cover: text(element, "cover") ?? defaults.cover ?? DEFAULT_COVER,
+    category: text(element, "category"),
+    download: download(element),
+    externalUrl: text(element, "externalUrl"),
+    modifyDate: modifyDate(element),
+    type: text(element, "type") || null,
+  };
 }
 
-/** A child's text, or, when it holds elements of its own, its markup as written. */
-function markup(children: ChildIndex, name: string): string | null {
-  const child = children.get(name);
-  if (child === undefined) return null;
-  if (child.firstElementChild === null) return child.textContent ?? "";
-  const serializer = new XMLSerializer();
-  return Array.from(child.childNodes, (node) => serializer.serializeToString(node)).join("");
+/** A DOM element as a catalog element; of several children with one name the first counts. */
+function domElement(element: Element): CatalogElement {
+  let children: Map<string, Element> | null = null;
+  return {
+    attribute: (name) => element.getAttribute(name),
+    child(name) {
+      if (children === null) {
+        children = new Map();
+        for (let child = element.firstElementChild; child !== null; child = child.nextElementSibling) {
+          if (!children.has(child.tagName)) children.set(child.tagName, child);
+        }
+      }
+      const child = children.get(name);
+      return child === undefined ? undefined : domElement(child);
+    },
+    text: () => element.textContent ?? "",
+    markup() {
+      if (element.firstElementChild === null) return element.textContent ?? "";
+      const serializer = new XMLSerializer();
+      return Array.from(element.childNodes, (node) => serializer.serializeToString(node)).join("");
+    },
+  };
 }
 
-function download(children: ChildIndex): BookDownload | null {
-  const element = children.get("download");
-  if (!element) return null;
-  const parts = childIndex(element);
+function text(element: CatalogElement, name: string): string | null {
+  return element.child(name)?.text() ?? null;
+}
+
+function download(element: CatalogElement): BookDownload | null {
+  const parts = element.child("download");
+  if (!parts) return null;
   const file = text(parts, "file");
   const size = text(parts, "size");
   if (file === null || size === null) return null;
@@ -180,8 +197,8 @@ function download(children: ChildIndex): BookDownload | null {
   return { file, size: Number.isFinite(bytes) ? bytes : 0, online: text(parts, "online") };
 }
 
-function modifyDate(children: ChildIndex): Date {
-  const value = text(children, "modifyDate");
+function modifyDate(element: CatalogElement): Date {
+  const value = text(element, "modifyDate");
   if (value === null || !DECIMAL.test(value)) return new Date(0);
   const date = new Date(Number(value));
   return Number.isNaN(date.getTime()) ? new Date(0) : date;

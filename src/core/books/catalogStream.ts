@@ -1,6 +1,6 @@
 import { SaxesParser } from "saxes";
-import { DEFAULT_COVER } from "../config";
-import type { Book, BookDefaults, BookDownload } from "./Book";
+import { recordOf } from "./Book";
+import type { Book, BookDefaults, CatalogElement } from "./Book";
 
 /**
  * The catalog parsed without a DOM, for a worker: the same records as the DOM parse, from a
@@ -13,7 +13,7 @@ export function parseCatalogText(text: string, defaults: BookDefaults): Book[] {
   const books: Book[] = [];
   const visit = (element: LightElement) => {
     if (element.name === "catalog") {
-      const book = fromLight(element, defaults);
+      const book = recordOf(catalogElement(element), defaults);
       if (book) books.push(book);
     }
     for (const child of element.children) if (typeof child !== "string" && child.kind === "element") visit(child);
@@ -94,34 +94,20 @@ function lightTree(text: string): LightElement {
   return root;
 }
 
-function fromLight(element: LightElement, defaults: BookDefaults): Book | null {
-  const id = attribute(element, "id");
-  const version = attribute(element, "version");
-  if (!id || !version) return null;
-  const children = childIndex(element);
+/** A light element as the record reads it; of several children with one name the first counts. */
+function catalogElement(element: LightElement): CatalogElement {
   return {
-    id,
-    version,
-    title: markup(children, "title") ?? defaults.title ?? "",
-    cover: textOf(children, "cover") ?? defaults.cover ?? DEFAULT_COVER,
-    category: textOf(children, "category"),
-    download: download(children),
-    externalUrl: textOf(children, "externalUrl"),
-    modifyDate: modifyDate(children),
-    type: textOf(children, "type") || null,
+    attribute: (name) => element.attributes.find(([key]) => key === name)?.[1] ?? null,
+    child(name) {
+      const child = element.children.find((node): node is LightElement => typeof node !== "string" && node.kind === "element" && node.name === name);
+      return child === undefined ? undefined : catalogElement(child);
+    },
+    text: () => textContent(element),
+    markup() {
+      if (!element.children.some((node) => typeof node !== "string" && node.kind === "element")) return textContent(element);
+      return element.children.map((node) => serialize(node, element.scope)).join("");
+    },
   };
-}
-
-function attribute(element: LightElement, name: string): string | null {
-  return element.attributes.find(([key]) => key === name)?.[1] ?? null;
-}
-
-function childIndex(element: LightElement): ReadonlyMap<string, LightElement> {
-  const index = new Map<string, LightElement>();
-  for (const child of element.children) {
-    if (typeof child !== "string" && child.kind === "element" && !index.has(child.name)) index.set(child.name, child);
-  }
-  return index;
 }
 
 function textContent(element: LightElement): string {
@@ -132,19 +118,6 @@ function textContent(element: LightElement): string {
     else if (child.kind === "cdata") text += child.value;
   }
   return text;
-}
-
-function textOf(children: ReadonlyMap<string, LightElement>, name: string): string | null {
-  const child = children.get(name);
-  return child === undefined ? null : textContent(child);
-}
-
-/** A child's text, or, when it holds elements of its own, its markup as an XML serializer writes it. */
-function markup(children: ReadonlyMap<string, LightElement>, name: string): string | null {
-  const child = children.get(name);
-  if (child === undefined) return null;
-  if (!child.children.some((node) => typeof node !== "string" && node.kind === "element")) return textContent(child);
-  return child.children.map((node) => serialize(node, child.scope)).join("");
 }
 
 /** Writes a node out; a top element declares the namespaces it uses that it got from above. */
@@ -182,24 +155,4 @@ function escapeAttribute(text: string): string {
     .replace(/\t/g, "&#x9;")
     .replace(/\n/g, "&#xA;")
     .replace(/\r/g, "&#xD;");
-}
-
-const DECIMAL = /^\s*-?\d+\s*$/;
-
-function download(children: ReadonlyMap<string, LightElement>): BookDownload | null {
-  const element = children.get("download");
-  if (!element) return null;
-  const parts = childIndex(element);
-  const file = textOf(parts, "file");
-  const size = textOf(parts, "size");
-  if (file === null || size === null) return null;
-  const bytes = Number(size);
-  return { file, size: Number.isFinite(bytes) ? bytes : 0, online: textOf(parts, "online") };
-}
-
-function modifyDate(children: ReadonlyMap<string, LightElement>): Date {
-  const value = textOf(children, "modifyDate");
-  if (value === null || !DECIMAL.test(value)) return new Date(0);
-  const date = new Date(Number(value));
-  return Number.isNaN(date.getTime()) ? new Date(0) : date;
 }
