@@ -1,34 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startDevServer } from "./server";
-import type { DevServer } from "./server";
-import { createCookieFetch } from "../src/test/cookieFetch";
-import type { CookieFetch } from "../src/test/cookieFetch";
+import { withFormClient } from "../src/test/formClient";
 
-let server: DevServer;
-let jar: CookieFetch;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true, distDir: null, humanCheckAnswer: "37" });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  jar = createCookieFetch();
-});
-
-function post(path: string, values: Record<string, string>): Promise<Response> {
-  return jar.fetch(`${server.url}${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams(values).toString(),
-  });
-}
-
-const get = (path: string) => jar.fetch(`${server.url}${path}`);
+const client = withFormClient({ humanCheckAnswer: "37" });
+const { post, get } = client;
 
 function registration(overrides: Record<string, string> = {}): Record<string, string> {
   return {
@@ -68,11 +44,11 @@ describe("registration", () => {
     ["a human-check pair that does not match", { answer: "37", correctAnswer: "12" }, [{ field: "answer", error: "Falsche Antwort" }]],
     ["an unaccepted licence agreement", { agb: "false" }, [{ field: "agb", error: "Muss akzeptiert werden" }]],
   ])("refuses %s with field errors and creates nothing", async (_name, overrides, fieldErrors) => {
-    const before = server.state.accounts.size;
+    const before = client.server.state.accounts.size;
     const answer = await post("/internal/register", registration(overrides));
     expect(answer.status).toBe(400);
     expect(await answer.json()).toEqual({ fieldErrors });
-    expect(server.state.accounts.size).toBe(before);
+    expect(client.server.state.accounts.size).toBe(before);
   });
 
   it("answers 400 for a form that lacks a field", async () => {
@@ -84,13 +60,13 @@ describe("registration", () => {
 
   it("tells a visitor about a pending invitation until it is redeemed by registering its address", async () => {
     expect(await (await get("/public/invitation/info")).json()).toEqual({ existsInvitationRedemptionRequest: false, invitation: null });
-    await jar.fetch(`${server.url}/__devserver/invitation`, { method: "PUT", body: JSON.stringify({ email: "eingeladen@tornelo.test" }) });
+    await client.jar.fetch(`${client.server.url}/__devserver/invitation`, { method: "PUT", body: JSON.stringify({ email: "eingeladen@tornelo.test" }) });
     expect(await (await get("/public/invitation/info")).json()).toEqual({
       existsInvitationRedemptionRequest: true,
       invitation: { email: "eingeladen@tornelo.test" },
     });
     // another visitor sees nothing
-    expect(await (await fetch(`${server.url}/public/invitation/info`)).json()).toMatchObject({ existsInvitationRedemptionRequest: false });
+    expect(await (await fetch(`${client.server.url}/public/invitation/info`)).json()).toMatchObject({ existsInvitationRedemptionRequest: false });
 
     await post("/internal/register", registration({ username: "Eingeladen@tornelo.test" }));
     expect(await (await get("/public/invitation/info")).json()).toMatchObject({ existsInvitationRedemptionRequest: false });
@@ -99,7 +75,7 @@ describe("registration", () => {
 
 describe("password reset", () => {
   async function account(email: string, password = "alt-passwort") {
-    return server.state.findByEmail(email) ?? server.state.addAccount({ id: server.state.newId(), email, password, firstName: "R", lastName: "S", eulaVersion: null, eulaUpToDate: false });
+    return client.server.state.findByEmail(email) ?? client.server.state.addAccount({ id: client.server.state.newId(), email, password, firstName: "R", lastName: "S", eulaVersion: null, eulaUpToDate: false });
   }
 
   async function tokenFor(email: string): Promise<Response> {
@@ -109,7 +85,7 @@ describe("password reset", () => {
   it("runs from the request through the lookup to the new password, once", async () => {
     const email = "max+reset@tornelo.test";
     await account(email);
-    expect((await jar.fetch(`${server.url}/public/do/passwordreset?username=${encodeURIComponent(email)}`, { method: "POST" })).status).toBe(200);
+    expect((await client.jar.fetch(`${client.server.url}/public/do/passwordreset?username=${encodeURIComponent(email)}`, { method: "POST" })).status).toBe(200);
     const { token, link } = (await (await tokenFor(email)).json()) as { token: string; link: string };
     expect(link).toBe(`/#/login/reset/${encodeURIComponent(token)}`);
 
@@ -126,21 +102,21 @@ describe("password reset", () => {
   });
 
   it("reports an unknown address with the code error.unknown.user", async () => {
-    const answer = await jar.fetch(`${server.url}/public/do/passwordreset?username=niemand%40tornelo.test`, { method: "POST" });
+    const answer = await client.jar.fetch(`${client.server.url}/public/do/passwordreset?username=niemand%40tornelo.test`, { method: "POST" });
     expect(answer.status).toBe(400);
     expect(await answer.json()).toMatchObject({ errors: [{ code: "error.unknown.user" }] });
   });
 
   it("does not take an address whose plus sign was left unencoded for another one", async () => {
     await account("plus+sign@tornelo.test");
-    const answer = await jar.fetch(`${server.url}/public/do/passwordreset?username=plus+sign@tornelo.test`, { method: "POST" });
+    const answer = await client.jar.fetch(`${client.server.url}/public/do/passwordreset?username=plus+sign@tornelo.test`, { method: "POST" });
     expect(await answer.json()).toMatchObject({ errors: [{ code: "error.unknown.user" }] });
   });
 
   it("keeps only the newest token of an account", async () => {
     const user = await account("zweimal@tornelo.test");
-    const first = server.state.createResetToken(user);
-    const second = server.state.createResetToken(user);
+    const first = client.server.state.createResetToken(user);
+    const second = client.server.state.createResetToken(user);
     expect((await get(`/public/do/passwordreset?key=${first}`)).status).toBe(400);
     expect((await get(`/public/do/passwordreset?key=${second}`)).status).toBe(200);
   });
@@ -148,7 +124,7 @@ describe("password reset", () => {
   it("accepts a token that holds reserved characters when it comes percent-encoded once", async () => {
     const user = await account("sonder@tornelo.test");
     const token = "a+b/c=d&e%f";
-    server.state.createResetToken(user, token);
+    client.server.state.createResetToken(user, token);
     expect(await (await get(`/public/do/passwordreset?key=${encodeURIComponent(token)}`)).json()).toEqual({ username: "sonder@tornelo.test" });
     expect((await get(`/public/do/passwordreset?key=${encodeURIComponent(encodeURIComponent(token))}`)).status).toBe(400);
   });
@@ -160,7 +136,7 @@ describe("password reset", () => {
     ["a different repetition", { newPasswordAgain: "anders" }, { fieldErrors: [{ field: "newPasswordAgain", error: "Passwörter stimmen nicht überein" }] }],
   ])("refuses a change with %s and keeps the password", async (name, overrides, body) => {
     const user = await account(`bleibt.${name.replaceAll(" ", "-")}@tornelo.test`, "bleibt-so");
-    const token = server.state.createResetToken(user);
+    const token = client.server.state.createResetToken(user);
     const answer = await post("/public/do/changepassword", { key: token, username: user.email, newPassword: "neu-1", newPasswordAgain: "neu-1", ...overrides });
     expect(answer.status).toBe(400);
     expect(await answer.json()).toMatchObject(body);
@@ -169,7 +145,7 @@ describe("password reset", () => {
 
   it("refuses an expired token", async () => {
     const user = await account("abgelaufen@tornelo.test");
-    const token = server.state.createResetToken(user);
+    const token = client.server.state.createResetToken(user);
     const now = Date.now;
     try {
       Date.now = () => now() + 25 * 60 * 60 * 1000;
@@ -184,7 +160,7 @@ describe("password reset", () => {
     ["GET", "/public/do/passwordreset"],
     ["GET", "/public/do/passwordreset?key="],
   ])("answers 400 for %s %s without its query value", async (method, path) => {
-    const answer = await jar.fetch(`${server.url}${path}`, { method });
+    const answer = await client.jar.fetch(`${client.server.url}${path}`, { method });
     expect(answer.status).toBe(400);
     expect(await answer.json()).toHaveProperty("message");
   });
@@ -208,7 +184,7 @@ describe("school sign-in", () => {
     expect(await consent.json()).toEqual({ success: true });
     expect(await (await get("/userinfo")).json()).toMatchObject({ username: "mia.moodle@osterbruck.test", firstName: "Mia", eulaUpToDate: true });
 
-    jar.clear();
+    client.jar.clear();
     expect(await (await post("/public/signin/moodle", moodle)).json()).toEqual({ success: true, create: false });
     expect((await get("/userinfo")).status).toBe(200);
     // the created account has no password that signs in
@@ -222,21 +198,21 @@ describe("school sign-in", () => {
   ])("refuses %s", async (_name, overrides, status) => {
     const answer = await post("/public/signin/moodle", { ...moodle, ...overrides });
     expect(answer.status).toBe(status);
-    expect(jar.cookies(server.url)).toEqual({});
+    expect(client.jar.cookies(client.server.url)).toEqual({});
   });
 
   it("refuses consent without a pending school sign-in, and without the licence agreement", async () => {
     expect((await post("/public/create/moodle", { agb: "true", consent: "false" })).status).toBe(401);
-    server.state.schoolUsers.push({ school: "moodle-osterbruck", username: "tom", password: "pw", firstName: "Tom", lastName: "T", email: "tom@osterbruck.test" });
+    client.server.state.schoolUsers.push({ school: "moodle-osterbruck", username: "tom", password: "pw", firstName: "Tom", lastName: "T", email: "tom@osterbruck.test" });
     await post("/public/signin/moodle", { username: "tom", password: "pw", school: "moodle-osterbruck" });
     const refused = await post("/public/create/moodle", { agb: "false", consent: "false" });
     expect(refused.status).toBe(400);
     expect(await refused.json()).toEqual({ fieldErrors: [{ field: "agb", error: "Muss akzeptiert werden" }] });
-    expect(server.state.findByEmail("tom@osterbruck.test")).toBeUndefined();
+    expect(client.server.state.findByEmail("tom@osterbruck.test")).toBeUndefined();
   });
 
   it("reports a school account whose address is taken as a username field error", async () => {
-    server.state.schoolUsers.push({ school: "moodle-osterbruck", username: "demo", password: "pw", firstName: "D", lastName: "D", email: server.state.options.demoEmail });
+    client.server.state.schoolUsers.push({ school: "moodle-osterbruck", username: "demo", password: "pw", firstName: "D", lastName: "D", email: client.server.state.options.demoEmail });
     await post("/public/signin/moodle", { username: "demo", password: "pw", school: "moodle-osterbruck" });
     const answer = await post("/public/create/moodle", { agb: "true", consent: "false" });
     expect(await answer.json()).toEqual({ fieldErrors: [{ field: "username", error: "Ist bereits in Benutzung" }] });
@@ -245,14 +221,14 @@ describe("school sign-in", () => {
 
 describe("feedback and shelf files", () => {
   const send = (body: string, type = "application/json") =>
-    jar.fetch(`${server.url}/feedback/send`, { method: "POST", headers: { "content-type": type }, body });
+    client.jar.fetch(`${client.server.url}/feedback/send`, { method: "POST", headers: { "content-type": type }, body });
 
   it("takes feedback from a signed-in user and names the address for questions", async () => {
-    await signIn(server.state.options.demoEmail, server.state.options.demoPassword);
+    await signIn(client.server.state.options.demoEmail, client.server.state.options.demoPassword);
     const answer = await send(JSON.stringify({ text: "Löschauftrag Benutzerkonto", app: "Falkner-Roziza", account: "demo@tornelo.test" }));
     expect(await answer.json()).toEqual({ email: "support@tornelo.test" });
     const received = (await (await get("/__devserver/feedback")).json()) as { body: unknown }[];
-    expect(received.at(-1)).toEqual({ accountId: server.state.demo.id, body: { text: "Löschauftrag Benutzerkonto", app: "Falkner-Roziza", account: "demo@tornelo.test" } });
+    expect(received.at(-1)).toEqual({ accountId: client.server.state.demo.id, body: { text: "Löschauftrag Benutzerkonto", app: "Falkner-Roziza", account: "demo@tornelo.test" } });
   });
 
   it.each([
@@ -261,10 +237,10 @@ describe("feedback and shelf files", () => {
     ["that is no JSON", true, "{", "application/json", 400],
     ["that is no JSON body", true, "text=x", "application/x-www-form-urlencoded", 415],
   ])("refuses feedback %s", async (_name, signedIn, body, type, status) => {
-    if (signedIn) await signIn(server.state.options.demoEmail, server.state.options.demoPassword);
-    const before = server.state.feedback.length;
+    if (signedIn) await signIn(client.server.state.options.demoEmail, client.server.state.options.demoPassword);
+    const before = client.server.state.feedback.length;
     expect((await send(body, type)).status).toBe(status);
-    expect(server.state.feedback.length).toBe(before);
+    expect(client.server.state.feedback.length).toBe(before);
   });
 
   it("serves the version file under the shelf path, whatever the query", async () => {
@@ -293,6 +269,6 @@ describe("test controls of the accounts", () => {
     ["an invitation without address", "PUT", "/__devserver/invitation", "{}", 400],
     ["a reset token of an address without one", "GET", "/__devserver/password-reset?email=demo%40tornelo.test", undefined, 404],
   ])("answer a clear error for %s", async (_name, method, path, body, status) => {
-    expect((await jar.fetch(`${server.url}${path}`, { method, body })).status).toBe(status);
+    expect((await client.jar.fetch(`${client.server.url}${path}`, { method, body })).status).toBe(status);
   });
 });

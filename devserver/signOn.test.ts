@@ -1,33 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startDevServer } from "./server";
-import type { DevServer } from "./server";
-import { createCookieFetch } from "../src/test/cookieFetch";
-import type { CookieFetch } from "../src/test/cookieFetch";
+import { describe, expect, it } from "vitest";
+import { withFormClient } from "../src/test/formClient";
 
-let server: DevServer;
-let jar: CookieFetch;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true, distDir: null });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  jar = createCookieFetch();
-});
-
-function post(path: string, values: Record<string, string>): Promise<Response> {
-  return jar.fetch(`${server.url}${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams(values).toString(),
-    redirect: "manual",
-  });
-}
+const client = withFormClient();
+const post = (path: string, values: Record<string, string>) => client.post(path, values, { redirect: "manual" });
 
 /** The form of a stand-in page: where it posts and its hidden values. */
 function pageForm(html: string): { action: string; hidden: Record<string, string> } {
@@ -36,7 +12,7 @@ function pageForm(html: string): { action: string; hidden: Record<string, string
   return { action: action.replace(/&#38;/g, "&"), hidden };
 }
 
-const signedInAs = async () => ((await (await jar.fetch(`${server.url}/userinfo`)).json()) as { username: string }).username;
+const signedInAs = async () => ((await (await client.jar.fetch(`${client.server.url}/userinfo`)).json()) as { username: string }).username;
 
 describe("school sign-on", () => {
   it.each([
@@ -85,7 +61,7 @@ describe("account linking", () => {
   ])("%s ends on the error page without a session", async (_name, values) => {
     const answer = await post("/signin/bilo/return", values);
     expect(answer.headers.get("location")).toBe("/#/loggedInError");
-    expect((await jar.fetch(`${server.url}/userinfo`)).status).toBe(401);
+    expect((await client.jar.fetch(`${client.server.url}/userinfo`)).status).toBe(401);
   });
 
   it("escapes what the page echoes", async () => {

@@ -1,21 +1,8 @@
 import type { Page } from "@playwright/test";
-import type { DevServer } from "../devserver/server";
 import { scanAtEverySize } from "./a11y";
 import { expect, openApp, test } from "./fixtures";
+import { menuButton, openSignedInAsDemo } from "./shellHelpers";
 
-async function expectRoute(page: Page, expected: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => window.location.hash.slice(1))).toBe(expected);
-}
-
-async function signInAsDemo(page: Page, server: DevServer): Promise<void> {
-  await openApp(page);
-  await page.getByPlaceholder("E-Mail").fill(server.state.options.demoEmail);
-  await page.getByPlaceholder("Passwort").fill(server.state.options.demoPassword);
-  await page.getByRole("button", { name: "Anmelden" }).click();
-  await expectRoute(page, "/shelf");
-}
-
-const menuButton = (page: Page) => page.getByRole("button", { name: "Menü" });
 
 /** Opens the menu unless it is open already (a resize keeps it). */
 async function openMenu(page: Page): Promise<void> {
@@ -61,7 +48,7 @@ test.describe("accessibility of the shell", () => {
   });
 
   test("the frame with the menu and with the info submenu open", async ({ page, server }) => {
-    await signInAsDemo(page, server);
+    await openSignedInAsDemo(page, server);
     await scanAtEverySize(page, "menu", () => openMenu(page));
     await page.getByRole("button", { name: /^Info/ }).click();
     await expect(page.getByRole("button", { name: "Zurück" })).toBeVisible();
@@ -69,7 +56,7 @@ test.describe("accessibility of the shell", () => {
   });
 
   test("the logout dialog, and the licence agreement dialog", async ({ page, server }) => {
-    await signInAsDemo(page, server);
+    await openSignedInAsDemo(page, server);
     await openMenu(page);
     await page.getByRole("button", { name: "Abmelden" }).click();
     await expect(page.getByRole("dialog", { name: "Abmelden" })).toBeVisible();
@@ -90,7 +77,7 @@ test.describe("accessibility of the shell", () => {
   });
 
   test("notices on the shelf", async ({ page, server }) => {
-    await signInAsDemo(page, server);
+    await openSignedInAsDemo(page, server);
     await openNotice(page, "a", "Der Download ist abgeschlossen.", "Mathematik 7");
     await openNotice(page, "b", "Ein zweiter Hinweis.", "Deutsch 5");
     await expect(page.getByRole("status").filter({ hasText: "Deutsch 5" })).toBeVisible();

@@ -1,20 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
-import type { DevServer } from "../devserver/server";
 import { expect, openApp, test } from "./fixtures";
+import { expectRoute, menuButton, openSignedInAsDemo } from "./shellHelpers";
 
-async function expectRoute(page: Page, expected: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => window.location.hash.slice(1))).toBe(expected);
-}
-
-async function signInAsDemo(page: Page, server: DevServer): Promise<void> {
-  await openApp(page);
-  await page.getByPlaceholder("E-Mail").fill(server.state.options.demoEmail);
-  await page.getByPlaceholder("Passwort").fill(server.state.options.demoPassword);
-  await page.getByRole("button", { name: "Anmelden" }).click();
-  await expectRoute(page, "/shelf");
-}
-
-const menuButton = (page: Page) => page.getByRole("button", { name: "Menü" });
 
 /** The accessible description of the focused element: its role and name, as a screen reader would say them. */
 async function focused(page: Page): Promise<string> {
@@ -138,7 +125,7 @@ test.describe("layout", () => {
   ]) {
     test(`notices never cover the header's menu button, and each card is as tall as its content (${size.name})`, async ({ page, server }) => {
       await page.setViewportSize({ width: size.width, height: size.height });
-      await signInAsDemo(page, server);
+      await openSignedInAsDemo(page, server);
       await page.evaluate(() => {
         const handler = () => undefined;
         const actions = { Öffnen: { type: "primary" as const, handler }, Später: { type: "secondary" as const, handler } };
@@ -182,7 +169,7 @@ test.describe("layout", () => {
 
   test("the menu keeps clear of the left edge of a 320 px screen", async ({ page, server }) => {
     await page.setViewportSize({ width: 320, height: 640 });
-    await signInAsDemo(page, server);
+    await openSignedInAsDemo(page, server);
     await menuButton(page).click();
     const list = await box(page.locator(`#${await menuButton(page).getAttribute("aria-controls")}`));
     expect(list.x).toBeGreaterThanOrEqual(8);

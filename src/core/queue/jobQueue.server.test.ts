@@ -1,25 +1,13 @@
 import { api } from "../api";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { userData } from "../../../devserver/userData";
-import { withSignedInServer } from "../../test/serverTarget";
+import { withQueueAtSignedInServer } from "../../test/queueServer";
 import { store } from "../../state/store";
 import { jobQueue } from "./jobQueue";
 
 vi.mock("../config", async (importOriginal) => (await import("../../test/serverTarget")).configAtTestServer(await importOriginal()));
 
-const session = withSignedInServer((started) => {
-  store.dispatch({ type: "Shelf/Check", payload: { id: "1001", username: started.username } });
-});
-
-beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jobQueue.clearQueueTimeOut();
-  vi.restoreAllMocks();
-});
+const session = withQueueAtSignedInServer();
 
 const serverValues = (book: string) => Object.fromEntries(userData(session().server.state, session().server.state.demo).annotations.get(book) ?? []);
 
