@@ -2,6 +2,7 @@ import { createPackageServer } from "./packageServer";
 import { opfsPackageStore } from "./opfsPackageStore";
 import { NAVIGATION_CHANNEL, createNavigationReporter } from "./navigationReports";
 import type { WindowClients } from "./navigationReports";
+import { CLAIM_MESSAGE } from "./contentWorkerRegistration";
 
 /**
  * The service worker that serves downloaded book packages under "/<guid>/". Every
@@ -25,6 +26,7 @@ interface WorkerScope {
   skipWaiting(): Promise<void>;
   addEventListener(type: "install" | "activate", listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: "fetch", listener: (event: FetchEvent) => void): void;
+  addEventListener(type: "message", listener: (event: ExtendableEvent & { data: unknown }) => void): void;
 }
 
 const worker = self as unknown as WorkerScope;
@@ -36,6 +38,11 @@ worker.addEventListener("install", (event) => {
 
 worker.addEventListener("activate", (event) => {
   event.waitUntil(worker.clients.claim());
+});
+
+// A page that loaded while the worker was activating is not claimed by it: such a page asks.
+worker.addEventListener("message", (event) => {
+  if (event.data === CLAIM_MESSAGE) event.waitUntil(worker.clients.claim());
 });
 
 // The in-app browser's windows learn of every address they load, redirects included.

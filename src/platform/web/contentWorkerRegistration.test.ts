@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { registerContentWorker } from "./contentWorkerRegistration";
+import { CLAIM_MESSAGE, registerContentWorker } from "./contentWorkerRegistration";
 
 /** A worker that moves through the given states, one per tick. */
 function worker(states: ServiceWorkerState[]): ServiceWorker {
   const target = new EventTarget() as ServiceWorker & { state: ServiceWorkerState };
   target.state = states[0];
+  target.postMessage = vi.fn();
   let index = 0;
   const step = () => {
     index += 1;
@@ -17,8 +18,8 @@ function worker(states: ServiceWorkerState[]): ServiceWorker {
   return target;
 }
 
-function container(installing: ServiceWorker | null, active: ServiceWorker | null = null): ServiceWorkerContainer {
-  return { register: async () => ({ installing, waiting: null, active }) } as unknown as ServiceWorkerContainer;
+function container(installing: ServiceWorker | null, active: ServiceWorker | null = null, controller: ServiceWorker | null = null): ServiceWorkerContainer {
+  return { controller, register: async () => ({ installing, waiting: null, active: active ?? installing }) } as unknown as ServiceWorkerContainer;
 }
 
 describe("registerContentWorker", () => {
@@ -31,6 +32,16 @@ describe("registerContentWorker", () => {
     await registerContentWorker(serviceWorkers);
     expect(warn).toHaveBeenCalledTimes(warns ? 1 : 0);
     warn.mockRestore();
+  });
+
+  it.each<[string, boolean]>([
+    ["asks the active worker to take a page it does not control yet", false],
+    ["leaves a page alone that the worker controls", true],
+  ])("%s", async (_name, controlled) => {
+    const active = worker(["activated"]);
+    await registerContentWorker(container(null, active, controlled ? active : null));
+    if (controlled) expect(active.postMessage).not.toHaveBeenCalled();
+    else expect(active.postMessage).toHaveBeenCalledWith(CLAIM_MESSAGE);
   });
 
   it("resolves when registration fails or service workers are missing", async () => {

@@ -1,6 +1,9 @@
 /** The package server's script: emitted at the site root so that its scope covers every package address. */
 export const CONTENT_WORKER_URL = "/sw.js";
 
+/** What a page that the active worker does not control yet sends it, so that it takes the page. */
+export const CLAIM_MESSAGE = "claim-clients";
+
 /**
  * Registers the service worker that serves downloaded packages under "/<guid>/" and
  * resolves once it is active, or once it has failed to install. A page that cannot
@@ -14,7 +17,11 @@ export async function registerContentWorker(container: ServiceWorkerContainer | 
   try {
     const registration = await container.register(CONTENT_WORKER_URL, { scope: "/" });
     const worker = registration.installing ?? registration.waiting ?? registration.active;
-    if (worker && (await settled(worker)) === "redundant") console.warn("the package server did not start: its worker failed to install");
+    if (worker && (await settled(worker)) === "redundant") {
+      console.warn("the package server did not start: its worker failed to install");
+      return;
+    }
+    if (!container.controller) registration.active?.postMessage(CLAIM_MESSAGE);
   } catch (error) {
     console.warn("the package server did not start", error);
   }
