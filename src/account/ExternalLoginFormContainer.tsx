@@ -3,10 +3,11 @@ import { history } from "../core/history";
 import { fetchSsoAccess } from "../core/services/auth/signInInfo";
 import { serverConfig } from "../core/config";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
-import { check, logout } from "../state/actions/sessionActions";
+import { check } from "../state/actions/sessionActions";
 import { getI18n, getAuthPending, getIsMSTeams } from "../state/selectors/uiSelectors";
 import type { RouteScreenProps } from "../controls/routeTypes";
-import { goOnAfterSignIn, refererPath } from "./afterSignIn";
+import { useResumeSession } from "../controls/useResumeSession";
+import { goOnAfterSignIn } from "./afterSignIn";
 import { externallogin } from "./externalLoginActions";
 import { postHiddenForm } from "./postHiddenForm";
 import { schoolLoginFailure } from "./schoolLoginFailure";
@@ -60,15 +61,7 @@ export function ExternalLoginFormContainer(_props: RouteScreenProps) {
     [dispatch],
   );
 
-  const checkUser = useCallback(async () => {
-    try {
-      await dispatch(check());
-    } catch {
-      dispatch(logout()).catch(() => undefined);
-      return;
-    }
-    history.push(refererPath());
-  }, [dispatch]);
+  const checkUser = useResumeSession();
 
   const onGoToLogin = useCallback(() => history.push("/login/login"), []);
 

@@ -1,9 +1,10 @@
 import { useCallback } from "react";
 import { history } from "../core/history";
-import { check, login, logout } from "../state/actions/sessionActions";
+import { check, login } from "../state/actions/sessionActions";
 import type { LoginValues } from "../core/services/auth/authService";
 import { setIsMSTeams } from "../state/actions/interfaceActions";
 import type { RouteScreenProps } from "../controls/routeTypes";
+import { useResumeSession } from "../controls/useResumeSession";
 import { loginFailure } from "./loginFailure";
 import { refererOf } from "../core/referer";
 import { LoginFormView } from "./LoginFormView";
@@ -31,15 +32,7 @@ export function LoginFormContainer({ location }: RouteScreenProps) {
     [dispatch],
   );
 
-  const checkUser = useCallback(async () => {
-    try {
-      await dispatch(check());
-    } catch {
-      dispatch(logout()).catch(() => undefined);
-      return;
-    }
-    history.push(refererOf(history.getCurrentLocation().state));
-  }, [dispatch]);
+  const checkUser = useResumeSession();
 
   const onRegister = useCallback(() => history.push("/login/register"), []);
   const onForgotPassword = useCallback(() => history.push("/login/forgot"), []);
