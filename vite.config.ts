@@ -30,6 +30,24 @@ function contentWorker(): Plugin {
   };
 }
 
+/**
+ * The application chunk runs only after device-ready, but its download starts with the page's own
+ * script: the start page names it for preloading, which fetches a module without running it.
+ */
+function preloadApplication(): Plugin {
+  return {
+    name: "tornelo-preload-application",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context) {
+        const chunk = Object.values(context.bundle ?? {}).find((output) => output.type === "chunk" && output.facadeModuleId?.endsWith("/src/main.ts"));
+        return chunk ? [{ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: `./${chunk.fileName}` }, injectTo: "head" }] : [];
+      },
+    },
+  };
+}
+
 /** The page's icon is the edition theme's app icon. */
 function editionIcon(profile: string): Plugin {
   return {
@@ -39,7 +57,7 @@ function editionIcon(profile: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentWorker(), editionIcon(buildSettings().PROFILE)],
+  plugins: [react(), contentWorker(), editionIcon(buildSettings().PROFILE), preloadApplication()],
   base: "./",
   define: {
     __BUILD_SETTINGS__: JSON.stringify(buildSettings()),
