@@ -1,11 +1,10 @@
 // @vitest-environment node
-import { existsSync } from "node:fs";
-import { resolve } from "node:path";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { chromium } from "@playwright/test";
 import type { Browser, CDPSession, Page } from "@playwright/test";
 import { startDevServer } from "../devserver/server";
 import type { DevServer } from "../devserver/server";
+import { CHROMIUM_LAUNCH, DIST, requireBuild } from "./chromium";
 
 /**
  * Loading the catalog in Chromium, through the app's own loader (fetch, parse in a worker,
@@ -14,17 +13,13 @@ import type { DevServer } from "../devserver/server";
  * Needs the test build (`npm run build:test`).
  */
 
-const DIST = resolve(import.meta.dirname, "../dist");
 const SIZES = [5000, 20000];
 
 let browser: Browser;
 
 beforeAll(async () => {
-  if (!existsSync(resolve(DIST, "index.html"))) throw new Error("build the app first: npm run build:test");
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
-  });
+  requireBuild();
+  browser = await chromium.launch(CHROMIUM_LAUNCH);
 }, 30_000);
 
 afterAll(async () => {

@@ -1,11 +1,10 @@
 // @vitest-environment node
-import { existsSync } from "node:fs";
-import { resolve } from "node:path";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { chromium } from "@playwright/test";
 import type { Browser, Page } from "@playwright/test";
 import { startDevServer } from "../devserver/server";
 import type { DevServer } from "../devserver/server";
+import { CHROMIUM_LAUNCH, DIST, requireBuild } from "./chromium";
 
 /**
  * A small write of the hashed device store in Chromium, on the browser's data directory,
@@ -13,7 +12,6 @@ import type { DevServer } from "../devserver/server";
  * handle is opened once: the store's own cost on top of the platform's write. Needs the test build.
  */
 
-const DIST = resolve(import.meta.dirname, "../dist");
 const WRITES = 300;
 const KEYS = 40;
 const TEXT = JSON.stringify([{ drop: ["2f1c6c1e-8d3a-4a61-9a53-1e0f5b0a7d21"] }, { add: { type: "REQUEST_JOB", input: "https://r.example/api/push_dlm?id=1000", _id: "x" }, before: null }]);
@@ -23,12 +21,9 @@ let server: DevServer;
 let page: Page;
 
 beforeAll(async () => {
-  if (!existsSync(resolve(DIST, "index.html"))) throw new Error("build the app first: npm run build:test");
+  requireBuild();
   server = await startDevServer({ port: 0, distDir: DIST });
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
-  });
+  browser = await chromium.launch(CHROMIUM_LAUNCH);
   page = await browser.newPage();
   await page.goto(`${server.url}/`);
   await page.waitForFunction(() => window.__TORNELO__ !== undefined, null, { timeout: 10_000 });

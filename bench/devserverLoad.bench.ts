@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { spawn } from "node:child_process";
 import type { ChildProcess } from "node:child_process";
-import { existsSync } from "node:fs";
 import { request } from "node:http";
 import { resolve } from "node:path";
 import { Worker } from "node:worker_threads";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { chromium } from "@playwright/test";
+import { CHROMIUM_LAUNCH, requireBuild } from "./chromium";
 
 /**
  * The local server under load, in a process of its own as a real server would be: sign-ins of
@@ -25,7 +25,7 @@ let child: ChildProcess;
 let origin: string;
 
 beforeAll(async () => {
-  if (!existsSync(resolve(ROOT, "dist/index.html"))) throw new Error("build the app first: npm run build:test");
+  requireBuild();
   child = spawn(process.execPath, ["--import", "tsx", "devserver/main.ts"], {
     cwd: ROOT,
     env: { ...process.env, PORT: "0", TORNELO_CATALOG_SIZE: String(CATALOG_SIZE), TORNELO_DEMO_EMAIL: DEMO.username, TORNELO_DEMO_PASSWORD: DEMO.password },
@@ -142,10 +142,7 @@ describe("warm reload of the sign-in page in Chromium", () => {
   bench(
     "bytes transferred on a reload against the first load",
     async () => {
-      const browser = await chromium.launch({
-        executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-        args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
-      });
+      const browser = await chromium.launch(CHROMIUM_LAUNCH);
       try {
         const page = await browser.newPage();
         const cdp = await page.context().newCDPSession(page);

@@ -11,6 +11,7 @@ import { chromium } from "@playwright/test";
 import type { BrowserContext, Page } from "@playwright/test";
 import { zipSync } from "fflate";
 import { serveStatic } from "../devserver/static";
+import { CHROMIUM_LAUNCH, DIST } from "./chromium";
 
 /**
  * Downloads in Chromium over loopback: a real book package through the download manager, its
@@ -24,7 +25,6 @@ const MB = 1024 * 1024;
 const THROUGHPUT_SIZE = 64 * MB;
 const PEAK_SIZE = 200 * MB;
 const CHUNK = Buffer.alloc(64 * 1024, 0x5a);
-const DIST = resolve(import.meta.dirname, "../dist");
 
 let server: Server;
 
@@ -77,10 +77,7 @@ beforeAll(async () => {
   const origin = await startServer();
   // A profile on disk: a private context would keep the origin-private file system in memory.
   profile = await mkdtemp(resolve(tmpdir(), "tornelo-bench-"));
-  browser = await chromium.launchPersistentContext(profile, {
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
-  });
+  browser = await chromium.launchPersistentContext(profile, CHROMIUM_LAUNCH);
   page = browser.pages()[0] ?? (await browser.newPage());
   await page.goto(origin);
   await page.waitForFunction(() => window.__TORNELO__ !== undefined, null, { timeout: 10_000 }).catch(() => {

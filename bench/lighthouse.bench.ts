@@ -1,29 +1,27 @@
 // @vitest-environment node
-import { existsSync } from "node:fs";
-import { resolve } from "node:path";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import lighthouse from "lighthouse";
 import { launch } from "chrome-launcher";
 import type { LaunchedChrome } from "chrome-launcher";
 import { startDevServer } from "../devserver/server";
 import type { DevServer } from "../devserver/server";
+import { CHROMIUM_PATH, DIST, requireBuild } from "./chromium";
 
 /**
  * An outside yardstick: Lighthouse's performance score of the sign-in page with its mobile
  * defaults (throttled network and CPU), against the local server. Needs the build.
  */
 
-const DIST = resolve(import.meta.dirname, "../dist");
 
 let server: DevServer;
 let chrome: LaunchedChrome;
 
 beforeAll(async () => {
-  if (!existsSync(resolve(DIST, "index.html"))) throw new Error("build the app first: npm run build:test");
+  requireBuild();
   server = await startDevServer({ port: 0, distDir: DIST });
   // Without a sandbox: the benchmark may run as root, where Chromium refuses its own.
   chrome = await launch({
-    chromePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    chromePath: CHROMIUM_PATH,
     chromeFlags: ["--headless=new", "--no-sandbox", "--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
   });
 }, 30_000);

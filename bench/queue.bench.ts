@@ -1,11 +1,10 @@
 // @vitest-environment node
-import { existsSync } from "node:fs";
-import { resolve } from "node:path";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { chromium } from "@playwright/test";
 import type { Browser, Page } from "@playwright/test";
 import { startDevServer } from "../devserver/server";
 import type { DevServer } from "../devserver/server";
+import { CHROMIUM_LAUNCH, DIST, requireBuild } from "./chromium";
 
 /**
  * The offline job queue in Chromium, on the browser's data directory, against the local
@@ -15,7 +14,6 @@ import type { DevServer } from "../devserver/server";
  * and the longest main-thread task while the values are queued. Needs the test build.
  */
 
-const DIST = resolve(import.meta.dirname, "../dist");
 const SIZES = (process.env.QUEUE_BENCH_SIZES ?? "100,1000,5000").split(",").map(Number);
 /** Views go to this many books, so the server's answer keeps its size through the run. */
 const VIEWED = 20;
@@ -25,12 +23,9 @@ let server: DevServer;
 let page: Page;
 
 beforeAll(async () => {
-  if (!existsSync(resolve(DIST, "index.html"))) throw new Error("build the app first: npm run build:test");
+  requireBuild();
   server = await startDevServer({ port: 0, distDir: DIST, testControls: true });
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
-  });
+  browser = await chromium.launch(CHROMIUM_LAUNCH);
   page = await browser.newPage();
   await page.goto(`${server.url}/`);
   await page.waitForFunction(() => window.__TORNELO__ !== undefined, null, { timeout: 10_000 });
