@@ -101,11 +101,12 @@ function bare(kind: Kind, count: number): Promise<number> {
   return page.evaluate(
     async ({ kind, count, VIEWED }) => {
       // A request on a connection the server closed while idle is sent once more, as the queue's next run would.
+      // Each answer is read, as the queue reads it: Chromium fails every fetch of a page once about 16,000 answers were left unread.
       const send = async (request: () => Promise<Response>) => {
         try {
-          await request();
+          await (await request()).arrayBuffer();
         } catch {
-          await request();
+          await (await request()).arrayBuffer();
         }
       };
       const started = performance.now();
@@ -145,19 +146,27 @@ function queueValues(count: number): Promise<{ ms: number; longest: number }> {
   );
 }
 
+/** Each case runs once, without a warm-up run (its rounds are what it repeats). */
+const ONCE = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 };
 const ratio = (app: number, baseline: number) => `${(app / baseline).toFixed(2)}×`;
 const perJob = (ms: number, count: number) => `${((ms / count) * 1000).toFixed(0)} µs/job`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 /** Rounds of the app's path and its baseline, taken in turn, so a busy machine weighs on both alike. */
 const rounds = (count: number) => (count >= 5000 ? 1 : 3);
 
-/** A benchmark body that reports its failure (the bench runner only counts it). */
+/**
+ * A benchmark body that reports its failure (the bench runner only counts it). It is an async
+ * function: the runner calls any other function once more to learn whether it is async.
+ */
 function reported(body: () => Promise<void>): () => Promise<void> {
-  return () =>
-    body().catch((error: unknown) => {
+  return async () => {
+    try {
+      await body();
+    } catch (error) {
       console.error("queue benchmark failed:", error);
       throw error;
-    });
+    }
+  };
 }
 
 for (const count of SIZES) {
@@ -174,7 +183,7 @@ for (const count of SIZES) {
         }
         console.log(`drain ${count} view-history jobs: ${median(app).toFixed(0)} ms (${perJob(median(app), count)}), bare ${median(baseline).toFixed(0)} ms: ${ratio(median(app), median(baseline))} (goal ≤ 1.3×)`);
       }),
-      { iterations: 1, warmupIterations: 0, time: 0 },
+      ONCE,
     );
 
     bench(
@@ -185,7 +194,7 @@ for (const count of SIZES) {
         const baseline = await bare("values", count);
         console.log(`drain ${count} learning values: ${app.toFixed(0)} ms (${perJob(app, count)}), bare ${baseline.toFixed(0)} ms: ${ratio(app, baseline)}`);
       }),
-      { iterations: 1, warmupIterations: 0, time: 0 },
+      ONCE,
     );
 
     bench(
@@ -200,7 +209,7 @@ for (const count of SIZES) {
           `queue ${count} failed learning values: ${app.ms.toFixed(0)} ms (${perJob(app.ms, count)}, longest main-thread task ${app.longest.toFixed(0)} ms, goal ≤ 50), bare ${baseline.toFixed(0)} ms: ${ratio(app.ms, baseline)} (goal ≤ 1.3×)`,
         );
       }),
-      { iterations: 1, warmupIterations: 0, time: 0 },
+      ONCE,
     );
   });
 }

@@ -9,7 +9,7 @@ import { hashedStoreFactory } from "../store/hashedStoreFactory";
 import { JobQueue } from "./jobQueue";
 import type { Job, NewJob } from "./jobs";
 
-type Answer = "ok" | "offline" | "500" | Promise<Response>;
+type Answer = "ok" | "offline" | "500" | Promise<Response> | (() => Response);
 
 let memory: MemoryPlatform;
 let store: AppStore;
@@ -24,7 +24,7 @@ const fetchStub = vi.fn(async (address: string | URL, init?: RequestInit): Promi
   if (answer === "offline") throw new ConnectionError();
   if (answer === "500") throw { status: 500, text: "" };
   if (answer === "ok") return new Response("{}");
-  return answer;
+  return typeof answer === "function" ? answer() : answer;
 });
 
 beforeEach(() => {
@@ -124,6 +124,22 @@ describe("a run", () => {
     expect(store.getState().ui.queueJobsCount).toBe(0);
     expect(queue.timer).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("reads every answer to its end, so that a long drain leaves no answer open", async () => {
+    const answered: Response[] = [];
+    answers.set("*", () => {
+      const response = new Response(JSON.stringify({ history: ["a", "b"] }));
+      answered.push(response);
+      return response;
+    });
+    signIn("anna");
+    await queue.process();
+    for (const id of ["1", "2", "3"]) await queue.addJob(request(`/api/push_dlm?id=${id}`));
+    await queue.addJob(annotation("k", "v"));
+    await queue.process();
+    expect(sentPaths()).toEqual(["/api/push_dlm", "/api/push_dlm", "/api/push_dlm", "/storeAll"]);
+    expect(answered.map((response) => response.bodyUsed)).toEqual([true, true, true, true]);
   });
 
   it("A sent, B waiting, C failing behind B: the batch waits and the next run follows in 10 s", async () => {

@@ -6,6 +6,7 @@ import { serverConfig } from "../config";
 import { fetch as wrapperFetch } from "../http/fetch";
 import { isConnectionError } from "../http/connectionError";
 import { isFetchError } from "../http/fetchError";
+import { readToEnd } from "../http/readToEnd";
 import { hashedStoreFactory } from "../store/hashedStoreFactory";
 import type { HashedStore } from "../store/hashedStore";
 import { isAnnotationJob, isRequestJob, targetOf } from "./jobs";
@@ -389,9 +390,9 @@ export class JobQueue {
     return this.options.link ?? storeLink();
   }
 
-  /** Job addresses are stored encoded: sent as URL objects, they are not encoded again. */
-  private fetch(input: string, init?: RequestInit): Promise<Response> {
-    return (this.options.fetch ?? wrapperFetch)(URL.canParse(input) ? new URL(input) : input, init);
+  /** Job addresses are stored encoded: sent as URL objects, they are not encoded again. The answer is read and dropped. */
+  private async fetch(input: string, init?: RequestInit): Promise<void> {
+    await readToEnd(await (this.options.fetch ?? wrapperFetch)(URL.canParse(input) ? new URL(input) : input, init));
   }
 }
 

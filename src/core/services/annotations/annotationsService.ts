@@ -1,5 +1,6 @@
 import { serverConfig } from "../../config";
 import { fetch } from "../../http/fetch";
+import { readToEnd } from "../../http/readToEnd";
 import { jobQueue } from "../../queue/jobQueue";
 import { hashedStoreFactory } from "../../store/hashedStoreFactory";
 
@@ -87,7 +88,7 @@ export async function storeAnnotation(annotation: Annotation, storageType: numbe
   if (storageType & StorageType.offline) await fs.storeData(copyKey(user, book, key), data);
   if (storageType & StorageType.online) {
     await jobQueue.write([{ type: "ANNOTATION_JOB", catalogId: book, key, payload: data }], () =>
-      post("/store", form({ catalogId: book, key, payload: data })),
+      post("/store", form({ catalogId: book, key, payload: data })).then(readToEnd),
     );
   }
 }
@@ -101,7 +102,7 @@ export async function storeAnnotations(annotations: readonly Annotation[], stora
     const values = annotations.map(({ book, key, data }) => ({ catalogId: book, key, payload: data }));
     await jobQueue.write(
       values.map((value) => ({ type: "ANNOTATION_JOB" as const, ...value })),
-      () => post("/storeAll", JSON.stringify(values), "application/json"),
+      () => post("/storeAll", JSON.stringify(values), "application/json").then(readToEnd),
     );
   }
 }

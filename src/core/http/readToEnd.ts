@@ -1,0 +1,12 @@
+/**
+ * Reads an answer's body to its end and forgets it. Chromium stops every request of a page
+ * ("Failed to fetch") once about 16,000 answers were left unread, also after garbage collection;
+ * a body that fails half-way does not matter, the status already arrived.
+ */
+export async function readToEnd(response: Response): Promise<void> {
+  try {
+    await response.arrayBuffer();
+  } catch {
+    // the answer's status is all the caller needs
+  }
+}
