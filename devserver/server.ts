@@ -159,11 +159,18 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   };
 }
 
+/** Host headers seen to be well-formed; a client sends the same one every time. */
+const checkedHosts = new Set<string>();
+
 /** The request's address on the server's own origin: the Host header, which any client sets, is checked but builds nothing. */
 function requestUrl(req: IncomingMessage, origin: string): URL {
   const target = req.url ?? "/";
+  const host = req.headers.host;
   try {
-    if (req.headers.host !== undefined) new URL(`http://${req.headers.host}`);
+    if (host !== undefined && !checkedHosts.has(host)) {
+      new URL(`http://${host}`);
+      if (checkedHosts.size < 64) checkedHosts.add(host);
+    }
     if (!target.startsWith("/")) throw new Error("not an origin-form request target");
     return new URL(target, origin);
   } catch {
