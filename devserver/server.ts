@@ -53,7 +53,7 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   bookRoutes(router);
   annotationRoutes(router);
   accountRoutes(router);
-  catalogRoutes(router);
+  const catalog = catalogRoutes(router);
   schoolLoginRoutes(router);
   registrationRoutes(router);
   passwordResetRoutes(router);
@@ -146,6 +146,8 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   const host = options.host ?? "127.0.0.1";
   const url = `http://${host.includes(":") ? `[${host}]` : host}:${port}`;
   state.origin = options.publicOrigin ? new URL(options.publicOrigin).origin : url;
+  // The first clients find the catalog document built and coded, as they would on a server that ran a while.
+  catalog.warm(state);
   return {
     url,
     port,
