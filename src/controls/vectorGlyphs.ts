@@ -1,0 +1,8 @@
+import email from "@material-design-icons/svg/filled/email.svg?raw";
+import lock from "@material-design-icons/svg/filled/lock.svg?raw";
+
+/**
+ * Glyphs of the icon font that are also drawn as vector pictures: the sign-in page shows only
+ * these, so it draws without fetching the whole icon font.
+ */
+export const vectorGlyphs: Readonly<Record<string, string>> = { email, lock };
