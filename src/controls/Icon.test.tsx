@@ -17,10 +17,10 @@ describe("Icon", () => {
     expect(element.className).toBe(classes);
   });
 
-  it.each([["email"], ["lock"]])("draws %s as a vector picture in the text's size, with no name for the font to draw", (name) => {
+  it.each([["email"], ["lock"], ["autorenew"]])("draws %s as a vector picture in the text's size, with no name for the font to draw", (name) => {
     const { container } = render(<Icon icon={name} spinning aria-label="Bild" />);
     const element = container.firstElementChild!;
-    expect(element.className).toBe("material-icons icon spinning");
+    expect(element.className).toBe("material-icons icon vector-host spinning");
     expect(element.textContent).toBe("");
     const picture = element.querySelector("svg")!;
     expect(picture).toHaveAttribute("width", "1em");

@@ -39,6 +39,7 @@ function IconView({ icon, spinning, badge, round, success, wrong, color, backgro
         "material-icons",
         className,
         styles.icon,
+        vector !== undefined && styles["vector-host"],
         spinning && styles.spinning,
         badge && styles.badge,
         round && styles.round,
