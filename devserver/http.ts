@@ -99,7 +99,9 @@ export function send(res: ServerResponse, status: number, body: string | Buffer 
   const buffer = coded.as(coding);
   all["Content-Length"] = String(buffer.length);
   res.writeHead(status, all);
-  res.end(buffer);
+  // Without an empty chunk the head goes out as one plain write, not a vectored one.
+  if (buffer.length === 0) res.end();
+  else res.end(buffer);
 }
 
 /** Answers whose body a fault switch rewrites go out uncoded, so the switch works on the text. */
