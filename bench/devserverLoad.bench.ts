@@ -221,7 +221,8 @@ describe(`${CLIENTS} clients signing in and loading the ${CATALOG_SIZE}-book cat
   bench(
     "the floor of one event loop: the same sign-ins without the catalog, here and on a bare node:http server",
     async () => {
-      await round(bareOrigin, false);
+      // At least as warm as the local server, which served twice the connections in the rounds above.
+      for (let i = 0; i < 2 * (ROUNDS + 1); i += 1) await round(bareOrigin, false);
       const here: Round[] = [];
       const floor: Round[] = [];
       for (let i = 0; i < ROUNDS; i += 1) {
