@@ -11,48 +11,84 @@ import { CHROMIUM_LAUNCH, requireBuild } from "./chromium";
 /**
  * The local server under load, in a process of its own as a real server would be: sign-ins of
  * 200 clients that each load the 5,000-book catalog at the same time, against one client signing
- * in alone over a new connection; and what a warm reload of the sign-in page transfers in
- * Chromium. Needs the build (`npm run build:test`).
+ * in alone over a new connection; beside it the floor of one event loop, the same 200 sign-ins
+ * on a bare node:http server; and what a warm reload of the sign-in page transfers in Chromium.
+ * Needs the build (`npm run build:test`).
  */
 
 const CLIENTS = 200;
 const WORKERS = 8;
 const CATALOG_SIZE = 5000;
+/** Load rounds measured after the warm-up round; the median is the figure. */
+const ROUNDS = 3;
 const ROOT = resolve(import.meta.dirname, "..");
 const DEMO = { username: "demo@tornelo.test", password: "demo-passwort" };
+const FORM = new URLSearchParams(DEMO).toString();
 
-let child: ChildProcess;
-let origin: string;
-
-beforeAll(async () => {
-  requireBuild();
-  child = spawn(process.execPath, ["--import", "tsx", "devserver/main.ts"], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: "0", TORNELO_CATALOG_SIZE: String(CATALOG_SIZE), TORNELO_DEMO_EMAIL: DEMO.username, TORNELO_DEMO_PASSWORD: DEMO.password },
-    stdio: ["ignore", "pipe", "inherit"],
+/** The least a server on one node:http event loop does for a sign-in: read the form, answer a cookie. */
+const BARE_SERVER = `
+const { createServer } = require("node:http");
+const server = createServer((req, res) => {
+  const chunks = [];
+  req.on("data", (chunk) => chunks.push(chunk));
+  req.on("end", () => {
+    const form = new URLSearchParams(Buffer.concat(chunks).toString("utf8"));
+    const ok = form.get("username") === ${JSON.stringify(DEMO.username)} && form.get("password") === ${JSON.stringify(DEMO.password)};
+    res.writeHead(ok ? 200 : 401, { "Set-Cookie": "SESSION=" + require("node:crypto").randomBytes(24).toString("hex") + "; Path=/; HttpOnly", "Content-Length": "0" });
+    res.end();
   });
-  origin = await new Promise<string>((done, fail) => {
+});
+server.listen(0, "127.0.0.1", () => console.log("running at http://127.0.0.1:" + server.address().port + "/"));
+`;
+
+let devserver: ChildProcess;
+let bare: ChildProcess;
+let origin: string;
+let bareOrigin: string;
+let workers: Worker[] = [];
+
+/** Starts a server process and resolves with the address it prints. */
+function serve(args: string[], env: Record<string, string> = {}): { child: ChildProcess; address: Promise<string> } {
+  const child = spawn(process.execPath, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: ["ignore", "pipe", "inherit"] });
+  const address = new Promise<string>((done, fail) => {
     let seen = "";
     child.stdout?.on("data", (chunk: Buffer) => {
       seen += chunk.toString("utf8");
-      const address = /running at (http:\/\/\S+?)\/?\s/.exec(seen)?.[1];
-      if (address) done(address);
+      const found = /running at (http:\/\/\S+?)\/?\s/.exec(seen)?.[1];
+      if (found) done(found);
     });
-    child.once("exit", (code) => fail(new Error(`the local server ended with ${code}`)));
+    child.once("exit", (code) => fail(new Error(`a server ended with ${code}`)));
   });
+  return { child, address };
+}
+
+beforeAll(async () => {
+  requireBuild();
+  const local = serve(["--import", "tsx", "devserver/main.ts"], {
+    PORT: "0",
+    TORNELO_CATALOG_SIZE: String(CATALOG_SIZE),
+    TORNELO_DEMO_EMAIL: DEMO.username,
+    TORNELO_DEMO_PASSWORD: DEMO.password,
+  });
+  const plain = serve(["-e", BARE_SERVER]);
+  devserver = local.child;
+  bare = plain.child;
+  [origin, bareOrigin] = await Promise.all([local.address, plain.address]);
+  workers = Array.from({ length: WORKERS }, () => new Worker(CLIENT_SCRIPT, { eval: true }));
 }, 30_000);
 
-afterAll(() => {
-  child?.kill();
+afterAll(async () => {
+  await Promise.all(workers.map((worker) => worker.terminate()));
+  devserver?.kill();
+  bare?.kill();
 });
 
 /** One request over a connection of its own, as a new client makes it; the body is read, not decoded. */
-function call(method: string, path: string, headers: Record<string, string>, body?: string): Promise<{ status: number; cookie: string; bytes: number }> {
+function call(server: string, method: string, path: string, headers: Record<string, string>, body?: string): Promise<{ status: number }> {
   return new Promise((done, fail) => {
-    const outgoing = request(`${origin}${path}`, { method, headers, agent: false }, (answer) => {
-      let bytes = 0;
-      answer.on("data", (chunk: Buffer) => (bytes += chunk.length));
-      answer.on("end", () => done({ status: answer.statusCode ?? 0, cookie: String(answer.headers["set-cookie"]?.[0] ?? "").split(";")[0], bytes }));
+    const outgoing = request(`${server}${path}`, { method, headers, agent: false }, (answer) => {
+      answer.on("data", () => undefined);
+      answer.on("end", () => done({ status: answer.statusCode ?? 0 }));
       answer.on("error", fail);
     });
     outgoing.on("error", fail);
@@ -60,11 +96,16 @@ function call(method: string, path: string, headers: Record<string, string>, bod
   });
 }
 
-async function signIn(): Promise<{ cookie: string; ms: number }> {
-  const started = performance.now();
-  const answer = await call("POST", "/login", { "content-type": "application/x-www-form-urlencoded" }, new URLSearchParams(DEMO).toString());
-  if (answer.status !== 200) throw new Error(`sign-in answered ${answer.status}`);
-  return { cookie: answer.cookie, ms: performance.now() - started };
+/** One warm client signing in alone over a new connection: the median of 30. */
+async function signInAlone(server: string): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < 30; i += 1) {
+    const started = performance.now();
+    const answer = await call(server, "POST", "/login", { "content-type": "application/x-www-form-urlencoded" }, FORM);
+    if (answer.status !== 200) throw new Error(`sign-in answered ${answer.status}`);
+    times.push(performance.now() - started);
+  }
+  return percentile(times, 0.5);
 }
 
 function percentile(values: number[], share: number): number {
@@ -74,13 +115,13 @@ function percentile(values: number[], share: number): number {
 
 /**
  * The clients run in worker threads, as separate machines would, so the measure is the server's:
- * each worker opens its own connections and all start together.
+ * each worker opens its own connections and all start together. The workers stay for every round,
+ * so from the second round on the clients' own code is warm.
  */
 const CLIENT_SCRIPT = `
-const { workerData, parentPort } = require("node:worker_threads");
+const { parentPort } = require("node:worker_threads");
 const { request } = require("node:http");
-const { origin, clients, form, start } = workerData;
-function call(method, path, headers, body) {
+function call(origin, method, path, headers, body) {
   return new Promise((done, fail) => {
     const outgoing = request(origin + path, { method, headers, agent: false }, (answer) => {
       answer.on("data", () => undefined);
@@ -91,50 +132,107 @@ function call(method, path, headers, body) {
     outgoing.end(body);
   });
 }
-async function client() {
+async function client({ origin, form, catalog }) {
   const started = performance.now();
-  const answer = await call("POST", "/login", { "content-type": "application/x-www-form-urlencoded" }, form);
+  const answer = await call(origin, "POST", "/login", { "content-type": "application/x-www-form-urlencoded" }, form);
   const ms = performance.now() - started;
   if (answer.status !== 200) throw new Error("sign-in answered " + answer.status);
-  const catalog = await call("GET", "/channel_index", { cookie: answer.cookie, "accept-encoding": "gzip, deflate, br" });
-  if (catalog.status !== 200) throw new Error("the catalog answered " + catalog.status);
+  if (catalog) {
+    const books = await call(origin, "GET", "/channel_index", { cookie: answer.cookie, "accept-encoding": "gzip, deflate, br" });
+    if (books.status !== 200) throw new Error("the catalog answered " + books.status);
+  }
   return ms;
 }
-Atomics.wait(new Int32Array(start), 0, 0);
-Promise.all(Array.from({ length: clients }, client)).then((times) => parentPort.postMessage(times), (error) => parentPort.postMessage(String(error)));
+parentPort.on("message", (round) => {
+  parentPort.postMessage("ready");
+  Atomics.wait(new Int32Array(round.start), 0, 0);
+  Promise.all(Array.from({ length: round.clients }, () => client(round))).then((times) => parentPort.postMessage(times), (error) => parentPort.postMessage(String(error)));
+});
 `;
 
-async function signInsUnderLoad(): Promise<number[]> {
+/** The sign-in times of all clients, started at the same instant. */
+async function signInsUnderLoad(server: string, catalog: boolean): Promise<number[]> {
   const start = new SharedArrayBuffer(4);
-  const form = new URLSearchParams(DEMO).toString();
-  const perWorker = CLIENTS / WORKERS;
-  const results = Array.from({ length: WORKERS }, () => {
-    const worker = new Worker(CLIENT_SCRIPT, { eval: true, workerData: { origin, clients: perWorker, form, start } });
-    return new Promise<number[]>((done, fail) => {
-      worker.once("message", (message: number[] | string) => (typeof message === "string" ? fail(new Error(message)) : done(message)));
-      worker.once("error", fail);
-    }).finally(() => void worker.terminate());
-  });
-  await new Promise((done) => setTimeout(done, 300));
+  const results = workers.map(
+    (worker) =>
+      new Promise<number[]>((done, fail) => {
+        const onMessage = (message: number[] | string) => {
+          if (message === "ready") return;
+          stop();
+          if (typeof message === "string") fail(new Error(message));
+          else done(message);
+        };
+        const onError = (error: Error) => {
+          stop();
+          fail(error);
+        };
+        const stop = () => {
+          worker.off("message", onMessage);
+          worker.off("error", onError);
+        };
+        worker.on("message", onMessage);
+        worker.on("error", onError);
+      }),
+  );
+  const ready = workers.map((worker) => new Promise((done) => worker.once("message", done)));
+  for (const worker of workers) worker.postMessage({ origin: server, clients: CLIENTS / WORKERS, form: FORM, catalog, start });
+  await Promise.all(ready);
+  await new Promise((done) => setTimeout(done, 50));
   Atomics.store(new Int32Array(start), 0, 1);
   Atomics.notify(new Int32Array(start), 0);
   return (await Promise.all(results)).flat();
 }
 
+interface Round {
+  alone: number;
+  p50: number;
+  p99: number;
+}
+
+async function round(server: string, catalog: boolean): Promise<Round> {
+  const alone = await signInAlone(server);
+  const times = await signInsUnderLoad(server, catalog);
+  return { alone, p50: percentile(times, 0.5), p99: percentile(times, 0.99) };
+}
+
+/** The round with the median ratio, and the spread of the ratios. */
+function summary(rounds: Round[]): string {
+  const ratios = rounds.map((entry) => entry.p99 / entry.alone);
+  const middle = rounds[ratios.indexOf(percentile(ratios, 0.5))];
+  const spread = `${Math.min(...ratios).toFixed(0)}–${Math.max(...ratios).toFixed(0)}×`;
+  return `alone ${middle.alone.toFixed(2)} ms; under load p50 ${middle.p50.toFixed(1)} ms, p99 ${middle.p99.toFixed(1)} ms: ${(middle.p99 / middle.alone).toFixed(1)}× (${rounds.length} rounds: ${spread})`;
+}
+
+const once = { iterations: 1, warmupIterations: 0, warmupTime: 0, time: 0 };
+
 describe(`${CLIENTS} clients signing in and loading the ${CATALOG_SIZE}-book catalog`, () => {
   bench(
     "sign-in p99 under load against one client's sign-in",
     async () => {
-      const alone: number[] = [];
-      for (let i = 0; i < 30; i += 1) alone.push((await signIn()).ms);
-      const baseline = percentile(alone, 0.5);
-      const loaded = await signInsUnderLoad();
-      const p99 = percentile(loaded, 0.99);
-      console.log(
-        `sign-in alone (median) ${baseline.toFixed(1)} ms; under load p50 ${percentile(loaded, 0.5).toFixed(1)} ms, p99 ${p99.toFixed(1)} ms: ${(p99 / baseline).toFixed(1)}× (goal ≤ 20×)`,
-      );
+      // A server that runs a while is warm: the first round in a fresh process is the warm-up.
+      const cold = await round(origin, true);
+      const rounds: Round[] = [];
+      for (let i = 0; i < ROUNDS; i += 1) rounds.push(await round(origin, true));
+      console.log(`sign-in ${summary(rounds)} (goal ≤ 20×); the cold first round: p99 ${cold.p99.toFixed(1)} ms`);
     },
-    { iterations: 1, warmupIterations: 0, time: 0 },
+    once,
+  );
+
+  bench(
+    "the floor of one event loop: the same sign-ins without the catalog, here and on a bare node:http server",
+    async () => {
+      // At least as warm as the local server, which served twice the connections in the rounds above.
+      for (let i = 0; i < 2 * (ROUNDS + 1); i += 1) await round(bareOrigin, false);
+      const here: Round[] = [];
+      const floor: Round[] = [];
+      for (let i = 0; i < ROUNDS; i += 1) {
+        here.push(await round(origin, false));
+        floor.push(await round(bareOrigin, false));
+      }
+      console.log(`${CLIENTS} sign-ins without the catalog, local server: ${summary(here)}`);
+      console.log(`${CLIENTS} sign-ins on a bare node:http server: ${summary(floor)}`);
+    },
+    once,
   );
 });
 
@@ -160,6 +258,6 @@ describe("warm reload of the sign-in page in Chromium", () => {
         await browser.close();
       }
     },
-    { iterations: 1, warmupIterations: 0, time: 0 },
+    once,
   );
 });

@@ -12,6 +12,7 @@ import { CHROMIUM_PATH, DIST, requireBuild } from "./chromium";
  * defaults (throttled network and CPU), against the local server. Needs the build.
  */
 
+const RUNS = 3;
 
 let server: DevServer;
 let chrome: LaunchedChrome;
@@ -35,13 +36,21 @@ describe("Lighthouse on the sign-in page (mobile defaults)", () => {
   bench(
     "performance score",
     async () => {
-      const result = await lighthouse(`${server.url}/`, { port: chrome.port, onlyCategories: ["performance"], logLevel: "error", output: "json" });
-      const lhr = result?.lhr;
-      if (!lhr) throw new Error("Lighthouse gave no result");
-      const metric = (id: string) => lhr.audits[id]?.displayValue ?? "-";
-      console.log(
-        `Lighthouse performance ${Math.round((lhr.categories.performance.score ?? 0) * 100)} (goal ≥ 95): first contentful paint ${metric("first-contentful-paint")}, largest contentful paint ${metric("largest-contentful-paint")}, total blocking time ${metric("total-blocking-time")}`,
-      );
+      // Lighthouse advises the median of several runs: one run's score moves with the machine's load.
+      const runs: { score: number; line: string }[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        const result = await lighthouse(`${server.url}/`, { port: chrome.port, onlyCategories: ["performance"], logLevel: "error", output: "json" });
+        const lhr = result?.lhr;
+        if (!lhr) throw new Error("Lighthouse gave no result");
+        const metric = (id: string) => lhr.audits[id]?.displayValue ?? "-";
+        const score = Math.round((lhr.categories.performance.score ?? 0) * 100);
+        runs.push({
+          score,
+          line: `${score}: first contentful paint ${metric("first-contentful-paint")}, largest contentful paint ${metric("largest-contentful-paint")}, total blocking time ${metric("total-blocking-time")}, layout shift ${metric("cumulative-layout-shift")}`,
+        });
+      }
+      const median = [...runs].sort((a, b) => a.score - b.score)[Math.floor(runs.length / 2)];
+      console.log(`Lighthouse performance ${median.score} (median of ${RUNS}; goal ≥ 95): ${median.line}; all runs ${runs.map((run) => run.score).join(", ")}`);
     },
     { iterations: 1, warmupIterations: 0, time: 0 },
   );

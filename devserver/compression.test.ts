@@ -132,8 +132,16 @@ describe("the local server's answers", () => {
     expect(decode(changed)).toContain("//changed");
   });
 
-  it("the catalog document is built once per change of the catalog, and goes out coded", async () => {
+  it("the catalog document is built at start and once per change of the catalog, and goes out coded", async () => {
     builds.count = 0;
+    const fresh = await startDevServer({ port: 0, distDir: null, catalogSize: 50 });
+    expect(builds.count).toBe(1);
+    const session = fresh.state.openSession(fresh.state.demo);
+    const first = await raw(`${fresh.url}/channel_index`, { cookie: `SESSION=${session}`, "accept-encoding": "br" });
+    await fresh.close();
+    expect([first.status, first.headers["content-encoding"], builds.count]).toEqual([200, "br", 1]);
+    builds.count = 0;
+    server.state.catalogRevision += 1;
     const answers = await Promise.all(
       Array.from({ length: 5 }, () => raw(`${server.url}/channel_index`, { cookie, "accept-encoding": "gzip" })),
     );

@@ -4,6 +4,8 @@ import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 /** Content codings the local server speaks, best first. */
 export type Coding = "br" | "gzip";
 
+export const CODINGS: readonly Coding[] = ["br", "gzip"];
+
 /** Bodies smaller than this go out as they are: the coding would cost more than it saves. */
 const MIN_SIZE = 1024;
 

@@ -15,6 +15,8 @@ export interface FaultRule {
   times?: number;
 }
 
+const NONE: readonly FaultRule[] = [];
+
 const MODES: readonly FaultMode[] = ["refuse", "500", "delay", "stall", "cut", "truncate", "corrupt", "malformed"];
 
 export class Faults {
@@ -34,7 +36,8 @@ export class Faults {
   }
 
   /** The rules that fire for this path, counted down. */
-  take(pathname: string): FaultRule[] {
+  take(pathname: string): readonly FaultRule[] {
+    if (this.rules.length === 0) return NONE;
     const fired = this.rules.filter((rule) => !rule.path || pathname.startsWith(rule.path));
     for (const rule of fired) if (rule.times !== undefined) rule.times -= 1;
     this.rules = this.rules.filter((rule) => rule.times === undefined || rule.times > 0);

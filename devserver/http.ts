@@ -14,16 +14,47 @@ export class HttpError extends Error {
 
 const MAX_BODY = 1024 * 1024;
 
-export async function readBody(req: IncomingMessage): Promise<string> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    const buffer = chunk as Buffer;
-    size += buffer.length;
-    if (size > MAX_BODY) throw new HttpError(413, "request body too large");
-    chunks.push(buffer);
-  }
-  return Buffer.concat(chunks).toString("utf8");
+export function readBody(req: IncomingMessage): Promise<string> {
+  // Plain stream events: an async iterator costs more than a small form's whole handling.
+  return new Promise((done, fail) => {
+    if (req.destroyed) {
+      fail(new Error("the request ended before its body"));
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        stop();
+        fail(new HttpError(413, "request body too large"));
+        return;
+      }
+      chunks.push(chunk);
+    };
+    const onEnd = () => {
+      stop();
+      done(chunks.length === 1 ? chunks[0].toString("utf8") : Buffer.concat(chunks).toString("utf8"));
+    };
+    const onError = (error: Error) => {
+      stop();
+      fail(error);
+    };
+    const onClose = () => {
+      stop();
+      fail(new Error("the request ended before its body"));
+    };
+    const stop = () => {
+      req.off("data", onData);
+      req.off("end", onEnd);
+      req.off("error", onError);
+      req.off("close", onClose);
+    };
+    req.on("data", onData);
+    req.on("end", onEnd);
+    req.on("error", onError);
+    req.on("close", onClose);
+  });
 }
 
 export async function readForm(req: IncomingMessage): Promise<URLSearchParams> {
@@ -61,12 +92,16 @@ export function sendText(res: ServerResponse, status: number, text: string, type
 export function send(res: ServerResponse, status: number, body: string | Buffer | CodedBody, headers: Record<string, string>): void {
   const coded = body instanceof CodedBody ? body : new CodedBody(typeof body === "string" ? Buffer.from(body, "utf8") : body);
   const all: Record<string, string> = { "Cache-Control": "no-store", ...headers };
-  const coding = plainAnswers.has(res) || !isCompressible(all["Content-Type"], coded.plain.length) ? null : negotiateCoding(res.req);
-  if (isCompressible(all["Content-Type"], coded.plain.length)) all.Vary = "Accept-Encoding";
+  const compressible = isCompressible(all["Content-Type"], coded.plain.length);
+  const coding = compressible && !plainAnswers.has(res) ? negotiateCoding(res.req) : null;
+  if (compressible) all.Vary = "Accept-Encoding";
   if (coding) all["Content-Encoding"] = coding;
   const buffer = coded.as(coding);
-  res.writeHead(status, { ...all, "Content-Length": String(buffer.length) });
-  res.end(buffer);
+  all["Content-Length"] = String(buffer.length);
+  res.writeHead(status, all);
+  // Without an empty chunk the head goes out as one plain write, not a vectored one.
+  if (buffer.length === 0) res.end();
+  else res.end(buffer);
 }
 
 /** Answers whose body a fault switch rewrites go out uncoded, so the switch works on the text. */

@@ -56,6 +56,13 @@ describe("local server", () => {
     expect((await fetch(`${server.url}/userinfo`, { method: "DELETE" })).status).toBe(405);
   });
 
+  it("refuses a body over 1 MB with a clear error and keeps serving", async () => {
+    const answer = await fetch(`${server.url}/login`, form({ username: "demo@tornelo.test", password: "x".repeat(1024 * 1024) }));
+    expect(answer.status).toBe(413);
+    expect(await answer.json()).toEqual({ message: "request body too large" });
+    await signIn();
+  });
+
   it.each([
     ["a broken escape in a path parameter", "/packages/%E0.zip", (session: string) => ({ cookie: session }), 400],
     ["a broken escape in a path parameter without a session", "/public/eula/%ZZ", () => ({}), 400],

@@ -53,7 +53,7 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   bookRoutes(router);
   annotationRoutes(router);
   accountRoutes(router);
-  catalogRoutes(router);
+  const catalog = catalogRoutes(router);
   schoolLoginRoutes(router);
   registrationRoutes(router);
   passwordResetRoutes(router);
@@ -146,6 +146,8 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   const host = options.host ?? "127.0.0.1";
   const url = `http://${host.includes(":") ? `[${host}]` : host}:${port}`;
   state.origin = options.publicOrigin ? new URL(options.publicOrigin).origin : url;
+  // The first clients find the catalog document built and coded, as they would on a server that ran a while.
+  catalog.warm(state);
   return {
     url,
     port,
@@ -159,11 +161,18 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   };
 }
 
+/** Host headers seen to be well-formed; a client sends the same one every time. */
+const checkedHosts = new Set<string>();
+
 /** The request's address on the server's own origin: the Host header, which any client sets, is checked but builds nothing. */
 function requestUrl(req: IncomingMessage, origin: string): URL {
   const target = req.url ?? "/";
+  const host = req.headers.host;
   try {
-    if (req.headers.host !== undefined) new URL(`http://${req.headers.host}`);
+    if (host !== undefined && !checkedHosts.has(host)) {
+      new URL(`http://${host}`);
+      if (checkedHosts.size < 64) checkedHosts.add(host);
+    }
     if (!target.startsWith("/")) throw new Error("not an origin-form request target");
     return new URL(target, origin);
   } catch {

@@ -5,7 +5,7 @@ import { expect, test } from "./fixtures";
 const FIRST_SCREEN_BUDGET = 150 * 1024;
 
 test.describe("the first screen", () => {
-  test("the sign-in page loads at most 150 kB of JavaScript (gzip) before it is interactive, and the package worker's script after", async ({ page }) => {
+  test("the sign-in page loads at most 150 kB of JavaScript (gzip) before it is interactive, no icon font, and the package worker's script after", async ({ page }) => {
     const scripts = new Map<string, Promise<number>>();
     // Notes when the sign-in form first stands, and whether it stood when the package worker was asked for.
     await page.addInitScript(() => {
@@ -45,5 +45,11 @@ test.describe("the first screen", () => {
     expect(beforeInteractive).not.toContain("/sw.js");
     await expect.poll(() => page.evaluate(() => (window as { __workerAskedWithForm?: boolean }).__workerAskedWithForm)).toBe(true);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // The form's glyphs are vector pictures: the sign-in page draws without the whole icon font.
+    const fonts = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return performance.getEntriesByType("resource").map((entry) => new URL(entry.name).pathname).filter((path) => /\.(woff2?|ttf|otf)$/.test(path));
+    });
+    expect(fonts).toEqual([]);
   });
 });

@@ -1,25 +1,32 @@
 import type { Router } from "../router";
+import type { DevState } from "../state";
 import { catalogXml, escapeXml } from "../catalog";
 import { HttpError, send, sendText } from "../http";
-import { CodedBody } from "../compression";
+import { CODINGS, CodedBody } from "../compression";
 
 const COVER_COLOURS = ["#1893B0", "#16C67B", "#FB617F", "#5A6473", "#E0A526", "#7A5AC8"];
 
-/** The resource server's catalog of the signed-in user, and the covers it points to. */
-export function catalogRoutes(router: Router): void {
+/**
+ * The resource server's catalog of the signed-in user, and the covers it points to. `warm`
+ * builds the catalog document and its codings ahead, so that no client waits for them.
+ */
+export function catalogRoutes(router: Router): { warm(state: DevState): void } {
   // The document is built once per change of the catalog, not per request.
   let cached: { key: string; body: CodedBody } | null = null;
-  router.add("GET", "/channel_index", async ({ res, state, account }) => {
-    account();
-    // A large answer lets the short requests that wait (sign-ins) go first.
-    await new Promise((done) => setImmediate(done));
+  const document = (state: DevState): CodedBody => {
     const key = `${state.options.catalogSize}|${state.origin}|${state.catalogRevision}`;
     if (cached?.key !== key) {
       // The configured origin, never the request's Host header, which any client can set.
       const xml = catalogXml(state.catalog(), state.origin);
       cached = { key, body: new CodedBody(Buffer.from(xml, "utf8")) };
     }
-    send(res, 200, cached.body, { "Content-Type": "application/xml; charset=utf-8" });
+    return cached.body;
+  };
+  router.add("GET", "/channel_index", async ({ res, state, account }) => {
+    account();
+    // A large answer lets the short requests that wait (sign-ins) go first.
+    await new Promise((done) => setImmediate(done));
+    send(res, 200, document(state), { "Content-Type": "application/xml; charset=utf-8" });
   });
 
   router.add("GET", "/covers/:file", ({ res, params }) => {
@@ -27,6 +34,13 @@ export function catalogRoutes(router: Router): void {
     if (!id) throw new HttpError(404, "no such cover");
     sendText(res, 200, coverSvg(id), "image/svg+xml");
   });
+
+  return {
+    warm(state) {
+      const body = document(state);
+      for (const coding of CODINGS) body.as(coding);
+    },
+  };
 }
 
 /** A plain portrait cover, 200 by 300, with the book's id. */

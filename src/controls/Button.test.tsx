@@ -6,7 +6,7 @@ import type { ButtonProps } from "./Button";
 
 describe("Button", () => {
   it.each<[string, ButtonProps, string[]]>([
-    ["icon and label", { icon: "email", label: "Senden", children: <b>kind</b> }, ["I:email", "SPAN:Senden"]],
+    ["icon and label", { icon: "send", label: "Senden", children: <b>kind</b> }, ["I:send", "SPAN:Senden"]],
     ["label only", { label: "Senden", children: <b>kind</b> }, ["SPAN:Senden"]],
     ["icon only", { icon: "close", children: <b>kind</b> }, ["I:close"]],
     ["neither", { children: <b>kind</b> }, ["B:kind"]],

@@ -14,7 +14,7 @@ export interface CheckboxControlProps extends Omit<InputHTMLAttributes<HTMLInput
   primary?: boolean;
 }
 
-/** A check box drawn with the icon font; ticking sets the field to true, unticking to false. */
+/** A check box drawn with glyphs of the icon set; ticking sets the field to true, unticking to false. */
 export const Checkbox = FieldWrapper(function CheckboxControl(props: CheckboxControlProps & WrappedFieldProps) {
   const { fieldState, label, htmlLabel, leftAligned, primary, className, checked, onChange, ...native } = props;
   const error = fieldState?.shownError ?? null;

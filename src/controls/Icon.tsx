@@ -2,6 +2,8 @@ import { memo } from "react";
 import type { HTMLAttributes, MouseEvent } from "react";
 import "material-icons/iconfont/filled.css";
 import { classNames } from "./classNames";
+import { SVGInline } from "./SVGInline";
+import { vectorGlyphs } from "./vectorGlyphs";
 import { DownloadErrorIcon, DownloadSuccessIcon, ErrorIcon, InfoIcon, SuccessIcon } from "./StatusIcons";
 import styles from "./Icon.module.css";
 
@@ -20,12 +22,14 @@ export interface IconProps extends Omit<HTMLAttributes<HTMLElement>, "children" 
 }
 
 /**
- * A glyph of the ligature icon font, drawn by writing its name. The name is no text to read out:
+ * A glyph of the ligature icon font, drawn by writing its name; the few kept as vector pictures
+ * are drawn from those, in the same size and colour. The name is no text to read out:
  * the glyph is hidden from assistive technology unless the caller names it with `aria-label`.
  */
 function IconView({ icon, spinning, badge, round, success, wrong, color, background, className, style, onClick, disabled, ...rest }: IconProps) {
   const handleClick = onClick && !disabled ? (event: MouseEvent<HTMLElement>) => onClick(event) : undefined;
   const named = rest["aria-label"] !== undefined && rest["aria-label"] !== "";
+  const vector = Object.hasOwn(vectorGlyphs, icon) ? vectorGlyphs[icon] : undefined;
   return (
     <i
       {...(named ? { role: "img" } : { "aria-hidden": true })}
@@ -35,6 +39,7 @@ function IconView({ icon, spinning, badge, round, success, wrong, color, backgro
         "material-icons",
         className,
         styles.icon,
+        vector !== undefined && styles["vector-host"],
         spinning && styles.spinning,
         badge && styles.badge,
         round && styles.round,
@@ -44,7 +49,7 @@ function IconView({ icon, spinning, badge, round, success, wrong, color, backgro
       style={color === undefined && background === undefined ? style : { ...style, color, background }}
       onClick={handleClick}
     >
-      {icon}
+      {vector === undefined ? icon : <SVGInline svg={vector} width="1em" height="1em" className={styles.vector} />}
     </i>
   );
 }

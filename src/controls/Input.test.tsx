@@ -15,13 +15,13 @@ describe("Input", () => {
   });
 
   it("lays out label, icon and input with the classes of its flags", () => {
-    const { container } = render(<Input label="E-Mail" icon="email" login collapse small placeholder="E-Mail" />);
+    const { container } = render(<Input label="E-Mail" icon="search" login collapse small placeholder="E-Mail" />);
     const outer = container.firstElementChild!;
     expect(outer.children[0].tagName).toBe("LABEL");
     expect(screen.getByLabelText("E-Mail")).toHaveClass("input");
     const box = outer.children[1];
     expect(box.className).toBe("input-container small login collapsed");
-    expect(box.children[0]).toHaveTextContent("email");
+    expect(box.children[0]).toHaveTextContent("search");
     expect(box.children[0]).toHaveClass("icon");
     expect(box.children[1]).toHaveAttribute("placeholder", "E-Mail");
   });
