@@ -138,4 +138,58 @@ describe("the stored queue", () => {
     await queue.drop(["j0"]);
     expect(await loaded(fs.files)).toEqual(queue.jobs().map((entry) => entry._id));
   });
+
+  it("lets a page that starts while another folds read the log only once the fold is stored, so its own changes are not read past", async () => {
+    const fs = new RecordingFS();
+    const limits = { wholeUpTo: 4, foldAfter: 1000 };
+    const old = queueOver(fs, limits);
+    await old.log.load();
+    for (let index = 0; index < 20; index += 1) await old.add([job(index)]);
+
+    const reachedHead = opening();
+    const headStored = opening();
+    const readsGoOn = opening();
+    let readsLeft = Infinity;
+    const store = fs.storeData.bind(fs);
+    const get = fs.getData.bind(fs);
+    vi.spyOn(fs, "storeData").mockImplementation(async (fileKey, text) => {
+      if (text.startsWith('{"first"')) {
+        reachedHead.open();
+        await headStored.opened;
+      }
+      return store(fileKey, text);
+    });
+    vi.spyOn(fs, "getData").mockImplementation(async (fileKey) => {
+      readsLeft -= 1;
+      if (readsLeft < 0) await readsGoOn.opened;
+      return get(fileKey);
+    });
+
+    // The old page folds; its snapshot is stored, its head not yet when the new page starts reading.
+    const folded = old.log.fold();
+    await reachedHead.opened;
+    readsLeft = 2;
+    let jobs: Job[] = [];
+    const log = new QueueLog(new HashedStore(fs), "anna", { list: () => jobs, size: () => jobs.length }, limits);
+    const loading = log.load();
+    await new Promise((done) => setTimeout(done, 10));
+    headStored.open();
+    await folded;
+    await vi.waitFor(() => expect(fs.files.size).toBe(2));
+    readsGoOn.open();
+    jobs = (await loading).jobs;
+
+    jobs = [...jobs, job(99)];
+    await log.write([{ add: job(99), before: null }]);
+    expect(await loaded(fs.files)).toEqual([...Array.from({ length: 20 }, (_, index) => `j${index}`), "j99"]);
+  });
 });
+
+/** A promise that the test resolves when it likes. */
+function opening(): { opened: Promise<void>; open(): void } {
+  let open: () => void = () => undefined;
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open };
+}

@@ -1,4 +1,5 @@
 import { v4 as uuid } from "uuid";
+import { withLock } from "../../platform/locks";
 import type { HashedStore } from "../store/hashedStore";
 import { REQUEST_QUEUE } from "../store/storeKeys";
 import { isJob } from "./jobs";
@@ -50,8 +51,16 @@ export class QueueLog {
     private readonly limits = { wholeUpTo: QueueLog.WHOLE_UP_TO, foldAfter: QueueLog.FOLD_AFTER },
   ) {}
 
-  /** Reads the snapshot and the log; rejects when the device cannot be read. */
-  async load(): Promise<LoadedQueue> {
+  /**
+   * Reads the snapshot and the log; rejects when the device cannot be read. Reading and each
+   * write hold the user's lock, so a page reads the log only between the writes of another
+   * (one that is unloading may still finish a fold), never in the middle of a fold.
+   */
+  load(): Promise<LoadedQueue> {
+    return withLock(this.lockName(), () => this.read());
+  }
+
+  private async read(): Promise<LoadedQueue> {
     const setAside: string[] = [];
     const headText = await this.fs.getData(this.headKey());
     const head = parse(headText);
@@ -140,16 +149,18 @@ export class QueueLog {
       this.stale = false;
       const waiters = new Set(batch.map((entry) => entry.done));
       try {
-        const live = this.current.size();
-        if (this.next === this.first && (forced || live <= this.limits.wholeUpTo)) {
-          await this.storeSnapshot();
-        } else {
-          if (changes.length > 0) {
-            await this.fs.storeData(this.segmentKey(this.next), JSON.stringify(changes));
-            this.next += 1;
+        await withLock(this.lockName(), async () => {
+          const live = this.current.size();
+          if (this.next === this.first && (forced || live <= this.limits.wholeUpTo)) {
+            await this.storeSnapshot();
+          } else {
+            if (changes.length > 0) {
+              await this.fs.storeData(this.segmentKey(this.next), JSON.stringify(changes));
+              this.next += 1;
+            }
+            if (forced || live <= this.limits.wholeUpTo || this.next - this.first > Math.max(this.limits.foldAfter, live)) await this.foldNow();
           }
-          if (forced || live <= this.limits.wholeUpTo || this.next - this.first > Math.max(this.limits.foldAfter, live)) await this.foldNow();
-        }
+        });
         for (const waiter of waiters) waiter.resolve();
       } catch (error) {
         this.stale = true;
@@ -186,6 +197,10 @@ export class QueueLog {
   /** "request_queue" followed directly by the user name. */
   private snapshotKey(): string {
     return `${REQUEST_QUEUE}${this.username}`;
+  }
+
+  private lockName(): string {
+    return `tornelo-queue-log:${this.username}`;
   }
 
   private headKey(): Record<string, unknown> {
