@@ -25,10 +25,13 @@ export function negotiateCoding(req: IncomingMessage | undefined): Coding | null
     const q = params.map((param) => /^\s*q=([0-9.]+)\s*$/.exec(param)?.[1]).find((value) => value !== undefined);
     accepted.set(name.trim(), q === undefined ? 1 : Number(q));
   }
-  const weight = (coding: Coding) => accepted.get(coding) ?? (accepted.has("*") ? (accepted.get("*") ?? 0) : 0);
-  if (weight("br") > 0) return "br";
-  if (weight("gzip") > 0) return "gzip";
+  if (weight(accepted, "br") > 0) return "br";
+  if (weight(accepted, "gzip") > 0) return "gzip";
   return null;
+}
+
+function weight(accepted: Map<string, number>, coding: Coding): number {
+  return accepted.get(coding) ?? (accepted.has("*") ? (accepted.get("*") ?? 0) : 0);
 }
 
 export function compress(body: Buffer, coding: Coding): Buffer {

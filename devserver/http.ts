@@ -15,7 +15,8 @@ export class HttpError extends Error {
 const MAX_BODY = 1024 * 1024;
 
 export function readBody(req: IncomingMessage): Promise<string> {
-  // Plain stream events: an async iterator costs more than a small form's whole handling.
+  // Plain stream events, since an async iterator costs more than a small form's whole handling;
+  // unnamed listeners, since tsx gives each named closure its name anew, for every request.
   return new Promise((done, fail) => {
     if (req.destroyed) {
       fail(new Error("the request ended before its body"));
@@ -23,37 +24,15 @@ export function readBody(req: IncomingMessage): Promise<string> {
     }
     const chunks: Buffer[] = [];
     let size = 0;
-    const onData = (chunk: Buffer) => {
+    req.on("data", (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
-        stop();
-        fail(new HttpError(413, "request body too large"));
-        return;
-      }
-      chunks.push(chunk);
-    };
-    const onEnd = () => {
-      stop();
-      done(chunks.length === 1 ? chunks[0].toString("utf8") : Buffer.concat(chunks).toString("utf8"));
-    };
-    const onError = (error: Error) => {
-      stop();
-      fail(error);
-    };
-    const onClose = () => {
-      stop();
-      fail(new Error("the request ended before its body"));
-    };
-    const stop = () => {
-      req.off("data", onData);
-      req.off("end", onEnd);
-      req.off("error", onError);
-      req.off("close", onClose);
-    };
-    req.on("data", onData);
-    req.on("end", onEnd);
-    req.on("error", onError);
-    req.on("close", onClose);
+      if (size > MAX_BODY) fail(new HttpError(413, "request body too large"));
+      else chunks.push(chunk);
+    });
+    // Whatever settles the promise first holds.
+    req.on("end", () => done(chunks.length === 1 ? chunks[0].toString("utf8") : Buffer.concat(chunks).toString("utf8")));
+    req.on("error", fail);
+    req.on("close", () => fail(new Error("the request ended before its body")));
   });
 }
 

@@ -69,16 +69,18 @@ function decodeSegment(segment: string): string {
 }
 
 export function createContext(req: IncomingMessage, res: ServerResponse, url: URL, params: Record<string, string>, state: DevState): RequestContext {
-  const token = () => parseCookies(req)[SESSION_COOKIE];
   return {
     req,
     res,
     url,
     params,
     state,
-    sessionToken: token,
+    // Methods, not arrows: tsx would name an arrow anew for every request.
+    sessionToken() {
+      return parseCookies(req)[SESSION_COOKIE];
+    },
     account() {
-      const account = state.accountOf(token());
+      const account = state.accountOf(parseCookies(req)[SESSION_COOKIE]);
       if (!account) throw new HttpError(401, "not signed in");
       return account;
     },
