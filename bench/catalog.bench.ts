@@ -4,7 +4,7 @@ import { chromium } from "@playwright/test";
 import type { Browser, CDPSession, Page } from "@playwright/test";
 import { startDevServer } from "../devserver/server";
 import type { DevServer } from "../devserver/server";
-import { CHROMIUM_LAUNCH, DIST, requireBuild } from "./chromium";
+import { CHROMIUM_LAUNCH, DIST, requireBuild, ONCE } from "./chromium";
 
 /**
  * Loading the catalog in Chromium, through the app's own loader (fetch, parse in a worker,
@@ -93,7 +93,7 @@ for (const size of SIZES) {
             `${size} entries, CPU ${rate}×: app loader ${app.ms.toFixed(0)} ms (longest main-thread task ${app.longest.toFixed(0)} ms, goal ≤ 50), bare parse ${bare.ms.toFixed(0)} ms (longest task ${bare.longest.toFixed(0)} ms): ${(app.ms / bare.ms).toFixed(2)}×`,
           );
         },
-        { iterations: 1, warmupIterations: 0, time: 0 },
+        ONCE,
       );
     }
   });

@@ -12,3 +12,6 @@ export const CHROMIUM_LAUNCH = { executablePath: CHROMIUM_PATH, args: CHROMIUM_A
 export function requireBuild(): void {
   if (!existsSync(resolve(DIST, "index.html"))) throw new Error("build the app first: npm run build:test");
 }
+
+/** Bench options for a case that runs exactly once: no warm-up run, no repeats (its rounds are what it repeats). */
+export const ONCE = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 };

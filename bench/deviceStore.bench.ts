@@ -4,7 +4,7 @@ import { chromium } from "@playwright/test";
 import type { Browser, Page } from "@playwright/test";
 import { startDevServer } from "../devserver/server";
 import type { DevServer } from "../devserver/server";
-import { CHROMIUM_LAUNCH, DIST, requireBuild } from "./chromium";
+import { CHROMIUM_LAUNCH, DIST, requireBuild, ONCE } from "./chromium";
 
 /**
  * A small write of the hashed device store in Chromium, on the browser's data directory,
@@ -77,6 +77,6 @@ describe(`${WRITES} small writes in Chromium`, () => {
         `device store: ${((app / WRITES) * 1000).toFixed(0)} µs per write, bare write ${((baseline / WRITES) * 1000).toFixed(0)} µs: ${(app / baseline).toFixed(2)}× (goal ≤ 1.5×)`,
       );
     },
-    { iterations: 1, warmupIterations: 0, time: 0 },
+    ONCE,
   );
 });

@@ -6,7 +6,7 @@ import { resolve } from "node:path";
 import { Worker } from "node:worker_threads";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { chromium } from "@playwright/test";
-import { CHROMIUM_LAUNCH, requireBuild } from "./chromium";
+import { CHROMIUM_LAUNCH, requireBuild, ONCE } from "./chromium";
 
 /**
  * The local server under load, in a process of its own as a real server would be: sign-ins of
@@ -203,8 +203,6 @@ function summary(rounds: Round[]): string {
   return `alone ${middle.alone.toFixed(2)} ms; under load p50 ${middle.p50.toFixed(1)} ms, p99 ${middle.p99.toFixed(1)} ms: ${(middle.p99 / middle.alone).toFixed(1)}× (${rounds.length} rounds: ${spread})`;
 }
 
-const once = { iterations: 1, warmupIterations: 0, warmupTime: 0, time: 0 };
-
 describe(`${CLIENTS} clients signing in and loading the ${CATALOG_SIZE}-book catalog`, () => {
   bench(
     "sign-in p99 under load against one client's sign-in",
@@ -215,7 +213,7 @@ describe(`${CLIENTS} clients signing in and loading the ${CATALOG_SIZE}-book cat
       for (let i = 0; i < ROUNDS; i += 1) rounds.push(await round(origin, true));
       console.log(`sign-in ${summary(rounds)} (goal ≤ 20×); the cold first round: p99 ${cold.p99.toFixed(1)} ms`);
     },
-    once,
+    ONCE,
   );
 
   bench(
@@ -232,7 +230,7 @@ describe(`${CLIENTS} clients signing in and loading the ${CATALOG_SIZE}-book cat
       console.log(`${CLIENTS} sign-ins without the catalog, local server: ${summary(here)}`);
       console.log(`${CLIENTS} sign-ins on a bare node:http server: ${summary(floor)}`);
     },
-    once,
+    ONCE,
   );
 });
 
@@ -258,6 +256,6 @@ describe("warm reload of the sign-in page in Chromium", () => {
         await browser.close();
       }
     },
-    once,
+    ONCE,
   );
 });

@@ -11,7 +11,7 @@ import { chromium } from "@playwright/test";
 import type { BrowserContext, Page } from "@playwright/test";
 import { zipSync } from "fflate";
 import { serveStatic } from "../devserver/static";
-import { CHROMIUM_LAUNCH, DIST } from "./chromium";
+import { CHROMIUM_LAUNCH, DIST, ONCE } from "./chromium";
 
 /**
  * Downloads in Chromium over loopback: a real book package through the download manager, its
@@ -140,9 +140,9 @@ function bookDownloadInPage(): Promise<void> {
 }
 
 describe(`download of ${THROUGHPUT_SIZE / MB} MB over loopback into the data directory`, () => {
-  bench("book download through the download manager and the store", bookDownloadInPage, { iterations: 5, warmupIterations: 1, time: 0 });
-  bench("web transfer alone", () => transferInPage(THROUGHPUT_SIZE), { iterations: 5, warmupIterations: 1, time: 0 });
-  bench("bare fetch piped into a file", () => bareFetchInPage(THROUGHPUT_SIZE), { iterations: 5, warmupIterations: 1, time: 0 });
+  bench("book download through the download manager and the store", bookDownloadInPage, { iterations: 5, warmupIterations: 1, warmupTime: 0, time: 0 });
+  bench("web transfer alone", () => transferInPage(THROUGHPUT_SIZE), { iterations: 5, warmupIterations: 1, warmupTime: 0, time: 0 });
+  bench("bare fetch piped into a file", () => bareFetchInPage(THROUGHPUT_SIZE), { iterations: 5, warmupIterations: 1, warmupTime: 0, time: 0 });
 });
 
 describe(`memory while a ${PEAK_SIZE / MB} MB package is downloaded`, () => {
@@ -150,11 +150,7 @@ describe(`memory while a ${PEAK_SIZE / MB} MB package is downloaded`, () => {
     ["web transfer", transferInPage],
     ["bare fetch piped into a file, for comparison", bareFetchInPage],
   ] as const) {
-    bench(`peak growth of the browser's memory: ${name}`, async () => console.log(`${name}: ${await peakGrowth(() => download(PEAK_SIZE))}`), {
-      iterations: 1,
-      warmupIterations: 0,
-      time: 0,
-    });
+    bench(`peak growth of the browser's memory: ${name}`, async () => console.log(`${name}: ${await peakGrowth(() => download(PEAK_SIZE))}`), ONCE);
   }
 });
 

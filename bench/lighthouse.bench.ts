@@ -5,7 +5,7 @@ import { launch } from "chrome-launcher";
 import type { LaunchedChrome } from "chrome-launcher";
 import { startDevServer } from "../devserver/server";
 import type { DevServer } from "../devserver/server";
-import { CHROMIUM_PATH, DIST, requireBuild } from "./chromium";
+import { CHROMIUM_PATH, DIST, requireBuild, ONCE } from "./chromium";
 
 /**
  * An outside yardstick: Lighthouse's performance score of the sign-in page with its mobile
@@ -52,6 +52,6 @@ describe("Lighthouse on the sign-in page (mobile defaults)", () => {
       const median = [...runs].sort((a, b) => a.score - b.score)[Math.floor(runs.length / 2)];
       console.log(`Lighthouse performance ${median.score} (median of ${RUNS}; goal ≥ 95): ${median.line}; all runs ${runs.map((run) => run.score).join(", ")}`);
     },
-    { iterations: 1, warmupIterations: 0, time: 0 },
+    ONCE,
   );
 });

@@ -4,7 +4,7 @@ import { chromium } from "@playwright/test";
 import type { Browser, Page } from "@playwright/test";
 import { startDevServer } from "../devserver/server";
 import type { DevServer } from "../devserver/server";
-import { CHROMIUM_LAUNCH, DIST, requireBuild } from "./chromium";
+import { CHROMIUM_LAUNCH, DIST, requireBuild, ONCE } from "./chromium";
 
 /**
  * The offline job queue in Chromium, on the browser's data directory, against the local
@@ -146,8 +146,6 @@ function queueValues(count: number): Promise<{ ms: number; longest: number }> {
   );
 }
 
-/** Each case runs once, without a warm-up run (its rounds are what it repeats). */
-const ONCE = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 };
 const ratio = (app: number, baseline: number) => `${(app / baseline).toFixed(2)}×`;
 const perJob = (ms: number, count: number) => `${((ms / count) * 1000).toFixed(0)} µs/job`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
