@@ -51,4 +51,14 @@ describe("favourites and view history against the local server", () => {
     await jobQueue.process();
     expect(await api.books.fetchViewHistory()).toEqual(["1007", "1002", "1005"]);
   });
+
+  it("reads the answer of every write, so that a long session leaves no answer open", async () => {
+    const sent = vi.spyOn(globalThis, "fetch");
+    await api.books.markAsFavourite([], "1000");
+    await store.dispatch(markAsLastViewed("1002"));
+    await api.books.markAsUnremoved(null, "1000");
+    const answers = await Promise.all(sent.mock.results.map((result) => result.value as Promise<Response>));
+    expect(answers.map((answer) => new URL(answer.url).pathname)).toEqual(expect.arrayContaining(["/api/store", "/api/push_dlm"]));
+    expect(answers.filter((answer) => !answer.bodyUsed).map((answer) => answer.url)).toEqual([]);
+  });
 });

@@ -1,4 +1,5 @@
 import { fetch } from "../../http/fetch";
+import { readToEnd } from "../../http/readToEnd";
 import { REMOVED_BOOKS } from "../../store/storeKeys";
 import { loadServerList, parseList, storeListJob } from "./serverLists";
 
@@ -13,5 +14,5 @@ export async function markAsUnremoved(_username: string | null | undefined, id: 
   const response = await loadServerList(REMOVED_BOOKS);
   const rest = parseList(await response.text()).filter((entry) => String(entry) !== String(id));
   const job = storeListJob(REMOVED_BOOKS, rest);
-  await fetch(job.input, job.init);
+  await readToEnd(await fetch(job.input, job.init));
 }

@@ -1,5 +1,6 @@
 import { serverConfig } from "../../config";
 import { fetch } from "../../http/fetch";
+import { readToEnd } from "../../http/readToEnd";
 import { isConnectionError } from "../../http/connectionError";
 import { jobQueue } from "../../queue/jobQueue";
 import { hashedStoreFactory } from "../../store/hashedStoreFactory";
@@ -22,7 +23,11 @@ export async function markAsLastViewed(id: string): Promise<Response | undefined
   }).catch(() => undefined);
   // The id is encoded once here; a URL object keeps the fetch wrapper from encoding it again.
   const input = `${serverConfig.RESOURCE}/api/push_dlm?id=${encodeURIComponent(id)}`;
-  return jobQueue.write([{ type: "REQUEST_JOB", input }], () => fetch(new URL(input)));
+  return jobQueue.write([{ type: "REQUEST_JOB", input }], async () => {
+    const answer = await fetch(new URL(input));
+    await readToEnd(answer);
+    return answer;
+  });
 }
 
 /** The server's view history; without a connection the device copy; after any other failure an empty list. */
