@@ -1,3 +1,5 @@
+import { fetch } from "./fetch";
+
 /**
  * Reads an answer's body to its end and forgets it. Chromium stops every request of a page
  * ("Failed to fetch") once about 16,000 answers were left unread, also after garbage collection;
@@ -9,4 +11,11 @@ export async function readToEnd(response: Response): Promise<void> {
   } catch {
     // the answer's status is all the caller needs
   }
+}
+
+/** Sends a write whose answer counts only by its status, and reads that answer to its end. */
+export async function fetchToEnd(input: string | URL, init?: RequestInit): Promise<Response> {
+  const answer = await fetch(input, init);
+  await readToEnd(answer);
+  return answer;
 }

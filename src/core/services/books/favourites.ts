@@ -1,5 +1,4 @@
-import { fetch } from "../../http/fetch";
-import { readToEnd } from "../../http/readToEnd";
+import { fetchToEnd } from "../../http/readToEnd";
 import { isConnectionError } from "../../http/connectionError";
 import { jobQueue } from "../../queue/jobQueue";
 import { hashedStoreFactory } from "../../store/hashedStoreFactory";
@@ -42,5 +41,5 @@ export async function markAsFavourite(ids: readonly unknown[], id: unknown): Pro
   const list = current.includes(id) ? current.filter((entry) => entry !== id) : [...current, id];
   fs.storeObject(FAVOURITES, list).catch(() => undefined);
   const job = storeListJob(FAVOURITES, list);
-  await jobQueue.write([job], async () => readToEnd(await fetch(job.input, job.init)));
+  await jobQueue.write([job], () => fetchToEnd(job.input, job.init));
 }

@@ -1,5 +1,4 @@
-import { fetch } from "../../http/fetch";
-import { readToEnd } from "../../http/readToEnd";
+import { fetchToEnd } from "../../http/readToEnd";
 import { REMOVED_BOOKS } from "../../store/storeKeys";
 import { loadServerList, parseList, storeListJob } from "./serverLists";
 
@@ -14,5 +13,5 @@ export async function markAsUnremoved(_username: string | null | undefined, id: 
   const response = await loadServerList(REMOVED_BOOKS);
   const rest = parseList(await response.text()).filter((entry) => String(entry) !== String(id));
   const job = storeListJob(REMOVED_BOOKS, rest);
-  await readToEnd(await fetch(job.input, job.init));
+  await fetchToEnd(job.input, job.init);
 }

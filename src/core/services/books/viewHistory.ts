@@ -1,6 +1,6 @@
 import { serverConfig } from "../../config";
 import { fetch } from "../../http/fetch";
-import { readToEnd } from "../../http/readToEnd";
+import { fetchToEnd } from "../../http/readToEnd";
 import { isConnectionError } from "../../http/connectionError";
 import { jobQueue } from "../../queue/jobQueue";
 import { hashedStoreFactory } from "../../store/hashedStoreFactory";
@@ -23,11 +23,7 @@ export async function markAsLastViewed(id: string): Promise<Response | undefined
   }).catch(() => undefined);
   // The id is encoded once here; a URL object keeps the fetch wrapper from encoding it again.
   const input = `${serverConfig.RESOURCE}/api/push_dlm?id=${encodeURIComponent(id)}`;
-  return jobQueue.write([{ type: "REQUEST_JOB", input }], async () => {
-    const answer = await fetch(new URL(input));
-    await readToEnd(answer);
-    return answer;
-  });
+  return jobQueue.write([{ type: "REQUEST_JOB", input }], () => fetchToEnd(new URL(input)));
 }
 
 /** The server's view history; without a connection the device copy; after any other failure an empty list. */
