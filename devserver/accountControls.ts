@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { HttpError, parseCookies, readJson, sendJson } from "./http";
-import { SESSION_COOKIE } from "./router";
+import { HttpError, readJson, sendJson } from "./http";
+import { sessionTokenOf } from "./router";
 import { sessionCookie } from "./sessionCookie";
 import type { DevState } from "./state";
 
@@ -21,7 +21,7 @@ export async function accountControl(req: IncomingMessage, res: ServerResponse, 
   if (action === "invitation" && method === "PUT") {
     const body = (await readJson(req)) as { email?: unknown } | null;
     if (typeof body?.email !== "string" || body.email === "") throw new HttpError(400, "an invitation needs an email");
-    const token = parseCookies(req)[SESSION_COOKIE];
+    const token = sessionTokenOf(req);
     const session = state.session(token);
     if (session) {
       session.invitationEmail = body.email;

@@ -25,9 +25,7 @@ export function negotiateCoding(req: IncomingMessage | undefined): Coding | null
     const q = params.map((param) => /^\s*q=([0-9.]+)\s*$/.exec(param)?.[1]).find((value) => value !== undefined);
     accepted.set(name.trim(), q === undefined ? 1 : Number(q));
   }
-  if (weight(accepted, "br") > 0) return "br";
-  if (weight(accepted, "gzip") > 0) return "gzip";
-  return null;
+  return CODINGS.find((coding) => weight(accepted, coding) > 0) ?? null;
 }
 
 function weight(accepted: Map<string, number>, coding: Coding): number {

@@ -68,6 +68,11 @@ function decodeSegment(segment: string): string {
   }
 }
 
+/** The session token the request's cookie names. */
+export function sessionTokenOf(req: IncomingMessage): string | undefined {
+  return parseCookies(req)[SESSION_COOKIE];
+}
+
 export function createContext(req: IncomingMessage, res: ServerResponse, url: URL, params: Record<string, string>, state: DevState): RequestContext {
   return {
     req,
@@ -77,10 +82,10 @@ export function createContext(req: IncomingMessage, res: ServerResponse, url: UR
     state,
     // Methods, not arrows: tsx would name an arrow anew for every request.
     sessionToken() {
-      return parseCookies(req)[SESSION_COOKIE];
+      return sessionTokenOf(req);
     },
     account() {
-      const account = state.accountOf(parseCookies(req)[SESSION_COOKIE]);
+      const account = state.accountOf(sessionTokenOf(req));
       if (!account) throw new HttpError(401, "not signed in");
       return account;
     },
