@@ -29,7 +29,7 @@ export interface IconProps extends Omit<HTMLAttributes<HTMLElement>, "children" 
 function IconView({ icon, spinning, badge, round, success, wrong, color, background, className, style, onClick, disabled, ...rest }: IconProps) {
   const handleClick = onClick && !disabled ? (event: MouseEvent<HTMLElement>) => onClick(event) : undefined;
   const named = rest["aria-label"] !== undefined && rest["aria-label"] !== "";
-  const vector = Object.hasOwn(vectorGlyphs, icon) ? vectorGlyphs[icon] : undefined;
+  const vector = vectorGlyphs.get(icon);
   return (
     <i
       {...(named ? { role: "img" } : { "aria-hidden": true })}
