@@ -40,6 +40,22 @@ export function bookClicks({ book, data, onShowMenu }: Pick<BookViewProps, "book
   };
 }
 
+/** The list entry that holds a book's view: its place in the list for assistive technology, its id and the click rule. */
+export function BookListEntry({
+  book,
+  position,
+  count,
+  className,
+  onClick,
+  children,
+}: Pick<BookViewProps, "book" | "position" | "count"> & { className: string; onClick: () => void; children: ReactNode }) {
+  return (
+    <div className={className} role="listitem" aria-posinset={position} aria-setsize={count} data-book-id={book.id} onClick={onClick}>
+      {children}
+    </div>
+  );
+}
+
 /** The cover with the book's state over it. */
 export function BookCoverWithStatus({ book, data, i18n, type, className }: Pick<BookViewProps, "book" | "data" | "i18n"> & { type: "tile" | "list"; className: string }) {
   return (

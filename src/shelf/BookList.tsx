@@ -30,21 +30,9 @@ export function BookList(props: BookListProps) {
   return props.books.length > WHOLE_LIST_LIMIT ? <VirtualBookList {...props} /> : <WholeBookList {...props} />;
 }
 
-function WholeBookList({ listStyle, books, getBookData, favourites, i18n, onShowMenu }: BookListProps) {
-  const count = books.length;
-  const items = books.map((book, index) => (
-    <BookItem
-      key={book.id}
-      listStyle={listStyle}
-      book={book}
-      data={getBookData(book)}
-      favourite={favourites.has(book.id)}
-      i18n={i18n}
-      onShowMenu={onShowMenu}
-      position={index + 1}
-      count={count}
-    />
-  ));
+function WholeBookList(props: BookListProps) {
+  const { listStyle, books } = props;
+  const items = books.map((book, index) => bookItem(props, book, index + 1));
   if (listStyle === "list") {
     return (
       <div className={styles["book-list"]} role="list">
@@ -66,7 +54,8 @@ function WholeBookList({ listStyle, books, getBookData, favourites, i18n, onShow
  * Only the rows on screen, and a few around them, are mounted; the list keeps the height of all
  * rows, so the scroll bar and keyboard focus moving on bring further rows in.
  */
-function VirtualBookList({ listStyle, books, getBookData, favourites, i18n, onShowMenu }: BookListProps) {
+function VirtualBookList(props: BookListProps) {
+  const { listStyle, books } = props;
   const container = useRef<HTMLDivElement | null>(null);
   const [layout, setLayout] = useState<{ scroller: HTMLElement | null; width: number; margin: number }>({
     scroller: null,
@@ -107,7 +96,6 @@ function VirtualBookList({ listStyle, books, getBookData, favourites, i18n, onSh
     observeElementRect,
   });
 
-  const count = books.length;
   return (
     <div
       ref={container}
@@ -127,19 +115,7 @@ function VirtualBookList({ listStyle, books, getBookData, favourites, i18n, onSh
             className={tiles ? styles["book-row"] : styles["list-row"]}
             style={{ transform: `translateY(${row.start - layout.margin}px)` }}
           >
-            {rowBooks.map((book, index) => (
-              <BookItem
-                key={book.id}
-                listStyle={listStyle}
-                book={book}
-                data={getBookData(book)}
-                favourite={favourites.has(book.id)}
-                i18n={i18n}
-                onShowMenu={onShowMenu}
-                position={first + index + 1}
-                count={count}
-              />
-            ))}
+            {rowBooks.map((book, index) => bookItem(props, book, first + index + 1))}
             {tiles &&
               rowBooks.length < columns &&
               Array.from({ length: columns - rowBooks.length }, (_, index) => <div key={`spacer-${index}`} className={styles.spacer} aria-hidden="true" />)}
@@ -159,6 +135,23 @@ interface BookItemProps {
   onShowMenu: (book: Book) => void;
   position: number;
   count: number;
+}
+
+/** The view of the book at this place of the list (from 1). */
+function bookItem({ listStyle, books, getBookData, favourites, i18n, onShowMenu }: BookListProps, book: Book, position: number) {
+  return (
+    <BookItem
+      key={book.id}
+      listStyle={listStyle}
+      book={book}
+      data={getBookData(book)}
+      favourite={favourites.has(book.id)}
+      i18n={i18n}
+      onShowMenu={onShowMenu}
+      position={position}
+      count={books.length}
+    />
+  );
 }
 
 const BookItem = memo(function BookItem({ listStyle, ...props }: BookItemProps) {

@@ -1,23 +1,16 @@
 import { memo } from "react";
 import { Book } from "../core/books/Book";
 import { classNames } from "../controls/classNames";
-import { BookActionButtons, BookCoverWithStatus, BookTitleButton, bookClicks } from "./BookItemParts";
+import { BookActionButtons, BookCoverWithStatus, BookListEntry, BookTitleButton, bookClicks } from "./BookItemParts";
 import type { BookViewProps } from "./BookItemParts";
 import styles from "./BookListItem.module.css";
 
 /** A book as a row of the shelf's list; clicks follow the rules of the tile. */
 export const BookListItem = memo(function BookListItem(props: BookViewProps) {
-  const { book, data, i18n, position, count } = props;
+  const { book, data, i18n } = props;
   const { busy, onDefaultClick, onOpenActionMenu } = bookClicks(props);
   return (
-    <div
-      className={classNames(styles.booklistitem, busy && styles.busy)}
-      role="listitem"
-      aria-posinset={position}
-      aria-setsize={count}
-      data-book-id={book.id}
-      onClick={onDefaultClick}
-    >
+    <BookListEntry {...props} className={classNames(styles.booklistitem, busy && styles.busy)} onClick={onDefaultClick}>
       <BookCoverWithStatus {...props} type="list" className={styles["booklistitem__cover"]} />
       <div className={styles["booklistitem__metadata"]}>
         <BookTitleButton {...props} busy={busy} className={styles["booklistitem__title"]} />
@@ -37,6 +30,6 @@ export const BookListItem = memo(function BookListItem(props: BookViewProps) {
           moreClassName={styles["booklistitem__more"]}
         />
       </div>
-    </div>
+    </BookListEntry>
   );
 });

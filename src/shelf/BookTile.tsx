@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { Book } from "../core/books/Book";
 import { classNames } from "../controls/classNames";
-import { BookActionButtons, BookCoverWithStatus, BookTitleButton, bookClicks } from "./BookItemParts";
+import { BookActionButtons, BookCoverWithStatus, BookListEntry, BookTitleButton, bookClicks } from "./BookItemParts";
 import type { BookViewProps } from "./BookItemParts";
 import styles from "./BookTile.module.css";
 
@@ -12,17 +12,10 @@ export type { BookViewProps } from "./BookItemParts";
  * "more" mark open the book action menu; while the download runs only the cancel mark answers.
  */
 export const BookTile = memo(function BookTile(props: BookViewProps) {
-  const { book, i18n, position, count } = props;
+  const { book, i18n } = props;
   const { busy, onDefaultClick, onOpenActionMenu } = bookClicks(props);
   return (
-    <div
-      className={classNames(styles.bookthumbnail, busy && styles.busy)}
-      role="listitem"
-      aria-posinset={position}
-      aria-setsize={count}
-      data-book-id={book.id}
-      onClick={onDefaultClick}
-    >
+    <BookListEntry {...props} className={classNames(styles.bookthumbnail, busy && styles.busy)} onClick={onDefaultClick}>
       <BookCoverWithStatus {...props} type="tile" className={styles["overlay-with-width"]} />
       <div className={styles["book-data"]}>
         <div className={styles["book-data__top"]}>
@@ -41,6 +34,6 @@ export const BookTile = memo(function BookTile(props: BookViewProps) {
           <span className={styles["book-data__info__type"]}>{Book.getTypeName(book, i18n)}</span>
         </div>
       </div>
-    </div>
+    </BookListEntry>
   );
 });
