@@ -2,15 +2,13 @@ import { useEffect, useMemo, useRef } from "react";
 import type { TranslationTable } from "../state/ui/i18n";
 import type { ConsentValues } from "../core/services/auth/authService";
 import { Button } from "../controls/Button";
-import { Checkbox } from "../controls/Checkbox";
 import { ErrorText } from "../controls/ErrorText";
 import { LegalFooter } from "../controls/LegalFooter";
 import { PendingOverlay } from "../controls/PendingOverlay";
 import { FormWrapper } from "../controls/form/FormWrapper";
 import { translatedText as text } from "../controls/translatedText";
-import { AgreementLabel } from "./AgreementLabel";
+import { AgreementCheckboxes } from "./AgreementCheckboxes";
 import { BackLink } from "./BackLink";
-import { consentLabelMarkup } from "./ConsentLabel";
 import { failureHandler, globalError } from "./formFailure";
 import { submitWith } from "./submitWith";
 import styles from "./AccountForm.module.css";
@@ -46,7 +44,6 @@ export function ExternalConsentView(props: ExternalConsentViewProps) {
   const validate = useMemo(() => (values: ExternalConsentValues) => ({ agb: values.agb !== true && text(i18n, "must_accept_agbs") }), [i18n]);
   const onSubmitFailed = useMemo(() => failureHandler(i18n), [i18n]);
   const onFieldChange = useMemo(() => ({ consent: (value: unknown) => value === true && latest.current.showConsentModal() }), []);
-  const label = useMemo(() => consentLabelMarkup(props.text), [props.text]);
 
   return (
     <section className={styles.form}>
@@ -60,12 +57,7 @@ export function ExternalConsentView(props: ExternalConsentViewProps) {
         {(form) => (
           <form className={styles["input-area"]} noValidate onSubmit={submitWith(form)}>
             {globalError(form) !== null && <ErrorText role="alert" text={globalError(form)} />}
-            <p className={registerStyles["agb-checkbox"]}>
-              <Checkbox field="agb" label={<AgreementLabel i18n={i18n} textKey="accept_agb" onShow={props.showAGBs} />} />
-            </p>
-            <p className={registerStyles["agb-checkbox"]}>
-              <Checkbox field="consent" htmlLabel label={label} />
-            </p>
+            <AgreementCheckboxes i18n={i18n} consentText={props.text} onShowAGBs={props.showAGBs} wrapper="p" className={registerStyles["agb-checkbox"]} />
             <Button type="submit" className={registerStyles["login-btn"]} primary block login disabled={form.submitting} label={text(i18n, "login")} />
           </form>
         )}

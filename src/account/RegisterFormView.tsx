@@ -14,7 +14,7 @@ import { classNames } from "../controls/classNames";
 import { translatedText as text } from "../controls/translatedText";
 import { AgreementLabel } from "./AgreementLabel";
 import { BackLink } from "./BackLink";
-import { consentLabelMarkup } from "./ConsentLabel";
+import { AgreementCheckboxes } from "./AgreementCheckboxes";
 import { failureHandler, globalError } from "./formFailure";
 import { submitWith } from "./submitWith";
 import styles from "./AccountForm.module.css";
@@ -85,7 +85,6 @@ export function RegisterFormView(props: RegisterFormViewProps) {
   const validate = useMemo(() => registerValidation(i18n), [i18n]);
   const onSubmitFailed = useMemo(() => failureHandler(i18n, (message) => (message === "username_already_taken" ? "email" : null)), [i18n]);
   const onFieldChange = useMemo(() => ({ consent: (value: unknown) => value === true && latest.current.showConsentModal() }), []);
-  const label = useMemo(() => consentLabelMarkup(props.text), [props.text]);
   const onRegister = (values: RegisterFormValues) => props.onRegister(registerValues(values));
 
   return (
@@ -117,12 +116,7 @@ export function RegisterFormView(props: RegisterFormViewProps) {
                   />
                 </p>
               )}
-              <p className={registerStyles["agb-checkbox"]}>
-                <Checkbox field="agb" label={<AgreementLabel i18n={i18n} textKey="accept_agb" onShow={props.showAGBs} />} />
-              </p>
-              <p className={registerStyles["agb-checkbox"]}>
-                <Checkbox field="consent" htmlLabel label={label} />
-              </p>
+              <AgreementCheckboxes i18n={i18n} consentText={props.text} onShowAGBs={props.showAGBs} wrapper="p" className={registerStyles["agb-checkbox"]} />
               <Button type="submit" className={registerStyles["login-btn"]} primary block login disabled={formApi.submitting} label={text(i18n, "register")} />
             </form>
           );

@@ -3,12 +3,10 @@ import type { ReactNode } from "react";
 import type { TranslationTable } from "../state/ui/i18n";
 import { Button } from "../controls/Button";
 import { CardActionArea, CardTextArea } from "../controls/CardLayoutView";
-import { Checkbox } from "../controls/Checkbox";
 import { FormWrapper } from "../controls/form/FormWrapper";
 import { linkAction } from "../controls/linkAction";
 import { translatedText as text } from "../controls/translatedText";
-import { AgreementLabel } from "./AgreementLabel";
-import { consentLabelMarkup } from "./ConsentLabel";
+import { AgreementCheckboxes } from "./AgreementCheckboxes";
 import { submitWith } from "./submitWith";
 import styles from "./LinkingPage.module.css";
 
@@ -75,7 +73,6 @@ export function LinkingRegisterPage({ page, texts }: { page: LinkingPageProps; t
   const validate = useMemo(() => (values: LinkingValues) => ({ agb: values.agb !== true && text(i18n, "must_accept_agbs") }), [i18n]);
   const onFieldChange = useMemo(() => ({ consent: (value: unknown) => value === true && latest.current.showConsentModal() }), []);
   const onSubmit = useMemo(() => (values: LinkingValues) => latest.current.onCreateAccount(values), []);
-  const label = useMemo(() => consentLabelMarkup(page.consentText), [page.consentText]);
   return (
     <>
       <CardTextArea>
@@ -87,12 +84,7 @@ export function LinkingRegisterPage({ page, texts }: { page: LinkingPageProps; t
           {(form) => (
             <form noValidate onSubmit={submitWith(form)}>
               <h5>{texts.label}</h5>
-              <div className={styles.checkbox}>
-                <Checkbox field="agb" primary label={<AgreementLabel i18n={i18n} textKey="accept_agb" onShow={page.showAGBs} />} />
-              </div>
-              <div className={styles.checkbox}>
-                <Checkbox field="consent" primary htmlLabel label={label} />
-              </div>
+              <AgreementCheckboxes i18n={i18n} consentText={page.consentText} onShowAGBs={page.showAGBs} wrapper="div" className={styles.checkbox} primary />
               <Button type="submit" primary disabled={form.submitting} label={texts.button} />
               <PrivacyLink page={page} />
             </form>

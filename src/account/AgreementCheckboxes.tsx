@@ -1,0 +1,31 @@
+import { useMemo } from "react";
+import { Checkbox } from "../controls/Checkbox";
+import type { TranslationTable } from "../state/ui/i18n";
+import { AgreementLabel } from "./AgreementLabel";
+import { consentLabelMarkup } from "./ConsentLabel";
+
+export interface AgreementCheckboxesProps {
+  i18n: TranslationTable;
+  /** The consent label of the current language, as markup. */
+  consentText: string | null;
+  onShowAGBs: () => void;
+  /** The element around each check box, and its class. */
+  wrapper: "p" | "div";
+  className: string;
+  primary?: boolean;
+}
+
+/** The check boxes of a new account: the licence agreement (a link shows it) and the consent declaration. */
+export function AgreementCheckboxes({ i18n, consentText, onShowAGBs, wrapper: Wrapper, className, primary }: AgreementCheckboxesProps) {
+  const label = useMemo(() => consentLabelMarkup(consentText), [consentText]);
+  return (
+    <>
+      <Wrapper className={className}>
+        <Checkbox field="agb" primary={primary} label={<AgreementLabel i18n={i18n} textKey="accept_agb" onShow={onShowAGBs} />} />
+      </Wrapper>
+      <Wrapper className={className}>
+        <Checkbox field="consent" primary={primary} htmlLabel label={label} />
+      </Wrapper>
+    </>
+  );
+}
