@@ -6,13 +6,11 @@ import { useAppDispatch, useAppSelector } from "../state/hooks";
 import { check, LOGIN } from "../state/actions/sessionActions";
 import type { LoginAction } from "../state/actions/sessionActions";
 import { loadLatestEULAVersion } from "../state/actions/eulaActions";
-import { openDialog } from "../state/actions/dialogActions";
 import { getI18n, getAuthPending } from "../state/selectors/uiSelectors";
 import type { RouteScreenProps } from "../controls/routeTypes";
 import { goOnAfterSignIn } from "./afterSignIn";
-import { ConsentModalContainer } from "../controls/documents/ConsentModalContainer";
 import { getConsentLabelText } from "../state/selectors/documentSelectors";
-import { showLatestLicenceAgreement } from "./licenceAgreement";
+import { useAgreementDialogs } from "./useAgreementDialogs";
 import { registrationFailure } from "./registrationFailure";
 import { ExternalConsentView } from "./ExternalConsentView";
 
@@ -48,8 +46,7 @@ export function ExternalConsentContainer(_props: RouteScreenProps) {
   );
 
   const onGoToLogin = useCallback(() => history.push("/login/login"), []);
-  const showAGBs = useCallback(() => void dispatch(showLatestLicenceAgreement()), [dispatch]);
-  const showConsentModal = useCallback(() => dispatch(openDialog(<ConsentModalContainer />, false)), [dispatch]);
+  const { showAGBs, showConsentModal } = useAgreementDialogs();
 
   return (
     <ExternalConsentView

@@ -6,13 +6,11 @@ import type { RegisterValues } from "../core/services/auth/authService";
 import { translatedText } from "../controls/translatedText";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
 import { loadLatestEULAVersion } from "../state/actions/eulaActions";
-import { openDialog } from "../state/actions/dialogActions";
 import { openNotification } from "../state/actions/notificationActions";
 import { getI18n, getAuthPending, getIsMSTeams } from "../state/selectors/uiSelectors";
 import type { RouteScreenProps } from "../controls/routeTypes";
-import { ConsentModalContainer } from "../controls/documents/ConsentModalContainer";
 import { getConsentLabelText } from "../state/selectors/documentSelectors";
-import { showLatestLicenceAgreement } from "./licenceAgreement";
+import { useAgreementDialogs } from "./useAgreementDialogs";
 import { openPrivacyPage } from "./privacyPage";
 import { readState } from "./readState";
 import { registrationFailure } from "./registrationFailure";
@@ -50,8 +48,7 @@ export function RegisterFormContainer({ location }: RouteScreenProps) {
   );
 
   const onGoToLogin = useCallback(() => history.push("/login/login"), []);
-  const showAGBs = useCallback(() => void dispatch(showLatestLicenceAgreement()), [dispatch]);
-  const showConsentModal = useCallback(() => dispatch(openDialog(<ConsentModalContainer />, false)), [dispatch]);
+  const { showAGBs, showConsentModal } = useAgreementDialogs();
 
   return (
     <RegisterFormView

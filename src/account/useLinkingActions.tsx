@@ -6,9 +6,9 @@ import { useAppDispatch } from "../state/hooks";
 import { getI18n } from "../state/selectors/uiSelectors";
 import { openDialog } from "../state/actions/dialogActions";
 import { openNotification } from "../state/actions/notificationActions";
-import { ConsentModalContainer } from "../controls/documents/ConsentModalContainer";
 import { PrivacyDialogContainer } from "../controls/documents/PrivacyDialogContainer";
 import { readState } from "./readState";
+import { useAgreementDialogs } from "./useAgreementDialogs";
 
 /** The operations that every family of linking pages shares. */
 export function useLinkingActions() {
@@ -29,7 +29,7 @@ export function useLinkingActions() {
   }, [dispatch]);
 
   const showPrivacy = useCallback(() => dispatch(openDialog(<PrivacyDialogContainer />, false)), [dispatch]);
-  const showConsentModal = useCallback(() => dispatch(openDialog(<ConsentModalContainer />, false)), [dispatch]);
+  const { showConsentModal } = useAgreementDialogs();
 
   return useMemo(() => ({ onGoBackToShelf, onLogout, showPrivacy, showConsentModal }), [onGoBackToShelf, onLogout, showPrivacy, showConsentModal]);
 }
