@@ -1,4 +1,5 @@
 import { execSync } from "node:child_process";
+import { readFileSync } from "node:fs";
 
 /** Build settings of one edition. Every value can be set through the environment. */
 export interface BuildSettings {
@@ -29,6 +30,12 @@ function gitCommit(): string {
   }
 }
 
+/** The cover that a book without one shows: a picture of our own, inlined, so no request leaves the device. */
+function placeholderCover(): string {
+  const svg = readFileSync(new URL("./img/cover-placeholder.svg", import.meta.url), "utf8").trim();
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
 function setting(name: string, fallback: string): string {
   const value = process.env[`TORNELO_${name}`];
   return value === undefined ? fallback : value;
@@ -52,7 +59,7 @@ export function buildSettings(): BuildSettings {
     PLATFORM: setting("PLATFORM", "mobile"),
     WEB_BASE: setting("WEB_BASE", "https://www.falkner-roziza.example"),
     BILO_SCHOOL_ID: setting("BILO_SCHOOL_ID", "DEMO-SCHOOL"),
-    DEFAULT_COVER: setting("DEFAULT_COVER", "https://picsum.photos/200/300"),
+    DEFAULT_COVER: setting("DEFAULT_COVER", placeholderCover()),
     REGISTER_ANSWER: setting("HUMAN_CHECK_ANSWER", "12"),
     TEST_HOOKS: setting("TEST_HOOKS", "") === "1",
   };

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import type { SyntheticEvent } from "react";
 import type { Book } from "../core/books/Book";
 import { serverConfig } from "../core/config";
 import { plainText } from "../controls/plainText";
@@ -12,6 +13,7 @@ import { getVisibleBooks } from "../state/selectors/bookSelectors";
 import { getI18n } from "../state/selectors/uiSelectors";
 import type { TranslationTable } from "../state/ui/i18n";
 import type { RouteScreenProps } from "../controls/routeTypes";
+import { PLACEHOLDER_COVER } from "./placeholderCover";
 import styles from "./TeamsBookPicker.module.css";
 
 /** The configuration page of a Teams tab: the user's books to choose one from. */
@@ -81,9 +83,9 @@ export function TeamsBookPickerView({ i18n, books, init, host }: TeamsBookPicker
             const isChosen = book?.id === entry.id;
             return (
               <li key={entry.id} className={`${styles.book} ${isChosen ? styles["book--chosen"] : book ? styles["book--other"] : ""}`}>
-                <figure>
+                <figure className={styles.figure}>
                   <button type="button" className={styles["cover-button"]} aria-pressed={isChosen} onClick={() => onBookClicked(entry)}>
-                    <img className={styles.cover} src={entry.cover} alt={title} />
+                    <img className={styles.cover} src={entry.cover || PLACEHOLDER_COVER} alt={title} onError={showPlaceholder} />
                   </button>
                   <figcaption className={styles.caption}>{title}</figcaption>
                 </figure>
@@ -94,4 +96,10 @@ export function TeamsBookPickerView({ i18n, books, init, host }: TeamsBookPicker
       )}
     </section>
   );
+}
+
+/** A cover that cannot be loaded gives way to the placeholder, once. */
+function showPlaceholder(event: SyntheticEvent<HTMLImageElement>): void {
+  const image = event.currentTarget;
+  if (image.getAttribute("src") !== PLACEHOLDER_COVER) image.src = PLACEHOLDER_COVER;
 }
