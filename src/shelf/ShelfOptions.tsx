@@ -120,8 +120,11 @@ function ViewSwitchButton(props: { current: ListStyle; style: ListStyle; title: 
       title={props.title}
       aria-label={props.title}
       aria-pressed={active}
-      disabled={active}
-      onClick={() => props.onChoose(props.style)}
+      // Not `disabled`: the pressed button keeps the keyboard focus.
+      aria-disabled={active}
+      onClick={() => {
+        if (!active) props.onChoose(props.style);
+      }}
     >
       {props.children}
     </button>

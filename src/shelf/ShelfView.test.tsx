@@ -185,9 +185,17 @@ describe("choices in the web view's storage", () => {
     expect(sessionStorage.getItem("favouritesVisible")).toBe("true");
     fireEvent.click(screen.getByRole("button", { name: "Alle anzeigen" }));
     expect(sessionStorage.getItem("favouritesVisible")).toBe("false");
-    fireEvent.click(screen.getByRole("button", { name: "Listenansicht" }));
+    const listButton = screen.getByRole("button", { name: "Listenansicht" });
+    listButton.focus();
+    fireEvent.click(listButton);
     expect(localStorage.getItem("listStyle")).toBe("list");
-    expect(screen.getByRole("button", { name: "Listenansicht" })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Listenansicht" })).toHaveAttribute("aria-disabled", "true");
+    // The chosen style's button keeps the focus, and a second press changes nothing.
+    expect(screen.getByRole("button", { name: "Listenansicht" })).toHaveFocus();
+    localStorage.removeItem("listStyle");
+    fireEvent.click(screen.getByRole("button", { name: "Listenansicht" }));
+    expect(localStorage.getItem("listStyle")).toBeNull();
+    localStorage.setItem("listStyle", "list");
     expect(localStorage.getItem("sortCriteria")).toBeNull();
   });
 

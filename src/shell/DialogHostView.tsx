@@ -1,7 +1,7 @@
 import { cloneElement, useEffect, useLayoutEffect, useRef } from "react";
 import type { KeyboardEvent as ReactKeyboardEvent, MouseEvent, PointerEvent, ReactElement } from "react";
 import { classNames } from "../controls/classNames";
-import { keepTabInside } from "./focusTrap";
+import { keepTabInside } from "../controls/focusTrap";
 import styles from "./DialogHost.module.css";
 
 export interface DialogHostViewProps {

@@ -25,23 +25,12 @@ describe("footer", () => {
     expect(onShowImprint).toHaveBeenCalledTimes(1);
   });
 
-  it("unfolds while the keyboard focus is on one of its links, and folds again when it leaves", async () => {
-    render(
-      <>
-        <button type="button">Davor</button>
-        <Footer i18n={i18n} showFooter={false} onShowImprint={vi.fn()} onShowPrivacy={vi.fn()} />
-      </>,
-    );
-    const footer = screen.getByRole("contentinfo");
-    screen.getByRole("button", { name: "Davor" }).focus();
-    await userEvent.tab();
-    expect(screen.getByRole("button", { name: "Datenschutz" })).toHaveFocus();
-    expect(footer.style.height).toBe("40px");
-    await userEvent.tab();
-    expect(footer.style.height).toBe("40px");
-    await userEvent.tab({ shift: true });
-    await userEvent.tab({ shift: true });
-    expect(screen.getByRole("button", { name: "Davor" })).toHaveFocus();
-    expect(footer.style.height).toBe("0px");
+  // The page's engine skips an inert footer's links on Tab; the browser test walks it.
+  it.each([
+    [false, true],
+    [true, false],
+  ])("with showFooter %s is inert: %s", (showFooter, inert) => {
+    render(<Footer i18n={i18n} showFooter={showFooter} onShowImprint={vi.fn()} onShowPrivacy={vi.fn()} />);
+    expect(screen.getByText(/Version/).closest("footer")!.hasAttribute("inert")).toBe(inert);
   });
 });

@@ -1,4 +1,3 @@
-import { useState } from "react";
 import { APP_VERSION } from "../../core/config";
 import type { TranslationTable } from "../../state/ui/i18n";
 import { translatedText as text } from "../../controls/translatedText";
@@ -13,17 +12,11 @@ export interface FooterProps {
 
 /**
  * The frame's bottom line: the version, and links to the privacy statement and the imprint.
- * A folded footer unfolds while the keyboard focus is on one of its links.
+ * While it is folded its links take no focus and stay hidden from assistive technology.
  */
 export function Footer({ i18n, showFooter, onShowImprint, onShowPrivacy }: FooterProps) {
-  const [focused, setFocused] = useState(false);
   return (
-    <footer
-      className={styles.footer}
-      style={{ height: showFooter || focused ? 40 : 0 }}
-      onFocus={() => setFocused(true)}
-      onBlur={(event) => setFocused(event.currentTarget.contains(event.relatedTarget))}
-    >
+    <footer className={styles.footer} style={{ height: showFooter ? 40 : 0 }} inert={!showFooter}>
       <div className={styles.left}>
         {text(i18n, "version")}: {APP_VERSION}
       </div>
