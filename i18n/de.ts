@@ -87,6 +87,10 @@ export const TEXTS_DE = {
   account_delete: "Accountlöschung",
   back_to_shelf: "Zurück zur Bibliothek",
 
+  // select lists
+  select_no_options: "Keine Einträge",
+  select_loading: "Wird geladen…",
+
   // shelf
   search: "Suchen...",
   all_units: "Alle Einheiten",

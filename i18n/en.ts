@@ -85,6 +85,10 @@ export const TEXTS_EN: LanguageTable = {
   account_delete: "Account deletion",
   back_to_shelf: "Back to the library",
 
+  // select lists
+  select_no_options: "No options",
+  select_loading: "Loading…",
+
   // shelf
   search: "Search...",
   all_units: "All Units",

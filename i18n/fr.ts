@@ -87,6 +87,10 @@ export const TEXTS_FR: LanguageTable = {
   account_delete: "Suppression du compte",
   back_to_shelf: "Retour à la bibliothèque",
 
+  // select lists
+  select_no_options: "Aucune option",
+  select_loading: "Chargement…",
+
   // shelf
   search: "Rechercher...",
   all_units: "Toutes les unités",

@@ -67,6 +67,7 @@ export function ShelfOptions(props: ShelfOptionsProps) {
         <div className={styles["options__filters__units"]}>
           <Select<TypeOption>
             className="options__filters__units"
+            i18n={i18n}
             options={props.typeOptions}
             value={chosenType}
             aria-label={translatedText(i18n, "all_units")}
@@ -89,6 +90,7 @@ export function ShelfOptions(props: ShelfOptionsProps) {
           <Select<SortOptionEntry>
             small
             className="options__filters__age"
+            i18n={i18n}
             options={sortOptions}
             value={chosenSort}
             aria-label={`${translatedText(i18n, "last_viewed")} / ${translatedText(i18n, "alphabetical")}`}
