@@ -9,6 +9,7 @@ import { loadViewHistory } from "../state/actions/viewHistoryActions";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
 import type { AppDispatch } from "../state/store";
 import { getVisibleBooks } from "../state/selectors/bookSelectors";
+import { closedBookOf } from "../controls/routeTypes";
 import type { RouteScreenProps } from "../controls/routeTypes";
 import { readBook } from "./readBook";
 import { getDownloads, getFavourites, getI18n, getMsTeams, getShelfLoading, getViewHistory } from "./shelfSelectors";
@@ -16,7 +17,7 @@ import { ShelfView } from "./ShelfView";
 import type { ShelfHandlers } from "./ShelfView";
 
 /** The shelf screen, bound to the store. */
-export function ShelfContainer(_props: RouteScreenProps) {
+export function ShelfContainer({ location }: RouteScreenProps) {
   const dispatch = useAppDispatch();
   const i18n = useAppSelector(getI18n);
   const books = useAppSelector(getVisibleBooks);
@@ -36,6 +37,7 @@ export function ShelfContainer(_props: RouteScreenProps) {
       favourites={favourites}
       loading={loading}
       msTeams={msTeams}
+      closedBook={closedBookOf(location.state)}
     />
   );
 }
