@@ -41,7 +41,7 @@ export const InfoPageView = memo(function InfoPageView(props: InfoPageViewProps)
       </header>
       <main>
         <section className={styles["library-container"]}>
-          <h2 className={styles.title}>{title}</h2>
+          {title !== undefined && title !== null && title !== "" && <h2 className={styles.title}>{title}</h2>}
           {html ? (
             <Markup as="div" profile="edition" className={styles.content} html={html} />
           ) : text ? (
