@@ -177,7 +177,7 @@ describe("software download dialog", () => {
 
   it("closed without a download, leaves the address of the shelf, not of the dialog", () => {
     history.replace("/download");
-    const view = renderWithStore(<SoftwareDownloadDialogContainer onClose={vi.fn()} />);
+    const view = renderWithStore(<SoftwareDownloadDialogContainer onClose={() => undefined} />);
     expect(history.getCurrentLocation().pathname).toBe("/download");
     const entries = window.history.length;
     view.unmount();
@@ -187,7 +187,7 @@ describe("software download dialog", () => {
 
   it("closed after the address has moved on, leaves that address alone", () => {
     history.replace("/download");
-    const view = renderWithStore(<SoftwareDownloadDialogContainer onClose={vi.fn()} />);
+    const view = renderWithStore(<SoftwareDownloadDialogContainer onClose={() => undefined} />);
     history.replace("/imprint");
     view.unmount();
     expect(history.getCurrentLocation().pathname).toBe("/imprint");
