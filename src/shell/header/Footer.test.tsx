@@ -1,7 +1,7 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore } from "../../state/store";
-import { Footer } from "./Footer";
+import { Footer, UNFOLD_MS } from "./Footer";
 
 const i18n = createStore().getState().ui.i18n;
 
@@ -32,5 +32,31 @@ describe("footer", () => {
   ])("with showFooter %s is inert: %s", (showFooter, inert) => {
     render(<Footer i18n={i18n} showFooter={showFooter} onShowImprint={vi.fn()} onShowPrivacy={vi.fn()} />);
     expect(screen.getByText(/Version/).closest("footer")!.hasAttribute("inert")).toBe(inert);
+  });
+
+  it("unfolding, takes the focus only once it is open; folding, at once no more", () => {
+    vi.useFakeTimers();
+    const props = { i18n, onShowImprint: vi.fn(), onShowPrivacy: vi.fn() };
+    const { rerender } = render(<Footer {...props} showFooter={false} />);
+    const footer = screen.getByText(/Version/).closest("footer")!;
+    rerender(<Footer {...props} showFooter />);
+    expect(footer.style.height).toBe("40px");
+    expect(footer.hasAttribute("inert")).toBe(true);
+    act(() => void vi.advanceTimersByTime(UNFOLD_MS));
+    expect(footer.hasAttribute("inert")).toBe(false);
+    rerender(<Footer {...props} showFooter={false} />);
+    expect(footer.hasAttribute("inert")).toBe(true);
+    vi.useRealTimers();
+  });
+
+  it("stays open while one of its links has the focus", () => {
+    const props = { i18n, onShowImprint: vi.fn(), onShowPrivacy: vi.fn() };
+    const { rerender } = render(<Footer {...props} showFooter />);
+    const footer = screen.getByText(/Version/).closest("footer")!;
+    act(() => screen.getByRole("button", { name: "Datenschutz" }).focus());
+    rerender(<Footer {...props} showFooter={false} />);
+    expect(footer.style.height).toBe("40px");
+    act(() => screen.getByRole("button", { name: "Datenschutz" }).blur());
+    expect(footer.style.height).toBe("0px");
   });
 });

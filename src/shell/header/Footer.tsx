@@ -1,3 +1,4 @@
+import { useEffect, useState } from "react";
 import { APP_VERSION } from "../../core/config";
 import type { TranslationTable } from "../../state/ui/i18n";
 import { translatedText as text } from "../../controls/translatedText";
@@ -10,13 +11,34 @@ export interface FooterProps {
   onShowPrivacy: () => void;
 }
 
+/** A little longer than the footer's height transition: its links take the focus once it is fully open. */
+export const UNFOLD_MS = 250;
+
 /**
  * The frame's bottom line: the version, and links to the privacy statement and the imprint.
- * While it is folded its links take no focus and stay hidden from assistive technology.
+ * Its links take the focus (and reach assistive technology) only once it has unfolded; while one
+ * of them has the focus, the footer stays open.
  */
 export function Footer({ i18n, showFooter, onShowImprint, onShowPrivacy }: FooterProps) {
+  const [focused, setFocused] = useState(false);
+  const open = showFooter || focused;
+  const [unfolded, setUnfolded] = useState(open);
+  useEffect(() => {
+    if (!open) {
+      setUnfolded(false);
+      return undefined;
+    }
+    const timer = setTimeout(() => setUnfolded(true), UNFOLD_MS);
+    return () => clearTimeout(timer);
+  }, [open]);
   return (
-    <footer className={styles.footer} style={{ height: showFooter ? 40 : 0 }} inert={!showFooter}>
+    <footer
+      className={styles.footer}
+      style={{ height: open ? 40 : 0 }}
+      inert={!(open && unfolded)}
+      onFocus={() => setFocused(true)}
+      onBlur={(event) => setFocused(event.currentTarget.contains(event.relatedTarget))}
+    >
       <div className={styles.left}>
         {text(i18n, "version")}: {APP_VERSION}
       </div>
