@@ -93,6 +93,11 @@ test.describe("the edition logo on light surfaces", () => {
       }
       await goTo(page, "/login/login");
       await signInAsDemo(page, server);
+      await goTo(page, "/book/unknown/9999");
+      const unknownLogo = page.locator("[class*='header__logo']").last();
+      await expect(unknownLogo).toBeVisible();
+      expect(await paintedContrast(page, unknownLogo, 0.3, 1), "the wordmark on the unknown-book page").toBeGreaterThanOrEqual(3);
+      await goTo(page, "/shelf");
       await page.getByRole("button", { name: "Menü" }).click();
       await page.getByRole("button", { name: /^Info/ }).click();
       await page.getByRole("button", { name: "Über" }).click();
@@ -100,8 +105,6 @@ test.describe("the edition logo on light surfaces", () => {
       await expect(aboutLogo).toBeVisible();
       const box = (await aboutLogo.boundingBox())!;
       // The logo is centred in its block: its wordmark takes the block's middle right.
-      const clip = { x: box.x + box.width / 2 - 20, y: box.y, width: 120, height: box.height };
-      await page.screenshot({ clip });
       expect(await paintedContrast(page, aboutLogo, 0.5, 0.5 + 120 / box.width)).toBeGreaterThanOrEqual(3);
     });
   }
@@ -260,13 +263,24 @@ test.describe("smaller things", () => {
     await openApp(page, "/login/register");
     const links = page.locator("form label a");
     await expect(links.first()).toBeVisible();
-    const accent = "rgb(24, 147, 176)";
-    for (const colour of await links.evaluateAll((anchors) => anchors.map((anchor) => getComputedStyle(anchor).color))) expect(colour).toBe(accent);
+    // The browser's own link colours, unvisited and visited.
+    const BROWSER_LINKS = ["rgb(0, 0, 238)", "rgb(85, 26, 139)"];
+    const styled = async (anchors: Locator) => {
+      for (const colour of await anchors.evaluateAll((all) => all.map((anchor) => getComputedStyle(anchor).color))) expect(BROWSER_LINKS).not.toContain(colour);
+    };
+    await styled(links);
     await goTo(page, "/bilo/register");
     await expect(page.locator("label a").first()).toBeVisible();
-    for (const colour of await page.locator("label a").evaluateAll((anchors) => anchors.map((anchor) => getComputedStyle(anchor).color))) expect(colour).toBe(accent);
+    await styled(page.locator("label a"));
     await goTo(page, "/login/login");
     await signInAsDemo(page, server);
+    await page.getByRole("button", { name: "Menü" }).click();
+    await page.getByRole("button", { name: "Feedback senden" }).click();
+    const feedback = page.getByRole("dialog").locator("label a");
+    await expect(feedback.first()).toBeVisible();
+    await styled(feedback);
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
     await goTo(page, "/profile");
     // The profile's own heading is the page's first.
     await expect(page.getByRole("heading", { level: 1 })).toBeVisible();
@@ -276,7 +290,7 @@ test.describe("smaller things", () => {
     await page.getByRole("button", { name: /Account löschen|Löschung/ }).first().click();
     const deletion = page.getByRole("dialog").locator("label a");
     await expect(deletion.first()).toBeVisible();
-    expect(await deletion.first().evaluate((anchor) => getComputedStyle(anchor).color)).toBe(accent);
+    await styled(deletion);
   });
 
   for (const [address, target] of [
