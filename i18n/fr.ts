@@ -288,7 +288,10 @@ export const TEXTS_FR: LanguageTable = {
   reload: "Recharger",
   cannot_download_while_offline: "Téléchargement impossible sans accès à Internet",
   something_went_wrong: "Une erreur s'est produite",
-  screen_not_loaded: "Cette partie de l'application n'a pas pu être chargée. Veuillez vérifier votre connexion Internet et réessayer.",
+  code_not_loaded_offline: "Vous êtes hors ligne : cette partie de l'application n'a pas pu être chargée. Veuillez vous connecter à Internet et réessayer.",
+  code_not_loaded_failed: "Cette partie de l'application n'a pas pu être chargée depuis le serveur, bien que vous soyez en ligne. Veuillez recharger l'application plus tard.",
+  language_not_loaded_offline: "Vous êtes hors ligne : les textes de la langue n'ont pas pu être chargés. La langue reste inchangée.",
+  language_not_loaded_failed: "Les textes de la langue n'ont pas pu être chargés depuis le serveur, bien que vous soyez en ligne. La langue reste inchangée.",
   try_again: "Réessayer",
 
   // migration progress
