@@ -234,6 +234,7 @@ export const TEXTS_DE = {
   feedback_sent_at: (email: string): string =>
     `Feedback versendet. Für Rückfragen erreichen Sie uns unter ${email}.`,
   error_while_sending_feedback: "Fehler beim Versenden des Feedbacks",
+  account_deletion_sent: "Account-Löschauftrag versendet.",
   account_deletion_sent_at: (email: string): string =>
     `Account-Löschauftrag versendet. Für Rückfragen erreichen Sie uns unter ${email}.`,
   error_while_sending_account_deletion: "Fehler beim Versenden des Account Löschauftrags",

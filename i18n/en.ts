@@ -232,6 +232,7 @@ export const TEXTS_EN: LanguageTable = {
   feedback_sent_at: (email: string): string =>
     `Feedback sent successfully. For further questions reach out to ${email}.`,
   error_while_sending_feedback: "Error while sending feedback",
+  account_deletion_sent: "Account deletion request sent.",
   account_deletion_sent_at: (email: string): string =>
     `Account deletion request sent. If you have any questions, please contact us at ${email}.`,
   error_while_sending_account_deletion: "Error while sending account deletion",

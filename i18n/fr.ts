@@ -235,6 +235,7 @@ export const TEXTS_FR: LanguageTable = {
   feedback_sent_at: (email: string): string =>
     `Commentaire envoyé. Pour toute question, contactez-nous à l'adresse ${email}.`,
   error_while_sending_feedback: "Erreur lors de l'envoi du commentaire",
+  account_deletion_sent: "Demande de suppression du compte envoyée.",
   account_deletion_sent_at: (email: string): string =>
     `Demande de suppression du compte envoyée. Pour toute question, contactez-nous à l'adresse ${email}.`,
   error_while_sending_account_deletion: "Erreur lors de l'envoi de la demande de suppression du compte",
