@@ -1,6 +1,6 @@
 import { recoverFromMissingCode } from "../../core/missingCode";
 import type { AsyncAction, ResultAction } from "../action";
-import { translationOf } from "../ui/i18n";
+import { textOf } from "../../core/i18n/translationTable";
 import { loadLanguageTable } from "../ui/languageTables";
 import { openNotification } from "./notificationActions";
 
@@ -53,7 +53,7 @@ export function languageNotLoaded(code: string, error: unknown): AsyncAction {
     console.warn("Could not load the texts of the language", code, error);
     const reason = await recoverFromMissingCode(() => storeLanguageCode(code.toLowerCase().slice(0, 2)));
     const key = reason === "offline" ? "language_not_loaded_offline" : "language_not_loaded_failed";
-    dispatch(openNotification({ text: translationOf(getState().ui.i18n, key) ?? "", type: "error" }));
+    dispatch(openNotification({ text: textOf(getState().ui.i18n, key), type: "error" }));
   };
 }
 
