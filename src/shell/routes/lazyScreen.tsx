@@ -14,7 +14,8 @@ import styles from "./ScreenNotLoaded.module.css";
  * A route screen whose code loads when the route is first entered. While it loads, a pending
  * view stands in. Code that cannot be fetched while the server is in reach (a newer version
  * replaced it) reloads the page once, at the same route; when it still cannot be fetched, or the
- * device is offline, a message says which, with a button that tries again.
+ * device is offline, a message says which, with a button that fetches it again (offline) or
+ * loads the page anew.
  */
 export function lazyScreen(load: () => Promise<ComponentType<RouteScreenProps>>): ComponentType<RouteScreenProps> {
   // A failed load is not kept: the next render of the screen fetches its code again.
