@@ -372,6 +372,24 @@ describe("whatever the content passes", () => {
     for (const text of [...navigated, ...opened, ...shared.flat().map((link) => link.name + link.href)]) expect(typeof text).toBe("string");
   });
 
+  it.each<[string, unknown, string[], string[]]>([
+    ["an object", { path: "/shelf" }, [], []],
+    ["a function", () => "/shelf", [], []],
+    ["a Symbol", Symbol("/shelf"), [], []],
+    ["a Proxy that throws", new Proxy({}, { get: () => { throw new Error("x"); } }), [], []],
+    ["a URL object", new URL("https://www.example.org/info"), [], ["https://www.example.org/info"]],
+    ["a URL object of the web shelf", new URL(`${SHELF}#/book/1001`), ["/book/1001"], []],
+  ])("a link given as %s leads only where an address leads", (_name, value, navigatedTo, openedAddresses) => {
+    const { options, navigated, opened } = harness();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const api = createContentApi(options);
+    api.LMSOpenHref(value);
+    if (!(value instanceof URL)) api.LMSNavigate(value);
+    warn.mockRestore();
+    expect(navigated).toEqual(navigatedTo);
+    expect(opened).toEqual(openedAddresses);
+  });
+
   it("feedback with a throwing getter keeps the readable fields and marks the other", () => {
     const { options, feedback } = harness();
     createContentApi(options).LMSSendFeedback({

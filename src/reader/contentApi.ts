@@ -138,11 +138,16 @@ export function createContentApi(options: ContentApiOptions): ContentApi {
       options.onSendFeedback(plainRecord(data));
     },
     LMSNavigate(path) {
-      const text = path === undefined || path === null ? "" : textOf(path);
-      guarded("Could not follow the content's link", () => options.navigate(text.startsWith("#") ? text.slice(1) : text));
+      const text = path === undefined || path === null ? "" : addressOf(path);
+      if (text === null) console.warn("The content's link is no address", typeof path);
+      else guarded("Could not follow the content's link", () => options.navigate(text.startsWith("#") ? text.slice(1) : text));
     },
     LMSOpenHref(given) {
-      const address = textOf(given);
+      const address = addressOf(given);
+      if (address === null) {
+        console.warn("The content's link is no address", typeof given);
+        return;
+      }
       const target = parsed(address);
       const shelf = parsed(options.shelfAddress);
       if (target && shelf && sameSite(target, shelf)) api.LMSNavigate(target.hash);
@@ -250,6 +255,17 @@ function textOf(value: unknown): string {
     return String(value);
   } catch {
     return dataText(value, WHOLE);
+  }
+}
+
+/** An address that the content gives as text, a number or a URL object; null for anything else. */
+function addressOf(value: unknown): string | null {
+  if (typeof value === "string") return value;
+  if (typeof value === "number") return String(value);
+  try {
+    return Object.prototype.toString.call(value) === "[object URL]" ? String(value) : null;
+  } catch {
+    return null;
   }
 }
 
