@@ -2,8 +2,6 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { contentFrame, goToRoute, signInWithBooks } from "./reader";
 
-const CONTENT_FRAME = "iframe[class*='reader']";
-
 /** What content may pass, made inside the content's own window as the content would make it. */
 const HOSTILE = ["a throwing getter", "a Proxy that throws", "a cycle", "a BigInt", "a function", "a 10 MB text", "null", "undefined", "a DOM node", "a Symbol"] as const;
 
