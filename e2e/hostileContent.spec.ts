@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { scanAtEverySize } from "./a11y";
 import { contentFrame, goToRoute, signInWithBooks } from "./reader";
 
 /** What content may pass, made inside the content's own window as the content would make it. */
@@ -218,6 +219,14 @@ test.describe("content that passes anything to the content object", () => {
     await expect(dialog.getByRole("heading", { name: "Etwas ist schiefgelaufen" })).toBeVisible();
     await expect(dialog).toContainText("Dieses Fenster kann wegen eines Fehlers nicht angezeigt werden.");
     await expect(dialog).toBeFocused();
+    for (const size of [
+      { name: "phone", width: 390, height: 844 },
+      { name: "wide", width: 1280, height: 800 },
+    ]) {
+      await page.setViewportSize(size);
+      await page.screenshot({ path: test.info().outputPath(`dialog-failure-${size.name}.png`) });
+    }
+    await scanAtEverySize(page, "dialog failure", async () => undefined, ["iframe[class*='reader']"]);
     await dialog.getByRole("button", { name: "Schließen" }).last().click();
     await expect(dialog).toHaveCount(0);
     await expectAppAlive(page);
