@@ -123,6 +123,11 @@ describe("the feedback dialog", () => {
     expect(store.getState().ui.notifications.map((notice) => notice.text)).toEqual(["Feedback versendet."]);
   });
 
+  it("keeps a field named __proto__ as a field of its own", () => {
+    open(JSON.parse('{"__proto__": {"x": 1}}') as object);
+    expect(rows().at(-1)).toEqual(["__proto__", '{"x":1}']);
+  });
+
   it.each([
     ["without a connection", new ConnectionError()],
     ["on a server failure", new Error()],
