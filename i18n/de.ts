@@ -291,6 +291,8 @@ export const TEXTS_DE = {
   language_not_loaded_offline: "Sie sind offline: Die Texte der Sprache konnten nicht geladen werden. Die Sprache bleibt, wie sie ist.",
   language_not_loaded_failed: "Die Texte der Sprache konnten nicht vom Server geladen werden, obwohl eine Internetverbindung besteht. Die Sprache bleibt, wie sie ist.",
   try_again: "Erneut versuchen",
+  screen_failed: "Dieser Bereich kann wegen eines Fehlers nicht angezeigt werden. Öffnen Sie einen anderen Bereich oder laden Sie die Seite neu.",
+  dialog_failed: "Dieses Fenster kann wegen eines Fehlers nicht angezeigt werden.",
 
   // migration progress
   migrating_data: "Daten werden aktualisiert",

@@ -290,6 +290,8 @@ export const TEXTS_EN: LanguageTable = {
   language_not_loaded_offline: "You are offline: the texts of the language could not be loaded. The language stays as it is.",
   language_not_loaded_failed: "The texts of the language could not be loaded from the server, although you are online. The language stays as it is.",
   try_again: "Try again",
+  screen_failed: "This part of the app cannot be shown because of an error. Open another part or reload the page.",
+  dialog_failed: "This window cannot be shown because of an error.",
 
   // migration progress
   migrating_data: "Migrating data",

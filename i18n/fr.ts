@@ -294,6 +294,8 @@ export const TEXTS_FR: LanguageTable = {
   language_not_loaded_offline: "Vous êtes hors ligne : les textes de la langue n'ont pas pu être chargés. La langue reste inchangée.",
   language_not_loaded_failed: "Les textes de la langue n'ont pas pu être chargés depuis le serveur, bien que vous soyez en ligne. La langue reste inchangée.",
   try_again: "Réessayer",
+  screen_failed: "Cette partie de l'application ne peut pas être affichée à cause d'une erreur. Ouvrez une autre partie ou rechargez la page.",
+  dialog_failed: "Cette fenêtre ne peut pas être affichée à cause d'une erreur.",
 
   // migration progress
   migrating_data: "Migration des données",
