@@ -301,7 +301,7 @@ test.describe("smaller things", () => {
     test(`${address} without a child page goes on to ${target} and shows its content`, async ({ page }) => {
       await openApp(page, address);
       await expectRoute(page, target);
-      await expect.poll(() => page.locator("#root").evaluate((root) => root.innerText.trim().length)).toBeGreaterThan(20);
+      await expect.poll(() => page.locator("#root").evaluate((root) => (root as HTMLElement).innerText.trim().length)).toBeGreaterThan(20);
     });
   }
 

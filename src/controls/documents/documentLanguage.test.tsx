@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { storeForTests } from "../../test/storeForTests";
 import { translationsFor } from "../../state/ui/i18n";
+import type { LanguageCode } from "../../state/ui/language";
 import { ImprintPageContainer } from "../../documents/ImprintPageContainer";
 import { FAQPageContainer } from "../../documents/FAQPageContainer";
 import { AgreementCheckboxes } from "../../account/AgreementCheckboxes";
@@ -11,14 +12,14 @@ import { SyncInfoDialogContainer } from "../../reader/SyncInfoDialogContainer";
 import { getConsentLabelDocument } from "../../state/selectors/documentSelectors";
 
 /** A screen in `language`: the document's holder carries the language the document is written in. */
-function shown(language: string, view: React.ReactElement) {
+function shown(language: LanguageCode, view: React.ReactElement) {
   const store = storeForTests({ language, i18n: translationsFor(language) });
   render(<Provider store={store}>{view}</Provider>);
   return store;
 }
 
 describe("a document's language on the element that shows it", () => {
-  it.each([
+  it.each<[string, LanguageCode, React.ReactElement, string, string]>([
     // The falkner imprint is German only; its help text has an English version.
     ["the imprint page on a French screen", "fr", <ImprintPageContainer />, "Diensteanbieter", "de"],
     ["the imprint dialog on an English screen", "en", <ImprintDialogContainer onClose={false} />, "Diensteanbieter", "de"],
@@ -33,7 +34,7 @@ describe("a document's language on the element that shows it", () => {
   });
 
   it("the consent label names its language too", () => {
-    const store = storeForTests({ language: "fr", i18n: translationsFor("fr") });
+    const store = storeForTests({ language: "fr" as const, i18n: translationsFor("fr") });
     const consent = getConsentLabelDocument(store.getState());
     render(
       <Provider store={store}>
