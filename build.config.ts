@@ -1,5 +1,4 @@
 import { execSync } from "node:child_process";
-import { readFileSync } from "node:fs";
 
 /** Build settings of one edition. Every value can be set through the environment. */
 export interface BuildSettings {
@@ -15,6 +14,7 @@ export interface BuildSettings {
   PLATFORM: string;
   WEB_BASE: string;
   BILO_SCHOOL_ID: string;
+  /** The cover of a book without one; empty for the placeholder that ships with the app. */
   DEFAULT_COVER: string;
   /** The answer of the registration's human check that the account server expects. */
   REGISTER_ANSWER: string;
@@ -28,12 +28,6 @@ function gitCommit(): string {
   } catch {
     return "";
   }
-}
-
-/** The cover that a book without one shows: a picture of our own, inlined, so no request leaves the device. */
-function placeholderCover(): string {
-  const svg = readFileSync(new URL("./img/cover-placeholder.svg", import.meta.url), "utf8").trim();
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
 function setting(name: string, fallback: string): string {
@@ -60,7 +54,7 @@ export function buildSettings(): BuildSettings {
     PLATFORM: setting("PLATFORM", "mobile"),
     WEB_BASE: setting("WEB_BASE", ""),
     BILO_SCHOOL_ID: setting("BILO_SCHOOL_ID", "DEMO-SCHOOL"),
-    DEFAULT_COVER: setting("DEFAULT_COVER", placeholderCover()),
+    DEFAULT_COVER: setting("DEFAULT_COVER", ""),
     REGISTER_ANSWER: setting("HUMAN_CHECK_ANSWER", "12"),
     TEST_HOOKS: setting("TEST_HOOKS", "") === "1",
   };

@@ -113,15 +113,21 @@ test.describe("the edition logo on light surfaces", () => {
 test.describe("covers", () => {
   test("a book without a cover shows the placeholder that ships with the app; no request leaves the local server", async ({ page, server }) => {
     const outside: string[] = [];
+    const placeholder: number[] = [];
+    page.on("response", (response) => {
+      if (response.url().endsWith("/img/cover-placeholder.svg")) placeholder.push(response.status());
+    });
     page.on("request", (request) => {
       const url = new URL(request.url());
       if (url.protocol.startsWith("http") && url.origin !== new URL(server.url).origin) outside.push(request.url());
     });
     await openShelf(page, server);
     const cover = shelfBook(page, "1004").locator("[class*='image-container'] [class*='image']").last();
-    await expect(cover).toHaveAttribute("style", /data:image\/svg\+xml/);
+    await expect(cover).toHaveAttribute("style", /cover-placeholder\.svg/);
     expect(await paintedContrast(page, shelfBook(page, "1004").locator("[class*='image-container']").first())).toBeGreaterThan(1.5);
     expect(outside).toEqual([]);
+    expect(placeholder.length).toBeGreaterThan(0);
+    expect(placeholder.every((status) => status === 200 || status === 304)).toBe(true);
   });
 
   test("the Teams picker on a phone draws each cover across its column, and the placeholder for a book without one", async ({ page, server }) => {

@@ -5,7 +5,7 @@ import { changeLanguage } from "../state/actions/languageActions";
 import type { RootState } from "../state/store";
 import { getI18n, getLanguage } from "../state/selectors/uiSelectors";
 import type { TranslationTable } from "../state/ui/i18n";
-import { widgetTexts } from "./Select";
+import { widgetTexts } from "./selectTexts";
 import LanguageSelectStyles from "./LanguageSelect.module.css";
 
 export interface LanguageSelectProps {

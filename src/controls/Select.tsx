@@ -8,7 +8,7 @@ import { classNames } from "./classNames";
 import { useField } from "./form/FieldWrapper";
 import type { FieldProps } from "./form/FieldWrapper";
 import { selectStyles } from "./selectStyles";
-import { translatedText } from "./translatedText";
+import { widgetTexts } from "./selectTexts";
 import type { TranslationTable } from "../state/ui/i18n";
 import type { SelectPresetFlags } from "./selectStyles";
 import styles from "./Select.module.css";
@@ -99,12 +99,6 @@ function SelectView<O extends SelectOption>(props: SelectProps<O>) {
 }
 
 export const Select = memo(SelectView) as typeof SelectView;
-
-/** The widget's own messages from the translation table, so that none shows in English on another screen. */
-export function widgetTexts(i18n: TranslationTable | undefined): { noOptionsMessage?: () => string; loadingMessage?: () => string } {
-  if (i18n === undefined) return {};
-  return { noOptionsMessage: () => translatedText(i18n, "select_no_options"), loadingMessage: () => translatedText(i18n, "select_loading") };
-}
 
 /** Draws an option's label in a block that the fast-tap handler leaves to the native click. */
 function NeedsClickOption<O extends SelectOption>(props: OptionProps<O, false, GroupBase<O>>) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { existsSync } from "node:fs";
 import { APP_VERSION, DEFAULT_COVER, LANGUAGES, PLATFORM, PROFILE, languageList, serverConfig } from "./config";
 
 describe("build configuration", () => {
@@ -8,11 +9,9 @@ describe("build configuration", () => {
     expect(serverConfig.RESOURCE).toMatch(/^https?:\/\//);
   });
 
-  it("gives books without a cover a placeholder that ships with the app, a portrait picture", () => {
-    expect(DEFAULT_COVER).toMatch(/^data:image\/svg\+xml,/);
-    const svg = decodeURIComponent(DEFAULT_COVER.slice(DEFAULT_COVER.indexOf(",") + 1));
-    expect(svg).toMatch(/viewBox="0 0 200 300"/);
-    expect(svg).not.toMatch(/https?:\/\/(?!www\.w3\.org\/2000\/svg)/);
+  it("gives books without a cover the placeholder that ships with the app, beside its start page", () => {
+    expect(DEFAULT_COVER).toBe("./img/cover-placeholder.svg");
+    expect(existsSync(`public/${DEFAULT_COVER.slice(2)}`)).toBe(true);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { SyntheticEvent } from "react";
 import type { Book } from "../core/books/Book";
-import { serverConfig } from "../core/config";
+import { SHIPPED_COVER, serverConfig } from "../core/config";
 import { plainText } from "../controls/plainText";
 import { translatedText as text } from "../controls/translatedText";
 import { teamsHost } from "../platform/teamsHost";
@@ -13,7 +13,6 @@ import { getVisibleBooks } from "../state/selectors/bookSelectors";
 import { getI18n } from "../state/selectors/uiSelectors";
 import type { TranslationTable } from "../state/ui/i18n";
 import type { RouteScreenProps } from "../controls/routeTypes";
-import { PLACEHOLDER_COVER } from "./placeholderCover";
 import styles from "./TeamsBookPicker.module.css";
 
 /** The configuration page of a Teams tab: the user's books to choose one from. */
@@ -85,7 +84,7 @@ export function TeamsBookPickerView({ i18n, books, init, host }: TeamsBookPicker
               <li key={entry.id} className={`${styles.book} ${isChosen ? styles["book--chosen"] : book ? styles["book--other"] : ""}`}>
                 <figure className={styles.figure}>
                   <button type="button" className={styles["cover-button"]} aria-pressed={isChosen} onClick={() => onBookClicked(entry)}>
-                    <img className={styles.cover} src={entry.cover || PLACEHOLDER_COVER} alt={title} onError={showPlaceholder} />
+                    <img className={styles.cover} src={entry.cover || SHIPPED_COVER} alt={title} onError={showPlaceholder} />
                   </button>
                   <figcaption className={styles.caption}>{title}</figcaption>
                 </figure>
@@ -101,5 +100,5 @@ export function TeamsBookPickerView({ i18n, books, init, host }: TeamsBookPicker
 /** A cover that cannot be loaded gives way to the placeholder, once. */
 function showPlaceholder(event: SyntheticEvent<HTMLImageElement>): void {
   const image = event.currentTarget;
-  if (image.getAttribute("src") !== PLACEHOLDER_COVER) image.src = PLACEHOLDER_COVER;
+  if (image.getAttribute("src") !== SHIPPED_COVER) image.src = SHIPPED_COVER;
 }
