@@ -4,14 +4,22 @@ import { goTo, signInAsDemo } from "./accountHelpers";
 import { expect, openApp, test } from "./fixtures";
 import { PAINTED_SIZES, expectPainted } from "./painted";
 import type { PaintedOptions } from "./painted";
+import { contentFrame, goToRoute, signInWithBooks } from "./reader";
+
+type SizeName = keyof typeof PAINTED_SIZES;
 
 /** One screen or dialog in one state, brought about from a fresh page. */
 interface PaintedState {
   name: string;
   /** Only at these sizes; at every size if absent. */
-  sizes?: (keyof typeof PAINTED_SIZES)[];
+  sizes?: SizeName[];
+  /** A window of its own instead of the size's (a phone held sideways). */
+  window?: { width: number; height: number };
   open: (page: Page, server: DevServer) => Promise<PaintedOptions | void>;
 }
+
+/** The signed-in frame without its footer, which shows only once the content is scrolled to its end. */
+const FRAME = "header, #appcontentwrapper";
 
 async function signedIn(page: Page, server: DevServer): Promise<void> {
   await openApp(page);
@@ -19,12 +27,18 @@ async function signedIn(page: Page, server: DevServer): Promise<void> {
   await expect(page.getByRole("listitem").first()).toBeVisible();
 }
 
+/** Opens an address and waits for something it shows: a heading, or a button on the sign-in page (whose heading a phone hides). */
+async function onRoute(page: Page, route: string, shown: string | RegExp): Promise<void> {
+  await openApp(page, route);
+  await expect(page.getByRole("heading", { name: shown }).or(page.getByRole("button", { name: shown })).first()).toBeVisible();
+}
+
 async function documentDialog(page: Page, name: "imprint" | "privacy" | "agb", title: string): Promise<PaintedOptions> {
   await page.evaluate((name) => window.__TORNELO__!.openDocumentDialog(name), name);
   const dialog = page.getByRole("dialog", { name: title });
   await expect(dialog).toBeVisible();
   await expect.poll(async () => (await dialog.innerText()).length).toBeGreaterThan(400);
-  return { scrollRoot: dialog };
+  return { scrollRoot: dialog, scope: "[role=dialog]" };
 }
 
 async function openList(page: Page, control: Locator): Promise<Locator> {
@@ -34,90 +48,85 @@ async function openList(page: Page, control: Locator): Promise<Locator> {
   return options;
 }
 
-async function notice(page: Page): Promise<void> {
-  await page.evaluate(() => {
+async function notice(page: Page, title: string): Promise<void> {
+  await page.evaluate((title) => {
     const handler = () => undefined;
     window.__TORNELO__!.store.dispatch({
       type: "Shelf/Open_Notification",
-      payload: { guid: "painted", text: "Der Download ist abgeschlossen.", title: "Mathematik 7", type: "downloadsuccess", disappearing: false, actions: { Öffnen: { type: "primary", handler } } },
+      payload: { guid: "painted", text: "Der Download ist abgeschlossen.", title, type: "downloadsuccess", disappearing: false, actions: { Öffnen: { type: "primary", handler } } },
     });
-  });
-  await expect(page.getByRole("status").filter({ hasText: "Mathematik 7" })).toBeVisible();
+  }, title);
+  await expect(page.getByRole("status").filter({ hasText: title })).toBeVisible();
+}
+
+async function inReader(page: Page, server: DevServer): Promise<void> {
+  await signInWithBooks(page, server, ["1000"]);
+  await goToRoute(page, "/book/1000");
+  await expect(contentFrame(page).locator("#status")).toHaveText("Bereit");
 }
 
 /** The screens and dialogs, each in the states a user meets. */
 const STATES: PaintedState[] = [
+  { name: "sign-in", open: (page) => onRoute(page, "/login/login", "Anmelden") },
+  { name: "registration", open: (page) => onRoute(page, "/login/register", /Registrier/) },
+  { name: "forgotten password", open: (page) => onRoute(page, "/login/forgot", /Passwort/) },
+  { name: "school sign-in", open: (page) => onRoute(page, "/login/external", "Mit Schulaccount anmelden") },
   {
-    name: "sign-in",
+    name: "school sign-in with the school list open",
     open: async (page) => {
-      await openApp(page);
-      await expect(page.getByRole("button", { name: "Anmelden" })).toBeEnabled();
+      await onRoute(page, "/login/external", "Mit Schulaccount anmelden");
+      return { onTop: await openList(page, page.getByRole("combobox", { name: "Schule auswählen" })), skipSmallWindows: true };
     },
   },
   {
-    name: "registration",
+    name: "a notice over the next form",
     open: async (page) => {
-      await openApp(page, "/login/register");
-      await expect(page.getByRole("heading").first()).toBeVisible();
+      await onRoute(page, "/login/forgot", /Passwort/);
+      await notice(page, "Registrierung");
+      const form = page.getByRole("heading").first().or(page.getByPlaceholder("E-Mail"));
+      return { onTop: form, scope: "[role=status]", skipSmallWindows: true };
     },
   },
-  {
-    name: "school sign-in",
-    open: async (page) => {
-      await openApp(page, "/login/external");
-      await expect(page.getByRole("heading", { name: "Mit Schulaccount anmelden" })).toBeVisible();
-    },
-  },
-  {
-    name: "imprint dialog",
-    open: async (page) => {
-      await openApp(page);
-      return documentDialog(page, "imprint", "Impressum");
-    },
-  },
-  {
-    name: "privacy dialog",
-    open: async (page) => {
-      await openApp(page);
-      return documentDialog(page, "privacy", "Datenschutz");
-    },
-  },
-  {
-    name: "licence agreement dialog",
-    open: async (page) => {
-      await openApp(page);
-      return documentDialog(page, "agb", "Endbenutzer-Lizenzvereinbarung");
-    },
-  },
-  {
-    name: "shelf",
-    open: async (page, server) => {
-      await signedIn(page, server);
-      return { scope: "header, main" };
-    },
-  },
+  { name: "imprint dialog", open: async (page) => (await openApp(page), documentDialog(page, "imprint", "Impressum")) },
+  { name: "privacy dialog", open: async (page) => (await openApp(page), documentDialog(page, "privacy", "Datenschutz")) },
+  { name: "licence agreement dialog", open: async (page) => (await openApp(page), documentDialog(page, "agb", "Endbenutzer-Lizenzvereinbarung")) },
+  { name: "imprint page", open: (page) => onRoute(page, "/imprint", "Impressum") },
+  { name: "privacy page", open: (page) => onRoute(page, "/privacy", "Datenschutz") },
+  { name: "not-found page", open: (page) => onRoute(page, "/gibt/es/nicht", "404") },
+  { name: "shelf", open: async (page, server) => (await signedIn(page, server), { scope: FRAME }) },
   {
     name: "shelf with the type filter open",
     // A phone's shelf has no type filter.
     sizes: ["wide"],
     open: async (page, server) => {
       await signedIn(page, server);
-      return { options: await openList(page, page.locator(".options__filters__units")), scope: "header, main", skipSmallWindows: true };
+      return { onTop: await openList(page, page.locator(".options__filters__units")), scope: FRAME, skipSmallWindows: true };
     },
   },
   {
     name: "shelf with the sort menu open",
     open: async (page, server) => {
       await signedIn(page, server);
-      return { options: await openList(page, page.locator(".options__filters__age")), scope: "header, main", skipSmallWindows: true };
+      return { onTop: await openList(page, page.locator(".options__filters__age")), scope: FRAME, skipSmallWindows: true };
     },
   },
   {
     name: "a notice on the shelf",
     open: async (page, server) => {
       await signedIn(page, server);
-      await notice(page);
+      await notice(page, "Mathematik 7");
       return { scope: "[role=status]" };
+    },
+  },
+  {
+    name: "licence acceptance dialog",
+    open: async (page, server) => {
+      await openApp(page);
+      await page.request.patch(`${server.url}/__devserver/account`, { data: { eulaUpToDate: false, eulaVersion: "2" } });
+      await signInAsDemo(page, server);
+      const dialog = page.getByRole("dialog", { name: "Neue Endbenutzer-Lizenzvereinbarung" });
+      await expect(dialog).toBeVisible({ timeout: 15_000 });
+      return { scrollRoot: dialog, scope: "[role=dialog]" };
     },
   },
   {
@@ -131,6 +140,18 @@ const STATES: PaintedState[] = [
     },
   },
   {
+    name: "software dialog on a phone held sideways",
+    sizes: ["phone"],
+    window: { width: 844, height: 390 },
+    open: async (page, server) => {
+      await signedIn(page, server);
+      await goTo(page, "/download");
+      const dialog = page.getByRole("dialog");
+      await expect(dialog.getByRole("heading", { name: "Software herunterladen" })).toBeVisible();
+      return { scrollRoot: dialog, scope: "[role=dialog]", skipSmallWindows: true };
+    },
+  },
+  {
     name: "feedback dialog",
     open: async (page, server) => {
       await signedIn(page, server);
@@ -138,19 +159,60 @@ const STATES: PaintedState[] = [
       await page.getByRole("button", { name: "Feedback senden" }).click();
       const dialog = page.getByRole("dialog", { name: "Nachricht senden" });
       await expect(dialog).toBeVisible();
+      await dialog.getByText("Details").click();
+      return { scrollRoot: dialog, scope: "[role=dialog]" };
+    },
+  },
+  {
+    name: "profile",
+    open: async (page, server) => {
+      await signedIn(page, server);
+      await goTo(page, "/profile");
+      await expect(page.getByRole("heading", { name: "Mein Profil" })).toBeVisible();
+      return { scope: "main, #root > * > :not(footer)" };
+    },
+  },
+  {
+    name: "reader with its navigation popover open",
+    open: async (page, server) => {
+      await inReader(page, server);
+      await page.getByRole("button", { name: "Menü" }).click();
+      const popover = page.getByRole("dialog", { name: "Menü" });
+      await expect(popover).toBeVisible();
+      return { scrollRoot: popover, scope: "[role=dialog]", skipSmallWindows: true };
+    },
+  },
+  {
+    name: "share dialog",
+    open: async (page, server) => {
+      await inReader(page, server);
+      await contentFrame(page)
+        .locator("body")
+        .evaluate((body) => {
+          const api = (body.ownerDocument.defaultView!.parent as Window & { API: NonNullable<Window["API"]> }).API;
+          api.LMSShareHref({ name: "Seite 9", params: { nvpage: { type: "query", value: 9 } } }, { name: "Aufgabe", params: { id: { type: "hash", value: "a" } } });
+        });
+      const dialog = page.getByRole("dialog", { name: "Links teilen" });
+      await expect(dialog).toBeVisible();
       return { scrollRoot: dialog, scope: "[role=dialog]" };
     },
   },
 ];
 
-for (const [sizeName, size] of Object.entries(PAINTED_SIZES)) {
+for (const [sizeName, size] of Object.entries(PAINTED_SIZES) as [SizeName, (typeof PAINTED_SIZES)[SizeName]][]) {
   test.describe(`the painted page (${sizeName})`, () => {
     test.use({ viewport: { width: size.width, height: size.height }, hasTouch: size.touch, isMobile: size.touch });
-    for (const state of STATES.filter((entry) => !entry.sizes || entry.sizes.includes(sizeName as keyof typeof PAINTED_SIZES))) {
+    for (const state of STATES.filter((entry) => !entry.sizes || entry.sizes.includes(sizeName))) {
       test(state.name, async ({ page, server }) => {
         test.setTimeout(90_000);
-        const options = (await state.open(page, server)) ?? {};
-        await expectPainted(page, `${state.name} (${sizeName})`, { touch: size.touch, ...options });
+        if (state.window) await page.setViewportSize(state.window);
+        try {
+          const options = (await state.open(page, server)) ?? {};
+          await expectPainted(page, `${state.name} (${sizeName})`, { touch: size.touch, ...options });
+        } finally {
+          server.state.demo.eulaUpToDate = true;
+          server.state.demo.eulaVersion = server.state.options.latestEulaVersion;
+        }
       });
     }
   });

@@ -122,12 +122,19 @@ async function install(page: Page): Promise<void> {
       context.drawImage(bitmap, 0, 0);
       return context.getImageData(0, 0, bitmap.width, bitmap.height);
     };
-    w.__painted = { visibleRect, rendered, describe, tabbable, textElements, parseColour, contrast, decode, images: new Map<string, ImageData>() };
+    /** The elements `scope` selects, outermost only; the page's body if none. */
+    const roots = (scope: string) => {
+      const all = [...document.querySelectorAll(scope)];
+      const outer = all.filter((element) => !all.some((other) => other !== element && other.contains(element)));
+      return outer.length > 0 ? outer : [document.body];
+    };
+    w.__painted = { roots, visibleRect, rendered, describe, tabbable, textElements, parseColour, contrast, decode, images: new Map<string, ImageData>() };
   }, LEAVE_OUT);
 }
 
 /** The in-page helpers `install` puts in place. */
 interface InPage {
+  roots: (scope: string) => Element[];
   visibleRect: (element: Element, box?: Rect) => Rect;
   rendered: (element: Element) => boolean;
   describe: (element: Element) => string;
@@ -282,13 +289,33 @@ export async function expectScrollsToEnd(page: Page, root: Locator, label: strin
 
 // ---------------------------------------------------------------- open lists
 
-/** Every option of an open list that its own box shows is the topmost element at its centre and lies inside the window. */
-export async function expectOptionsOnTop(page: Page, options: Locator, label: string): Promise<void> {
+/**
+ * Every element of `options` (the options of an open list, a form's heading and first field
+ * beside a notice) that its own box shows is the topmost element at its centre and lies inside
+ * the window.
+ */
+export async function expectOnTop(page: Page, options: Locator, label: string): Promise<void> {
   await install(page);
   await expect(options.first()).toBeVisible();
+  // Hit testing skips layers that take no pointer (a tile's state corner), though they are painted: here it takes them all.
+  const hitAll = await page.addStyleTag({ content: "* { pointer-events: auto !important; }" });
   const faults = await options.evaluateAll((elements) => {
     const painted = window.__painted!;
     const found: string[] = [];
+    /** Whether `element` puts paint on the point: a picture, a drawing, a background, a border or its own text there. */
+    const paints = (element: Element, x: number, y: number) => {
+      const style = getComputedStyle(element);
+      if (Number(style.opacity) === 0 || style.visibility !== "visible") return false;
+      if (element instanceof SVGElement || /^(IMG|CANVAS|VIDEO|IFRAME|INPUT|TEXTAREA|SELECT)$/.test(element.tagName)) return true;
+      if (style.backgroundImage !== "none" || (painted.parseColour(style.backgroundColor)?.[3] ?? 0) > 0) return true;
+      for (const node of element.childNodes) {
+        if (node.nodeType !== Node.TEXT_NODE || !node.textContent?.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        if ([...range.getClientRects()].some((rect) => x >= rect.left && x <= rect.right && y >= rect.top && y <= rect.bottom)) return true;
+      }
+      return false;
+    };
     for (const option of elements) {
       const box = option.getBoundingClientRect();
       const name = painted.describe(option);
@@ -299,14 +326,40 @@ export async function expectOptionsOnTop(page: Page, options: Locator, label: st
       // Options the list has scrolled out of its box are not checked.
       const shown = painted.visibleRect(option);
       if (shown.bottom - shown.top < box.height / 2) continue;
-      const x = box.left + box.width / 2;
+      // Points along the middle of its shown part, and the middle of each of its lines of text.
       const y = (shown.top + shown.bottom) / 2;
-      const top = document.elementFromPoint(x, y);
-      if (!top || !(option === top || option.contains(top))) found.push(`${name} is covered by ${top ? painted.describe(top) : "nothing"} at its centre`);
+      const points = [0.1, 0.3, 0.5, 0.7, 0.9].map((share) => ({ x: shown.left + (shown.right - shown.left) * share, y }));
+      const walker = document.createTreeWalker(option, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const rect of range.getClientRects()) points.push({ x: (rect.left + rect.right) / 2, y: (rect.top + rect.bottom) / 2 });
+      }
+      for (const point of points) {
+        if (point.y < shown.top || point.y > shown.bottom) continue;
+        let cover: Element | null = null;
+        let reached = false;
+        for (const element of document.elementsFromPoint(point.x, point.y)) {
+          if (element === option || option.contains(element)) {
+            reached = true;
+            break;
+          }
+          if (paints(element, point.x, point.y)) {
+            cover = element;
+            break;
+          }
+        }
+        if (!reached) {
+          found.push(`${name} is covered by ${cover ? painted.describe(cover) : "nothing"} at (${Math.round(point.x)}, ${Math.round(point.y)})`);
+          break;
+        }
+      }
     }
     return found;
   });
-  expect.soft(faults, `${label}: open list`).toEqual([]);
+  await hitAll.evaluate((element) => (element as HTMLElement).remove());
+  expect.soft(faults, `${label}: covered or outside the window`).toEqual([]);
 }
 
 // ---------------------------------------------------------------- focus
@@ -323,7 +376,7 @@ export async function expectFocusShown(page: Page, label: string): Promise<void>
     while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
     if (!active || active === document.body || active === document.documentElement) return "the focus is on the page itself";
     if (active.tagName === "IFRAME") return null;
-    const shown = painted.visibleRect(active);
+    const shown = painted.visibleRect((active.tagName === "INPUT" && active.closest("[class*='-control']")) || active);
     if (shown.right - shown.left < 4 || shown.bottom - shown.top < 4) return `the focus is on ${painted.describe(active)}, which shows ${Math.max(0, Math.round(shown.right - shown.left))}x${Math.max(0, Math.round(shown.bottom - shown.top))} px`;
     return null;
   });
@@ -348,8 +401,7 @@ export async function expectFocusVisible(page: Page, label: string, scope = "bod
     // A key press first, so that focus set by script counts as keyboard focus.
     await page.keyboard.press("Shift");
     const count = await page.evaluate((scope) => {
-      const root = document.querySelector(scope) ?? document.body;
-      const controls = window.__painted!.tabbable(root);
+      const controls = window.__painted!.roots(scope).flatMap((root) => window.__painted!.tabbable(root));
       (window as unknown as { __paintedControls?: HTMLElement[] }).__paintedControls = controls;
       return controls.length;
     }, scope);
@@ -363,7 +415,8 @@ export async function expectFocusVisible(page: Page, label: string, scope = "bod
         // A control drawn by its box (a select's control, a check box's label) shows the ring there.
         const drawn = control.closest("label, [class*='-control'], [class*='input-container'], [class*='control']") ?? control;
         const box = drawn.contains(control) && drawn !== control && drawn.getBoundingClientRect().width < window.innerWidth * 0.9 ? drawn.getBoundingClientRect() : control.getBoundingClientRect();
-        const shown = painted.visibleRect(control);
+        // The typing field of a select that takes no typing is a dot; the select's control shows it.
+        const shown = painted.visibleRect(control.tagName === "INPUT" && control.closest("[class*='-control']") ? drawn : control);
         const pad = 6;
         const left = Math.max(0, Math.floor(box.left - pad));
         const top = Math.max(0, Math.floor(box.top - pad));
@@ -373,7 +426,7 @@ export async function expectFocusVisible(page: Page, label: string, scope = "bod
           name: painted.describe(control),
           clipped: shown.right - shown.left < 4 || shown.bottom - shown.top < 4,
           size: `${Math.round(Math.max(0, shown.right - shown.left))}x${Math.round(Math.max(0, shown.bottom - shown.top))}`,
-          ring: Math.min(4 * Math.min(box.width, box.height), RING_CAP),
+          ring: 4 * Math.min(box.width, box.height),
           clip: { x: left, y: top, width: Math.max(1, right - left), height: Math.max(1, bottom - top) },
         };
       }, index);
@@ -402,7 +455,8 @@ export async function expectFocusVisible(page: Page, label: string, scope = "bod
         }
         return count;
       });
-      if (changed < region.ring * RING_SHARE) faults.push(`${region.name} shows no focus of 3:1 (${changed} of ${Math.round(region.ring * RING_SHARE)} px change)`);
+      const needed = Math.min(region.ring * RING_SHARE, RING_CAP);
+      if (changed < needed) faults.push(`${region.name} shows no focus of 3:1 (${changed} of ${Math.round(needed)} px change)`);
     }
   } finally {
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
@@ -423,8 +477,7 @@ export async function expectTargetsLarge(page: Page, label: string, scope = "bod
     ({ scope, targets }) => {
       const painted = window.__painted!;
       const found: string[] = [];
-      const root = document.querySelector(scope) ?? document.body;
-      for (const target of root.querySelectorAll<HTMLElement>(targets)) {
+      for (const target of painted.roots(scope).flatMap((root) => [...root.querySelectorAll<HTMLElement>(targets)])) {
         if (!painted.rendered(target) || target.matches(":disabled")) continue;
         const style = getComputedStyle(target);
         if (style.pointerEvents === "none") continue;
@@ -435,7 +488,7 @@ export async function expectTargetsLarge(page: Page, label: string, scope = "bod
         }
         // A native box drawn over by its label: the label is the target.
         let box = target.getBoundingClientRect();
-        if (target.matches("input[type=checkbox], input[type=radio]")) {
+        if (target.matches("input[type=checkbox], input[type=radio]") && (box.width < 23.5 || box.height < 23.5)) {
           const labelled = target.closest("label") ?? (target.id ? document.querySelector(`label[for="${CSS.escape(target.id)}"]`) : null);
           if (labelled) box = labelled.getBoundingClientRect();
         }
@@ -456,10 +509,11 @@ export async function expectTargetsLarge(page: Page, label: string, scope = "bod
 /** With the root font size raised from 16 to 24 px, every painted text in `scope` grows. */
 export async function expectTextGrows(page: Page, label: string, scope = "body"): Promise<void> {
   await install(page);
+  // A transition of the font size would be read at its start.
+  const restore = await stillStyle(page);
   const faults = await page.evaluate(async (scope) => {
     const painted = window.__painted!;
-    const root = document.querySelector(scope) ?? document.body;
-    const texts = painted.textElements(root);
+    const texts = painted.roots(scope).flatMap((root) => painted.textElements(root));
     const before = texts.map((element) => parseFloat(getComputedStyle(element).fontSize));
     const html = document.documentElement;
     const previous = html.style.fontSize;
@@ -473,6 +527,7 @@ export async function expectTextGrows(page: Page, label: string, scope = "body")
     });
     return [...new Set(found)];
   }, scope);
+  await restore();
   expect.soft(faults, `${label}: text that does not grow with the root font size`).toEqual([]);
 }
 
@@ -600,9 +655,9 @@ export async function expectLegible(page: Page, label: string, scope = "body"): 
         };
         const found: string[] = [];
         const behind = images.get("behind")!;
-        const root = document.querySelector(scope) ?? document.body;
-        for (const element of painted.textElements(root)) {
-          if (element.closest(logos)) continue;
+        for (const element of painted.roots(scope).flatMap((root) => painted.textElements(root))) {
+          // A control that is switched off need not stand out.
+          if (element.closest(logos) || element.closest(":disabled, [aria-disabled=true]")) continue;
           const style = getComputedStyle(element);
           const colour = painted.parseColour(style.color);
           if (!colour) continue;
@@ -658,8 +713,8 @@ export async function expectLegible(page: Page, label: string, scope = "body"): 
 export interface PaintedOptions {
   /** The box whose end must scroll into view; the open dialog if there is one, else the main content. */
   scrollRoot?: Locator;
-  /** The open list whose options must be on top. */
-  options?: Locator;
+  /** What must be on top and inside the window: the options of an open list, the fields beside a notice. */
+  onTop?: Locator;
   /** Where focus, targets, text size and colour are checked; the whole page by default. */
   scope?: string;
   touch?: boolean;
@@ -675,7 +730,7 @@ export async function expectPainted(page: Page, label: string, options: PaintedO
   const dialog = page.getByRole("dialog").last();
   const root = options.scrollRoot ?? ((await dialog.isVisible()) ? dialog : page.locator("main, #root").first());
   await expectScrollsToEnd(page, root, label, { touch: options.touch });
-  if (options.options) await expectOptionsOnTop(page, options.options, label);
+  if (options.onTop) await expectOnTop(page, options.onTop, label);
   await expectLegible(page, label, scope);
   await expectTextGrows(page, label, scope);
   await expectTargetsLarge(page, label, scope);
