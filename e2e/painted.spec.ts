@@ -59,6 +59,25 @@ async function notice(page: Page, title: string): Promise<void> {
   await expect(page.getByRole("status").filter({ hasText: title })).toBeVisible();
 }
 
+/** The header's language button and the sign-in footer's language select; a build of one language has neither. */
+const languageButton = (page: Page) => page.locator("header button[class*='header__languageSelect']");
+const languageSelect = (page: Page) => page.locator("[class*='language-select'] input");
+
+async function openLanguageMenu(page: Page): Promise<void> {
+  const button = languageButton(page);
+  if ((await button.getAttribute("aria-expanded")) !== "true") await button.click();
+  await expect(page.locator("header ul").getByRole("button").first()).toBeVisible();
+}
+
+async function openLanguageList(page: Page): Promise<void> {
+  if ((await languageSelect(page).getAttribute("aria-expanded")) !== "true") {
+    const control = page.locator("[class*='language-select'] [class*='-control']");
+    await control.scrollIntoViewIfNeeded();
+    await control.click();
+  }
+  await expect(page.getByRole("option").first()).toBeVisible();
+}
+
 async function inReader(page: Page, server: DevServer): Promise<void> {
   await signInWithBooks(page, server, ["1000"]);
   await goToRoute(page, "/book/1000");
@@ -108,6 +127,30 @@ const STATES: PaintedState[] = [
     open: async (page, server) => {
       await signedIn(page, server);
       return { onTop: await openList(page, page.locator(".options__filters__age")), scope: FRAME, skipSmallWindows: true };
+    },
+  },
+  {
+    name: "header with the language menu open",
+    open: async (page, server) => {
+      await signedIn(page, server);
+      test.skip((await languageButton(page).count()) === 0, "a build of one language has no language menu");
+      await openLanguageMenu(page);
+      return { onTop: page.locator("header ul").getByRole("button"), scope: "header", prepare: () => openLanguageMenu(page) };
+    },
+  },
+  {
+    name: "registration with the language list open",
+    open: async (page) => {
+      await onRoute(page, "/login/register", /Registrier/);
+      await expect(page.getByText("Impressum").first()).toBeVisible();
+      test.skip((await languageSelect(page).count()) === 0, "a build of one language has no language list");
+      await openLanguageList(page);
+      // A list stays where it opened when the window changes: it opens again at each size.
+      const reopen = async () => {
+        await page.keyboard.press("Escape");
+        await openLanguageList(page);
+      };
+      return { onTop: page.getByRole("option"), prepare: reopen };
     },
   },
   {

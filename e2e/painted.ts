@@ -729,8 +729,9 @@ export async function expectPainted(page: Page, label: string, options: PaintedO
   const scope = options.scope ?? "body";
   const dialog = page.getByRole("dialog").last();
   const root = options.scrollRoot ?? ((await dialog.isVisible()) ? dialog : page.locator("main, #root").first());
-  await expectScrollsToEnd(page, root, label, { touch: options.touch });
+  // Before the scrolling, which moves an open list away from where it opened.
   if (options.onTop) await expectOnTop(page, options.onTop, label);
+  await expectScrollsToEnd(page, root, label, { touch: options.touch });
   await expectLegible(page, label, scope);
   await expectTextGrows(page, label, scope);
   await expectTargetsLarge(page, label, scope);
