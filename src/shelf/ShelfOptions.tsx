@@ -1,7 +1,7 @@
-import { useMemo } from "react";
+import { useLayoutEffect, useMemo, useRef } from "react";
 import type { ChangeEvent, ReactElement, Ref } from "react";
 import { components as widgetParts } from "react-select";
-import type { GroupBase, OptionProps, SingleValueProps } from "react-select";
+import type { GroupBase, MenuProps, OptionProps, SingleValueProps } from "react-select";
 import { Input } from "../controls/Input";
 import { Select } from "../controls/Select";
 import { StarIcon } from "../controls/StarIcon";
@@ -158,4 +158,26 @@ function SortValue(props: SingleValueProps<SortOptionEntry, false, GroupBase<Sor
   );
 }
 
-const SORT_PARTS = { Option: SortOption, SingleValue: SortValue };
+/** The space the open sort list keeps from the window's edges. */
+const MENU_MARGIN = 8;
+
+/** The sort list is wider than its control: it moves sideways so that it stays inside the window. */
+function SortMenu(props: MenuProps<SortOptionEntry, false, GroupBase<SortOptionEntry>>) {
+  const holder = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const menu = holder.current?.firstElementChild;
+    if (!(menu instanceof HTMLElement)) return;
+    menu.style.translate = "";
+    const box = menu.getBoundingClientRect();
+    const width = document.documentElement.clientWidth;
+    const shift = box.left < MENU_MARGIN ? MENU_MARGIN - box.left : box.right > width - MENU_MARGIN ? Math.max(MENU_MARGIN - box.left, width - MENU_MARGIN - box.right) : 0;
+    if (shift !== 0) menu.style.translate = `${Math.round(shift)}px 0`;
+  });
+  return (
+    <div ref={holder} style={{ display: "contents" }}>
+      <widgetParts.Menu {...props} />
+    </div>
+  );
+}
+
+const SORT_PARTS = { Option: SortOption, SingleValue: SortValue, Menu: SortMenu };
