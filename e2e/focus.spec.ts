@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import type { DevServer } from "../devserver/server";
 import { expect, openApp, test } from "./fixtures";
 import { expectRoute, goTo, signInAsDemo } from "./accountHelpers";
+import { expectFocusShown } from "./painted";
 import { contentFrame, signInWithBooks } from "./reader";
 
 /** Where the user's work goes on after an action, and what is drawn where the eye looks. */
@@ -171,6 +172,7 @@ test.describe("focus after an action", () => {
     await page.keyboard.press("Enter");
     await expect(tiles).toHaveAttribute("aria-pressed", "true");
     await expect(tiles, await focused(page)).toBeFocused();
+    await expectFocusShown(page, "view switch");
     // Pressed again, nothing changes and the focus stays.
     await page.keyboard.press("Enter");
     await expect(tiles).toBeFocused();
@@ -218,6 +220,7 @@ test.describe("focus after an action", () => {
     await page.keyboard.press("Enter");
     await expect.poll(() => page.evaluate(() => localStorage.getItem("sortCriteria"))).toBe("alphabetical");
     await expect(sort, await focused(page)).toBeFocused();
+    await expectFocusShown(page, "sort select on a touch device");
     await context.close();
   });
 });
@@ -233,6 +236,7 @@ test.describe("the reader and the way back", () => {
     await expectRoute(page, "/book/1001");
     await expect(contentFrame(page).locator("body")).not.toBeEmpty({ timeout: 15_000 });
     await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe("IFRAME");
+    await expectFocusShown(page, "opened book");
 
     const toggle = page.getByRole("button", { name: "Menü" });
     await toggle.click();
@@ -247,11 +251,13 @@ test.describe("the reader and the way back", () => {
     await page.keyboard.press("Escape");
     await expect(popover).toHaveCount(0);
     await expect(toggle).toBeFocused();
+    await expectFocusShown(page, "popover closed by Escape");
 
     await toggle.press("Enter");
     await page.getByRole("button", { name: "Zurück zur Bibliothek" }).press("Enter");
     await expectRoute(page, "/shelf");
     await expect.poll(() => focusInside(shelfBook(page, "1001")), { message: "the focus is on the book just closed" }).toBe(true);
+    await expectFocusShown(page, "back on the shelf");
     // The focused title is painted, not hidden or of no size.
     const box = await page.evaluate(() => {
       const rect = document.activeElement!.getBoundingClientRect();

@@ -112,6 +112,48 @@ const STATES: PaintedState[] = [
   { name: "imprint page", open: (page) => onRoute(page, "/imprint", "Impressum") },
   { name: "privacy page", open: (page) => onRoute(page, "/privacy", "Datenschutz") },
   { name: "not-found page", open: (page) => onRoute(page, "/gibt/es/nicht", "404") },
+  // The card layout's pages draw the edition logo on a light surface.
+  { name: "BILDUNGSLOGIN linking page", open: (page) => onRoute(page, "/bilo/register", "Login mit BILDUNGSLOGIN") },
+  { name: "provider linking page", open: (page) => onRoute(page, "/provider/mls/logout", /Loggen Sie sich aus/) },
+  { name: "linking page of an invalid address", open: (page) => onRoute(page, "/bilo", /.+/) },
+  { name: "registration result page", open: (page) => onRoute(page, "/loggedIn", "Vielen Dank für Ihre Registrierung!") },
+  {
+    name: "unknown-book page",
+    open: async (page, server) => {
+      await signedIn(page, server);
+      await goTo(page, "/book/unknown/9999");
+      await expect(page.getByRole("heading", { name: "Das Medium konnte nicht geöffnet werden" })).toBeVisible();
+      return { scope: FRAME };
+    },
+  },
+  {
+    name: "about dialog",
+    open: async (page, server) => {
+      await signedIn(page, server);
+      await page.getByRole("button", { name: "Menü" }).click();
+      await page.getByRole("button", { name: /^Info/ }).click();
+      await page.getByRole("button", { name: "Über" }).click();
+      const dialog = page.getByRole("dialog");
+      await expect(dialog.locator("dd").first()).toBeVisible();
+      return { scrollRoot: dialog, scope: "[role=dialog]" };
+    },
+  },
+  {
+    name: "Teams book picker",
+    open: async (page, server) => {
+      await signedIn(page, server);
+      await page.evaluate(() => {
+        window.__TORNELO__!.installTeamsHost({
+          initialize: async () => undefined,
+          registerOnSaveHandler: () => undefined,
+          setValidityState: () => undefined,
+          setConfig: async () => undefined,
+        });
+      });
+      await goTo(page, "/msteams/selectDLM");
+      await expect(page.locator("img[class*='cover']").first()).toBeVisible();
+    },
+  },
   { name: "shelf", open: async (page, server) => (await signedIn(page, server), { scope: FRAME }) },
   {
     name: "shelf with the type filter open",
