@@ -181,7 +181,12 @@ test.describe("focus after an action", () => {
   test("the folded footer takes no focus; unfolded, its links do", async ({ page, server }) => {
     await openShelf(page, server, { width: 1280, height: 500 });
     const footer = page.locator("footer");
-    await expect.poll(() => footer.evaluate((element) => element.getBoundingClientRect().height)).toBeLessThan(5);
+    // A scroll away from the content's end folds the footer (the frame also measures once after a second).
+    const content = page.locator("#appcontentwrapper");
+    await expect(async () => {
+      await content.evaluate((element) => element.scrollTo(0, element.scrollTop === 1 ? 2 : 1));
+      expect(await footer.evaluate((element) => element.getBoundingClientRect().height)).toBeLessThan(5);
+    }).toPass();
     const privacy = footer.getByRole("button", { name: "Datenschutz" });
     await privacy.focus();
     expect(await focusInside(footer), await focused(page)).toBe(false);
@@ -199,7 +204,7 @@ test.describe("focus after an action", () => {
       }
     }
     // Scrolled to its end, the footer unfolds and its links take the focus.
-    await page.locator("#appcontentwrapper").evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await content.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect.poll(() => footer.evaluate((element) => element.getBoundingClientRect().height)).toBeGreaterThanOrEqual(39);
     await expect(async () => {
       await privacy.focus();

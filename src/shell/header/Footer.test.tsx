@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore } from "../../state/store";
 import { Footer, UNFOLD_MS } from "./Footer";
@@ -42,10 +42,16 @@ describe("footer", () => {
     rerender(<Footer {...props} showFooter />);
     expect(footer.style.height).toBe("40px");
     expect(footer.hasAttribute("inert")).toBe(true);
-    act(() => void vi.advanceTimersByTime(UNFOLD_MS));
+    // The end of its height transition opens it; the time limit does where no transition ends.
+    fireEvent.transitionEnd(footer, { propertyName: "height" });
     expect(footer.hasAttribute("inert")).toBe(false);
     rerender(<Footer {...props} showFooter={false} />);
     expect(footer.hasAttribute("inert")).toBe(true);
+    rerender(<Footer {...props} showFooter />);
+    act(() => void vi.advanceTimersByTime(UNFOLD_MS - 1));
+    expect(footer.hasAttribute("inert")).toBe(true);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(footer.hasAttribute("inert")).toBe(false);
     vi.useRealTimers();
   });
 

@@ -11,8 +11,8 @@ export interface FooterProps {
   onShowPrivacy: () => void;
 }
 
-/** A little longer than the footer's height transition: its links take the focus once it is fully open. */
-export const UNFOLD_MS = 250;
+/** Its links take the focus once its height transition has ended, or at the latest after this time. */
+export const UNFOLD_MS = 1000;
 
 /**
  * The frame's bottom line: the version, and links to the privacy statement and the imprint.
@@ -36,6 +36,9 @@ export function Footer({ i18n, showFooter, onShowImprint, onShowPrivacy }: Foote
       className={styles.footer}
       style={{ height: open ? 40 : 0 }}
       inert={!(open && unfolded)}
+      onTransitionEnd={(event) => {
+        if (open && event.target === event.currentTarget && event.propertyName === "height") setUnfolded(true);
+      }}
       onFocus={() => setFocused(true)}
       onBlur={(event) => setFocused(event.currentTarget.contains(event.relatedTarget))}
     >
