@@ -310,14 +310,15 @@ test.describe("smaller things", () => {
     await styled(deletion);
   });
 
-  for (const [address, target] of [
-    ["/login", "/login/login"],
-    ["/bilo", "/bilo/error"],
-    ["/provider/mls", "/provider/mls/error"],
+  for (const [address, target, heading] of [
+    ["/login", "/login/login", "Anmelden"],
+    ["/bilo", "/bilo", "Die URL ist ungültig"],
+    ["/provider/mls", "/provider/mls", "Die URL ist ungültig"],
   ] as const) {
-    test(`${address} without a child page goes on to ${target} and shows its content`, async ({ page }) => {
+    test(`${address} without a child page shows content at ${target}, not an empty layout`, async ({ page }) => {
       await openApp(page, address);
       await expectRoute(page, target);
+      await expect(page.getByRole("heading", { name: heading }).or(page.getByRole("button", { name: heading })).first()).toBeVisible();
       await expect.poll(() => page.locator("#root").evaluate((root) => (root as HTMLElement).innerText.trim().length)).toBeGreaterThan(20);
     });
   }
@@ -374,7 +375,7 @@ test.describe("smaller things", () => {
     const select = page.getByRole("combobox", { name: "Schule auswählen" });
     await select.click();
     await select.fill("qqqqqq");
-    await expect(page.getByText("Keine Einträge")).toBeVisible();
+    await expect(page.getByText("Keine Treffer")).toBeVisible();
     await expect(page.getByText("No options")).toHaveCount(0);
   });
 

@@ -87,8 +87,7 @@ export const TEXTS_DE = {
   account_delete: "Accountlöschung",
   back_to_shelf: "Zurück zur Bibliothek",
 
-  // select lists
-  select_no_options: "Keine Einträge",
+  // select lists (an empty list says no_results_title)
   select_loading: "Wird geladen…",
 
   // shelf

@@ -85,8 +85,7 @@ export const TEXTS_EN: LanguageTable = {
   account_delete: "Account deletion",
   back_to_shelf: "Back to the library",
 
-  // select lists
-  select_no_options: "No options",
+  // select lists (an empty list says no_results_title)
   select_loading: "Loading…",
 
   // shelf

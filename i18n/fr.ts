@@ -87,8 +87,7 @@ export const TEXTS_FR: LanguageTable = {
   account_delete: "Suppression du compte",
   back_to_shelf: "Retour à la bibliothèque",
 
-  // select lists
-  select_no_options: "Aucune option",
+  // select lists (an empty list says no_results_title)
   select_loading: "Chargement…",
 
   // shelf

@@ -189,24 +189,6 @@ describe("software download dialog", () => {
     expect(screen.queryByRole("list")).toBeNull();
   });
 
-  it("closed without a download, leaves the address of the shelf, not of the dialog", () => {
-    history.replace("/download");
-    const view = renderWithStore(<SoftwareDownloadDialogContainer onClose={() => undefined} />);
-    expect(history.getCurrentLocation().pathname).toBe("/download");
-    const entries = window.history.length;
-    view.unmount();
-    expect(history.getCurrentLocation().pathname).toBe("/shelf");
-    expect(window.history.length).toBe(entries);
-  });
-
-  it("closed after the address has moved on, leaves that address alone", () => {
-    history.replace("/download");
-    const view = renderWithStore(<SoftwareDownloadDialogContainer onClose={() => undefined} />);
-    history.replace("/imprint");
-    view.unmount();
-    expect(history.getCurrentLocation().pathname).toBe("/imprint");
-  });
-
   it("closes, shows the shelf, and a failed start leaves its notice", async () => {
     history.replace("/download");
     vi.spyOn(browserBridge, "download").mockImplementation(() => {

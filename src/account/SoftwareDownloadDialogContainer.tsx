@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from "react";
+import { useCallback } from "react";
 import { serverConfig } from "../core/config";
 import { history } from "../core/history";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
@@ -7,8 +7,6 @@ import { closeDialog } from "../state/actions/dialogActions";
 import { downloadSoftware } from "../state/actions/softwareActions";
 import { SoftwareDownloadDialogView } from "./SoftwareDownloadDialogView";
 import type { DownloadLinks } from "./SoftwareDownloadDialogView";
-
-const DOWNLOAD_PATH = "/download";
 
 /** The installers of the desktop program on the resource server. */
 export function downloadLinks(): DownloadLinks {
@@ -28,13 +26,6 @@ export function SoftwareDownloadDialogContainer({ onClose }: { onClose?: (() => 
       history.replace("shelf");
     },
     [dispatch],
-  );
-  // However the dialog closes, the address of the shelf below it takes the place of "/download", so that a reload does not open it again.
-  useEffect(
-    () => () => {
-      if (history.getCurrentLocation().pathname === DOWNLOAD_PATH) history.replace("/shelf");
-    },
-    [],
   );
   return <SoftwareDownloadDialogView i18n={i18n} downloadLinks={downloadLinks()} download={download} onClose={onClose} />;
 }

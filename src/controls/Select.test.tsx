@@ -109,9 +109,9 @@ describe("Select on a touch device", () => {
 
 describe("Select's own texts", () => {
   it.each([
-    ["de", "Keine Einträge", "Wird geladen…"],
-    ["en", "No options", "Loading…"],
-    ["fr", "Aucune option", "Chargement…"],
+    ["de", "Keine Treffer", "Wird geladen…"],
+    ["en", "No results", "Loading…"],
+    ["fr", "Aucun résultat", "Chargement…"],
   ])("in %s: an empty list and a list still loading", async (language, empty, loading) => {
     const user = userEvent.setup();
     const i18n = translationsFor(language);

@@ -31,9 +31,7 @@ export const PLATFORM: string = BUILD.PLATFORM;
 /** The edition's web site: the consent form and the outside sign-on's start page live there. */
 export const WEB_BASE: string = baseAddress(BUILD.WEB_BASE);
 export const BILO_SCHOOL_ID: string = BUILD.BILO_SCHOOL_ID;
-/** The placeholder cover that ships with the app, beside its start page. */
-export const SHIPPED_COVER = "./img/cover-placeholder.svg";
-export const DEFAULT_COVER: string = BUILD.DEFAULT_COVER || SHIPPED_COVER;
+export const DEFAULT_COVER: string = BUILD.DEFAULT_COVER;
 export const REGISTER_ANSWER: string = BUILD.REGISTER_ANSWER;
 
 /** The entries of `LANGUAGES`, trimmed, without empty ones. */

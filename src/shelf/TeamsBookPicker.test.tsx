@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { TeamsHost, TeamsSaveEvent, TeamsTabSettings } from "../platform/teamsHost";
 import { translationsFor } from "../state/ui/i18n";
 import { testBook } from "../test/readerStore";
-import { SHIPPED_COVER as PLACEHOLDER_COVER } from "../core/config";
+import { DEFAULT_COVER as PLACEHOLDER_COVER } from "../core/config";
 import { TeamsBookPickerView, teamsTabSettings } from "./TeamsBookPickerContainer";
 
 /** A Teams host that records what the page hands it and lets the test save the tab. */

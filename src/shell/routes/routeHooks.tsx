@@ -28,15 +28,8 @@ export const redirectToShelf: EnterHook = (_next, replace) => {
   replace("/shelf");
 };
 
-/** The sign-in layout's index: "/login" goes on to the sign-in form, keeping its query and state. */
-export const redirectToLoginForm: EnterHook = ({ location }, replace) => {
-  replace({ pathname: LOGIN_PATH, search: location.search, state: location.state });
-};
-
-/** A linking page's index ("/bilo", "/provider/x"): the page that says the address is not valid. */
-export const redirectToLinkingError: EnterHook = ({ location }, replace) => {
-  replace(`${location.pathname.replace(/\/+$/, "")}/error`);
-};
+/** The sign-in layout's index: "/login" goes on to the sign-in form. */
+export const redirectToLogin: EnterHook = (_next, replace) => replace(LOGIN_PATH);
 
 /** Runs hooks in order; the first that redirects ends the navigation, and the later ones do not run. */
 export function runInOrder(...hooks: EnterHook[]): EnterHook {

@@ -1,7 +1,7 @@
 import { LoginLayoutContainer } from "../../signin/LoginLayoutContainer";
 import { LoginFormContainer } from "../../signin/LoginFormContainer";
 import { lazyScreen } from "./lazyScreen";
-import { flagMSTeams, redirectToLinkingError, redirectToLoginForm, redirectToShelf, requireAuth, runInOrder, showSoftwareDownload } from "./routeHooks";
+import { flagMSTeams, redirectToLogin, redirectToShelf, requireAuth, runInOrder, showSoftwareDownload } from "./routeHooks";
 import type { RouteEntry } from "../../controls/routeTypes";
 
 // Every screen but the sign-in page loads when its route is first entered.
@@ -53,7 +53,7 @@ export const ROUTES: readonly RouteEntry[] = [
   {
     path: "/login",
     component: LoginLayoutContainer,
-    indexRoute: { onEnter: redirectToLoginForm },
+    indexRoute: { onEnter: redirectToLogin },
     childRoutes: [
       { path: "login", component: LoginFormContainer },
       { path: "external", component: ExternalLoginFormContainer },
@@ -66,7 +66,6 @@ export const ROUTES: readonly RouteEntry[] = [
   {
     path: "/bilo",
     component: BiloContainer,
-    indexRoute: { onEnter: redirectToLinkingError },
     childRoutes: [
       { path: "register", component: BiloRegisterView },
       { path: "logout", component: BiloLogoutView },
@@ -76,7 +75,6 @@ export const ROUTES: readonly RouteEntry[] = [
   {
     path: "/provider/:provider",
     component: ProviderContainer,
-    indexRoute: { onEnter: redirectToLinkingError },
     childRoutes: [
       { path: "register", component: ProviderRegisterView },
       { path: "logout", component: ProviderLogoutView },
