@@ -8,6 +8,8 @@ import type { CancelDownloadBookAction, DeleteBookAction, DownloadBookAction, Lo
 import type { LoadLatestEULAVersionAction } from "../actions/eulaActions";
 import type { LoadFavouritesAction, MarkAsFavouriteAction } from "../actions/favouriteActions";
 import type { LoadViewHistoryAction, MarkAsLastViewedAction } from "../actions/viewHistoryActions";
+import { LOGOUT } from "../actions/sessionActions";
+import type { LogoutAction } from "../actions/sessionActions";
 import {
   CANCEL_DOWNLOAD_BOOK,
   DELETE_BOOK,
@@ -40,13 +42,19 @@ const EMPTY_DOWNLOADS: DownloadsMap = {};
 const INITIAL_PENDING: PendingState = { books: false, downloads: false };
 const INITIAL_EULA: EulaState = { latestVersion: null };
 
-function books(state: readonly Book[] = EMPTY_BOOKS, action: LoadAllBooksAction): readonly Book[] {
+// A sign-out drops the user's catalog, lists and running downloads, so the next user starts
+// from nothing of theirs; the downloaded packages belong to the device and stay.
+
+function books(state: readonly Book[] = EMPTY_BOOKS, action: LoadAllBooksAction | LogoutAction): readonly Book[] {
+  if (action.type === LOGOUT) return EMPTY_BOOKS;
   if (action.type !== LOAD_ALL_BOOKS || isLoading(action) || isFailure(action)) return state;
   return action.payload ?? EMPTY_BOOKS;
 }
 
-function removedBookIDs(state: readonly string[] = EMPTY_IDS, action: LoadRemovedBookIDsAction | MarkAsUnremovedAction): readonly string[] {
+function removedBookIDs(state: readonly string[] = EMPTY_IDS, action: LoadRemovedBookIDsAction | MarkAsUnremovedAction | LogoutAction): readonly string[] {
   switch (action.type) {
+    case LOGOUT:
+      return EMPTY_IDS;
     case LOAD_REMOVED_BOOK_IDS: {
       if (isLoading(action) || isFailure(action)) return state;
       const ids = action.payload?.ids;
@@ -61,7 +69,7 @@ function removedBookIDs(state: readonly string[] = EMPTY_IDS, action: LoadRemove
   }
 }
 
-type DownloadsAction = LoadAllDownloadsAction | DownloadBookAction | CancelDownloadBookAction | DeleteBookAction;
+type DownloadsAction = LoadAllDownloadsAction | DownloadBookAction | CancelDownloadBookAction | DeleteBookAction | LogoutAction;
 
 function downloads(state: DownloadsMap = EMPTY_DOWNLOADS, action: DownloadsAction): DownloadsMap {
   switch (action.type) {
@@ -78,13 +86,17 @@ function downloads(state: DownloadsMap = EMPTY_DOWNLOADS, action: DownloadsActio
     }
     case DELETE_BOOK:
       return { ...state, [action.payload]: deleteEntry() };
+    case LOGOUT:
+      return withoutRunningDownloads(state);
     default:
       return state;
   }
 }
 
-function viewHistory(state: readonly string[] = EMPTY_IDS, action: LoadViewHistoryAction | MarkAsLastViewedAction): readonly string[] {
+function viewHistory(state: readonly string[] = EMPTY_IDS, action: LoadViewHistoryAction | MarkAsLastViewedAction | LogoutAction): readonly string[] {
   switch (action.type) {
+    case LOGOUT:
+      return EMPTY_IDS;
     case LOAD_VIEW_HISTORY:
       return listOrEmpty(action.payload);
     case MARK_AS_LAST_VIEWED: {
@@ -98,8 +110,10 @@ function viewHistory(state: readonly string[] = EMPTY_IDS, action: LoadViewHisto
 }
 
 /** null until the favourites have been loaded: a toggle must not start from an empty list that only means "not loaded". */
-function favourites(state: readonly string[] | null = null, action: LoadFavouritesAction | MarkAsFavouriteAction): readonly string[] | null {
+function favourites(state: readonly string[] | null = null, action: LoadFavouritesAction | MarkAsFavouriteAction | LogoutAction): readonly string[] | null {
   switch (action.type) {
+    case LOGOUT:
+      return null;
     case LOAD_FAVOURITES:
       return listOrEmpty(action.payload);
     case MARK_AS_FAVOURITE: {
@@ -114,7 +128,8 @@ function favourites(state: readonly string[] | null = null, action: LoadFavourit
   }
 }
 
-function pending(state: PendingState = INITIAL_PENDING, action: LoadAllBooksAction | LoadAllDownloadsAction): PendingState {
+function pending(state: PendingState = INITIAL_PENDING, action: LoadAllBooksAction | LoadAllDownloadsAction | LogoutAction): PendingState {
+  if (action.type === LOGOUT) return INITIAL_PENDING;
   const key = action.type === LOAD_ALL_BOOKS ? "books" : action.type === LOAD_ALL_DOWNLOADS ? "downloads" : null;
   if (key === null || isFailure(action)) return state;
   const loading = isLoading(action);
@@ -138,6 +153,15 @@ export const dataReducer = combineReducers({
 });
 
 export type DataState = ReturnType<typeof dataReducer>;
+
+/** The downloads with every running one rolled back: the sign-out cancels them. */
+function withoutRunningDownloads(state: DownloadsMap): DownloadsMap {
+  const running = Object.keys(state).filter((id) => state[id].state === "DOWNLOADING");
+  if (running.length === 0) return state;
+  const next = { ...state };
+  for (const id of running) next[id] = rollBack(state[id]);
+  return next;
+}
 
 /** A list from the server, or the empty list in place of anything else. */
 function listOrEmpty(payload: readonly string[]): readonly string[] {
