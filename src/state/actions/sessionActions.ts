@@ -3,6 +3,8 @@ import type { LoginValues } from "../../core/services/auth/authService";
 import type { OfflineUserInfo } from "../../core/services/userinfo/offlineUserInfo";
 import type { AsyncAction, AsyncForms, PlainAction } from "../action";
 import type { SessionUser } from "../../core/services/auth/sessionUser";
+import { announceSession } from "../../core/session/sessionChannel";
+import { clearSearchChoices } from "../../core/session/shelfSessionChoices";
 import { setAcceptedEULAVersion, setEULAOutdated } from "./eulaActions";
 
 export const CHECK = "Shelf/Check";
@@ -32,6 +34,7 @@ export function check(): AsyncAction {
     try {
       const info = await api.auth.check();
       dispatch({ type: CHECK, payload: { id: info.id, username: info.user_name } } satisfies CheckAction);
+      announceSession(info.user_name);
       dispatch(setAcceptedEULAVersion(versionOf(info.eulaVersion)));
       dispatch(setEULAOutdated(outdatedOf(info)));
     } catch (error) {
@@ -41,12 +44,16 @@ export function check(): AsyncAction {
   };
 }
 
-/** Signs in; the session user is set by the check that the login screen runs next. */
+/**
+ * Signs in; the session user is set by the check that the login screen runs next. The other
+ * pages learn at once that the session is no longer theirs.
+ */
 export function login(values: LoginValues): AsyncAction {
   return async (dispatch) => {
     dispatch({ type: LOGIN, meta: { loading: true } } satisfies LoginAction);
     try {
       const id: unknown = await api.auth.login(values);
+      announceSession(null);
       dispatch({ type: LOGIN, payload: { id } } satisfies LoginAction);
     } catch (error) {
       dispatch({ type: LOGIN, error } satisfies LoginAction);
@@ -55,11 +62,30 @@ export function login(values: LoginValues): AsyncAction {
   };
 }
 
-/** Signs out once the account server has answered; a failed request changes nothing. */
+/**
+ * Signs out once the account server has answered and tells the other pages; a failed request
+ * changes nothing.
+ */
 export function logout(): AsyncAction {
   return async (dispatch) => {
     await api.auth.logout();
+    dispatch(endSession());
+    announceSession(null);
+  };
+}
+
+/**
+ * Ends the session on this page, after a sign-out here or in another page: the user's running
+ * downloads are cancelled, the shelf's choices of the visit forgotten and the user's data
+ * dropped, so nothing of it reaches the next user. The jobs still waiting stay stored for their user.
+ */
+export function endSession(): AsyncAction<void> {
+  return (dispatch, getState) => {
+    const downloads = getState().data.downloads;
+    const running = Object.keys(downloads).filter((id) => downloads[id].state === "DOWNLOADING");
     dispatch({ type: LOGOUT } satisfies LogoutAction);
+    for (const id of running) api.books.cancelDownload({ id }).catch((error: unknown) => console.error(error));
+    clearSearchChoices();
   };
 }
 

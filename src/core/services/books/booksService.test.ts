@@ -8,6 +8,7 @@ import { deviceBridge } from "../../bridges/deviceBridge";
 import { serverConfig } from "../../config";
 import { ConnectionError } from "../../http/connectionError";
 import { jobQueue } from "../../queue/jobQueue";
+import { storeLink } from "../../storeLink";
 import { hashedStoreFactory } from "../../store/hashedStoreFactory";
 import { CHANNEL_INDEX, DOWNLOADS, FAVOURITES, USERINFO, VIEW_HISTORY, userKey } from "../../store/storeKeys";
 import { CHECK, LOGOUT } from "../../../state/actions/sessionActions";
@@ -91,6 +92,27 @@ describe("download", () => {
     expect(store.getState().data.downloads["8"].state).toBe("NOT_DOWNLOADED");
     expect(store.getState().ui.notifications).toHaveLength(notices + 1);
     expect(deviceBridge.download).not.toHaveBeenCalled();
+  });
+});
+
+describe("a download that a user started who signed out since", () => {
+  it.each([
+    ["the next user", "ben", false],
+    ["nobody", null, false],
+    ["the same user again", "demo", true],
+  ])("is recorded on the device but tells %s nothing and marks nothing as viewed", async (_name, next, told) => {
+    await api.books.download(book("7"));
+    const notices = store.getState().ui.notifications.length;
+    store.dispatch({ type: LOGOUT });
+    if (next !== null) signInAs(next);
+    await api.books.onDownloaded({ id: "7", version: "1.2", guid: "g7" });
+    storeLink().dispatch({ type: "download", payload: { id: "7", version: "1.2", guid: "g7", state: "DOWNLOADED" } });
+    storeLink().dispatch({ type: "downloadFailed", id: "7", error: new Error("x") });
+    await settle();
+    expect(await device().getObject(DOWNLOADS)).toEqual({ "7": { id: "7", version: "1.2", guid: "g7" } });
+    expect(requests.map((request) => request.path)).toEqual(told ? ["/api/push_dlm?id=7"] : []);
+    expect(store.getState().ui.notifications).toHaveLength(notices + (told ? 2 : 0));
+    expect(store.getState().data.viewHistory).toEqual(told ? ["7"] : []);
   });
 });
 

@@ -1,0 +1,23 @@
+import { history } from "../core/history";
+import { watchSessionNews } from "../core/session/sessionChannel";
+import { closeDialog } from "../state/actions/dialogActions";
+import { endSession } from "../state/actions/sessionActions";
+import type { AppStore } from "../state/store";
+import { LOGIN_PATH } from "./routes/routeHooks";
+
+/**
+ * Follows the session into this page when another page of the origin signs in or out: as the
+ * session cookie is theirs too, this page ends its user's session at once (it writes nothing
+ * more as that user) and goes to the sign-in page, which leads on to the shelf of a user still
+ * signed in. Answers the function that stops watching.
+ */
+export function followOtherPagesSessions(store: AppStore): () => void {
+  return watchSessionNews(({ username }) => {
+    const own = store.getState().ui.auth.user?.username ?? null;
+    if (own === null || own === username) return;
+    store.dispatch(endSession());
+    // A dialog of the old user (a book's menu) must not act for the next one.
+    store.dispatch(closeDialog());
+    history.replace({ pathname: LOGIN_PATH });
+  });
+}
