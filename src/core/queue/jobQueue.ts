@@ -175,6 +175,11 @@ export class JobQueue {
    */
   async write<T>(jobs: readonly NewJob[], send: () => Promise<T>): Promise<T | undefined> {
     const owner = this.sessionUser()?.username ?? null;
+    // Without a user the session cookie may be anybody's (another page may have signed in): nothing goes out.
+    if (owner === null) {
+      console.error("A write has no user; it is not sent", jobs);
+      throw new QueueStorageError("a write needs the user it is made for");
+    }
     const entries = jobs.map((job) => this.entry(job));
     const queue = owner === null ? null : this.userJobs(owner);
     if (queue !== null && (await this.ensureLoaded(queue)) && queue.holdsAny(entries)) {
