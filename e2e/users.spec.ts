@@ -62,15 +62,15 @@ async function failOnce(page: Page, pattern: string): Promise<void> {
 
 test.describe("one device, several users", () => {
   test("the next user sees nothing of the last one's device copies, and their first star carries only their own", async ({ page, server }) => {
+    const last = await registerAccount(page, server, PASSWORD);
     const next = await registerAccount(page, server, PASSWORD);
-    const demo = server.state.options.demoEmail;
     await page.setViewportSize(WIDE);
     await openApp(page);
-    await signInAsDemo(page, server);
+    await signInAs(page, last, PASSWORD);
     await expect(books(page)).toHaveCount(10);
     await markAsFavourite(page, "1003");
     await page.evaluate(() => window.__TORNELO__!.writes.markAsLastViewed("1003"));
-    await expect.poll(() => serverData(server, demo)).toEqual({ favourites: ["1003"], viewHistory: ["1003"] });
+    await expect.poll(() => serverData(server, last)).toEqual({ favourites: ["1003"], viewHistory: ["1003"] });
     await signOut(page);
 
     // The catalog and the view history fail for the next user, and the favourites fail once.
@@ -92,17 +92,17 @@ test.describe("one device, several users", () => {
     await expect(book(page, "1003").getByRole("button", { name: "Aus Favoriten entfernen" })).toHaveCount(0);
     await markAsFavourite(page, "1005");
     await expect.poll(() => serverData(server, next).favourites).toEqual(["1005"]);
-    expect(serverData(server, demo)).toEqual({ favourites: ["1003"], viewHistory: ["1003"] });
+    expect(serverData(server, last)).toEqual({ favourites: ["1003"], viewHistory: ["1003"] });
   });
 
   test("a page whose session another page ends sends nothing more as its user and keeps the user's waiting jobs for them", async ({ context, server }) => {
     const first = await context.newPage();
+    const last = await registerAccount(first, server, PASSWORD);
     const next = await registerAccount(first, server, PASSWORD);
-    const demo = server.state.options.demoEmail;
     await first.setViewportSize(WIDE);
     await openApp(first);
-    await signInAsDemo(first, server);
-    // The demo user's star cannot reach the server yet: it waits in the first page's queue.
+    await signInAs(first, last, PASSWORD);
+    // The user's star cannot reach the server yet: it waits in the first page's queue.
     await context.route("**/api/store", (route) => route.abort("internetdisconnected"));
     await markAsFavourite(first, "1003");
     await expect.poll(() => first.evaluate(() => window.__TORNELO__!.queue.jobs.length)).toBe(1);
@@ -114,7 +114,7 @@ test.describe("one device, several users", () => {
     await expectRoute(first, LOGIN);
     await signInAs(second, next, PASSWORD);
 
-    // The first page, no longer the demo user's, sends nothing: neither the waiting star nor a new write.
+    // The first page, no longer the user's, sends nothing: neither the waiting star nor a new write.
     await context.unroute("**/api/store");
     await first.evaluate(async () => {
       const { queue, writes } = window.__TORNELO__!;
@@ -123,21 +123,22 @@ test.describe("one device, several users", () => {
     });
     await expect(first.getByPlaceholder("E-Mail")).toBeVisible();
     expect(serverData(server, next)).toEqual({ favourites: null, viewHistory: [] });
-    expect(serverData(server, demo).favourites).toBeNull();
+    expect(serverData(server, last).favourites).toBeNull();
 
-    // The demo user's star is still theirs: it reaches their account once they sign in again.
+    // The user's star is still theirs: it reaches their account once they sign in again.
     await signOut(second);
-    await signInAsDemo(second, server);
+    await signInAs(second, last, PASSWORD);
     await second.evaluate(() => window.__TORNELO__!.queue.process());
-    await expect.poll(() => serverData(server, demo).favourites).toEqual(["1003"]);
+    await expect.poll(() => serverData(server, last).favourites).toEqual(["1003"]);
     expect(serverData(server, next).favourites).toBeNull();
   });
 
   test("a sign-out cancels the user's running download and forgets the shelf's search of the visit", async ({ page, server, faults }) => {
+    const last = await registerAccount(page, server, PASSWORD);
     const next = await registerAccount(page, server, PASSWORD);
     await page.setViewportSize(WIDE);
     await openApp(page);
-    await signInAsDemo(page, server);
+    await signInAs(page, last, PASSWORD);
     faults([{ mode: "stall", path: "/packages/1000.zip", ms: 3000, times: 1 }]);
     const menu = await openMenu(page, "1000");
     await menu.getByRole("button", { name: /Download starten/ }).click();
@@ -154,7 +155,7 @@ test.describe("one device, several users", () => {
     await page.waitForTimeout(4500);
     await expect(page.getByText("Download erfolgreich")).toHaveCount(0);
     expect(serverData(server, next).viewHistory).toEqual([]);
-    expect(serverData(server, server.state.options.demoEmail).viewHistory).toEqual([]);
+    expect(serverData(server, last).viewHistory).toEqual([]);
     expect(await page.evaluate(() => window.__TORNELO__!.store.getState().data.downloads["1000"]?.state ?? "NOT_DOWNLOADED")).toBe("NOT_DOWNLOADED");
     expect(await page.evaluate(() => ["filter", "filterCategory", "favouritesVisible"].map((key) => sessionStorage.getItem(key)))).toEqual([null, null, null]);
   });
@@ -180,7 +181,11 @@ test.describe("one device, several users", () => {
     // Signed in with the clock a year ahead, then corrected.
     await dateSignIn(365 * 24 * 3600 * 1000);
     await page.reload();
+    await page.waitForFunction(() => window.__TORNELO__ !== undefined);
+    // The session check has ended when it has dropped the stored sign-in as expired.
+    await expect.poll(() => page.evaluate(() => window.__TORNELO__!.deviceStore.create().getData("userinfo"))).toBe("");
     await expectRoute(page, LOGIN);
     await expect(page.getByPlaceholder("E-Mail")).toBeVisible();
+    expect(await page.evaluate(() => window.__TORNELO__!.store.getState().ui.auth.user)).toBeNull();
   });
 });
