@@ -287,6 +287,8 @@ export const TEXTS_DE = {
   something_went_wrong: "Etwas ist schiefgelaufen",
   screen_not_loaded: "Dieser Bereich konnte nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.",
   try_again: "Erneut versuchen",
+  screen_failed: "Dieser Bereich kann wegen eines Fehlers nicht angezeigt werden. Öffnen Sie einen anderen Bereich oder laden Sie die Seite neu.",
+  dialog_failed: "Dieses Fenster kann wegen eines Fehlers nicht angezeigt werden.",
 
   // migration progress
   migrating_data: "Daten werden aktualisiert",

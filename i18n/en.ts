@@ -286,6 +286,8 @@ export const TEXTS_EN: LanguageTable = {
   something_went_wrong: "Something went wrong",
   screen_not_loaded: "This part of the app could not be loaded. Please check your internet connection and try again.",
   try_again: "Try again",
+  screen_failed: "This part of the app cannot be shown because of an error. Open another part or reload the page.",
+  dialog_failed: "This window cannot be shown because of an error.",
 
   // migration progress
   migrating_data: "Migrating data",

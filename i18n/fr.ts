@@ -290,6 +290,8 @@ export const TEXTS_FR: LanguageTable = {
   something_went_wrong: "Une erreur s'est produite",
   screen_not_loaded: "Cette partie de l'application n'a pas pu être chargée. Veuillez vérifier votre connexion Internet et réessayer.",
   try_again: "Réessayer",
+  screen_failed: "Cette partie de l'application ne peut pas être affichée à cause d'une erreur. Ouvrez une autre partie ou rechargez la page.",
+  dialog_failed: "Cette fenêtre ne peut pas être affichée à cause d'une erreur.",
 
   // migration progress
   migrating_data: "Migration des données",
