@@ -6,7 +6,11 @@ export const feedbackService = {
   sendFeedback,
 };
 
-/** Sends the object as JSON; answers the server's reply, whose `email` is the address for questions. */
+/**
+ * Sends the object as JSON; answers the server's reply, whose `email` is the address for questions.
+ * A taken request whose answer is not JSON answers null: it was sent, and sending it again would
+ * send it twice.
+ */
 async function sendFeedback(payload: object): Promise<unknown> {
   const answer = await fetch(`${serverConfig.RESOURCE}/feedback/send`, {
     method: "POST",
@@ -14,7 +18,7 @@ async function sendFeedback(payload: object): Promise<unknown> {
     body: feedbackBody(payload),
   });
   if (!answer.ok) throw new Error();
-  return answer.json();
+  return answer.json().catch(() => null);
 }
 
 /**
