@@ -6,7 +6,6 @@ import { LOCALSTORAGE_LANG_KEY, changeLanguage, setLanguage } from "../state/act
 import { isLanguageLoaded } from "../state/ui/languageTables";
 import { jobQueue } from "../core/queue/jobQueue";
 import { renderAppRoot } from "./renderAppRoot";
-import { followOtherPagesSessions } from "./sessionWatch";
 
 const IMAGE_COLORS_PREFIX = "stored-image-colors";
 
@@ -15,7 +14,6 @@ export async function bootstrap(): Promise<void> {
   tolerate("Could not clean up web storage", () => removeImageColorEntries(localStorage));
   attachFastTap(document.body);
   api.ipc.registerDispatch(store);
-  followOtherPagesSessions(store);
   const stored = tolerate("Could not read the stored language", () => localStorage.getItem(LOCALSTORAGE_LANG_KEY)) ?? null;
   const language = chooseLanguage(stored, platform().shell.deviceLanguage());
   // The edition's own language is there at once; another one is fetched before the first screen.

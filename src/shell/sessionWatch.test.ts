@@ -2,8 +2,7 @@ import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { api } from "../core/api";
 import { history } from "../core/history";
-import { replaceNewsChannel } from "../core/session/sessionChannel";
-import type { NewsChannel } from "../core/session/sessionChannel";
+import { SESSION_CHANNEL } from "../core/session/sessionChannel";
 import { openDialog } from "../state/actions/dialogActions";
 import { createStore } from "../state/store";
 import type { AppStore } from "../state/store";
@@ -11,19 +10,12 @@ import { LOGIN_PATH } from "./routes/routeHooks";
 import { followOtherPagesSessions } from "./sessionWatch";
 
 /** The news channel as another page of the origin uses it. */
-let otherPage: (data: unknown) => void;
+let otherPage: BroadcastChannel;
 let store: AppStore;
 let stop: () => void;
 
 beforeEach(() => {
-  const listeners = new Set<(event: MessageEvent) => void>();
-  const channel: NewsChannel = {
-    postMessage: () => undefined,
-    addEventListener: (_type, listener) => listeners.add(listener),
-    removeEventListener: (_type, listener) => listeners.delete(listener),
-  };
-  replaceNewsChannel(channel);
-  otherPage = (data) => listeners.forEach((listener) => listener(new MessageEvent("message", { data })));
+  otherPage = new BroadcastChannel(SESSION_CHANNEL);
   store = createStore();
   stop = followOtherPagesSessions(store);
   vi.spyOn(api.books, "cancelDownload").mockResolvedValue(undefined);
@@ -32,9 +24,19 @@ beforeEach(() => {
 
 afterEach(() => {
   stop();
-  replaceNewsChannel(null);
+  otherPage.close();
   vi.restoreAllMocks();
 });
+
+/** Sends the news as another page and waits until the pages of the origin have it. */
+async function tellFromOtherPage(data: unknown): Promise<void> {
+  const probe = new BroadcastChannel(SESSION_CHANNEL);
+  const heard = new Promise((resolve) => (probe.onmessage = resolve));
+  otherPage.postMessage(data);
+  await heard;
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  probe.close();
+}
 
 function signedInAs(username: string): void {
   store.dispatch({ type: "Shelf/Check", payload: { id: username, username } });
@@ -47,9 +49,9 @@ describe("another page's session", () => {
   it.each([
     ["signs another user in", { username: "ben" }],
     ["signs out", { username: null }],
-  ])("when it %s, this page ends its user's session and goes to the sign-in page", (_name, news) => {
+  ])("when it %s, this page ends its user's session and goes to the sign-in page", async (_name, news) => {
     signedInAs("anna");
-    otherPage(news);
+    await tellFromOtherPage(news);
     expect(store.getState().ui.auth.user).toBeNull();
     expect(store.getState().data.favourites).toBeNull();
     expect(store.getState().ui.dialog).toEqual({});
@@ -61,15 +63,15 @@ describe("another page's session", () => {
     ["names this page's own user", { username: "anna" }, "anna"],
     ["is no news", { user: "ben" }, "anna"],
     ["is a text", "ben", "anna"],
-  ])("changes nothing when it %s", (_name, news, user) => {
+  ])("changes nothing when it %s", async (_name, news, user) => {
     signedInAs("anna");
-    otherPage(news);
+    await tellFromOtherPage(news);
     expect(store.getState().ui.auth.user?.username).toBe(user);
     expect(history.getCurrentLocation().pathname).toBe("/shelf");
   });
 
-  it("leaves a page where nobody is signed in where it is", () => {
-    otherPage({ username: "ben" });
+  it("leaves a page where nobody is signed in where it is", async () => {
+    await tellFromOtherPage({ username: "ben" });
     expect(history.getCurrentLocation().pathname).toBe("/shelf");
     expect(api.books.cancelDownload).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { storeLink } from "../storeLink";
+import { sessionUsername, storeLink } from "../storeLink";
 import { APP_VERSION, DEFAULT_COVER, PLATFORM, serverConfig } from "../config";
 import { fetch } from "../http/fetch";
 import { hashedStoreFactory } from "../store/hashedStoreFactory";
@@ -24,7 +24,7 @@ export class CatalogFormatError extends Error {
  * server. The user is the one named, else the session user; nobody reads another user's copy.
  */
 export async function fetchall(username?: string | null): Promise<Book[]> {
-  const session = storeLink().sessionUser()?.username ?? null;
+  const session = sessionUsername();
   const owner = username ?? session;
   const noTitle = storeLink().translations().no_title;
   let books: Book[];
@@ -36,7 +36,7 @@ export async function fetchall(username?: string | null): Promise<Book[]> {
     return owner === null ? [] : storedCatalog(owner);
   }
   // An answer that arrives after the session changed may be the next user's: it is kept for nobody.
-  if (owner !== null && (storeLink().sessionUser()?.username ?? null) === session) {
+  if (owner !== null && sessionUsername() === session) {
     const key = userKey(CHANNEL_INDEX, owner);
     (json === null ? fs.storeObject(key, books) : fs.storeData(key, json)).catch(() => undefined);
   }

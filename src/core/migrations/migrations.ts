@@ -29,7 +29,7 @@ export async function migrate(): Promise<void> {
   try {
     await moveOwnerlessCopies(store);
   } catch (error) {
-    console.error("Error while handing the lists of an earlier version to their user", error);
+    console.error("Error while migrating the lists", error);
   }
   try {
     await store.storeObject(SCHEMA_VERSION, schema);

@@ -177,8 +177,8 @@ export class JobQueue {
     const owner = this.sessionUser()?.username ?? null;
     // Without a user the session cookie may be anybody's (another page may have signed in): nothing goes out.
     if (owner === null) {
-      console.error("A write has no user; it is not sent", jobs);
-      throw new QueueStorageError("a write needs the user it is made for");
+      console.error("A queued write has no user; it is dropped", jobs);
+      throw new QueueStorageError("a queued write needs the user it was made for");
     }
     const entries = jobs.map((job) => this.entry(job));
     const queue = owner === null ? null : this.userJobs(owner);

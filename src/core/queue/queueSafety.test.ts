@@ -153,7 +153,7 @@ describe("users and sessions", () => {
     // The session cookie may be another page's user by now.
     server.online = online;
     await expect(storeValue("nobody's")).rejects.toThrow();
-    expect(console.error).toHaveBeenCalledWith("A write has no user; it is not sent", expect.anything());
+    expect(console.error).toHaveBeenCalledWith("A queued write has no user; it is dropped", expect.anything());
     signIn("anna");
     server.online = true;
     await drain();

@@ -1,9 +1,6 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { SESSION_CHANNEL, announceSession, replaceNewsChannel, watchSessionNews } from "./sessionChannel";
-
-afterEach(() => {
-  replaceNewsChannel(null);
-});
+import { describe, expect, it, vi } from "vitest";
+import { SESSION_CHANNEL, announceSession } from "./sessionChannel";
+import { watchSessionNews } from "./sessionNews";
 
 describe("session news between the pages of an origin", () => {
   it("reaches the other pages and never the page that sent it", async () => {

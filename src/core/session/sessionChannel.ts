@@ -9,51 +9,17 @@ export interface SessionNews {
   username: string | null;
 }
 
-/** The part of a `BroadcastChannel` that the news needs. */
-export interface NewsChannel {
-  postMessage(message: unknown): void;
-  addEventListener(type: "message", listener: (event: MessageEvent) => void): void;
-  removeEventListener(type: "message", listener: (event: MessageEvent) => void): void;
-}
-
 export const SESSION_CHANNEL = "tornelo-session";
 
 /** Tells the other pages who is signed in now; a browser without channels tells nobody. */
 export function announceSession(username: string | null): void {
-  try {
-    channel()?.postMessage({ username } satisfies SessionNews);
-  } catch (error) {
-    console.warn("Could not tell the other pages of the session", error);
-  }
+  channel()?.postMessage({ username } satisfies SessionNews);
 }
 
-/** Calls the listener with every other page's news; answers the function that stops it. */
-export function watchSessionNews(listener: (news: SessionNews) => void): () => void {
-  const current = channel();
-  if (current === null) return () => undefined;
-  const onMessage = (event: MessageEvent) => {
-    const news = asNews(event.data);
-    if (news !== null) listener(news);
-  };
-  current.addEventListener("message", onMessage);
-  return () => current.removeEventListener("message", onMessage);
-}
+let opened: BroadcastChannel | null | undefined;
 
-/** Puts another channel in place of the page's own (tests); null goes back to the page's own. */
-export function replaceNewsChannel(replacement: NewsChannel | null): void {
-  opened = replacement ?? undefined;
-}
-
-let opened: NewsChannel | null | undefined;
-
-function channel(): NewsChannel | null {
+/** The page's channel to the others; null in a browser without channels. */
+export function channel(): BroadcastChannel | null {
   if (opened === undefined) opened = typeof BroadcastChannel === "function" ? new BroadcastChannel(SESSION_CHANNEL) : null;
   return opened;
-}
-
-/** Another page (or another version of the app) may send anything: only a user name or null is news. */
-function asNews(data: unknown): SessionNews | null {
-  if (data === null || typeof data !== "object") return null;
-  const { username } = data as { username?: unknown };
-  return typeof username === "string" || username === null ? { username } : null;
 }

@@ -2,17 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { api } from "../../core/api";
 import { createStore } from "../store";
 import { recordingStore } from "../../test/recordingStore";
-import { replaceNewsChannel } from "../../core/session/sessionChannel";
-import type { NewsChannel } from "../../core/session/sessionChannel";
-import { check, login, logout } from "./sessionActions";
+import { endScreensWork } from "../../shell/sessionWatch";
+import { check, endWithSession, login, logout } from "./sessionActions";
 
 /** What this page told the other pages. */
 let told: unknown[];
 
 beforeEach(() => {
   told = [];
-  const channel: NewsChannel = { postMessage: (message) => told.push(message), addEventListener: () => undefined, removeEventListener: () => undefined };
-  replaceNewsChannel(channel);
+  vi.spyOn(BroadcastChannel.prototype, "postMessage").mockImplementation((message) => void told.push(message));
 });
 
 const record = { id: 42, user_name: "ada@example.org", login_date: 1, eulaVersion: 3, eulaUpToDate: true as const, firstName: null, lastName: null };
@@ -111,7 +109,8 @@ describe("logout", () => {
     expect(told).toEqual([]);
   });
 
-  it("cancels the user's running downloads, forgets the shelf's choices of the visit and leaves the rest of the session storage", async () => {
+  it("once the signed-in screens have loaded, cancels the user's running downloads, forgets the shelf's choices of the visit and leaves the rest of the session storage", async () => {
+    endWithSession(endScreensWork);
     const store = await signedIn();
     store.dispatch({ type: "Shelf/Load_all_downloads", payload: { "1": { state: "DOWNLOADED", version: "1", guid: "g" } } });
     for (const id of ["2", "3"]) store.dispatch({ type: "Shelf/Download_book", payload: { id, version: "1", guid: null, state: "DOWNLOADING", progress: { read: 1, total: 9 } } });

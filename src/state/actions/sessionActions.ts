@@ -2,9 +2,9 @@ import { api } from "../../core/api";
 import type { LoginValues } from "../../core/services/auth/authService";
 import type { OfflineUserInfo } from "../../core/services/userinfo/offlineUserInfo";
 import type { AsyncAction, AsyncForms, PlainAction } from "../action";
+import type { RootState } from "../rootState";
 import type { SessionUser } from "../../core/services/auth/sessionUser";
 import { announceSession } from "../../core/session/sessionChannel";
-import { clearSearchChoices } from "../../core/session/shelfSessionChoices";
 import { setAcceptedEULAVersion, setEULAOutdated } from "./eulaActions";
 
 export const CHECK = "Shelf/Check";
@@ -75,19 +75,27 @@ export function logout(): AsyncAction {
 }
 
 /**
- * Ends the session on this page, after a sign-out here or in another page: the user's running
- * downloads are cancelled, the shelf's choices of the visit forgotten and the user's data
- * dropped, so nothing of it reaches the next user. The jobs still waiting stay stored for their user.
+ * Ends the session on this page, after a sign-out here or in another page: the work of the
+ * signed-in screens ends first (see `endWithSession`), then the user's data is dropped, so
+ * nothing of it reaches the next user. The jobs still waiting stay stored for their user.
  */
 export function endSession(): AsyncAction<void> {
   return (dispatch, getState) => {
-    const downloads = getState().data.downloads;
-    const running = Object.keys(downloads).filter((id) => downloads[id].state === "DOWNLOADING");
+    ending?.(getState());
     dispatch({ type: LOGOUT } satisfies LogoutAction);
-    for (const id of running) api.books.cancelDownload({ id }).catch((error: unknown) => console.error(error));
-    clearSearchChoices();
   };
 }
+
+/**
+ * Sets what the signed-in screens end along with a session on this page (their running
+ * downloads, the shelf's choices of the visit); they set it when they first load, so it
+ * loads with them and not with the sign-in page.
+ */
+export function endWithSession(end: (state: RootState) => void): void {
+  ending = end;
+}
+
+let ending: ((state: RootState) => void) | null = null;
 
 function versionOf(value: unknown): string | number | null {
   return typeof value === "string" || typeof value === "number" ? value : null;

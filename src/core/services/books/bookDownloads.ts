@@ -1,5 +1,5 @@
 import { v4 as uuid } from "uuid";
-import { storeLink } from "../../storeLink";
+import { sessionUsername, storeLink } from "../../storeLink";
 import type { Book } from "../../books/Book";
 import { deviceBridge } from "../../bridges/deviceBridge";
 import { buildDownloadAddress, parseDownloadAddress } from "../../downloads/downloadAddress";
@@ -113,10 +113,6 @@ async function readMapForChange(): Promise<DownloadRecordMap> {
   await fs.storeData(aside, text);
   console.error("Unreadable downloads map set aside", { key: aside });
   return {};
-}
-
-function sessionUsername(): string | null {
-  return storeLink().sessionUser()?.username ?? null;
 }
 
 function isRecordMap(value: unknown): value is DownloadRecordMap {

@@ -2,7 +2,7 @@ import { fetchToEnd } from "../../http/readToEnd";
 import { isConnectionError } from "../../http/connectionError";
 import { jobQueue } from "../../queue/jobQueue";
 import { hashedStoreFactory } from "../../store/hashedStoreFactory";
-import { storeLink } from "../../storeLink";
+import { sessionUsername } from "../../storeLink";
 import { FAVOURITES, userKey } from "../../store/storeKeys";
 import { unique } from "../../util/unique";
 import { loadServerList, storeListJob } from "./serverLists";
@@ -49,8 +49,4 @@ export async function markAsFavourite(ids: readonly unknown[], id: unknown): Pro
   if (owner !== null) fs.storeObject(userKey(FAVOURITES, owner), list).catch(() => undefined);
   const job = storeListJob(FAVOURITES, list);
   await jobQueue.write([job], () => fetchToEnd(job.input, job.init));
-}
-
-function sessionUsername(): string | null {
-  return storeLink().sessionUser()?.username ?? null;
 }

@@ -4,7 +4,7 @@ import { fetchToEnd } from "../../http/readToEnd";
 import { isConnectionError } from "../../http/connectionError";
 import { jobQueue } from "../../queue/jobQueue";
 import { hashedStoreFactory } from "../../store/hashedStoreFactory";
-import { storeLink } from "../../storeLink";
+import { sessionUsername } from "../../storeLink";
 import { VIEW_HISTORY, userKey } from "../../store/storeKeys";
 import { createSerialQueue } from "../../util/serialQueue";
 import { unique } from "../../util/unique";
@@ -51,8 +51,4 @@ export async function fetchViewHistory(): Promise<unknown[]> {
   if (owner === null) return [];
   const stored = await fs.getObject(userKey(VIEW_HISTORY, owner));
   return Array.isArray(stored) ? stored : [];
-}
-
-function sessionUsername(): string | null {
-  return storeLink().sessionUser()?.username ?? null;
 }
