@@ -3,7 +3,7 @@ import { history } from "../core/history";
 import { watchSessionNews } from "../core/session/sessionNews";
 import { clearSearchChoices } from "../core/session/shelfSessionChoices";
 import { closeDialog } from "../state/actions/dialogActions";
-import { endSession, endWithSession } from "../state/actions/sessionActions";
+import { LOGOUT, endWithSession } from "../state/actions/sessionActions";
 import type { AppStore, RootState } from "../state/store";
 import { LOGIN_PATH } from "./routes/routeHooks";
 
@@ -19,7 +19,8 @@ export function followOtherPagesSessions(store: AppStore): () => void {
   return watchSessionNews(({ username }) => {
     const own = store.getState().ui.auth.user?.username ?? null;
     if (own === null || own === username) return;
-    store.dispatch(endSession());
+    endScreensWork(store.getState());
+    store.dispatch({ type: LOGOUT });
     // A dialog of the old user (a book's menu) must not act for the next one.
     store.dispatch(closeDialog());
     history.replace({ pathname: LOGIN_PATH });

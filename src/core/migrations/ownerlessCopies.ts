@@ -9,7 +9,7 @@ import { CHANNEL_INDEX, FAVOURITES, VIEW_HISTORY, userKey } from "../store/store
  */
 export async function moveOwnerlessCopies(store: HashedStore): Promise<void> {
   const name = (await offlineUserInfo.get())?.user_name;
-  const owner = typeof name === "string" && name.trim() !== "" ? name : null;
+  const owner = typeof name === "string" && name.trim() ? name : null;
   for (const key of [CHANNEL_INDEX, FAVOURITES, VIEW_HISTORY]) {
     const text = await store.getData(key);
     if (text === "") continue;

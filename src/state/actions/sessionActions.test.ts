@@ -120,7 +120,6 @@ describe("logout", () => {
     await store.dispatch(logout());
     expect(cancel.mock.calls.map(([book]) => book.id)).toEqual(["2", "3"]);
     expect(["filter", "filterCategory", "favouritesVisible", "other"].map((key) => sessionStorage.getItem(key))).toEqual([null, null, null, "kept"]);
-    expect(Object.values(store.getState().data.downloads).map((entry) => entry.state)).toEqual(["DOWNLOADED", "NOT_DOWNLOADED", "NOT_DOWNLOADED"]);
     expect(store.getState().ui.notifications).toEqual([]);
     sessionStorage.clear();
   });

@@ -63,33 +63,22 @@ export function login(values: LoginValues): AsyncAction {
 }
 
 /**
- * Signs out once the account server has answered and tells the other pages; a failed request
- * changes nothing.
+ * Signs out once the account server has answered: ends the work of the signed-in screens (see
+ * `endWithSession`), drops the user's data and tells the other pages. A failed request changes nothing.
  */
 export function logout(): AsyncAction {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     await api.auth.logout();
-    dispatch(endSession());
+    ending?.(getState());
+    dispatch({ type: LOGOUT } satisfies LogoutAction);
     announceSession(null);
   };
 }
 
 /**
- * Ends the session on this page, after a sign-out here or in another page: the work of the
- * signed-in screens ends first (see `endWithSession`), then the user's data is dropped, so
- * nothing of it reaches the next user. The jobs still waiting stay stored for their user.
- */
-export function endSession(): AsyncAction<void> {
-  return (dispatch, getState) => {
-    ending?.(getState());
-    dispatch({ type: LOGOUT } satisfies LogoutAction);
-  };
-}
-
-/**
- * Sets what the signed-in screens end along with a session on this page (their running
- * downloads, the shelf's choices of the visit); they set it when they first load, so it
- * loads with them and not with the sign-in page.
+ * Sets what the signed-in screens end along with a session on this page, before the user's
+ * data is dropped (their running downloads, the shelf's choices of the visit); they set it when
+ * they first load, so it loads with them and not with the sign-in page.
  */
 export function endWithSession(end: (state: RootState) => void): void {
   ending = end;

@@ -98,24 +98,18 @@ describe("identity", () => {
 });
 
 describe("signing out", () => {
-  it("drops the user's catalog, lists and running downloads and keeps the device's packages and the licence version", () => {
+  it("drops the user's catalog and lists and keeps the device's downloads and the licence version", () => {
+    const downloads = { "1": { state: "DOWNLOADED", version: "1", guid: "g1" } };
     const before = run([
       { type: "Shelf/Load_all_books", payload: [book("1003")] },
       { type: "Shelf/Load_removed_book_ids", payload: { ids: ["9"] } },
       { type: "Shelf/Load_view_history", payload: ["1003"] },
       { type: "Shelf/Load_favourites", payload: ["1003"] },
       { type: "Shelf/Load_latest_EULA_version", payload: { version: "7" } },
-      { type: "Shelf/Load_all_downloads", payload: { "1": { state: "DOWNLOADED", version: "1", guid: "g1" } } },
-      { type: "Shelf/Download_book", payload: { id: "1", version: "2", guid: null, state: "DOWNLOADING", progress: { read: 5, total: 10 } } },
-      { type: "Shelf/Download_book", payload: { id: "2", version: "1", guid: null, state: "DOWNLOADING", progress: { read: 0, total: 1 } } },
-      { type: "Shelf/Load_all_books", meta: { loading: true } },
+      { type: "Shelf/Load_all_downloads", payload: downloads },
     ]);
     const after = reduce(before, { type: "Shelf/Logout" });
-    expect(after).toEqual({
-      ...initial(),
-      downloads: { "1": { state: "DOWNLOADED", version: "1", guid: "g1" }, "2": { state: "NOT_DOWNLOADED", version: "", guid: null } },
-      eula: { latestVersion: "7" },
-    });
+    expect(after).toEqual({ ...initial(), downloads, eula: { latestVersion: "7" } });
     // Nothing loaded: the next user's first toggle loads their own favourites first.
     expect(after.favourites).toBeNull();
   });

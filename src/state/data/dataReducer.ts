@@ -42,8 +42,8 @@ const EMPTY_DOWNLOADS: DownloadsMap = {};
 const INITIAL_PENDING: PendingState = { books: false, downloads: false };
 const INITIAL_EULA: EulaState = { latestVersion: null };
 
-// A sign-out drops the user's catalog, lists and running downloads, so the next user starts
-// from nothing of theirs; the downloaded packages belong to the device and stay.
+// A sign-out drops the user's catalog and lists, so the next user starts from nothing of theirs.
+// The downloads are the device's: they stay, and the next shelf reads them again.
 
 function books(state: readonly Book[] = EMPTY_BOOKS, action: LoadAllBooksAction | LogoutAction): readonly Book[] {
   if (action.type === LOGOUT) return EMPTY_BOOKS;
@@ -69,7 +69,7 @@ function removedBookIDs(state: readonly string[] = EMPTY_IDS, action: LoadRemove
   }
 }
 
-type DownloadsAction = LoadAllDownloadsAction | DownloadBookAction | CancelDownloadBookAction | DeleteBookAction | LogoutAction;
+type DownloadsAction = LoadAllDownloadsAction | DownloadBookAction | CancelDownloadBookAction | DeleteBookAction;
 
 function downloads(state: DownloadsMap = EMPTY_DOWNLOADS, action: DownloadsAction): DownloadsMap {
   switch (action.type) {
@@ -86,8 +86,6 @@ function downloads(state: DownloadsMap = EMPTY_DOWNLOADS, action: DownloadsActio
     }
     case DELETE_BOOK:
       return { ...state, [action.payload]: deleteEntry() };
-    case LOGOUT:
-      return withoutRunningDownloads(state);
     default:
       return state;
   }
@@ -128,8 +126,7 @@ function favourites(state: readonly string[] | null = null, action: LoadFavourit
   }
 }
 
-function pending(state: PendingState = INITIAL_PENDING, action: LoadAllBooksAction | LoadAllDownloadsAction | LogoutAction): PendingState {
-  if (action.type === LOGOUT) return INITIAL_PENDING;
+function pending(state: PendingState = INITIAL_PENDING, action: LoadAllBooksAction | LoadAllDownloadsAction): PendingState {
   const key = action.type === LOAD_ALL_BOOKS ? "books" : action.type === LOAD_ALL_DOWNLOADS ? "downloads" : null;
   if (key === null || isFailure(action)) return state;
   const loading = isLoading(action);
@@ -153,15 +150,6 @@ export const dataReducer = combineReducers({
 });
 
 export type DataState = ReturnType<typeof dataReducer>;
-
-/** The downloads with every running one rolled back: the sign-out cancels them. */
-function withoutRunningDownloads(state: DownloadsMap): DownloadsMap {
-  const running = Object.keys(state).filter((id) => state[id].state === "DOWNLOADING");
-  if (running.length === 0) return state;
-  const next = { ...state };
-  for (const id of running) next[id] = rollBack(state[id]);
-  return next;
-}
 
 /** A list from the server, or the empty list in place of anything else. */
 function listOrEmpty(payload: readonly string[]): readonly string[] {

@@ -66,7 +66,8 @@ export async function onDownloaded(record: Partial<DownloadRecord> & { id: strin
  * who is not signed in now started its newest download.
  */
 export function isForSessionUser(id: string): boolean {
-  return !startedBy.has(id) || startedBy.get(id) === sessionUsername();
+  const owner = startedBy.get(id);
+  return owner === undefined || owner === sessionUsername();
 }
 
 /** Aborts the book's running transfer. */
