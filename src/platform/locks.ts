@@ -1,6 +1,6 @@
 /** The part of the browser's Web Locks that the app uses. */
 interface LockRequests {
-  request<T>(name: string, options: { mode: "exclusive" }, callback: () => Promise<T>): Promise<T>;
+  request<T>(name: string, options: { mode: "exclusive" | "shared"; ifAvailable?: boolean }, callback: (lock: unknown) => Promise<T>): Promise<T>;
 }
 
 /** Tasks waiting for a lock of this page, where the browser has no Web Locks; per name, the end of the last one. */
@@ -23,6 +23,35 @@ export function withLock<T>(name: string, task: () => Promise<T>, locks: LockReq
     if (local.get(name) === end) local.delete(name);
   });
   return result;
+}
+
+/**
+ * Takes the shared lock of this name for all of the origin's pages and answers its release. Many
+ * may hold it at once; `ifFree` runs only while none does. Where the browser has no Web Locks the
+ * release does nothing.
+ */
+export function holdShared(name: string, locks: LockRequests | undefined = webLocks()): () => void {
+  if (!locks) return () => undefined;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  locks.request(name, { mode: "shared" }, () => held).catch((error: unknown) => console.warn(`Could not take the lock ${name}`, error));
+  return release;
+}
+
+/**
+ * Runs `task` holding the exclusive lock of this name when no page of the origin holds it, shared or
+ * not; answers null without running it otherwise, and where the browser has no Web Locks (the other
+ * pages cannot be seen).
+ */
+export async function ifFree<T>(name: string, task: () => Promise<T>, locks: LockRequests | undefined = webLocks()): Promise<T | null> {
+  if (!locks) return null;
+  let ran = false;
+  const result = await locks.request(name, { mode: "exclusive", ifAvailable: true }, async (lock) => {
+    if (lock === null) return null;
+    ran = true;
+    return task();
+  });
+  return ran ? result : null;
 }
 
 function webLocks(): LockRequests | undefined {

@@ -6,8 +6,9 @@ export interface PackageCheck {
    * Reads a downloaded package in full: its directory, its start page "index.html" and
    * every entry's content. Rejects with a `PackageError` when it is no sound package. A
    * package that passes is remembered as checked, so serving it need not decode it again.
+   * An abort of `signal` ends the check at once, rejecting with the signal's reason.
    */
-  check(file: FileHandle): Promise<void>;
+  check(file: FileHandle, signal?: AbortSignal): Promise<void>;
   /** Drops what `check` remembered of the package file of this name. */
   forget(name: string): Promise<void>;
 }

@@ -1,7 +1,9 @@
+import { PackageError } from "../packages";
 import type { PackageCheck } from "../packages";
 import type { FileHandle } from "../files";
 import { openDataDirectory } from "./dataDirectory";
 import { fileBlob } from "./opfsFiles";
+import type { CheckAnswer } from "./packageCheckWorker";
 
 /**
  * Packages that passed the download check, each remembered by a small file in
@@ -11,11 +13,9 @@ import { fileBlob } from "./opfsFiles";
 const CHECKS_DIRECTORY = "package-checks";
 
 export const opfsPackageCheck: PackageCheck = {
-  async check(file: FileHandle): Promise<void> {
+  async check(file: FileHandle, signal?: AbortSignal): Promise<void> {
     const blob = await fileBlob(file);
-    // The zip reader loads only once a package arrives.
-    const { verifyPackage } = await import("./zipPackage");
-    await verifyPackage(blob);
+    await verifyAwayFromPage(blob, signal);
     try {
       const checks = await (await openDataDirectory()).getDirectoryHandle(CHECKS_DIRECTORY, { create: true });
       const writable = await (await checks.getFileHandle(file.name, { create: true })).createWritable({ keepExistingData: false });
@@ -44,6 +44,34 @@ export async function isChecked(data: FileSystemDirectoryHandle, name: string, f
     return (await mark.text()) === stampOf(file);
   } catch {
     return false;
+  }
+}
+
+/**
+ * Checks the package in a worker of its own, so decoding a large book never holds up the page;
+ * a cancel ends the worker at once. Where no worker can start, the page checks it itself.
+ */
+async function verifyAwayFromPage(blob: Blob, signal: AbortSignal | undefined): Promise<void> {
+  signal?.throwIfAborted();
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL("./packageCheckWorker.ts", import.meta.url), { type: "module", name: "package check" });
+  } catch (error) {
+    console.warn("The package check runs on the page", error);
+    const { verifyPackageFile } = await import("./packageVerification");
+    await verifyPackageFile(blob, { signal });
+    return;
+  }
+  try {
+    const answer = await new Promise<CheckAnswer>((resolve, reject) => {
+      signal?.addEventListener("abort", () => reject(signal.reason), { once: true });
+      worker.addEventListener("message", (event: MessageEvent<CheckAnswer>) => resolve(event.data));
+      worker.addEventListener("error", (event) => reject(new Error(`the package check stopped: ${event.message}`)));
+      worker.postMessage({ file: blob });
+    });
+    if (!answer.ok) throw answer.packageError ? new PackageError(answer.message) : new Error(answer.message);
+  } finally {
+    worker.terminate();
   }
 }
 
