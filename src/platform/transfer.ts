@@ -1,4 +1,5 @@
 import type { FileHandle } from "./files";
+import type { PackageArrival } from "./packages";
 
 /** Background download of one address into a file of the data directory. */
 
@@ -29,6 +30,8 @@ export interface TransferError {
 
 export interface FileTransfer {
   onprogress: ((event: TransferProgressEvent) => void) | null;
+  /** Once the download has succeeded: what was learned of the package as it arrived, if anything. */
+  readonly arrival?: PackageArrival | null;
   /** Starts the download; exactly one of the callbacks is called once it ends. */
   download(
     source: string,

@@ -124,7 +124,9 @@ export class DownloadManager {
    */
   private async succeeded(address: DownloadAddress, transfer: FileTransfer, file: FileHandle): Promise<void> {
     const running = this.registry.get(address.id);
+    const arrival = transfer.arrival ?? null;
     if (running?.transfer !== transfer) {
+      arrival?.discard();
       await this.discard(file.path);
       return;
     }
@@ -134,6 +136,7 @@ export class DownloadManager {
       stored = await file.moveTo(await files.resolveDirectory(files.dataDirectory), address.guid);
     } catch (error) {
       console.log("failed renaming: ", error);
+      arrival?.discard();
       await this.removeFile(file.path);
       if (this.isRegistered(address.id, transfer)) {
         this.registry.delete(address.id);
@@ -143,8 +146,7 @@ export class DownloadManager {
     }
     const { id, version, guid } = address;
     try {
-      running.check.signal.throwIfAborted();
-      await platform().packages.check(stored, running.check.signal);
+      await platform().packages.check(stored, { signal: running.check.signal, arrival });
     } catch (error) {
       await this.removeFile(stored.path);
       if (running.check.signal.aborted) {

@@ -29,7 +29,7 @@ export class MemoryPackageCheck implements PackageCheck {
     };
   }
 
-  async check(file: FileHandle, signal?: AbortSignal): Promise<void> {
+  async check(file: FileHandle, { signal }: { signal?: AbortSignal } = {}): Promise<void> {
     if (this.held) {
       const held = this.held;
       await new Promise<void>((resolve, reject) => {

@@ -1,9 +1,12 @@
 import { PackageError } from "../packages";
-import type { PackageCheck } from "../packages";
+import type { PackageArrival, PackageCheck } from "../packages";
 import type { FileHandle } from "../files";
 import { openDataDirectory } from "./dataDirectory";
 import { fileBlob } from "./opfsFiles";
-import type { CheckAnswer } from "./packageCheckWorker";
+import { TransferErrorCode } from "../transfer";
+import type { FileTransfer, TransferError, TransferProgressEvent } from "../transfer";
+import type { DeviceFileSystem } from "../files";
+import type { PackageReport, PackageRequest } from "./packageWorker";
 
 /**
  * Packages that passed the download check, each remembered by a small file in
@@ -13,9 +16,16 @@ import type { CheckAnswer } from "./packageCheckWorker";
 const CHECKS_DIRECTORY = "package-checks";
 
 export const opfsPackageCheck: PackageCheck = {
-  async check(file: FileHandle, signal?: AbortSignal): Promise<void> {
+  async check(file: FileHandle, { signal, arrival }: { signal?: AbortSignal; arrival?: PackageArrival | null } = {}): Promise<void> {
     const blob = await fileBlob(file);
-    await verifyAwayFromPage(blob, signal);
+    const checker = arrival instanceof PackageWorker ? arrival : PackageWorker.start();
+    try {
+      signal?.throwIfAborted();
+      if (checker) await checker.check(blob, signal);
+      else await (await import("./packageVerification")).verifyPackageFile(blob, { signal });
+    } finally {
+      checker?.discard();
+    }
     try {
       const checks = await (await openDataDirectory()).getDirectoryHandle(CHECKS_DIRECTORY, { create: true });
       const writable = await (await checks.getFileHandle(file.name, { create: true })).createWritable({ keepExistingData: false });
@@ -48,30 +58,121 @@ export async function isChecked(data: FileSystemDirectoryHandle, name: string, f
 }
 
 /**
- * Checks the package in a worker of its own, so decoding a large book never holds up the page;
- * a cancel ends the worker at once. Where no worker can start, the page checks it itself.
+ * Downloads a package in a worker of its own, which then checks it: neither holds up the page.
+ * Where no worker can start, the transfer runs on the page and the page checks the package.
  */
-async function verifyAwayFromPage(blob: Blob, signal: AbortSignal | undefined): Promise<void> {
-  signal?.throwIfAborted();
-  let worker: Worker;
-  try {
-    worker = new Worker(new URL("./packageCheckWorker.ts", import.meta.url), { type: "module", name: "package check" });
-  } catch (error) {
-    console.warn("The package check runs on the page", error);
-    const { verifyPackageFile } = await import("./packageVerification");
-    await verifyPackageFile(blob, { signal });
-    return;
+export class WorkerTransfer implements FileTransfer {
+  onprogress: ((event: TransferProgressEvent) => void) | null = null;
+  arrival: PackageArrival | null = null;
+  private worker: PackageWorker | null = null;
+  private inPage: FileTransfer | null = null;
+
+  constructor(
+    private readonly files: DeviceFileSystem,
+    private readonly pageTransfer: () => FileTransfer,
+  ) {}
+
+  download(source: string, targetPath: string, onSuccess: (file: FileHandle) => void, onError: (error: TransferError) => void): void {
+    const worker = PackageWorker.start();
+    if (!worker) {
+      const transfer = (this.inPage = this.pageTransfer());
+      transfer.onprogress = (event) => this.onprogress?.(event);
+      transfer.download(source, targetPath, onSuccess, onError);
+      return;
+    }
+    this.worker = worker;
+    let absolute: string;
+    try {
+      absolute = new URL(source, document.baseURI).href;
+    } catch {
+      absolute = source;
+    }
+    worker.download(absolute, targetPath, {
+      progress: (event) => this.onprogress?.(event),
+      downloaded: (path) => {
+        this.files.resolveFile(path).then(
+          (file) => {
+            this.arrival = worker;
+            onSuccess(file);
+          },
+          (error: unknown) => {
+            worker.discard();
+            onError({ code: TransferErrorCode.FILE_NOT_FOUND, source, target: targetPath, message: String(error) });
+          },
+        );
+      },
+      failed: (error) => {
+        worker.discard();
+        onError(error);
+      },
+    });
   }
-  try {
-    const answer = await new Promise<CheckAnswer>((resolve, reject) => {
+
+  abort(): void {
+    this.inPage?.abort();
+    this.worker?.abort();
+  }
+}
+
+interface DownloadListeners {
+  progress(event: TransferProgressEvent): void;
+  downloaded(path: string): void;
+  failed(error: TransferError): void;
+}
+
+/** The page's side of one package's worker. */
+class PackageWorker implements PackageArrival {
+  private listener: ((report: PackageReport) => void) | null = null;
+  private failure: ((error: Error) => void) | null = null;
+
+  private constructor(private worker: Worker | null) {
+    worker?.addEventListener("message", (event: MessageEvent<PackageReport>) => this.listener?.(event.data));
+    worker?.addEventListener("error", (event) => this.failure?.(new Error(`the package worker stopped: ${event.message}`)));
+  }
+
+  static start(): PackageWorker | null {
+    try {
+      return new PackageWorker(new Worker(new URL("./packageWorker.ts", import.meta.url), { type: "module", name: "book package" }));
+    } catch (error) {
+      console.warn("Book packages are downloaded and checked on the page", error);
+      return null;
+    }
+  }
+
+  download(source: string, target: string, listeners: DownloadListeners): void {
+    this.listener = (report) => {
+      if ("progress" in report) listeners.progress(report.progress);
+      else if ("downloaded" in report) listeners.downloaded(report.downloaded);
+      else if ("failed" in report) listeners.failed(report.failed);
+    };
+    this.failure = (error) => listeners.failed({ code: TransferErrorCode.CONNECTION, source, target, message: error.message });
+    this.post({ download: { source, target } });
+  }
+
+  abort(): void {
+    this.post({ abort: true });
+  }
+
+  async check(blob: Blob, signal: AbortSignal | undefined): Promise<void> {
+    const answer = await new Promise<Extract<PackageReport, { checked: unknown }>["checked"]>((resolve, reject) => {
       signal?.addEventListener("abort", () => reject(signal.reason), { once: true });
-      worker.addEventListener("message", (event: MessageEvent<CheckAnswer>) => resolve(event.data));
-      worker.addEventListener("error", (event) => reject(new Error(`the package check stopped: ${event.message}`)));
-      worker.postMessage({ file: blob });
+      this.listener = (report) => {
+        if ("checked" in report) resolve(report.checked);
+      };
+      this.failure = reject;
+      this.post({ check: blob });
     });
     if (!answer.ok) throw answer.packageError ? new PackageError(answer.message) : new Error(answer.message);
-  } finally {
-    worker.terminate();
+  }
+
+  discard(): void {
+    this.worker?.terminate();
+    this.worker = null;
+  }
+
+  private post(request: PackageRequest): void {
+    if (!this.worker) throw new Error("the package worker has ended");
+    this.worker.postMessage(request);
   }
 }
 
