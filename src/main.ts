@@ -3,15 +3,17 @@ import "./state/sideEffects";
 import { exposeTestHooks } from "./testHooks";
 import { bootstrap } from "./shell/bootstrap";
 import { platform } from "./platform/platform";
+import { api } from "./core/api";
 import { preloadScreenViews, registerScreenViews } from "./shell/screenViews";
 
 registerScreenViews();
 exposeTestHooks();
-// The package server's script and the views opened from below the screens come once the first screen stands and the page is idle.
+// The package server's script, the views opened from below the screens and the removal of downloads cut short come once the first screen stands and the page is idle.
 // A start that failed still serves what it can.
 void bootstrap().finally(() =>
   whenIdle(() => {
     void platform().servePackages();
+    void api.downloads.removeLeftovers();
     preloadScreenViews();
   }),
 );

@@ -4,7 +4,7 @@ import { PackageError } from "../packages";
 import { PACKAGE_LIMITS } from "../transfer";
 import { buildZip, flipByte } from "../../test/zipFixture";
 import type { FixtureEntry } from "../../test/zipFixture";
-import { verifyPackageFile } from "./packageVerification";
+import { ArrivalScanner, verifyPackageFile } from "./packageVerification";
 
 const START: FixtureEntry = { name: "index.html", data: "<!doctype html><title>Start</title>", method: 8 };
 /** Larger than what is decoded at once, so these go through the browser's decoder. */
@@ -62,5 +62,52 @@ describe("the package limits", () => {
     const controller = new AbortController();
     controller.abort();
     await expect(verifyPackageFile(blob(buildZip(LARGE).bytes), { signal: controller.signal })).rejects.toMatchObject({ name: "AbortError" });
+  });
+});
+
+describe("the check of a package followed as it arrived", () => {
+  const entries: FixtureEntry[] = [...LARGE, { name: "kapitel/klein.html", data: "<p>klein</p>", method: 8 }, { name: "leer.txt", data: "" }];
+
+  /** Feeds the bytes to a scanner in parts of varying size, as a transfer writes them. */
+  function scanned(bytes: Uint8Array): ArrivalScanner {
+    const scanner = new ArrivalScanner();
+    for (let at = 0, step = 1; at < bytes.length; at += step, step = (step * 7 + 3) % 90_001) scanner.push(bytes.subarray(at, at + step));
+    return scanner;
+  }
+
+  it("follows every entry, so the check reads none of their data again, and passes", async () => {
+    const { bytes } = buildZip(entries);
+    const scanner = scanned(bytes);
+    expect(scanner.digests().size).toBe(entries.length);
+    const reads: number[] = [];
+    const file = blob(bytes);
+    const slice = file.slice.bind(file);
+    file.slice = (start?: number, end?: number) => {
+      reads.push((end ?? file.size) - (start ?? 0));
+      return slice(start, end);
+    };
+    await expect(verifyPackageFile(file, { known: scanner.digests() })).resolves.toBeUndefined();
+    // The directory is read; no entry's data is.
+    expect(reads.every((length) => length < 100_000)).toBe(true);
+  });
+
+  it.each([
+    ["a stored entry", "media/film.bin"],
+    ["a compressed entry", "kapitel/buch.html"],
+  ])("fails when %s arrived damaged", async (_name, name) => {
+    const damaged = flipByte(buildZip(entries).bytes, middle(entries, name));
+    await expect(verifyPackageFile(blob(damaged), { known: scanned(damaged).digests() })).rejects.toThrow(/fails its CRC|damaged/);
+  });
+
+  it("reads for itself what follows an entry it could not follow", async () => {
+    // Sizes after the data (flag bit 3) stop the scanner; the entries after it are checked from the file.
+    const { bytes, spans } = buildZip(entries);
+    const stopped = new Uint8Array(bytes);
+    const second = spans[1].start - 30 - "media/film.bin".length;
+    stopped[second + 6] |= 0x08;
+    const scanner = scanned(stopped);
+    expect(scanner.digests().size).toBe(1);
+    await expect(verifyPackageFile(blob(flipByte(stopped, middle(entries, "kapitel/buch.html"))), { known: scanner.digests() })).rejects.toBeInstanceOf(PackageError);
+    await expect(verifyPackageFile(blob(stopped), { known: scanner.digests() })).resolves.toBeUndefined();
   });
 });

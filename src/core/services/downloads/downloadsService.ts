@@ -1,4 +1,5 @@
-import { readMap } from "../books/bookDownloads";
+import { readMap, recordedGuids } from "../books/bookDownloads";
+import { removeLeftoverPackages } from "../../downloads/leftovers";
 import type { DownloadRecord } from "../../downloads/downloadState";
 
 /** A stored download record: its package lies on the device. */
@@ -15,6 +16,16 @@ export async function fetchAll(): Promise<Record<string, StoredDownload>> {
   }
 }
 
+/** Removes packages that no record names and temporary files of downloads cut short; failures only reach the console. */
+export async function removeLeftovers(): Promise<void> {
+  try {
+    await removeLeftoverPackages(recordedGuids);
+  } catch (error) {
+    console.warn("Could not remove leftover downloads", error);
+  }
+}
+
 export const downloadsService = {
   fetchAll,
+  removeLeftovers,
 };
