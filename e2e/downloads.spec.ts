@@ -1,6 +1,11 @@
 import { expect, openApp, test } from "./fixtures";
 import type { Page } from "@playwright/test";
 import { downloadsMapPath, packageServerReady, signIn, storedBytes, writeDownloadsMap } from "./device";
+import { buildZip } from "../src/test/zipFixture";
+
+const START_PAGE = { name: "index.html", data: "<!doctype html><title>Buch</title>", method: 8 };
+/** Twenty entries that all point at the data of one: a package whose entries overlap. */
+const OVERLAPPING = buildZip([START_PAGE, { name: "a.bin", data: new Uint8Array(10_000) }, ...Array.from({ length: 20 }, (_, index) => ({ name: `b${index}.bin`, data: "", pointsAt: "a.bin" }))]).bytes;
 
 const GUID = "9a1f3c52-6d2e-4b8f-a0c4-2f5e7d9b1c36";
 const ADDRESS = `/packages/1000.zip#id=1000&version=2.0&guid=${GUID}`;
@@ -62,6 +67,35 @@ test.describe("book downloads", () => {
   });
 });
 
+test.describe("a cancel during the package check", () => {
+  /** Entries whose sizes come after their data cannot be followed as they arrive: all of the check comes after the transfer, and takes a while. */
+  const slow = () =>
+    buildZip([START_PAGE, ...Array.from({ length: 4 }, (_, index) => ({ name: `leer${index}.bin`, data: new Uint8Array(60 * 1024 * 1024), method: 8, flags: 0x08 }))]).bytes;
+
+  test("ends the check and the book stays not downloaded, with no file and no record", async ({ page, server }) => {
+    server.state.testPackages.set("slow.zip", slow());
+    await openApp(page);
+    await signIn(page, server);
+    const checking = page.waitForEvent("console", (message) => message.text().startsWith("checking package"));
+    await page.evaluate((address) => window.__TORNELO__!.downloads.start(`${location.origin}${address}`), `/packages/slow.zip#id=1000&version=9.0&guid=${GUID}`);
+    await checking;
+    const cancelled = page.waitForEvent("console", (message) => message.text() === "package check cancelled");
+    // As the shelf cancels: the manager stops, the entry goes back.
+    await page.evaluate(() => {
+      const { downloads, store } = window.__TORNELO__!;
+      downloads.cancel("1000");
+      store.dispatch({ type: "Shelf/Cancel_Download_book", payload: { id: "1000" } });
+    });
+    await cancelled;
+    await expect.poll(() => storedBytes(page, [GUID])).toBeNull();
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => window.__TORNELO__!.store.getState().data.downloads["1000"]?.state ?? null)).not.toBe("DOWNLOADED");
+    expect(await storedBytes(page, [GUID])).toBeNull();
+    expect(await storedBytes(page, ["1000__9.0.dwnld"])).toBeNull();
+    expect(await storedBytes(page, downloadsMapPath())).toBeNull();
+  });
+});
+
 test.describe("packages that must not count as downloaded", () => {
   const NEW_GUID = "5d7c8e21-3f4a-4b6c-9d0e-1a2b3c4d5e6f";
 
@@ -97,8 +131,10 @@ test.describe("packages that must not count as downloaded", () => {
     ["half a package whose end only the closing connection marks", [{ mode: "truncate", path: "/packages/" }], "/packages/1000.zip"],
     ["a package with a changed byte", [{ mode: "corrupt", path: "/packages/" }], "/packages/1000.zip"],
     ["an HTML page", [], "/index.html"],
+    ["a package whose entries overlap", [], "/packages/overlap.zip"],
   ] as const) {
     test(`${name} fails with its notice, leaves no file and keeps the older version`, async ({ page, server, faults }) => {
+      server.state.testPackages.set("overlap.zip", OVERLAPPING);
       await openApp(page);
       await signIn(page, server);
       // Version 1 of the book is downloaded and recorded.

@@ -146,6 +146,7 @@ export class DownloadManager {
     }
     const { id, version, guid } = address;
     try {
+      console.log("checking package", guid);
       await platform().packages.check(stored, { signal: running.check.signal, arrival });
     } catch (error) {
       await this.removeFile(stored.path);
