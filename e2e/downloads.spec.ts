@@ -96,6 +96,51 @@ test.describe("a cancel during the package check", () => {
   });
 });
 
+test.describe("leftovers of downloads cut short", () => {
+  const STRAY = "7b3e9d10-2c4f-4a8e-b6d1-5f0a9c8e7d21";
+
+  async function writeFile(page: Page, name: string, text: string): Promise<void> {
+    await page.evaluate(
+      async ({ name, text }) => {
+        const data = await (await navigator.storage.getDirectory()).getDirectoryHandle("data", { create: true });
+        const writable = await (await data.getFileHandle(name, { create: true })).createWritable();
+        await writable.write(text);
+        await writable.close();
+      },
+      { name, text },
+    );
+  }
+
+  test("are removed when the app starts, but not while another tab downloads, nor a recorded package", async ({ page, server, context }) => {
+    server.state.testPackages.set("slow.zip", buildZip([START_PAGE, ...Array.from({ length: 4 }, (_, index) => ({ name: `leer${index}.bin`, data: new Uint8Array(60 * 1024 * 1024), method: 8, flags: 0x08 }))]).bytes);
+    await openApp(page);
+    await signIn(page, server);
+
+    // Another tab is checking a package it has just downloaded: nothing goes while it runs.
+    const other = await context.newPage();
+    await openApp(other);
+    const checking = other.waitForEvent("console", (message) => message.text().startsWith("checking package"));
+    await other.evaluate((address) => window.__TORNELO__!.downloads.start(`${location.origin}${address}`), `/packages/slow.zip#id=1000&version=9.0&guid=${GUID}`);
+    await checking;
+    await writeFile(page, STRAY, "a package that no record names");
+    await writeFile(page, "1002__1.0.dwnld", "");
+    await page.reload();
+    await expect(page.locator("#root > *").first()).toBeVisible();
+    await page.waitForTimeout(2500);
+    expect(await storedBytes(page, [STRAY])).not.toBeNull();
+    expect(await storedBytes(page, [GUID])).not.toBeNull();
+
+    await expect.poll(() => other.evaluate(() => window.__TORNELO__!.store.getState().data.downloads["1000"]?.state), { timeout: 30_000 }).toBe("DOWNLOADED");
+    await other.close();
+    const removed = page.waitForEvent("console", (message) => message.text().startsWith("removed leftover downloads"));
+    await page.reload();
+    await removed;
+    expect(await storedBytes(page, [STRAY])).toBeNull();
+    expect(await storedBytes(page, ["1002__1.0.dwnld"])).toBeNull();
+    expect(await storedBytes(page, [GUID])).not.toBeNull();
+  });
+});
+
 test.describe("packages that must not count as downloaded", () => {
   const NEW_GUID = "5d7c8e21-3f4a-4b6c-9d0e-1a2b3c4d5e6f";
 
