@@ -3,7 +3,7 @@ import "./state/sideEffects";
 import { exposeTestHooks } from "./testHooks";
 import { bootstrap } from "./shell/bootstrap";
 import { platform } from "./platform/platform";
-import { api } from "./core/api";
+import { removeLeftovers } from "./core/services/downloads/downloadsService";
 import { preloadScreenViews, registerScreenViews } from "./shell/screenViews";
 
 registerScreenViews();
@@ -13,7 +13,7 @@ exposeTestHooks();
 void bootstrap().finally(() =>
   whenIdle(() => {
     void platform().servePackages();
-    void api.downloads.removeLeftovers();
+    void removeLeftovers();
     preloadScreenViews();
   }),
 );

@@ -1,4 +1,4 @@
-import { api } from "../core/api";
+import { dropMissingPackage } from "../core/services/books/bookDownloads";
 import { history } from "../core/history";
 import { DELETE_BOOK } from "../state/actions/downloadActions";
 import type { DeleteBookAction } from "../state/actions/downloadActions";
@@ -19,7 +19,7 @@ export function readerOpenFailed(): AsyncAction<void> {
     dispatch(openNotification({ title: book?.title, text: translationOf(state.ui.i18n, "open_nivora_failed") ?? "", type: "error" }));
     history.push("/shelf");
     if (!book) return;
-    api.books.dropMissingPackage(book).then(
+    dropMissingPackage(book).then(
       (dropped) => {
         if (dropped) dispatch({ type: DELETE_BOOK, payload: book.id } satisfies DeleteBookAction);
       },

@@ -10,7 +10,7 @@ import { ConnectionError } from "../../http/connectionError";
 import { jobQueue } from "../../queue/jobQueue";
 import { hashedStoreFactory } from "../../store/hashedStoreFactory";
 import { DOWNLOADS, FAVOURITES, USERINFO, VIEW_HISTORY } from "../../store/storeKeys";
-import { recordedGuids } from "./bookDownloads";
+import { dropMissingPackage, recordedGuids } from "./bookDownloads";
 
 type Reply = Response | "offline" | ((init?: RequestInit) => Response);
 
@@ -187,7 +187,7 @@ describe("download records", () => {
     const records = { "1": { id: "1", version: "1", guid: "g1" }, "2": { id: "2", version: "1", guid: "g2" } };
     await device().storeObject(DOWNLOADS, records);
     if (present) await (await (await memory.files.resolveDirectory(memory.files.dataDirectory)).getFile("g1", { create: true })).writeText("zip");
-    expect(await api.books.dropMissingPackage(book("1"))).toBe(dropped);
+    expect(await dropMissingPackage(book("1"))).toBe(dropped);
     expect(await device().getObject(DOWNLOADS)).toEqual(dropped ? { "2": records["2"] } : records);
   });
 

@@ -1,6 +1,6 @@
 import { fetchall } from "../../books/catalogLoader";
 import { offlineUserInfo } from "../userinfo/offlineUserInfo";
-import { cancelDownload, download, dropMissingPackage, onDownloaded, remove } from "./bookDownloads";
+import { cancelDownload, download, onDownloaded, remove } from "./bookDownloads";
 import { fetchFavourites, markAsFavourite } from "./favourites";
 import { getRemoved, markAsUnremoved } from "./removedBooks";
 import { fetchViewHistory, markAsLastViewed } from "./viewHistory";
@@ -19,7 +19,6 @@ export const booksService = {
   onDownloaded,
   cancelDownload,
   remove,
-  dropMissingPackage,
   clearLocalIndex,
   markAsLastViewed,
   fetchViewHistory,

@@ -27,5 +27,4 @@ export async function removeLeftovers(): Promise<void> {
 
 export const downloadsService = {
   fetchAll,
-  removeLeftovers,
 };
