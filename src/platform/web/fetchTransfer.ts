@@ -1,7 +1,6 @@
 import { TRANSFER_STALL_TIMEOUT, TransferErrorCode } from "../transfer";
 import type { FileTransfer, TransferError, TransferProgressEvent } from "../transfer";
 import type { DeviceFileSystem, FileHandle } from "../files";
-import type { PackageArrival } from "../packages";
 
 /** Where a transfer writes its file: starts empty, takes chunks, and replaces the file's content on `close`. */
 export interface TransferSink {
@@ -11,15 +10,6 @@ export interface TransferSink {
 }
 
 export type OpenSink = (file: FileHandle) => Promise<TransferSink>;
-
-/** Sees every byte of a transfer once it is written, in order; `end` comes only after the last write. */
-export interface TransferObserver {
-  push(bytes: Uint8Array<ArrayBuffer>): void;
-  /** What the observer learned, handed to the transfer's success. */
-  end(): PackageArrival;
-  /** The transfer failed or was aborted: nothing of it counts. */
-  abort(): void;
-}
 
 /** Bytes are gathered into writes of this size: fewer, larger writes keep pace with a piped fetch. */
 const WRITE_SIZE = 1024 * 1024;
@@ -31,7 +21,6 @@ const WRITE_SIZE = 1024 * 1024;
  */
 export class FetchTransfer implements FileTransfer {
   onprogress: ((event: TransferProgressEvent) => void) | null = null;
-  arrival: PackageArrival | null = null;
   private controller: AbortController | null = null;
 
   constructor(
@@ -39,7 +28,8 @@ export class FetchTransfer implements FileTransfer {
     private readonly openSink: OpenSink,
     /** How long (ms) the transfer may go without receiving anything. */
     private readonly stallTimeout: number = TRANSFER_STALL_TIMEOUT,
-    private readonly observe: (() => TransferObserver) | null = null,
+    /** Sees every byte once it is written, in order; the bytes are its own from then on. */
+    private readonly onWritten: ((bytes: Uint8Array<ArrayBuffer>) => void) | null = null,
   ) {}
 
   download(source: string, targetPath: string, onSuccess: (file: FileHandle) => void, onError: (error: TransferError) => void): void {
@@ -113,7 +103,6 @@ export class FetchTransfer implements FileTransfer {
   private async receive(response: Response, file: FileHandle, signal: AbortSignal, watchdog: Watchdog): Promise<void> {
     const total = expectedLength(response);
     const writable = await this.sinkOf(file);
-    const observer = this.observe?.() ?? null;
     const reader = (response.body as ReadableStream<Uint8Array<ArrayBuffer>>).getReader();
     let loaded = 0;
     let gathered = new Uint8Array(WRITE_SIZE);
@@ -125,7 +114,7 @@ export class FetchTransfer implements FileTransfer {
       gathered = new Uint8Array(WRITE_SIZE);
       filled = 0;
       writing = writable.write(bytes).then(
-        () => observer?.push(bytes),
+        () => this.onWritten?.(bytes),
         (error: unknown) => {
           throw new TransferFailureError(TransferErrorCode.FILE_NOT_FOUND, `cannot write ${file.path}: ${String(error)}`);
         },
@@ -160,9 +149,7 @@ export class FetchTransfer implements FileTransfer {
       if (filled > 0) await write();
       await writing;
       await writable.close();
-      this.arrival = observer?.end() ?? null;
     } catch (error) {
-      observer?.abort();
       await reader.cancel().catch(() => undefined);
       await writing.catch(() => undefined);
       await writable.abort().catch(() => undefined);

@@ -39,11 +39,7 @@ worker.addEventListener("message", ({ data }) => {
 
 function download(source: string, target: string): void {
   const files = new OpfsFileSystem();
-  transfer = new FetchTransfer(files, createWritable, undefined, () => ({
-    push: (bytes) => scanner.push(bytes),
-    end: () => ({ discard: () => undefined }),
-    abort: () => undefined,
-  }));
+  transfer = new FetchTransfer(files, createWritable, undefined, (bytes) => scanner.push(bytes));
   let posted = 0;
   transfer.onprogress = (progress) => {
     const step = progress.lengthComputable ? progress.total * PROGRESS_SHARE : PROGRESS_BYTES;

@@ -1,7 +1,8 @@
 import { installPlatform } from "../platform";
 import { OpfsFileSystem, createWritable } from "./opfsFiles";
 import { FetchTransfer } from "./fetchTransfer";
-import { WorkerTransfer, opfsPackageCheck } from "./opfsPackageChecks";
+import { opfsPackageCheck } from "./opfsPackageChecks";
+import { WorkerTransfer } from "./workerTransfer";
 import { WebBrowsers } from "./webBrowsers";
 import { channelReports } from "./navigationReports";
 import { createWebShell } from "./webShell";
