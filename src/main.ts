@@ -3,7 +3,6 @@ import "./state/sideEffects";
 import { exposeTestHooks } from "./testHooks";
 import { bootstrap } from "./shell/bootstrap";
 import { platform } from "./platform/platform";
-import { removeLeftovers } from "./core/services/downloads/downloadsService";
 import { preloadScreenViews, registerScreenViews } from "./shell/screenViews";
 
 registerScreenViews();
@@ -13,7 +12,7 @@ exposeTestHooks();
 void bootstrap().finally(() =>
   whenIdle(() => {
     void platform().servePackages();
-    void removeLeftovers();
+    void import("./core/downloads/leftovers").then(({ removeLeftovers }) => removeLeftovers());
     preloadScreenViews();
   }),
 );

@@ -1,5 +1,5 @@
 /** The part of the browser's Web Locks that the app uses. */
-interface LockRequests {
+export interface LockRequests {
   request<T>(name: string, options: { mode: "exclusive" | "shared"; ifAvailable?: boolean }, callback: (lock: unknown) => Promise<T>): Promise<T>;
 }
 
@@ -38,23 +38,7 @@ export function holdShared(name: string, locks: LockRequests | undefined = webLo
   return release;
 }
 
-/**
- * Runs `task` holding the exclusive lock of this name when no page of the origin holds it, shared or
- * not; answers null without running it otherwise, and where the browser has no Web Locks (the other
- * pages cannot be seen).
- */
-export async function ifFree<T>(name: string, task: () => Promise<T>, locks: LockRequests | undefined = webLocks()): Promise<T | null> {
-  if (!locks) return null;
-  let ran = false;
-  const result = await locks.request(name, { mode: "exclusive", ifAvailable: true }, async (lock) => {
-    if (lock === null) return null;
-    ran = true;
-    return task();
-  });
-  return ran ? result : null;
-}
-
-function webLocks(): LockRequests | undefined {
+export function webLocks(): LockRequests | undefined {
   const locks = (globalThis.navigator as { locks?: Partial<LockRequests> } | undefined)?.locks;
   return typeof locks?.request === "function" ? (locks as LockRequests) : undefined;
 }

@@ -1,4 +1,4 @@
-import { dropMissingPackage } from "../core/services/books/bookDownloads";
+import { dropMissingPackage } from "../core/services/books/recordChecks";
 import { history } from "../core/history";
 import { DELETE_BOOK } from "../state/actions/downloadActions";
 import type { DeleteBookAction } from "../state/actions/downloadActions";

@@ -1,5 +1,5 @@
 import { api } from "../core/api";
-import * as bookDownloads from "../core/services/books/bookDownloads";
+import * as recordChecks from "../core/services/books/recordChecks";
 import { history } from "../core/history";
 import type { OfflineUserInfo } from "../core/services/userinfo/offlineUserInfo";
 import type { DownloadsMap } from "../state/data/downloadEntry";
@@ -44,7 +44,7 @@ describe("a content frame that cannot show its package", () => {
     ["is there keeps the book downloaded", false, "DOWNLOADED"],
   ])("whose package %s", async (_name, dropped, state) => {
     vi.spyOn(history, "push").mockImplementation(() => undefined);
-    const drop = vi.spyOn(bookDownloads, "dropMissingPackage").mockResolvedValue(dropped);
+    const drop = vi.spyOn(recordChecks, "dropMissingPackage").mockResolvedValue(dropped);
     const store = storeWith({ books: [testBook("1")], downloads: { "1": { state: "DOWNLOADED", version: "1", guid: GUID } } }, { selectedBookId: "1" });
     store.dispatch(readerOpenFailed());
     await vi.waitFor(() => expect(drop).toHaveBeenCalledWith(expect.objectContaining({ id: "1" })));

@@ -160,7 +160,7 @@ export class DownloadManager {
       return;
     }
     if (!this.isRegistered(id, transfer)) {
-      await this.removeFile(stored.path);
+      await this.remove(guid);
       return;
     }
     running.recording = true;

@@ -1,6 +1,16 @@
 import { platform } from "../../platform/platform";
-import { ifFree } from "../../platform/locks";
+import { ifFree } from "../../platform/freeLock";
 import { PACKAGE_FILES_LOCK, TEMPORARY_SUFFIX } from "./downloadManager";
+import { recordedGuids } from "../services/books/recordChecks";
+
+/** Removes the leftovers of the device's downloads (below); failures only reach the console. */
+export async function removeLeftovers(): Promise<void> {
+  try {
+    await removeLeftoverPackages(recordedGuids);
+  } catch (error) {
+    console.warn("Could not remove leftover downloads", error);
+  }
+}
 
 /**
  * Removes what a download cut short left in the data directory: packages that no download record

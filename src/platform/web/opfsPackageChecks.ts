@@ -2,7 +2,6 @@ import type { PackageArrival, PackageCheck } from "../packages";
 import type { FileHandle } from "../files";
 import { openDataDirectory } from "./dataDirectory";
 import { fileBlob } from "./opfsFiles";
-import { PackageWorker } from "./workerTransfer";
 
 /**
  * Packages that passed the download check, each remembered by a small file in
@@ -14,6 +13,7 @@ const CHECKS_DIRECTORY = "package-checks";
 export const opfsPackageCheck: PackageCheck = {
   async check(file: FileHandle, { signal, arrival }: { signal?: AbortSignal; arrival?: PackageArrival | null } = {}): Promise<void> {
     const blob = await fileBlob(file);
+    const { PackageWorker } = await import("./workerTransfer");
     const checker = arrival instanceof PackageWorker ? arrival : PackageWorker.start();
     try {
       signal?.throwIfAborted();

@@ -9,8 +9,6 @@ import { remote } from "../../host/remote";
 import { hashedStoreFactory } from "../../store/hashedStoreFactory";
 import { DOWNLOADS } from "../../store/storeKeys";
 import { createSerialQueue } from "../../util/serialQueue";
-import { platform } from "../../../platform/platform";
-import { FileError } from "../../../platform/files";
 
 export type DownloadRecordMap = Record<string, DownloadRecord>;
 
@@ -77,54 +75,15 @@ export function remove(book: Pick<Book, "id">): Promise<void> {
   });
 }
 
-/**
- * Drops the book's record when its package file is gone from the device, so the book counts as not
- * downloaded; answers whether it did. A package that is there, or a file system that cannot tell,
- * keeps the record.
- */
-export function dropMissingPackage(book: Pick<Book, "id">): Promise<boolean> {
-  return serial(async () => {
-    const map = await readMapForChange();
-    if (!Object.hasOwn(map, book.id)) return false;
-    const { guid } = map[book.id];
-    if (await packagePresent(guid)) return false;
-    const { [book.id]: _missing, ...rest } = map;
-    await fs.storeObject(DOWNLOADS, rest);
-    // Forgets what the package check remembered of it.
-    deviceBridge.remove(guid);
-    return true;
-  });
-}
-
-async function packagePresent(guid: string): Promise<boolean> {
-  const { files } = platform();
-  try {
-    await files.resolveFile(`${files.dataDirectory}${guid}`);
-    return true;
-  } catch (error) {
-    return !(error instanceof FileError && error.code === "NOT_FOUND");
-  }
+/** Runs `change` with the stored map once every change asked for before it has been written. */
+export function changeRecords<T>(change: (map: DownloadRecordMap) => Promise<T>): Promise<T> {
+  return serial(async () => change(await readMapForChange()));
 }
 
 /** Every stored download record, by book id. */
 export async function readMap(): Promise<DownloadRecordMap> {
   const stored = await fs.getObject(DOWNLOADS);
   return isRecordMap(stored) ? stored : {};
-}
-
-/** The guids that the stored records name; null when the stored map cannot be read, so nothing may count as unrecorded. */
-export async function recordedGuids(): Promise<Set<string> | null> {
-  const text = await fs.getData(DOWNLOADS);
-  if (text === "") return new Set();
-  let stored: unknown;
-  try {
-    stored = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isRecordMap(stored)) return null;
-  const guids = Object.values(stored).map((record: unknown) => (record !== null && typeof record === "object" ? (record as { guid?: unknown }).guid : undefined));
-  return new Set(guids.filter((guid): guid is string => typeof guid === "string" && guid !== ""));
 }
 
 /**

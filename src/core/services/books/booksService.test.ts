@@ -10,7 +10,7 @@ import { ConnectionError } from "../../http/connectionError";
 import { jobQueue } from "../../queue/jobQueue";
 import { hashedStoreFactory } from "../../store/hashedStoreFactory";
 import { DOWNLOADS, FAVOURITES, USERINFO, VIEW_HISTORY } from "../../store/storeKeys";
-import { dropMissingPackage, recordedGuids } from "./bookDownloads";
+import { dropMissingPackage, recordedGuids } from "./recordChecks";
 
 type Reply = Response | "offline" | ((init?: RequestInit) => Response);
 

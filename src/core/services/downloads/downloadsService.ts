@@ -1,5 +1,4 @@
-import { readMap, recordedGuids } from "../books/bookDownloads";
-import { removeLeftoverPackages } from "../../downloads/leftovers";
+import { readMap } from "../books/bookDownloads";
 import type { DownloadRecord } from "../../downloads/downloadState";
 
 /** A stored download record: its package lies on the device. */
@@ -13,15 +12,6 @@ export async function fetchAll(): Promise<Record<string, StoredDownload>> {
   } catch (error) {
     console.error("Could not load downloads from fs", error);
     return {};
-  }
-}
-
-/** Removes packages that no record names and temporary files of downloads cut short; failures only reach the console. */
-export async function removeLeftovers(): Promise<void> {
-  try {
-    await removeLeftoverPackages(recordedGuids);
-  } catch (error) {
-    console.warn("Could not remove leftover downloads", error);
   }
 }
 
