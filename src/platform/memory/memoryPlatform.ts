@@ -13,12 +13,30 @@ export class MemoryPackageCheck implements PackageCheck {
   readonly checked: string[] = [];
   readonly forgotten: string[] = [];
   private readonly failures: Error[] = [];
+  private held: Promise<void> | null = null;
 
   failNext(error: Error = new PackageError("not a zip archive")): void {
     this.failures.push(error);
   }
 
-  async check(file: FileHandle): Promise<void> {
+  /** The checks from now on wait until the answered function is called (or their signal aborts). */
+  hold(): () => void {
+    let release: () => void = () => undefined;
+    this.held = new Promise<void>((resolve) => (release = resolve));
+    return () => {
+      this.held = null;
+      release();
+    };
+  }
+
+  async check(file: FileHandle, { signal }: { signal?: AbortSignal } = {}): Promise<void> {
+    if (this.held) {
+      const held = this.held;
+      await new Promise<void>((resolve, reject) => {
+        signal?.addEventListener("abort", () => reject(signal.reason), { once: true });
+        void held.then(resolve);
+      });
+    }
     const failure = this.failures.shift();
     if (failure) throw failure;
     this.checked.push(file.path);
