@@ -25,6 +25,11 @@ export function withLock<T>(name: string, task: () => Promise<T>, locks: LockReq
   return result;
 }
 
+/** Forgets the tasks of this page's own locks, as a page loaded anew holds none (for a page kept in memory). */
+export function releaseLocalLocks(): void {
+  local.clear();
+}
+
 function webLocks(): LockRequests | undefined {
   const locks = (globalThis.navigator as { locks?: Partial<LockRequests> } | undefined)?.locks;
   return typeof locks?.request === "function" ? (locks as LockRequests) : undefined;

@@ -34,7 +34,8 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await jobQueue.idle();
   jobQueue.reset();
   vi.restoreAllMocks();
 });
@@ -190,17 +191,16 @@ describe("the stored queue", () => {
     ["text that is no JSON", '[{"type":"REQUEST_JOB"'],
     ["JSON that is no list", '{"jobs":[]}'],
     ["a list with an entry that is no job", JSON.stringify([...stored, { type: "ANNOTATION_JOB" }])],
-  ])("sets aside a snapshot holding %s and never writes over it", async (_name, text) => {
+  ])("leaves a snapshot holding %s where it is, never writes over it, and sends what it can read", async (_name, text) => {
     await device().storeData("request_queueanna", text);
     signIn("anna");
     server.online = false;
     await api.books.markAsLastViewed("new");
-    expect(console.error).toHaveBeenCalledWith("Unreadable queue snapshot set aside", expect.anything());
-    expect(Object.values(memory.files.snapshot())).toContain(text);
+    expect(console.error).toHaveBeenCalledWith("Unreadable queue records left in place", expect.anything());
     server.online = true;
     await drain();
     expect(server.pushed).toEqual(text.includes("old") ? ["old", "new"] : ["new"]);
-    expect(Object.values(memory.files.snapshot())).toContain(text);
+    expect(await device().getData("request_queueanna")).toBe(text);
   });
 
   it.each<[string, () => Promise<unknown>]>([
@@ -211,8 +211,8 @@ describe("the stored queue", () => {
   ])("fails the write of %s to its caller when neither the server nor the stored queue takes it", async (_name, write) => {
     signIn("anna");
     server.online = false;
-    const snapshotFile = device().createKey("request_queueanna");
-    memory.files.failNext("writeText", undefined, (path) => path.includes(snapshotFile));
+    const logFile = device().createKey({ queueLog: "anna", v: 2, gen: 0, segment: 0 });
+    memory.files.failNext("writeText", undefined, (path) => path.includes(logFile));
     await expect(write()).rejects.toBeDefined();
   });
 
