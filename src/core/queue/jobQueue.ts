@@ -580,7 +580,7 @@ function newer(entry: Entry, other: Entry): boolean {
 }
 
 /** A refusal that sending again cannot change: a 4xx other than 401, 408 and 429. */
-function isRefusedForGood(error: unknown): boolean {
+export function isRefusedForGood(error: unknown): boolean {
   return isFetchError(error) && error.status >= 400 && error.status < 500 && ![401, 408, 429].includes(error.status);
 }
 

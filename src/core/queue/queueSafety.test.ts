@@ -229,6 +229,27 @@ describe("the stored queue", () => {
   });
 });
 
+describe("a direct write the server refuses for good", () => {
+  it.each<[string, string, () => Promise<unknown>]>([
+    ["one value", "/store", () => storeValue("too big")],
+    ["a batch", "/storeAll", () => api.annotations.storeAnnotations([{ user: "anna", book: "b1", key: "k", data: "too big" }])],
+  ])("rejects %s to its caller at once, queues nothing, and reads keep the device copy until a write is taken", async (_name, path, write) => {
+    signIn("anna");
+    server.values.set("b1/k", "server's");
+    server.reply(path, () => new Response("", { status: 413 }), 1);
+    await expect(write()).rejects.toMatchObject({ status: 413 });
+    expect(jobQueue.jobs).toEqual([]);
+    expect(await api.annotations.fetchAnnotation({ user: "anna", book: "b1", key: "k" })).toBe("too big");
+    expect(await api.annotations.fetchAnnotations({ user: "anna", book: "b1", keys: ["k"] })).toEqual(["too big"]);
+    await api.annotations.syncAnnotations({ user: "anna", book: "b1" });
+    expect(await copy("k")).toBe("too big");
+
+    await storeValue("fits");
+    server.values.set("b1/k", "changed elsewhere");
+    expect(await api.annotations.fetchAnnotation({ user: "anna", book: "b1", key: "k" })).toBe("changed elsewhere");
+  });
+});
+
 describe("reading while values wait", () => {
   it("answers a waiting value in the $ALL answer in place of the server's older one", async () => {
     signIn("anna");
