@@ -42,6 +42,7 @@ export class JobQueue {
   /** undefined: not yet known. */
   private _user: SessionUser | null | undefined = undefined;
   private readonly users = new Map<string, UserJobs>();
+  private readonly refusalListeners = new Set<(username: string, job: AnnotationJob) => void>();
   private running: Promise<void> | null = null;
   private runAgain = false;
   private unsubscribe: (() => void) | null = null;
@@ -95,6 +96,12 @@ export class JobQueue {
     console.debug("queue start ...");
     this.watchSession();
     void this.process();
+  }
+
+  /** Tells of every waiting learning value that the server refused for good and that was dropped; answers the way to stop. */
+  onValueRefused(listener: (username: string, job: AnnotationJob) => void): () => void {
+    this.refusalListeners.add(listener);
+    return () => this.refusalListeners.delete(listener);
   }
 
   /** Resolves once no run is under way and every write asked for has ended. */
@@ -283,6 +290,7 @@ export class JobQueue {
       if (batch.length === 1) {
         const { catalogId, key } = batch[0].job as AnnotationJob;
         console.error(`The server refused the learning value "${key}" of book ${catalogId} for good; it is dropped`, error);
+        for (const listener of this.refusalListeners) listener(queue.username, batch[0].job as AnnotationJob);
       } else {
         const half = Math.ceil(batch.length / 2);
         await this.sendValues(queue, batch.slice(0, half));

@@ -297,6 +297,7 @@ describe("values the server refuses for good", () => {
     [429, "k", false],
   ])("status %i: the other values arrive; a value refused for good is dropped naming its book and key", async (status, badKey, dropped) => {
     signIn("anna");
+    server.values.set(`b1/${badKey}`, "server's");
     server.online = false;
     await api.annotations.storeAnnotations([
       { user: "anna", book: "b1", key: "a", data: "1" },
@@ -312,6 +313,9 @@ describe("values the server refuses for good", () => {
       expect(jobQueue.jobs).toEqual([]);
       expect(["a", "b", "c"].map((key) => server.value("b1", key))).toEqual(["1", "2", "3"]);
       expect(console.error).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`"${badKey}".*b1|b1.*"${badKey}"`)), expect.anything());
+      // The content's own value stays what it reads, not the server's older one.
+      await vi.waitFor(async () => expect(await api.annotations.fetchAnnotation({ user: "anna", book: "b1", key: badKey })).toBe("bad"));
+      expect(await copy(badKey)).toBe("bad");
     } else {
       expect(jobQueue.jobs).toHaveLength(4);
     }

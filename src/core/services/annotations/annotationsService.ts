@@ -121,15 +121,21 @@ async function refusalsHeld(user: string, book: string, keys: readonly string[],
   try {
     await send();
   } catch (error) {
-    if (isRefusedForGood(error) && storageType & StorageType.offline) {
-      const held = await heldKeys(user, book);
-      await fs.storeObject(heldKey(user, book), [...new Set([...held, ...keys])]).catch((failure: unknown) => console.error("Could not store server side annotation data to fs", failure));
-    }
+    if (isRefusedForGood(error) && storageType & StorageType.offline) await holdKeys(user, book, keys);
     throw error;
   }
   const held = await heldKeys(user, book);
   if (keys.some((key) => held.has(key))) await fs.storeObject(heldKey(user, book), [...held].filter((key) => !keys.includes(key)));
 }
+
+/** The device copies of these keys are read in place of the server's values. */
+async function holdKeys(user: string, book: string, keys: readonly string[]): Promise<void> {
+  const held = await heldKeys(user, book);
+  await fs.storeObject(heldKey(user, book), [...new Set([...held, ...keys])]).catch((failure: unknown) => console.error("Could not store server side annotation data to fs", failure));
+}
+
+// A waiting value that the server refuses for good stays the content's value on the device.
+jobQueue.onValueRefused((user, { catalogId, key }) => void holdKeys(user, catalogId, [key]));
 
 /** The record of a book's keys whose device copy the server refused: its members differ from a copy's key. */
 function heldKey(user: string, book: string): { user: string; book: string; held: true } {
