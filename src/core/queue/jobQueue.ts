@@ -10,8 +10,8 @@ import { readToEnd } from "../http/readToEnd";
 import { hashedStoreFactory } from "../store/hashedStoreFactory";
 import type { HashedStore } from "../store/hashedStore";
 import { isAnnotationJob, isRequestJob, targetOf } from "./jobs";
-import { QueueLog, later, newStamp } from "./queueLog";
-import type { LoadedQueue, QueueChange } from "./queueLog";
+import type { LoadedQueue, QueueChange, QueueLog } from "./queueLog";
+import { later, newStamp } from "./stamps";
 import { withLock } from "../../platform/locks";
 import type { AnnotationJob, Job, JobTarget, NewJob, RequestJob } from "./jobs";
 
@@ -107,7 +107,7 @@ export class JobQueue {
   /** Resolves once no run is under way and every write asked for has ended. */
   async idle(): Promise<void> {
     while (this.running !== null) await this.running;
-    for (const queue of this.users.values()) await queue.log.settled();
+    for (const queue of this.users.values()) await queue.opened?.settled();
   }
 
   /** One run: sends what waits for the session user, then sets the next run. */
@@ -347,7 +347,7 @@ export class JobQueue {
   private async readSnapshot(queue: UserJobs): Promise<boolean> {
     let loaded: LoadedQueue;
     try {
-      loaded = await queue.log.load();
+      loaded = await (await queue.open()).load();
     } catch (error) {
       console.error("Error while loading queue snapshot", error);
       return false;
@@ -443,7 +443,9 @@ interface Entry {
 class UserJobs {
   loaded = false;
   loading: Promise<boolean> | null = null;
-  readonly log: QueueLog;
+  /** The stored jobs: its code is loaded with the first user's jobs, not with the first screen. */
+  opened: QueueLog | null = null;
+  private readonly fs: HashedStore;
   private order = new Map<string, Entry>();
   /** Waiting jobs per target. */
   private readonly targets = new Map<string, Set<Entry>>();
@@ -455,7 +457,21 @@ class UserJobs {
     readonly username: string,
     fs: HashedStore,
   ) {
-    this.log = new QueueLog(fs, username, { onChanges: (changes) => this.applyStored(changes) });
+    this.fs = fs;
+  }
+
+  /** The stored jobs, once read (`loaded`). */
+  get log(): QueueLog {
+    if (this.opened === null) throw new QueueStorageError("the stored queue is not read yet");
+    return this.opened;
+  }
+
+  async open(): Promise<QueueLog> {
+    if (this.opened === null) {
+      const { QueueLog } = await import("./queueLog");
+      this.opened ??= new QueueLog(this.fs, this.username, { onChanges: (changes) => this.applyStored(changes) });
+    }
+    return this.opened;
   }
 
   get size(): number {

@@ -3,7 +3,8 @@ import { HashedStore } from "../store/hashedStore";
 import type { KeyValueFS } from "../store/keyValueFS";
 import { targetOf } from "./jobs";
 import type { Job } from "./jobs";
-import { QueueLog, newStamp } from "./queueLog";
+import { QueueLog } from "./queueLog";
+import { newStamp } from "./stamps";
 import type { Lock, QueueChange } from "./queueLog";
 import { withLock } from "../../platform/locks";
 

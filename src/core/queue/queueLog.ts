@@ -3,6 +3,7 @@ import type { HashedStore } from "../store/hashedStore";
 import { REQUEST_QUEUE } from "../store/storeKeys";
 import { isJob, targetOf } from "./jobs";
 import type { Job } from "./jobs";
+import { later, newStamp, observeStamp } from "./stamps";
 
 const FOLD = Symbol("fold");
 
@@ -29,18 +30,6 @@ export interface QueueLogOptions {
   lock?: Lock;
   /** Changes that other pages stored, as this page learns them. */
   onChanges?: (changes: readonly QueueChange[]) => void;
-}
-
-let lastStamp = 0;
-
-/** A creation stamp: later than every stamp this page made or read. */
-export function newStamp(): number {
-  lastStamp = Math.max(Date.now(), lastStamp + 1);
-  return lastStamp;
-}
-
-function observeStamp(at: number): void {
-  if (at > lastStamp) lastStamp = at;
 }
 
 /** The moment this page started: jobs found in the earlier format at the first read count as older. */
@@ -471,11 +460,6 @@ class Replica {
       if (this.targets.get(key) === id) this.targets.delete(key);
     }
   }
-}
-
-/** Whether the job stamped `at` with id `id` was made after the other one. */
-export function later(at: number, id: string, otherAt: number, otherId: string): boolean {
-  return at > otherAt || (at === otherAt && id > otherId);
 }
 
 /** The earlier format's jobs with its log applied: adds by `_id` once, each where it was put. */
