@@ -135,11 +135,6 @@ export class QueueLog {
     while (this.writing) await this.writing;
   }
 
-  /** The jobs stored for the user, as this page last read and wrote them. */
-  stored(): StampedJob[] {
-    return this.replica.jobs();
-  }
-
   private enqueue(changes: readonly (QueueChange | typeof FOLD)[], lazy = false): Promise<void> {
     const done = deferred();
     for (const change of changes) this.pending.push({ change, done, lazy });
@@ -258,6 +253,7 @@ export class QueueLog {
       if (Array.isArray(changes)) for (const change of changes) state.apply(change);
       else unreadable.push(text);
     }
+    this.replica.keepLegacy(new Set(list.flatMap((entry) => (isJob(entry) ? [entry._id] : [])).concat(state.jobs().map((job) => job._id))));
     const found = state.jobs().filter((job) => !this.replica.hasSeen(job._id));
     // At the first read they were made before this page started; later, an earlier version's page made them just now.
     const base = first ? Math.min(PAGE_START, this.replica.earliest()) - found.length : newStamp();
@@ -353,6 +349,11 @@ class Replica {
 
   hasSeen(id: string): boolean {
     return this.legacy.has(id) || this.held.has(id);
+  }
+
+  /** Forgets the ids of the earlier format that it holds no more: they are not met again. */
+  keepLegacy(ids: ReadonlySet<string>): void {
+    for (const id of this.legacy) if (!ids.has(id)) this.legacy.delete(id);
   }
 
   earliest(): number {
