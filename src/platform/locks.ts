@@ -38,6 +38,11 @@ export function holdShared(name: string, locks: LockRequests | undefined = webLo
   return release;
 }
 
+/** Forgets the tasks of this page's own locks, as a page loaded anew holds none (for a page kept in memory). */
+export function releaseLocalLocks(): void {
+  local.clear();
+}
+
 export function webLocks(): LockRequests | undefined {
   const locks = (globalThis.navigator as { locks?: Partial<LockRequests> } | undefined)?.locks;
   return typeof locks?.request === "function" ? (locks as LockRequests) : undefined;

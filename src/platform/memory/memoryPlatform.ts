@@ -1,4 +1,5 @@
 import { installPlatform } from "../platform";
+import { releaseLocalLocks } from "../locks";
 import type { Platform } from "../platform";
 import { InAppBrowserEvents } from "../browsers";
 import type { Browsers, InAppBrowserEvent, InAppBrowserWindow } from "../browsers";
@@ -124,6 +125,7 @@ export function createMemoryPlatform(disk: MemoryDisk = new MemoryDisk()): Memor
 /** Installs a fresh in-memory platform (over `disk` when given) and answers it. */
 export function installMemoryPlatform(disk?: MemoryDisk): MemoryPlatform {
   const memory = createMemoryPlatform(disk);
+  releaseLocalLocks();
   installPlatform(memory);
   return memory;
 }
