@@ -84,6 +84,9 @@ async function inReader(page: Page, server: DevServer): Promise<void> {
   await expect(contentFrame(page).locator("#status")).toHaveText("Bereit");
 }
 
+/** Still open: the edition logo's white wordmark vanishes on light surfaces; its states leave the logo out until the logo files are mended. */
+const LOGO_WORDMARK = "the edition logo's white wordmark on a light surface";
+
 /** The screens and dialogs, each in the states a user meets. */
 const STATES: PaintedState[] = [
   { name: "sign-in", open: (page) => onRoute(page, "/login/login", "Anmelden") },
@@ -112,6 +115,13 @@ const STATES: PaintedState[] = [
   { name: "imprint page", open: (page) => onRoute(page, "/imprint", "Impressum") },
   { name: "privacy page", open: (page) => onRoute(page, "/privacy", "Datenschutz") },
   { name: "not-found page", open: (page) => onRoute(page, "/gibt/es/nicht", "404") },
+  {
+    name: "card-layout page",
+    open: async (page) => {
+      await onRoute(page, "/loggedIn", /./);
+      return { logosKnownFault: LOGO_WORDMARK };
+    },
+  },
   { name: "shelf", open: async (page, server) => (await signedIn(page, server), { scope: FRAME }) },
   {
     name: "shelf with the type filter open",
@@ -204,6 +214,18 @@ const STATES: PaintedState[] = [
       await expect(dialog).toBeVisible();
       await dialog.getByText("Details").click();
       return { scrollRoot: dialog, scope: "[role=dialog]" };
+    },
+  },
+  {
+    name: "about dialog",
+    open: async (page, server) => {
+      await signedIn(page, server);
+      await page.getByRole("button", { name: "Menü" }).click();
+      await page.getByRole("button", { name: /^Info/ }).click();
+      await page.getByRole("button", { name: /^Über/ }).click();
+      const dialog = page.getByRole("dialog");
+      await expect(dialog.locator("dl")).toBeVisible();
+      return { scrollRoot: dialog, scope: "[role=dialog]", logosKnownFault: LOGO_WORDMARK };
     },
   },
   {
