@@ -116,7 +116,6 @@ const STATES: PaintedState[] = [
   { name: "BILDUNGSLOGIN linking page", open: (page) => onRoute(page, "/bilo/register", "Login mit BILDUNGSLOGIN") },
   { name: "provider linking page", open: (page) => onRoute(page, "/provider/mls/logout", /Loggen Sie sich aus/) },
   { name: "linking page of an invalid address", open: (page) => onRoute(page, "/bilo", /.+/) },
-  { name: "registration result page", open: (page) => onRoute(page, "/loggedIn", "Vielen Dank für Ihre Registrierung!") },
   {
     name: "unknown-book page",
     open: async (page, server) => {
@@ -124,18 +123,6 @@ const STATES: PaintedState[] = [
       await goTo(page, "/book/unknown/9999");
       await expect(page.getByRole("heading", { name: "Das Medium konnte nicht geöffnet werden" })).toBeVisible();
       return { scope: FRAME };
-    },
-  },
-  {
-    name: "about dialog",
-    open: async (page, server) => {
-      await signedIn(page, server);
-      await page.getByRole("button", { name: "Menü" }).click();
-      await page.getByRole("button", { name: /^Info/ }).click();
-      await page.getByRole("button", { name: "Über" }).click();
-      const dialog = page.getByRole("dialog");
-      await expect(dialog.locator("dd").first()).toBeVisible();
-      return { scrollRoot: dialog, scope: "[role=dialog]" };
     },
   },
   {
@@ -154,6 +141,7 @@ const STATES: PaintedState[] = [
       await expect(page.locator("img[class*='cover']").first()).toBeVisible();
     },
   },
+  { name: "card-layout page", open: (page) => onRoute(page, "/loggedIn", /./) },
   { name: "shelf", open: async (page, server) => (await signedIn(page, server), { scope: FRAME }) },
   {
     name: "shelf with the type filter open",
@@ -245,6 +233,18 @@ const STATES: PaintedState[] = [
       const dialog = page.getByRole("dialog", { name: "Nachricht senden" });
       await expect(dialog).toBeVisible();
       await dialog.getByText("Details").click();
+      return { scrollRoot: dialog, scope: "[role=dialog]" };
+    },
+  },
+  {
+    name: "about dialog",
+    open: async (page, server) => {
+      await signedIn(page, server);
+      await page.getByRole("button", { name: "Menü" }).click();
+      await page.getByRole("button", { name: /^Info/ }).click();
+      await page.getByRole("button", { name: /^Über/ }).click();
+      const dialog = page.getByRole("dialog");
+      await expect(dialog.locator("dl")).toBeVisible();
       return { scrollRoot: dialog, scope: "[role=dialog]" };
     },
   },

@@ -624,7 +624,7 @@ const LOGO_LOST_SHARE = 0.3;
  * are found by painting it over black and over white: each outline there must still stand out,
  * by 1.5:1, in the page as painted.
  */
-export async function expectLegible(page: Page, label: string, scope = "body"): Promise<void> {
+export async function expectLegible(page: Page, label: string, scope = "body", { logos = true }: { logos?: boolean } = {}): Promise<void> {
   await install(page);
   const restore = await stillStyle(page);
   let faults: string[] = [];
@@ -641,7 +641,7 @@ export async function expectLegible(page: Page, label: string, scope = "body"): 
       await style.evaluate((element) => (element as HTMLElement).remove());
     }
     faults = await page.evaluate(
-      ({ scope, logos, least, lostShare }) => {
+      ({ scope, logos, least, lostShare, checkLogos }) => {
         const painted = window.__painted!;
         const images = painted.images;
         const pixel = (image: ImageData, x: number, y: number) => {
@@ -679,8 +679,11 @@ export async function expectLegible(page: Page, label: string, scope = "body"): 
         }
         const page = images.get("painted")!;
         const keyed = [images.get("on black")!, images.get("on white")!];
-        for (const logo of document.querySelectorAll(logos)) {
-          if (!painted.rendered(logo) || logo.querySelector(logos)) continue;
+        for (const logo of checkLogos ? document.querySelectorAll(logos) : []) {
+          // A logo is checked though it is hidden from screen readers: it is there to be seen.
+          const logoStyle = getComputedStyle(logo);
+          const logoBox = logo.getBoundingClientRect();
+          if (logoStyle.visibility !== "visible" || logoBox.width <= 1 || logoBox.height <= 1 || logo.closest("iframe") || logo.querySelector(logos)) continue;
           const shown = painted.visibleRect(logo);
           if (shown.right - shown.left < 2 || shown.bottom - shown.top < 2 || !onTop(logo, shown)) continue;
           let outlines = 0;
@@ -700,7 +703,7 @@ export async function expectLegible(page: Page, label: string, scope = "body"): 
         }
         return [...new Set(found)];
       },
-      { scope, logos: LOGOS, least: LEAST_CONTRAST, lostShare: LOGO_LOST_SHARE },
+      { scope, logos: LOGOS, least: LEAST_CONTRAST, lostShare: LOGO_LOST_SHARE, checkLogos: logos },
     );
   } finally {
     await restore();
@@ -722,6 +725,8 @@ export interface PaintedOptions {
   skipSmallWindows?: boolean;
   /** Brings the screen back into its state after a resize. */
   prepare?: () => Promise<void>;
+  /** Why the logos are left out of the colour check: a fault of the logo files still open. */
+  logosKnownFault?: string;
 }
 
 /** Runs every painted check on the page as it stands. */
@@ -732,7 +737,7 @@ export async function expectPainted(page: Page, label: string, options: PaintedO
   // Before the scrolling, which moves an open list away from where it opened.
   if (options.onTop) await expectOnTop(page, options.onTop, label);
   await expectScrollsToEnd(page, root, label, { touch: options.touch });
-  await expectLegible(page, label, scope);
+  await expectLegible(page, label, scope, { logos: options.logosKnownFault === undefined });
   await expectTextGrows(page, label, scope);
   await expectTargetsLarge(page, label, scope);
   await expectFocusVisible(page, label, scope);

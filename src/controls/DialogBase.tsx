@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
+import { createContext, memo, useContext, useId, useLayoutEffect, useRef, useState } from "react";
 import type { ReactNode } from "react";
 import { CloseIcon } from "./CloseIcon";
 import { classNames } from "./classNames";
@@ -76,26 +76,34 @@ export const DialogBase = memo(function DialogBase(props: DialogBaseProps) {
   );
 });
 
-/** Whether the element's content is taller than the element; measured after every render and on every change of size. */
+/** Whether the element's content is taller than the element; measured again whenever its size or its content changes. */
 function useScrolls(element: { current: HTMLElement | null }, active: boolean): boolean {
   const [scrolls, setScrolls] = useState(false);
-  const observer = useRef<ResizeObserver | null>(null);
   useLayoutEffect(() => {
     const box = element.current;
     if (!active || box === null) {
       setScrolls(false);
-      return;
+      return undefined;
     }
-    setScrolls(box.scrollHeight > box.clientHeight + 1);
-    if (observer.current === null && typeof ResizeObserver !== "undefined") {
-      observer.current = new ResizeObserver(() => {
-        const current = element.current;
-        if (current) setScrolls(current.scrollHeight > current.clientHeight + 1);
-      });
-    }
-    observer.current?.observe(box);
-    for (const child of box.children) observer.current?.observe(child);
-  });
-  useEffect(() => () => observer.current?.disconnect(), []);
+    const measure = () => setScrolls(box.scrollHeight > box.clientHeight + 1);
+    measure();
+    if (typeof ResizeObserver === "undefined" || typeof MutationObserver === "undefined") return undefined;
+    const sizes = new ResizeObserver(measure);
+    const watch = () => {
+      sizes.observe(box);
+      for (const child of box.children) sizes.observe(child);
+    };
+    watch();
+    // Content that arrives later (a document that loads) changes the height without a change of the box.
+    const content = new MutationObserver(() => {
+      watch();
+      measure();
+    });
+    content.observe(box, { childList: true, subtree: true, characterData: true });
+    return () => {
+      sizes.disconnect();
+      content.disconnect();
+    };
+  }, [element, active]);
   return scrolls;
 }
