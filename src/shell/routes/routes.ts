@@ -1,7 +1,7 @@
 import { LoginLayoutContainer } from "../../signin/LoginLayoutContainer";
 import { LoginFormContainer } from "../../signin/LoginFormContainer";
 import { lazyScreen } from "./lazyScreen";
-import { flagMSTeams, redirectToShelf, requireAuth, runInOrder, showSoftwareDownload } from "./routeHooks";
+import { flagMSTeams, redirectToLogin, redirectToShelf, requireAuth, runInOrder, showSoftwareDownload } from "./routeHooks";
 import type { RouteEntry } from "../../controls/routeTypes";
 
 // Every screen but the sign-in page loads when its route is first entered.
@@ -53,6 +53,7 @@ export const ROUTES: readonly RouteEntry[] = [
   {
     path: "/login",
     component: LoginLayoutContainer,
+    indexRoute: { onEnter: redirectToLogin },
     childRoutes: [
       { path: "login", component: LoginFormContainer },
       { path: "external", component: ExternalLoginFormContainer },
