@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import type { DevServer } from "../devserver/server";
 import { goTo, signInAsDemo } from "./accountHelpers";
 import { expect, openApp, test } from "./fixtures";
-import { PAINTED_SIZES, expectPainted } from "./painted";
+import { PAINTED_SIZES, expectOnTop, expectPainted } from "./painted";
 import type { PaintedOptions } from "./painted";
 import { contentFrame, goToRoute, signInWithBooks } from "./reader";
 
@@ -157,6 +157,24 @@ const STATES: PaintedState[] = [
     open: async (page, server) => {
       await signedIn(page, server);
       return { onTop: await openList(page, page.locator(".options__filters__age")), scope: FRAME, skipSmallWindows: true };
+    },
+  },
+  {
+    name: "header with the menu open",
+    open: async (page, server) => {
+      await signedIn(page, server);
+      const entries = page.locator("header ul").getByRole("button");
+      const open = async () => {
+        if ((await page.getByRole("button", { name: "Menü" }).getAttribute("aria-expanded")) !== "true") await page.getByRole("button", { name: "Menü" }).click();
+        await expect(entries.first()).toBeVisible();
+      };
+      await open();
+      // The entries must show at every size: they are checked again after each resize.
+      const prepare = async () => {
+        await open();
+        await expectOnTop(page, entries, `the menu at ${page.viewportSize()?.width}x${page.viewportSize()?.height}`);
+      };
+      return { onTop: entries, scope: "header", prepare };
     },
   },
   {

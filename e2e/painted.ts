@@ -36,7 +36,7 @@ async function install(page: Page): Promise<void> {
   await page.evaluate((leaveOut) => {
     const w = window as unknown as { __painted?: unknown };
     if (w.__painted) return;
-    const visibleRect = (element: Element, box: DOMRect | { left: number; top: number; right: number; bottom: number } = element.getBoundingClientRect()) => {
+    const visibleRect = (element: Element, box: DOMRect | { left: number; top: number; right: number; bottom: number } = element.getBoundingClientRect(), inWindow = true) => {
       let rect = { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
       let node: Element | null = element.parentElement;
       while (node && node !== document.documentElement) {
@@ -51,6 +51,7 @@ async function install(page: Page): Promise<void> {
         if (style.position === "fixed") break;
         node = node.parentElement;
       }
+      if (!inWindow) return rect;
       return {
         left: Math.max(rect.left, 0),
         top: Math.max(rect.top, 0),
@@ -135,7 +136,8 @@ async function install(page: Page): Promise<void> {
 /** The in-page helpers `install` puts in place. */
 interface InPage {
   roots: (scope: string) => Element[];
-  visibleRect: (element: Element, box?: Rect) => Rect;
+  /** The part of the box that the element's own boxes leave showing, and (unless `inWindow` is false) the window. */
+  visibleRect: (element: Element, box?: Rect, inWindow?: boolean) => Rect;
   rendered: (element: Element) => boolean;
   describe: (element: Element) => string;
   tabbable: (root: ParentNode) => HTMLElement[];
@@ -319,13 +321,15 @@ export async function expectOnTop(page: Page, options: Locator, label: string): 
     for (const option of elements) {
       const box = option.getBoundingClientRect();
       const name = painted.describe(option);
-      if (box.left < -0.5 || box.top < -0.5 || box.right > window.innerWidth + 0.5 || box.bottom > window.innerHeight + 0.5) {
-        found.push(`${name} lies outside the window (${Math.round(box.left)}, ${Math.round(box.top)} to ${Math.round(box.right)}, ${Math.round(box.bottom)})`);
+      // Options the list has scrolled out of its own box are not checked.
+      const inList = painted.visibleRect(option, box, false);
+      if (inList.bottom - inList.top < box.height / 2) continue;
+      // Across, the option itself; down, the part its list shows (a long list scrolls).
+      if (box.left < -0.5 || inList.top < -0.5 || box.right > window.innerWidth + 0.5 || inList.bottom > window.innerHeight + 0.5) {
+        found.push(`${name} lies outside the window (${Math.round(box.left)}, ${Math.round(inList.top)} to ${Math.round(box.right)}, ${Math.round(inList.bottom)})`);
         continue;
       }
-      // Options the list has scrolled out of its box are not checked.
       const shown = painted.visibleRect(option);
-      if (shown.bottom - shown.top < box.height / 2) continue;
       // Points along the middle of its shown part, and the middle of each of its lines of text.
       const y = (shown.top + shown.bottom) / 2;
       const points = [0.1, 0.3, 0.5, 0.7, 0.9].map((share) => ({ x: shown.left + (shown.right - shown.left) * share, y }));
