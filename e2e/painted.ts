@@ -628,7 +628,7 @@ const LOGO_LOST_SHARE = 0.3;
  * are found by painting it over black and over white: each outline there must still stand out,
  * by 1.5:1, in the page as painted.
  */
-export async function expectLegible(page: Page, label: string, scope = "body", { logos = true }: { logos?: boolean } = {}): Promise<void> {
+export async function expectLegible(page: Page, label: string, scope = "body"): Promise<void> {
   await install(page);
   const restore = await stillStyle(page);
   let faults: string[] = [];
@@ -645,7 +645,7 @@ export async function expectLegible(page: Page, label: string, scope = "body", {
       await style.evaluate((element) => (element as HTMLElement).remove());
     }
     faults = await page.evaluate(
-      ({ scope, logos, least, lostShare, checkLogos }) => {
+      ({ scope, logos, least, lostShare }) => {
         const painted = window.__painted!;
         const images = painted.images;
         const pixel = (image: ImageData, x: number, y: number) => {
@@ -683,7 +683,7 @@ export async function expectLegible(page: Page, label: string, scope = "body", {
         }
         const page = images.get("painted")!;
         const keyed = [images.get("on black")!, images.get("on white")!];
-        for (const logo of checkLogos ? document.querySelectorAll(logos) : []) {
+        for (const logo of document.querySelectorAll(logos)) {
           // A logo is checked though it is hidden from screen readers: it is there to be seen.
           const logoStyle = getComputedStyle(logo);
           const logoBox = logo.getBoundingClientRect();
@@ -707,7 +707,7 @@ export async function expectLegible(page: Page, label: string, scope = "body", {
         }
         return [...new Set(found)];
       },
-      { scope, logos: LOGOS, least: LEAST_CONTRAST, lostShare: LOGO_LOST_SHARE, checkLogos: logos },
+      { scope, logos: LOGOS, least: LEAST_CONTRAST, lostShare: LOGO_LOST_SHARE },
     );
   } finally {
     await restore();
@@ -729,8 +729,6 @@ export interface PaintedOptions {
   skipSmallWindows?: boolean;
   /** Brings the screen back into its state after a resize. */
   prepare?: () => Promise<void>;
-  /** Why the logos are left out of the colour check: a fault of the logo files still open. */
-  logosKnownFault?: string;
 }
 
 /** Runs every painted check on the page as it stands. */
@@ -741,7 +739,7 @@ export async function expectPainted(page: Page, label: string, options: PaintedO
   // Before the scrolling, which moves an open list away from where it opened.
   if (options.onTop) await expectOnTop(page, options.onTop, label);
   await expectScrollsToEnd(page, root, label, { touch: options.touch });
-  await expectLegible(page, label, scope, { logos: options.logosKnownFault === undefined });
+  await expectLegible(page, label, scope);
   await expectTextGrows(page, label, scope);
   await expectTargetsLarge(page, label, scope);
   await expectFocusVisible(page, label, scope);
