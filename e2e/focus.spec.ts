@@ -203,9 +203,15 @@ test.describe("focus after an action", () => {
         expect(link.bottom).toBeLessThanOrEqual(bar.bottom);
       }
     }
-    // Scrolled to its end, the footer unfolds and its links take the focus.
-    await content.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await expect.poll(() => footer.evaluate((element) => element.getBoundingClientRect().height)).toBeGreaterThanOrEqual(39);
+    // Scrolled to its end, the footer unfolds and its links take the focus. The frame's one
+    // measurement a second after it is shown may fold it once more, so the scroll is repeated.
+    await expect(async () => {
+      await content.evaluate((element) => {
+        const end = element.scrollHeight - element.clientHeight;
+        element.scrollTo(0, Math.abs(element.scrollTop - end) < 1 ? end - 2 : end);
+      });
+      await expect.poll(() => footer.evaluate((element) => element.getBoundingClientRect().height), { timeout: 1000 }).toBeGreaterThanOrEqual(39);
+    }).toPass();
     await expect(async () => {
       await privacy.focus();
       await expect(privacy).toBeFocused({ timeout: 100 });
