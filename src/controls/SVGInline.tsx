@@ -30,7 +30,27 @@ export const SVGInline = memo(function SVGInline({ svg, width, height, className
   );
 });
 
+/** Each picture at each size is built once: the shelf draws the same icons on every tile. */
+const SIZED = new Map<string, Map<string, string>>();
+const PICTURES_LIMIT = 200;
+
 function sizedPicture(svg: string, width: string | number | undefined, height: string | number | undefined): string {
+  let sizes = SIZED.get(svg);
+  if (sizes === undefined) {
+    if (SIZED.size >= PICTURES_LIMIT) SIZED.delete(SIZED.keys().next().value!);
+    sizes = new Map();
+    SIZED.set(svg, sizes);
+  }
+  const size = `${width ?? ""}|${height ?? ""}`;
+  let sized = sizes.get(size);
+  if (sized === undefined) {
+    sized = buildPicture(svg, width, height);
+    sizes.set(size, sized);
+  }
+  return sized;
+}
+
+function buildPicture(svg: string, width: string | number | undefined, height: string | number | undefined): string {
   const document = new DOMParser().parseFromString(svg, "image/svg+xml");
   const root = document.documentElement;
   if (root.nodeName !== "svg") return "";

@@ -1,5 +1,5 @@
 import DOMPurify from "dompurify";
-import type { Config } from "dompurify";
+import type { Config, DOMPurify as Purifier } from "dompurify";
 
 /**
  * What a piece of markup may contain:
@@ -11,8 +11,42 @@ import type { Config } from "dompurify";
  */
 export type MarkupProfile = "inline" | "document" | "edition" | "svg";
 
+/**
+ * The markup with everything its profile does not allow removed. The same text is sanitised once:
+ * a shelf draws the same titles and icons again on every redraw. Each profile has a purifier of
+ * its own whose settings are read once.
+ */
 export function sanitizeMarkup(html: string, profile: MarkupProfile = "document"): string {
-  return DOMPurify.sanitize(html, { ...PROFILES[profile], RETURN_TRUSTED_TYPE: false });
+  if (html === "") return "";
+  const cache = CACHES[profile];
+  const known = cache.get(html);
+  if (known !== undefined) {
+    // The most recently used entries stay longest.
+    cache.delete(html);
+    cache.set(html, known);
+    return known;
+  }
+  const clean = purifier(profile).sanitize(html);
+  if (cache.size >= CACHE_LIMITS[profile]) cache.delete(cache.keys().next().value!);
+  cache.set(html, clean);
+  return clean;
+}
+
+/** Distinct texts kept per profile: every title of a large catalog, a few documents. */
+const CACHE_LIMITS: Record<MarkupProfile, number> = { inline: 25_000, document: 20, edition: 20, svg: 200 };
+
+const CACHES: Record<MarkupProfile, Map<string, string>> = { inline: new Map(), document: new Map(), edition: new Map(), svg: new Map() };
+
+const PURIFIERS: Partial<Record<MarkupProfile, Purifier>> = {};
+
+function purifier(profile: MarkupProfile): Purifier {
+  let made = PURIFIERS[profile];
+  if (!made) {
+    made = DOMPurify(window);
+    made.setConfig({ ...PROFILES[profile], RETURN_TRUSTED_TYPE: false });
+    PURIFIERS[profile] = made;
+  }
+  return made;
 }
 
 const INLINE_TAGS = ["b", "strong", "i", "em", "u", "s", "sub", "sup", "small", "mark", "span", "br"];
