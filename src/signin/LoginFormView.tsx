@@ -48,6 +48,7 @@ export function LoginFormView(props: LoginFormViewProps) {
   const [emailReadOnly, setEmailReadOnly] = useState(false);
   const form = useRef<FormApi<LoginFormValues> | null>(null);
   const globalMessage = useRef(0);
+  const messageTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef(props);
   latest.current = props;
 
@@ -71,16 +72,20 @@ export function LoginFormView(props: LoginFormViewProps) {
     const shown = setGlobal([message]);
     if (!api.http.ConnectionError.isConnectionError(error)) return;
     // Only the message that this failure showed goes; a later one stays.
-    setTimeout(() => {
+    clearTimeout(messageTimer.current);
+    messageTimer.current = setTimeout(() => {
       if (globalMessage.current === shown) setGlobal([]);
     }, CONNECTION_MESSAGE_LIFETIME);
   };
 
   useEffect(() => {
     const { invitation, autoLogin, checkUser } = latest.current;
+    let shown = true;
+    let stopTeams: (() => void) | null = null;
     if (invitation) {
       fetchInvitationInfo()
         .then((body) => {
+          if (!shown) return;
           const answer = JSON.parse(body) as { existsInvitationRedemptionRequest?: unknown; invitation?: { email?: unknown } } | null;
           if (answer?.existsInvitationRedemptionRequest !== true) return;
           setEmailReadOnly(true);
@@ -90,12 +95,18 @@ export function LoginFormView(props: LoginFormViewProps) {
         .catch(() => undefined);
     }
     if (!latest.current.isMSTeams) {
-      initializeTeams(() => {
+      stopTeams = initializeTeams(() => {
         console.log("Teams was initialized successfully");
         latest.current.setIsMSTeams();
       });
     }
     if (autoLogin && !latest.current.pending) void checkUser();
+    return () => {
+      shown = false;
+      stopTeams?.();
+      clearTimeout(messageTimer.current);
+      form.current = null;
+    };
   }, []);
 
   return (
