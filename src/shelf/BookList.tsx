@@ -72,6 +72,8 @@ export function BookList(props: BookListProps) {
     scrollMargin: layout.margin,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     observeElementRect,
+    // A scroll step redraws in its own task, not inside the browser's scroll event.
+    useFlushSync: false,
   });
   const rows = long ? virtualizer.getVirtualItems() : [];
   useRowHeights(holder, long, rows[0]?.index ?? 0, columns, virtualizer);
