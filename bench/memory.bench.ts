@@ -131,7 +131,14 @@ describe(`memory of the app with ${BOOKS} books`, () => {
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
       await measure("reader visit", 50, opened, idle, async () => {
         await go(page, `/book/${BOOK}`);
-        await page.frameLocator("iframe").getByText("Bereit", { exact: true }).waitFor({ timeout: 30_000 });
+        await page
+          .frameLocator("iframe")
+          .getByText("Bereit", { exact: true })
+          .waitFor({ timeout: 30_000 })
+          .catch(async (error: unknown) => {
+            await page.screenshot({ path: "/tmp/tornelo-memory-reader.png" });
+            throw error;
+          });
         await go(page, "/shelf");
         await shelfShown(page);
       });
