@@ -32,7 +32,9 @@ afterAll(async () => {
 
 afterAll(failOnMissedGoals);
 
+/** The heap after the page has had a moment to finish the loads a view started, and garbage collection. */
 async function heap(cdp: CDPSession): Promise<number> {
+  await new Promise((done) => setTimeout(done, 1500));
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
@@ -131,7 +133,9 @@ describe(`memory of the app with ${BOOKS} books`, () => {
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
       await measure("reader visit", 50, opened, idle, async () => {
         await go(page, `/book/${BOOK}`);
+        // The package's start page holds the lesson in a frame of its own.
         await page
+          .frameLocator("iframe")
           .frameLocator("iframe")
           .getByText("Bereit", { exact: true })
           .waitFor({ timeout: 30_000 })
@@ -159,8 +163,14 @@ describe(`memory of the app with ${BOOKS} books`, () => {
       await page.getByPlaceholder("Passwort").fill("");
       await signIn(app, page);
       await signOut(page);
-      const left = await heapHolds(opened.cdp, [typed.email, typed.password, app.server.state.options.demoPassword]);
-      verdict(`after sign-out the heap holds none of the sign-in form's values (found: ${left.length === 0 ? "none" : left.join(", ")})`, left.length === 0);
+      // The form's own placeholder text is in the heap: the search sees the page's strings.
+      const control = "Passwort";
+      const found = await heapHolds(opened.cdp, [control, typed.email, typed.password, app.server.state.options.demoPassword]);
+      const left = found.filter((text) => text !== control);
+      verdict(
+        `after sign-out the heap holds none of the sign-in form's values (found: ${left.length === 0 ? "none" : left.join(", ")}; its own text "${control}" found: ${found.includes(control)})`,
+        left.length === 0 && found.includes(control),
+      );
 
       await opened.context.close();
       await idle.context.close();

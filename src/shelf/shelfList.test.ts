@@ -68,6 +68,12 @@ describe("order", () => {
     for (let run = 0; run < 2; run += 1) expect(ids(filteredAndSortedBooks(titled, { ...NO_FILTER, ...choice }, criteria, history))).toEqual(ids(expected));
   });
 
+  it("puts a large catalog with repeated ids in the order of the comparison", () => {
+    const books = Array.from({ length: 300 }, (_, index) => makeBook(`b${(index * 7) % 250}`, { title: `T${index % 13}` }));
+    const history = ["b3", "b200", "b3", "b17", "gone", "b249", "b0"];
+    expect(filteredAndSortedBooks(books, NO_FILTER, "last_viewed", history)).toEqual([...books].sort(bookOrder("last_viewed", history)!));
+  });
+
   it("orders anew when the view history changes", () => {
     expect(ids(filteredAndSortedBooks(titled, NO_FILTER, "last_viewed", ["t2"]))[0]).toBe("t2");
     expect(ids(filteredAndSortedBooks(titled, NO_FILTER, "last_viewed", ["t4", "t2"])).slice(0, 2)).toEqual(["t4", "t2"]);

@@ -61,7 +61,7 @@ function sortedBooks(books: readonly Book[], sortCriteria: string, viewHistory: 
   if (compare === null) return books;
   const known = sortedLists.get(books);
   if (known !== undefined && known.sortCriteria === sortCriteria && known.viewHistory === viewHistory) return known.books;
-  const sorted = [...books].sort(compare);
+  const sorted = sortCriteria === "last_viewed" && viewHistory !== null ? viewedFirst(books, viewHistory) : [...books].sort(compare);
   sortedLists.set(books, { sortCriteria, viewHistory, books: sorted });
   return sorted;
 }
@@ -92,6 +92,22 @@ function searchText(books: readonly Book[]): SearchText {
     searchTexts.set(books, text);
   }
   return text;
+}
+
+/**
+ * The order of `bookOrder`'s "last_viewed" without comparing every pair: the viewed books by
+ * their place in the history (ties in catalog order), then the others in catalog order.
+ */
+function viewedFirst(books: readonly Book[], viewHistory: readonly string[]): Book[] {
+  const position = historyIndex(viewHistory);
+  const viewed: Book[][] = Array.from({ length: viewHistory.length }, () => []);
+  const unviewed: Book[] = [];
+  for (const book of books) {
+    const place = position.get(book.id);
+    if (place === undefined) unviewed.push(book);
+    else viewed[place].push(book);
+  }
+  return [...viewed.flat(), ...unviewed];
 }
 
 function historyIndex(viewHistory: readonly string[]): Map<string, number> {
