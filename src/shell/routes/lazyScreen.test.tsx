@@ -6,7 +6,7 @@ import { Provider } from "react-redux";
 import type { RouteScreenProps } from "../../controls/routeTypes";
 import { setLanguage } from "../../state/actions/languageActions";
 import { createStore } from "../../state/store";
-import { lazyScreen } from "./lazyScreen";
+import { lazyScreen, prefetchingAfter } from "./lazyScreen";
 
 const PROPS: RouteScreenProps = { params: {}, location: { pathname: "/shelf", search: "", query: {}, state: null } };
 
@@ -70,6 +70,47 @@ describe("a screen loaded on first entry", () => {
     await act(async () => calls[1].resolve(Shelf));
     expect(screen.getByText("shelf at /shelf")).toBeInTheDocument();
     expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("shows a screen whose code was fetched ahead at once, without a pending view, and fetches it once", async () => {
+    const { load, calls } = deferredLoad();
+    const Screen = lazyScreen(load);
+    const ready = Screen.preload();
+    void Screen.preload();
+    calls[0].resolve(Shelf);
+    await ready;
+    show(Screen);
+    expect(screen.getByText("shelf at /shelf")).toBeInTheDocument();
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(calls).toHaveLength(1);
+  });
+
+  it("fetches its code on entry once a fetch ahead has failed", async () => {
+    const { load, calls } = deferredLoad();
+    const Screen = lazyScreen(load);
+    const ahead = Screen.preload();
+    calls[0].reject(new TypeError("offline"));
+    await ahead;
+    show(Screen);
+    expect(screen.getByRole("status")).toHaveAttribute("aria-busy", "true");
+    await act(async () => calls[1].resolve(Shelf));
+    expect(screen.getByText("shelf at /shelf")).toBeInTheDocument();
+  });
+
+  it("a screen that fetches ahead starts the fetch only after it stood, once the page is idle", async () => {
+    vi.useFakeTimers();
+    try {
+      const { load, calls } = deferredLoad();
+      const Next = lazyScreen(load);
+      const First = prefetchingAfter(() => <p>sign-in</p>, () => [Next]);
+      render(<First />);
+      expect(screen.getByText("sign-in")).toBeInTheDocument();
+      expect(calls).toHaveLength(0);
+      await act(async () => vi.advanceTimersByTimeAsync(1000));
+      expect(calls).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("passes an error of the screen itself on to the boundary above", async () => {

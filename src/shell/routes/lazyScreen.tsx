@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState } from "react";
+import { Component, lazy, Suspense, useEffect, useState } from "react";
 import type { ComponentType, ErrorInfo, ReactNode } from "react";
 import { Button } from "../../controls/Button";
 import { PendingOverlay } from "../../controls/PendingOverlay";
@@ -7,36 +7,82 @@ import { translatedText } from "../../controls/translatedText";
 import { useAppSelector } from "../../state/hooks";
 import { getI18n } from "../../state/selectors/uiSelectors";
 
+/** A route screen whose code may be fetched ahead of its route. */
+export type LazyScreen = ComponentType<RouteScreenProps> & {
+  /** Fetches the screen's code now; once it is there, entering the route shows the screen at once. */
+  preload(): Promise<void>;
+};
+
 /**
- * A route screen whose code loads when the route is first entered. While it loads, a pending
- * view stands in; when its code cannot be fetched (offline), a message with a button that
- * tries again.
+ * A route screen whose code loads when the route is first entered, or earlier through `preload`.
+ * While it loads, a pending view stands in; when its code cannot be fetched (offline), a message
+ * with a button that tries again. Code that is already there is shown without a pending view.
  */
-export function lazyScreen(load: () => Promise<ComponentType<RouteScreenProps>>): ComponentType<RouteScreenProps> {
-  // A failed load is not kept: the next render of the screen fetches its code again.
-  const loader = () => {
-    const screen = lazy(async () => {
+export function lazyScreen(load: () => Promise<ComponentType<RouteScreenProps>>): LazyScreen {
+  let loaded: ComponentType<RouteScreenProps> | null = null;
+  let loading: Promise<ComponentType<RouteScreenProps>> | null = null;
+  const fetchCode = () => {
+    loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // A failed load is not kept: the next render of the screen fetches its code again.
+        loading = null;
+        throw new ScreenLoadError(error);
+      },
+    );
+    return loading;
+  };
+  const loader = () =>
+    lazy(async () => {
       try {
-        return { default: await load() };
+        return { default: await fetchCode() };
       } catch (error) {
         current = loader();
-        throw new ScreenLoadError(error);
+        throw error;
       }
     });
-    return screen;
-  };
   let current = loader();
-  return function LazyScreen(props: RouteScreenProps) {
-    const [attempt, setAttempt] = useState(0);
-    const Screen = current;
+  function LazyScreen(props: RouteScreenProps) {
+    // Chosen once per attempt: the code's arrival must not swap the element type under a shown screen.
+    const [chosen, setChosen] = useState(() => ({ attempt: 0, Screen: loaded ?? current }));
+    const { attempt, Screen } = chosen;
     return (
-      <ScreenLoadBoundary key={attempt} onRetry={() => setAttempt(attempt + 1)}>
+      <ScreenLoadBoundary key={attempt} onRetry={() => setChosen({ attempt: attempt + 1, Screen: loaded ?? current })}>
         <Suspense fallback={<PendingOverlay />}>
           <Screen {...props} />
         </Suspense>
       </ScreenLoadBoundary>
     );
-  };
+  }
+  return Object.assign(LazyScreen, {
+    preload: () =>
+      fetchCode().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
+}
+
+/**
+ * The screen, which fetches the code of the given lazy screens once it has stood and the page is
+ * idle: the screens that usually follow it then show without a pending view.
+ */
+export function prefetchingAfter<P extends object>(Screen: ComponentType<P>, next: () => readonly LazyScreen[]): ComponentType<P> {
+  function Prefetching(props: P) {
+    useEffect(() => {
+      const fetchNext = () => {
+        for (const screen of next()) void screen.preload();
+      };
+      if (typeof requestIdleCallback === "function") {
+        const idle = requestIdleCallback(fetchNext);
+        return () => cancelIdleCallback(idle);
+      }
+      const timer = setTimeout(fetchNext, 1000);
+      return () => clearTimeout(timer);
+    }, []);
+    return <Screen {...props} />;
+  }
+  return Prefetching;
 }
 
 /** The code of a screen could not be fetched. */
