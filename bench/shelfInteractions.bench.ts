@@ -107,8 +107,8 @@ describe(`shelf of ${BOOKS} books, CPU ${4}×`, () => {
       const press = tap;
       const search = page.getByPlaceholder("Suchen...");
       const menuButton = page.getByRole("button", { name: "Menü" });
-      const sort = page.getByRole("combobox", { name: /Zuletzt betrachtet/ });
-      const type = page.getByRole("combobox", { name: "Alle Einheiten" });
+      const sort = page.locator(".options__filters__age");
+      const type = page.locator(".options__filters__units").first();
       const favourites = page.getByRole("button", { name: /Nur Favoriten anzeigen|Alle anzeigen/ });
       const firstMore = page.getByRole("button", { name: /^Aktionen: / }).first();
       await throttle(cdp);
@@ -145,13 +145,13 @@ describe(`shelf of ${BOOKS} books, CPU ${4}×`, () => {
       results["choose a type"] = await worstOf(
         page,
         async () => {
-          if ((await page.getByRole("option").count()) === 0) await press(page.getByRole("combobox").nth(0));
+          if ((await page.getByRole("option").count()) === 0) await press(type);
         },
         async () => {
           await press(page.getByRole("option").nth(1 + Math.floor(Math.random() * 3)));
         },
       );
-      await press(page.getByRole("combobox").nth(0));
+      await press(type);
       await press(page.getByRole("option", { name: "Alle Einheiten" }));
       results["open a book's action menu"] = await worstOf(page, () => page.keyboard.press("Escape"), () => press(firstMore));
       await page.keyboard.press("Escape");
