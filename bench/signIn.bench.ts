@@ -8,7 +8,8 @@ import { atMost, failOnMissedGoals, verdict } from "./goals";
 
 /**
  * From the sign-in click to the shelf ready for use (its books painted, its loads done), on the
- * app's own route with its code already cached (a first sign-in and sign-out before):
+ * app's own route with its code in the browser's cache (a first sign-in and sign-out, then a new
+ * start of the page):
  * - 100 books: the share of that time the page's main thread sits idle (goal: at most 15 %),
  *   printed beside the total, phone-sized at 4× and wide at 1×; no pending view on the way;
  * - 20,000 books at 4×: the longest main-thread task meanwhile (goal: none over 50 ms).
@@ -94,6 +95,8 @@ async function measure(size: number, viewport: typeof PHONE, rate: number): Prom
   await page.getByRole("button", { name: "Abmelden" }).click();
   await page.getByRole("dialog").getByRole("button", { name: "Abmelden" }).click();
   await page.getByPlaceholder("E-Mail").waitFor();
+  // A new page start: the code is in the browser's cache, not yet in the page.
+  await openSignIn(app, page);
   await page.waitForTimeout(1500);
   await throttle(cdp, rate);
   const path = await signInPath(app, page);

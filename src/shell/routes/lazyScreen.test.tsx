@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Component } from "react";
 import type { ComponentType, ReactNode } from "react";
@@ -97,20 +97,26 @@ describe("a screen loaded on first entry", () => {
     expect(screen.getByText("shelf at /shelf")).toBeInTheDocument();
   });
 
-  it("a screen that fetches ahead starts the fetch only after it stood, once the page is idle", async () => {
-    vi.useFakeTimers();
-    try {
-      const { load, calls } = deferredLoad();
-      const Next = lazyScreen(load);
-      const First = prefetchingAfter(() => <p>sign-in</p>, () => [Next]);
-      render(<First />);
-      expect(screen.getByText("sign-in")).toBeInTheDocument();
-      expect(calls).toHaveLength(0);
-      await act(async () => vi.advanceTimersByTimeAsync(1000));
-      expect(calls).toHaveLength(1);
-    } finally {
-      vi.useRealTimers();
-    }
+  it.each([
+    ["a press", () => fireEvent.pointerDown(screen.getByText("sign-in"))],
+    ["a key", () => fireEvent.keyDown(document.body, { key: "a" })],
+    ["a filled field", () => fireEvent.input(screen.getByRole("textbox"), { target: { value: "a" } })],
+  ])("a screen that fetches ahead starts the fetch at the first input after it stood: %s, and once", (_name, input) => {
+    const { load, calls } = deferredLoad();
+    const Next = lazyScreen(load);
+    const First = prefetchingAfter(
+      () => (
+        <p>
+          sign-in <input aria-label="address" />
+        </p>
+      ),
+      () => [Next],
+    );
+    render(<First />);
+    expect(calls).toHaveLength(0);
+    input();
+    input();
+    expect(calls).toHaveLength(1);
   });
 
   it("passes an error of the screen itself on to the boundary above", async () => {

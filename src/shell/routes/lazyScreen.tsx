@@ -64,21 +64,23 @@ export function lazyScreen(load: () => Promise<ComponentType<RouteScreenProps>>)
 }
 
 /**
- * The screen, which fetches the code of the given lazy screens once it has stood and the page is
- * idle: the screens that usually follow it then show without a pending view.
+ * The screen, which fetches the code of the given lazy screens at the first input the page gets
+ * after it stood (a press, a key, a filled field): the screens that usually follow it then show
+ * without a pending view, and a page that is only looked at loads nothing more.
  */
 export function prefetchingAfter<P extends object>(Screen: ComponentType<P>, next: () => readonly LazyScreen[]): ComponentType<P> {
   function Prefetching(props: P) {
     useEffect(() => {
+      const inputs = ["pointerdown", "keydown", "input"] as const;
       const fetchNext = () => {
+        stop();
         for (const screen of next()) void screen.preload();
       };
-      if (typeof requestIdleCallback === "function") {
-        const idle = requestIdleCallback(fetchNext);
-        return () => cancelIdleCallback(idle);
-      }
-      const timer = setTimeout(fetchNext, 1000);
-      return () => clearTimeout(timer);
+      const stop = () => {
+        for (const input of inputs) document.removeEventListener(input, fetchNext, true);
+      };
+      for (const input of inputs) document.addEventListener(input, fetchNext, true);
+      return stop;
     }, []);
     return <Screen {...props} />;
   }
