@@ -55,7 +55,10 @@ async function signInPath(app: App, page: Page): Promise<Path> {
     new PerformanceObserver((list) => list.getEntries().forEach((entry) => state.tasks.push({ start: entry.startTime, duration: entry.duration }))).observe({ type: "longtask" });
     new MutationObserver((changes) => {
       for (const change of changes) {
-        for (const node of change.addedNodes) if (node instanceof Element && (node.matches(".pending-overlay") || node.querySelector(".pending-overlay"))) state.pending += 1;
+        for (const node of change.addedNodes) {
+          const pending = '[role="status"][aria-busy="true"]';
+          if (node instanceof Element && (node.matches(pending) || node.querySelector(pending))) state.pending += 1;
+        }
       }
     }).observe(document.body, { childList: true, subtree: true });
   });
