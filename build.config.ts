@@ -35,8 +35,9 @@ function setting(name: string, fallback: string): string {
 }
 
 /**
- * AUTH and RESOURCE left empty mean "the origin that serves the page": the local
- * server serves the app and both servers' paths on one origin, on a port chosen at start.
+ * AUTH, RESOURCE and WEB_BASE left empty mean "the origin that serves the page": the local
+ * server serves the app, both servers' paths and the edition's web site on one origin, on a port
+ * chosen at start.
  */
 export function buildSettings(): BuildSettings {
   return {
@@ -50,7 +51,7 @@ export function buildSettings(): BuildSettings {
     BUILD_TIME: Number(setting("BUILD_TIME", String(Date.now()))),
     BUILD_COMMIT: setting("BUILD_COMMIT", gitCommit()),
     PLATFORM: setting("PLATFORM", "mobile"),
-    WEB_BASE: setting("WEB_BASE", "https://www.falkner-roziza.example"),
+    WEB_BASE: setting("WEB_BASE", ""),
     BILO_SCHOOL_ID: setting("BILO_SCHOOL_ID", "DEMO-SCHOOL"),
     DEFAULT_COVER: setting("DEFAULT_COVER", "https://picsum.photos/200/300"),
     REGISTER_ANSWER: setting("HUMAN_CHECK_ANSWER", "12"),

@@ -146,14 +146,18 @@ const COURSE_SCRIPT = `(function () {
   }
   show("learner", doLMSGetValue("cmi.core.student_name"));
   show("learner-id", doLMSGetValue("cmi.core.student_id"));
+  // The learning system keeps these values for every course of the learner alike: another course
+  // may have left anything under a key, so only values of the course's own form count.
   var status = doLMSGetValue("cmi.core.lesson_status");
-  if (status == "" || status == "not attempted") {
+  var statuses = ["passed", "completed", "failed", "incomplete", "browsed", "not attempted"];
+  if (statuses.indexOf(status) < 0 || status == "not attempted") {
     doLMSSetValue("cmi.core.lesson_status", "incomplete");
     status = "incomplete";
   }
   show("lesson-status", status);
   var suspend = doLMSGetValue("cmi.suspend_data");
-  var visits = suspend.length > 0 ? Number(suspend.split(":")[1]) + 1 : 1;
+  var kept = /^visits:(\\d{1,9})$/.exec(suspend);
+  var visits = kept ? Number(kept[1]) + 1 : 1;
   doLMSSetValue("cmi.suspend_data", "visits:" + visits);
   doLMSSetValue("cmi.core.lesson_location", "course/index.html");
   doLMSSetValue("cmi.core.session_time", "0000:00:05.00");

@@ -45,6 +45,9 @@ export interface DevServer {
 
 const CONTROL = "/__devserver/";
 
+/** The path of the web shelf that the app's shared links and Teams tab addresses name. */
+const WEB_SHELF = "/de";
+
 /** Starts the local account and resource server. */
 export async function startDevServer(options: StartOptions = {}): Promise<DevServer> {
   const state = new DevState({ ...DEFAULT_OPTIONS, ...stripUndefined(options) });
@@ -65,6 +68,8 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   organisationRoutes(router);
   signOnRoutes(router);
   const distDir = options.distDir === undefined ? resolve(import.meta.dirname, "../dist") : options.distDir;
+  // The edition's web site and its web shelf: shared links and Teams tabs open this app under "/de/".
+  const webShelfPaths = [...new Set([WEB_SHELF, state.options.shelfPath.replace(/\/+$/, "")])].filter((path) => path !== "");
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => fail(res, error));
@@ -98,7 +103,17 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
       await route.handler(createContext(req, res, url, route.params, state));
       return;
     }
-    if ((method === "GET" || method === "HEAD") && distDir && (await serveStatic(req, res, distDir, url.pathname))) return;
+    if ((method === "GET" || method === "HEAD") && distDir) {
+      const shelf = webShelfPaths.find((path) => url.pathname === path);
+      if (shelf) {
+        // Relative addresses of the app resolve below the shelf's folder only with its closing "/".
+        res.writeHead(302, { Location: `${shelf}/${url.search}` });
+        res.end();
+        return;
+      }
+      const below = webShelfPaths.find((path) => url.pathname.startsWith(`${path}/`));
+      if (await serveStatic(req, res, distDir, below ? url.pathname.slice(below.length) : url.pathname)) return;
+    }
     throw new HttpError(404, `no route for ${method} ${url.pathname}`);
   }
 

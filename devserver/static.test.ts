@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { mkdtemp, rm, utimes, writeFile } from "node:fs/promises";
 import { createServer } from "node:http";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -62,8 +62,36 @@ describe("the built app's files", () => {
     expect((await fetch(`${origin}${path}`)).status).toBe(status);
   });
 
-  it("a file that cannot be read ends its answer and the server goes on", async () => {
-    await expect(fetch(`${origin}/broken.js`).then((answer) => answer.text())).rejects.toThrow();
+  it("a file that cannot be read is not served, and the server goes on", async () => {
+    expect((await fetch(`${origin}/broken.js`)).status).toBe(404);
     expect(await (await fetch(`${origin}/index.html`)).text()).toContain("<title>app</title>");
+  });
+});
+
+describe("the validator of a file", () => {
+  const tagOf = async (path: string, headers: Record<string, string> = {}) => {
+    const answer = await fetch(`${origin}${path}`, { headers });
+    return { status: answer.status, tag: answer.headers.get("etag") };
+  };
+
+  it("comes from the content: a new file of the same size and time answers 200 with a new tag", async () => {
+    const file = join(root, "same.html");
+    const time = new Date("2024-01-01T00:00:00Z");
+    await writeFile(file, "<p>build one</p>");
+    await utimes(file, time, time);
+    const first = await tagOf("/same.html");
+    expect(first.status).toBe(200);
+    expect(await tagOf("/same.html", { "If-None-Match": first.tag! })).toEqual({ status: 304, tag: first.tag });
+
+    await writeFile(file, "<p>build two</p>");
+    await utimes(file, time, time);
+    const second = await tagOf("/same.html", { "If-None-Match": first.tag! });
+    expect(second.status).toBe(200);
+    expect(second.tag).not.toBe(first.tag);
+  });
+
+  it("is the same for the same content under another name", async () => {
+    await writeFile(join(root, "copy.html"), "<!doctype html><title>app</title>");
+    expect((await tagOf("/copy.html")).tag).toBe((await tagOf("/index.html")).tag);
   });
 });

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { createReadStream } from "node:fs";
 import { readFile, stat } from "node:fs/promises";
 import type { Stats } from "node:fs";
@@ -37,7 +38,8 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, roo
   const info = await stat(file).catch(() => null);
   if (!info?.isFile()) return false;
   const type = TYPES[extname(file)] ?? "application/octet-stream";
-  const tag = entityTag(info);
+  const tag = await entityTag(file, info);
+  if (tag === null) return false;
   const headers: Record<string, string> = {
     "Content-Type": type,
     "Cache-Control": isHashedAsset(relativePath(root, file)) ? "public, max-age=31536000, immutable" : "no-cache",
@@ -53,7 +55,7 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, roo
   }
   if (compressible) {
     const coding = negotiateCoding(req);
-    const body = await codedFile(file, info);
+    const body = await codedFile(file, tag);
     if (body) {
       const buffer = body.as(coding);
       if (coding) headers["Content-Encoding"] = coding;
@@ -75,8 +77,30 @@ export function isHashedAsset(relative: string): boolean {
   return parts[0] === "assets" && /[-.][A-Za-z0-9_-]{8,}\.[a-z0-9]+(\.map)?$/.test(parts[parts.length - 1]);
 }
 
-function entityTag(info: Stats): string {
-  return `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+/**
+ * A file's validator, made from its content: two builds whose files have the same size and time
+ * (deploys that fix file times) still answer with different tags. Null when the file cannot be read.
+ */
+async function entityTag(file: string, info: Stats): Promise<string | null> {
+  const key = statKey(info);
+  const known = fileTags.get(file);
+  if (known?.key === key) return known.tag;
+  const hash = createHash("sha256");
+  try {
+    await pipeline(createReadStream(file), hash);
+  } catch {
+    return null;
+  }
+  const tag = `W/"${hash.digest("base64url").slice(0, 27)}"`;
+  fileTags.set(file, { key, tag });
+  return tag;
+}
+
+/** The tags of files read before, kept while nothing about the file changed (a rewrite always changes its ctime). */
+const fileTags = new Map<string, { key: string; tag: string }>();
+
+function statKey(info: Stats): string {
+  return [info.dev, info.ino, info.size, info.mtimeMs, info.ctimeMs].join(":");
 }
 
 function isFresh(req: IncomingMessage, tag: string, info: Stats): boolean {
@@ -93,8 +117,7 @@ function isFresh(req: IncomingMessage, tag: string, info: Stats): boolean {
 /** Text files of the build, read and coded once per version of the file. */
 const codedFiles = new Map<string, { tag: string; body: CodedBody }>();
 
-async function codedFile(file: string, info: Stats): Promise<CodedBody | null> {
-  const tag = entityTag(info);
+async function codedFile(file: string, tag: string): Promise<CodedBody | null> {
   const known = codedFiles.get(file);
   if (known?.tag === tag) return known.body;
   const plain = await readFile(file).catch(() => null);

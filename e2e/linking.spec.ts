@@ -96,6 +96,16 @@ test.describe("provider linking", () => {
     expect(new URL((await posted).url()).pathname).toBe("/public/signin/Mein%20Portal%2Fx");
   });
 
+  for (const address of ["/provider/%2e%2e/register", "/provider/%2E/register", "/provider/%2e%2e/logout"]) {
+    test(`a dot segment as the provider value shows the invalid-address page: ${address}`, async ({ page }) => {
+      await openApp(page, address);
+      await expect(page.getByRole("heading", { name: "Die URL ist ungültig" })).toBeVisible();
+      await expect(page.getByRole("checkbox")).toHaveCount(0);
+      await page.getByRole("button", { name: "Zurück zur Bibliothek" }).click();
+      await expectRoute(page, "/login/login");
+    });
+  }
+
   test("the logout page names the provider", async ({ page }) => {
     await openApp(page, "/provider/schulportal/logout");
     await expect(page.getByText(/in schulportal/).first()).toBeVisible();

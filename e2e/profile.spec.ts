@@ -56,6 +56,32 @@ test.describe("profile", () => {
     await expectRoute(page, "/profile");
   });
 
+  for (const [name, answer] of [
+    ["is not JSON", { status: 200, contentType: "text/html", body: "<html>Danke</html>" }],
+    ["names no address", { status: 200, contentType: "application/json", body: "{}" }],
+  ] as const) {
+    test(`a taken deletion request whose answer ${name} is reported as taken, once`, async ({ page, server }) => {
+      await openApp(page);
+      await signInAsDemo(page, server);
+      await goTo(page, "/profile");
+      await page.getByRole("button", { name: "Löschung beantragen" }).click();
+      await tick(page, /endgültig gelöscht/);
+      await tick(page, /Datenschutzerklärung/);
+      let sent = 0;
+      await page.route("**/feedback/send", (route) => {
+        sent += 1;
+        return route.fulfill(answer);
+      });
+      const dialog = page.getByRole("dialog");
+      await dialog.getByRole("button", { name: "Account löschen" }).click();
+      await expect(page.getByText("Account-Löschauftrag versendet.", { exact: true })).toBeVisible();
+      await expect(dialog).toBeHidden();
+      await expect(page.getByText("Fehler beim Versenden des Account Löschauftrags")).toHaveCount(0);
+      await expect(page.getByText(/erreichen Sie uns unter/)).toHaveCount(0);
+      expect(sent).toBe(1);
+    });
+  }
+
   test("a failed deletion request keeps the dialog open and shows the error notice", async ({ page, server, faults }) => {
     await openApp(page);
     await signInAsDemo(page, server);

@@ -64,8 +64,15 @@ test.describe("the reader", () => {
     expect(userData(server.state, server.state.demo).annotations.get("1000")?.get("notes")).toBe('{"page":7}');
   });
 
-  test("content written for learning-management systems finds API from a page in a sub-folder and keeps its data", async ({ page, server }) => {
-    await signInWithBooks(page, server, ["1001"]);
+  test("content written for learning-management systems finds API from a page in a sub-folder, keeps its data and reads what another book left", async ({
+    page,
+    server,
+  }) => {
+    await signInWithBooks(page, server, ["1000", "1001"]);
+    // The other demo book keeps a value of its own form under a key that all books of the user share.
+    await goToRoute(page, "/book/1000");
+    await expect(contentFrame(page).locator("#stored-value")).toHaveText("seite-1");
+    await goToRoute(page, "/shelf");
     await goToRoute(page, "/book/1001");
     const course = contentFrame(page).frameLocator("#sco");
     await expect(course.locator("#course-state")).toHaveText("Bereit");

@@ -158,4 +158,37 @@ test.describe("registration result pages", () => {
     await expect(page.getByRole("link")).toHaveText(["Impressum"]);
     await scanAtEverySize(page, "registration failure page");
   });
+  test("the licence link says the agreement is not available while its version is not, and opens it once it loads", async ({ page, server, faults }) => {
+    faults([{ mode: "500", path: "/public/eula/latestVersion" }]);
+    await openApp(page, "/login/register");
+    const link = page.getByRole("link", { name: "Endbenutzer-Lizenzvereinbarung" });
+    await link.click();
+    await expect(page.getByText("Die Endbenutzer-Lizenzvereinbarung ist derzeit nicht verfügbar.")).toBeVisible();
+    await scanAtEverySize(page, "registration form with the agreement unavailable");
+
+    server.faults.clear();
+    const opened = page.waitForEvent("popup");
+    await link.click();
+    expect((await opened).url()).toContain(`/public/eula/${server.state.options.latestEulaVersion}?lang=de&t=`);
+    await expectRoute(page, "/login/register");
+  });
+  test("a field that the server refuses shows the server's text under that field", async ({ page }) => {
+    await openApp(page, "/login/register");
+    const email = `leer.${Date.now()}@tornelo.test`;
+    // Two spaces pass the app's length rule; the server trims them and refuses the name.
+    await page.getByPlaceholder("Vorname").fill("  ");
+    await page.getByPlaceholder("Nachname").fill("Neumann");
+    await page.getByPlaceholder("E-Mail", { exact: true }).fill(email);
+    await page.getByPlaceholder("E-Mail wiederholen").fill(email);
+    await page.getByPlaceholder("Passwort", { exact: true }).fill("geheim-1");
+    await page.getByPlaceholder("Passwort wiederholen").fill("geheim-1");
+    await tick(page, /Datenschutzerklärung/);
+    await tick(page, /Endbenutzer-Lizenzvereinbarung/);
+    await page.getByRole("button", { name: "Registrieren" }).click();
+    const field = page.getByPlaceholder("Vorname");
+    await expect(field).toHaveAttribute("aria-invalid", "true");
+    await expect(field).toHaveAccessibleDescription("Darf nicht leer sein");
+    await expect(page.getByText("Es ist ein Fehler bei der Registrierung aufgetreten.")).toHaveCount(0);
+    await scanAtEverySize(page, "registration form with a server refusal");
+  });
 });

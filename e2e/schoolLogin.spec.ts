@@ -99,4 +99,10 @@ test.describe("school sign-in", () => {
     await openApp(page, "/login/external");
     await expect(page.getByRole("alert").filter({ hasText: "Unbekannter Server-Fehler" })).toBeVisible();
   });
+
+  test("a school list that is JSON but not a list is a failed load", async ({ page }) => {
+    await page.route("**/public/api/sso/access", (route) => route.fulfill({ status: 200, contentType: "application/json", body: '{"schools":[]}' }));
+    await openApp(page, "/login/external");
+    await expect(page.getByRole("alert").filter({ hasText: "Unbekannter Server-Fehler" })).toBeVisible();
+  });
 });

@@ -244,11 +244,7 @@ test.describe("pages and texts", () => {
 });
 
 test.describe("the outside sign-on", () => {
-  test("ends when the in-app browser starts to load the shelf's address, although that address redirects", async ({ page, context, server }) => {
-    // The edition's web address, on its own origin, hands the sign-on to the local server.
-    await context.route("https://www.falkner-roziza.example/**", (route) =>
-      route.fulfill({ status: 302, headers: { Location: `${server.url}${new URL(route.request().url()).pathname}${new URL(route.request().url()).search}` } }),
-    );
+  test("ends when the in-app browser starts to load the shelf's address, although that address redirects", async ({ page, context }) => {
     await openApp(page);
     await page.evaluate(() => navigator.serviceWorker.ready);
     await expect(page.getByRole("button", { name: "Anmelden" })).toBeEnabled();

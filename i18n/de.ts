@@ -234,6 +234,7 @@ export const TEXTS_DE = {
   feedback_sent_at: (email: string): string =>
     `Feedback versendet. Für Rückfragen erreichen Sie uns unter ${email}.`,
   error_while_sending_feedback: "Fehler beim Versenden des Feedbacks",
+  account_deletion_sent: "Account-Löschauftrag versendet.",
   account_deletion_sent_at: (email: string): string =>
     `Account-Löschauftrag versendet. Für Rückfragen erreichen Sie uns unter ${email}.`,
   error_while_sending_account_deletion: "Fehler beim Versenden des Account Löschauftrags",
@@ -285,8 +286,13 @@ export const TEXTS_DE = {
   reload: "Neu laden",
   cannot_download_while_offline: "Download nicht möglich ohne Internetverbindung",
   something_went_wrong: "Etwas ist schiefgelaufen",
-  screen_not_loaded: "Dieser Bereich konnte nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.",
+  code_not_loaded_offline: "Sie sind offline: Dieser Teil der App konnte nicht geladen werden. Bitte stellen Sie eine Internetverbindung her und versuchen Sie es erneut.",
+  code_not_loaded_failed: "Dieser Teil der App konnte nicht vom Server geladen werden, obwohl eine Internetverbindung besteht. Bitte laden Sie die App später neu.",
+  language_not_loaded_offline: "Sie sind offline: Die Texte der Sprache konnten nicht geladen werden. Die Sprache bleibt, wie sie ist.",
+  language_not_loaded_failed: "Die Texte der Sprache konnten nicht vom Server geladen werden, obwohl eine Internetverbindung besteht. Die Sprache bleibt, wie sie ist.",
   try_again: "Erneut versuchen",
+  screen_failed: "Dieser Bereich kann wegen eines Fehlers nicht angezeigt werden. Öffnen Sie einen anderen Bereich oder laden Sie die Seite neu.",
+  dialog_failed: "Dieses Fenster kann wegen eines Fehlers nicht angezeigt werden.",
 
   // migration progress
   migrating_data: "Daten werden aktualisiert",

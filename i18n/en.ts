@@ -232,6 +232,7 @@ export const TEXTS_EN: LanguageTable = {
   feedback_sent_at: (email: string): string =>
     `Feedback sent successfully. For further questions reach out to ${email}.`,
   error_while_sending_feedback: "Error while sending feedback",
+  account_deletion_sent: "Account deletion request sent.",
   account_deletion_sent_at: (email: string): string =>
     `Account deletion request sent. If you have any questions, please contact us at ${email}.`,
   error_while_sending_account_deletion: "Error while sending account deletion",
@@ -284,8 +285,13 @@ export const TEXTS_EN: LanguageTable = {
   reload: "Reload",
   cannot_download_while_offline: "Cannot download while offline",
   something_went_wrong: "Something went wrong",
-  screen_not_loaded: "This part of the app could not be loaded. Please check your internet connection and try again.",
+  code_not_loaded_offline: "You are offline: this part of the app could not be loaded. Please connect to the internet and try again.",
+  code_not_loaded_failed: "This part of the app could not be loaded from the server, although you are online. Please reload the app later.",
+  language_not_loaded_offline: "You are offline: the texts of the language could not be loaded. The language stays as it is.",
+  language_not_loaded_failed: "The texts of the language could not be loaded from the server, although you are online. The language stays as it is.",
   try_again: "Try again",
+  screen_failed: "This part of the app cannot be shown because of an error. Open another part or reload the page.",
+  dialog_failed: "This window cannot be shown because of an error.",
 
   // migration progress
   migrating_data: "Migrating data",

@@ -235,6 +235,7 @@ export const TEXTS_FR: LanguageTable = {
   feedback_sent_at: (email: string): string =>
     `Commentaire envoyé. Pour toute question, contactez-nous à l'adresse ${email}.`,
   error_while_sending_feedback: "Erreur lors de l'envoi du commentaire",
+  account_deletion_sent: "Demande de suppression du compte envoyée.",
   account_deletion_sent_at: (email: string): string =>
     `Demande de suppression du compte envoyée. Pour toute question, contactez-nous à l'adresse ${email}.`,
   error_while_sending_account_deletion: "Erreur lors de l'envoi de la demande de suppression du compte",
@@ -288,8 +289,13 @@ export const TEXTS_FR: LanguageTable = {
   reload: "Recharger",
   cannot_download_while_offline: "Téléchargement impossible sans accès à Internet",
   something_went_wrong: "Une erreur s'est produite",
-  screen_not_loaded: "Cette partie de l'application n'a pas pu être chargée. Veuillez vérifier votre connexion Internet et réessayer.",
+  code_not_loaded_offline: "Vous êtes hors ligne : cette partie de l'application n'a pas pu être chargée. Veuillez vous connecter à Internet et réessayer.",
+  code_not_loaded_failed: "Cette partie de l'application n'a pas pu être chargée depuis le serveur, bien que vous soyez en ligne. Veuillez recharger l'application plus tard.",
+  language_not_loaded_offline: "Vous êtes hors ligne : les textes de la langue n'ont pas pu être chargés. La langue reste inchangée.",
+  language_not_loaded_failed: "Les textes de la langue n'ont pas pu être chargés depuis le serveur, bien que vous soyez en ligne. La langue reste inchangée.",
   try_again: "Réessayer",
+  screen_failed: "Cette partie de l'application ne peut pas être affichée à cause d'une erreur. Ouvrez une autre partie ou rechargez la page.",
+  dialog_failed: "Cette fenêtre ne peut pas être affichée à cause d'une erreur.",
 
   // migration progress
   migrating_data: "Migration des données",

@@ -48,7 +48,7 @@ function validate(values: Record<Field, string>, humanCheckAnswer: string): Fiel
   if (values.firstName.trim() === "") refuse("firstName", "Darf nicht leer sein");
   if (values.lastName.trim() === "") refuse("lastName", "Darf nicht leer sein");
   if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(values.username.trim())) refuse("username", "Keine gültige E-Mail-Adresse");
-  if (values.password.length < MIN_PASSWORD) refuse("password", `Mindestens ${MIN_PASSWORD} Zeichen`);
+  if ([...values.password].length < MIN_PASSWORD) refuse("password", `Mindestens ${MIN_PASSWORD} Zeichen`);
   if (values.passwordAgain !== values.password) refuse("passwordAgain", "Passwörter stimmen nicht überein");
   if (values.answer !== humanCheckAnswer || values.correctAnswer !== humanCheckAnswer) refuse("answer", "Falsche Antwort");
   if (values.agb !== "true") refuse("agb", "Muss akzeptiert werden");

@@ -3,6 +3,7 @@ import { api } from "../core/api";
 import { translatedText } from "../controls/translatedText";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
 import { getI18n } from "../state/selectors/uiSelectors";
+import type { TranslationTable } from "../state/ui/i18n";
 import { closeDialog } from "../state/actions/dialogActions";
 import { openNotification } from "../state/actions/notificationActions";
 import { feedbackData, getFeedbackPayload } from "../state/selectors/feedbackSelectors";
@@ -38,8 +39,7 @@ export function AccountDeletionDialogContainer({ data, onClose }: AccountDeletio
       if (api.http.ConnectionError.isConnectionError(error)) throw new api.http.ConnectionError("cannot_send_account_deletion_while_offline");
       throw new Error("unknown_server_error");
     }
-    const contact = (answer as { email?: unknown } | null)?.email;
-    dispatch(openNotification({ text: textFor(table, "account_deletion_sent_at", typeof contact === "string" ? contact : "") }));
+    dispatch(openNotification({ text: deletionSentText(table, answer) }));
     dispatch(closeDialog());
   }, [dispatch, data]);
 
@@ -52,4 +52,10 @@ export function AccountDeletionDialogContainer({ data, onClose }: AccountDeletio
       onShowPrivacy={openPrivacyPage}
     />
   );
+}
+
+/** The notice of a taken deletion request: it names the address for questions only when the answer carries one. */
+export function deletionSentText(i18n: TranslationTable, answer: unknown): string {
+  const contact = typeof answer === "object" && answer !== null ? (answer as { email?: unknown }).email : undefined;
+  return typeof contact === "string" && contact.trim() !== "" ? textFor(i18n, "account_deletion_sent_at", contact) : translatedText(i18n, "account_deletion_sent");
 }

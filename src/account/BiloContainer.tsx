@@ -7,7 +7,7 @@ import { loadLatestEULAVersion } from "../state/actions/eulaActions";
 import type { RouteScreenProps } from "../controls/routeTypes";
 import { getConsentLabelText } from "../state/selectors/documentSelectors";
 import { showLatestLicenceAgreement } from "./licenceAgreement";
-import { LinkingPageFrame } from "./linkingPages";
+import { BiloView } from "./BiloView";
 import type { LinkingPageProps, LinkingValues } from "./linkingPages";
 import { postHiddenForm } from "./postHiddenForm";
 import { useLinkingActions } from "./useLinkingActions";
@@ -34,7 +34,7 @@ export function BiloContainer({ children }: RouteScreenProps) {
   );
   return (
     <CardLayoutContainer>
-      <LinkingPageFrame value={page}>{children}</LinkingPageFrame>
+      <BiloView {...page}>{children}</BiloView>
     </CardLayoutContainer>
   );
 }

@@ -76,10 +76,11 @@ describe("school-login consent", () => {
   it("opens the latest licence agreement once its version is known", async () => {
     const open = vi.spyOn(browserBridge, "open").mockImplementation(() => undefined);
     vi.spyOn(api.eula, "loadLatestEULAVersion").mockResolvedValueOnce(null).mockResolvedValueOnce(null).mockResolvedValue("4");
-    show();
+    const { store } = show();
     const link = screen.getByRole("link", { name: "Endbenutzer-Lizenzvereinbarung" });
     await userEvent.click(link);
     expect(open).not.toHaveBeenCalled();
+    await waitFor(() => expect(store.getState().ui.notifications).toMatchObject([{ text: "Die Endbenutzer-Lizenzvereinbarung ist derzeit nicht verfügbar.", type: "error" }]));
     await userEvent.click(link);
     await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     expect(open.mock.calls[0][0]).toMatch(/\/public\/eula\/4\?lang=de&t=\d+$/);

@@ -120,13 +120,27 @@ describe("school sign-in", () => {
     expect(document.querySelectorAll("form")).toHaveLength(1);
   });
 
-  it("stops loading and shows the failure when the school list fails", async () => {
-    vi.spyOn(signInInfo, "fetchSsoAccess").mockRejectedValue({ status: 500, text: "" });
+  it.each<[string, () => Promise<string>]>([
+    ["a refusal", () => Promise.reject({ status: 500, text: "" })],
+    ["JSON that is an object, not a list", async () => JSON.stringify({ schools: SCHOOLS })],
+    ["JSON null", async () => "null"],
+    ["no JSON", async () => "<html>Wartung</html>"],
+  ])("stops loading and shows the failure when the school list fails: %s", async (_name, answer) => {
+    vi.spyOn(signInInfo, "fetchSsoAccess").mockImplementation(answer);
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     show();
     expect(await screen.findByRole("alert")).toHaveTextContent("Unbekannter Server-Fehler");
     expect(screen.queryByText("Loading...")).toBeNull();
     expect(warn).toHaveBeenCalled();
+  });
+
+  it("offers only the entries of the list that have a name and a value", async () => {
+    vi.spyOn(signInInfo, "fetchSsoAccess").mockResolvedValue(JSON.stringify([null, 3, { value: "k", label: 5 }, { label: "ohne Wert" }, SCHOOLS[0]]));
+    show();
+    await userEvent.click(await screen.findByRole("combobox", { name: "Schule auswählen" }));
+    expect(await screen.findByText("Moodle-Schule")).toBeInTheDocument();
+    expect(screen.queryByText("ohne Wert")).toBeNull();
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("goes on at once for a user who is still signed in", async () => {

@@ -53,10 +53,7 @@ export function ExternalLoginFormView(props: ExternalLoginFormViewProps) {
     const { autoLogin, checkUser, loadSchools } = latest.current;
     setLoading(true);
     loadSchools()
-      .then((body) => {
-        const list: unknown = JSON.parse(body);
-        setSchools(Array.isArray(list) ? (list as SchoolAccess[]) : []);
-      })
+      .then((body) => setSchools(schoolList(JSON.parse(body))))
       .catch((error: unknown) => {
         console.warn("Could not load the schools", error);
         setListFailure(text(latest.current.i18n, "unknown_server_error"));
@@ -108,6 +105,18 @@ export function ExternalLoginFormView(props: ExternalLoginFormViewProps) {
       </FormWrapper>
       <LegalFooter />
     </section>
+  );
+}
+
+/** The schools of the server's answer; an answer that is no list is a failed load. Entries without a name or value are left out. */
+export function schoolList(answer: unknown): SchoolAccess[] {
+  if (!Array.isArray(answer)) throw new TypeError("the school list is not a list");
+  return (answer as unknown[]).filter(
+    (entry): entry is SchoolAccess =>
+      typeof entry === "object" &&
+      entry !== null &&
+      typeof (entry as { label?: unknown }).label === "string" &&
+      ["string", "number"].includes(typeof (entry as { value?: unknown }).value),
   );
 }
 

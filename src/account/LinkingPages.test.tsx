@@ -41,6 +41,22 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
+describe("a provider value that is a dot segment", () => {
+  it.each([".", ".."])("%j shows the invalid-address page and can post nothing", (provider) => {
+    show(ProviderContainer, ProviderRegisterView, { provider });
+    expect(screen.getByRole("heading", { name: "Die URL ist ungültig" })).toBeInTheDocument();
+    expect(screen.queryByRole("checkbox")).toBeNull();
+    expect(posted).toEqual([]);
+  });
+
+  it.each(["...", ".a", "%2e"])("%j stays one literal segment", async (provider) => {
+    show(ProviderContainer, ProviderRegisterView, { provider });
+    await userEvent.click(screen.getAllByRole("checkbox")[0]);
+    await userEvent.click(screen.getByRole("button", { name: /Login mit/ }));
+    expect(posted.map((entry) => entry.action)).toEqual([`/public/signin/${encodeURIComponent(provider)}`]);
+  });
+});
+
 describe("linking request", () => {
   it.each<[string, Screen, Screen, Record<string, string>, string, boolean]>([
     ["BILDUNGSLOGIN without consent", BiloContainer, BiloRegisterView, {}, "/signin/bilo", false],

@@ -77,6 +77,8 @@ describe("new password", () => {
   it.each([
     ["empty", "", "", "Eingabe zu kurz"],
     ["three characters", "abc", "abc", "Eingabe zu kurz"],
+    ["two-emoji (four UTF-16 units)", "😀😀", "😀😀", "Eingabe zu kurz"],
+    ["three-flag (six code points)", "🇩🇪🇫🇷🇦🇹", "🇩🇪🇫🇷🇦🇹", "Eingabe zu kurz"],
   ])("an %s password shows too short and sends nothing", async (_name, password, repeat, message) => {
     const reset = vi.spyOn(api.auth, "resetPassword");
     show();

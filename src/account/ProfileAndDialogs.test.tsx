@@ -101,6 +101,20 @@ describe("account-deletion dialog", () => {
   });
 
   it.each([
+    ["without an address", {}],
+    ["with an empty address", { email: " " }],
+    ["with an address that is no text", { email: 42 }],
+    ["that was not JSON", null],
+  ])("a taken request %s is reported as taken, without the sentence about the address", async (_name, answer) => {
+    const send = vi.spyOn(api.feedback, "sendFeedback").mockResolvedValue(answer);
+    const { store } = show();
+    await confirmBoth();
+    await waitFor(() => expect(store.getState().ui.dialog).toEqual({}));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(store.getState().ui.notifications.map((notice) => [notice.text, notice.type])).toEqual([["Account-Löschauftrag versendet.", undefined]]);
+  });
+
+  it.each([
     ["no connection", new api.http.ConnectionError()],
     ["an answer that is not ok", new Error()],
   ])("%s keeps the dialog open with its values and shows the error notice", async (_name, failure) => {

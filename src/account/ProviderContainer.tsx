@@ -9,8 +9,8 @@ import type { TranslationTable } from "../state/ui/i18n";
 import type { RouteScreenProps } from "../controls/routeTypes";
 import { AGBDialogContainer } from "../controls/documents/AGBDialogContainer";
 import { getConsentLabelText } from "../state/selectors/documentSelectors";
-import { LinkingPageFrame } from "./linkingPages";
 import type { LinkingPageProps, LinkingValues } from "./linkingPages";
+import { ProviderView } from "./ProviderView";
 import { postHiddenForm } from "./postHiddenForm";
 import { useLinkingActions } from "./useLinkingActions";
 
@@ -21,9 +21,11 @@ export function ProviderContainer({ params, children }: RouteScreenProps) {
   const consentText = useAppSelector(getConsentLabelText);
   const shared = useLinkingActions();
   const route = params.provider ?? "";
+  const validProvider = isLinkableProvider(route);
 
   const onCreateAccount = useCallback(
     (values: LinkingValues) => {
+      if (!isLinkableProvider(route)) return;
       postHiddenForm(`${serverConfig.AUTH}/public/signin/${encodeURIComponent(route)}`, [
         ["agb", String(values.agb)],
         ["consent", String(values.consent)],
@@ -39,9 +41,20 @@ export function ProviderContainer({ params, children }: RouteScreenProps) {
   );
   return (
     <CardLayoutContainer>
-      <LinkingPageFrame value={page}>{children}</LinkingPageFrame>
+      <ProviderView {...page} validProvider={validProvider}>
+        {children}
+      </ProviderView>
     </CardLayoutContainer>
   );
+}
+
+/**
+ * Whether a route value can name the provider as one segment of the linking address. "." and ".."
+ * stay dot segments however they are encoded ("%2E" counts as "."), so the browser would post to
+ * another path.
+ */
+export function isLinkableProvider(route: string): boolean {
+  return route !== "" && route !== "." && route !== "..";
 }
 
 /** The provider's name: the table's own text under the route value, else the value itself. */

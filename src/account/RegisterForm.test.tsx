@@ -2,6 +2,7 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { api } from "../core/api";
+import { browserBridge } from "../core/bridges/browserBridge";
 import { history } from "../core/history";
 import * as signInInfo from "../core/services/auth/signInInfo";
 import { renderWithStore } from "../test/renderWithStore";
@@ -57,23 +58,39 @@ describe("registration", () => {
     expect(store.getState().ui.notifications).toMatchObject([{ title: "Vielen Dank für Ihre Registrierung!", text: "Bitte prüfen Sie Ihre E-Mails", type: "success" }]);
   });
 
-  it.each<[string, "email" | "global", unknown, string]>([
-    ["a taken address", "email", { status: 400, text: "", json: { fieldErrors: [{ field: "username", error: "Ist bereits in Benutzung" }] } }, "Diese Email wurde bereits registriert."],
-    ["another refusal of the address", "global", { status: 400, text: "", json: { fieldErrors: [{ field: "username", error: "Keine gültige E-Mail-Adresse" }] } }, "Es ist ein Fehler bei der Registrierung aufgetreten."],
-  ])("%s shows in the slot %s", async (_name, where, failure, message) => {
+  const refusal = (...entries: unknown[]) => ({ status: 400, text: "", json: { fieldErrors: entries } });
+  it.each<[string, unknown, Record<string, string>, string | null]>([
+    ["a taken address", refusal({ field: "username", error: "Ist bereits in Benutzung" }), { "E-Mail": "Diese Email wurde bereits registriert." }, null],
+    ["another refusal of the address", refusal({ field: "username", error: "Keine gültige E-Mail-Adresse" }), { "E-Mail": "Keine gültige E-Mail-Adresse" }, null],
+    [
+      "refusals of several fields, each its first text",
+      refusal({ field: "password", error: "Mindestens 4 Zeichen" }, { field: "password", error: "zweiter Text" }, { field: "lastName", error: "Darf nicht leer sein" }),
+      { Passwort: "Mindestens 4 Zeichen", Nachname: "Darf nicht leer sein" },
+      null,
+    ],
+    ["a refusal of the human check, which the form has no field for", refusal({ field: "answer", error: "Falsche Antwort" }), {}, "Es ist ein Fehler bei der Registrierung aufgetreten."],
+    [
+      "a field refusal beside one the form has no field for",
+      refusal({ field: "passwordAgain", error: "Passwörter stimmen nicht überein" }, { field: "answer", error: "Falsche Antwort" }),
+      { "Passwort wiederholen": "Passwörter stimmen nicht überein" },
+      "Es ist ein Fehler bei der Registrierung aufgetreten.",
+    ],
+    ["entries that are no refusals", refusal({ field: "password" }, { field: 3, error: "x" }, "text", null), {}, "Es ist ein Fehler bei der Registrierung aufgetreten."],
+    ["a server failure", { status: 500, text: "oops" }, {}, "Es ist ein Fehler bei der Registrierung aufgetreten."],
+  ])("%s shows under the fields it names, the rest form-wide", async (_name, failure, fields, global) => {
     vi.spyOn(api.auth, "register").mockRejectedValue(failure);
     show();
     await fillIn();
     await userEvent.click(screen.getByRole("button", { name: "Registrieren" }));
     await waitFor(() => expect(screen.getByRole("button", { name: "Registrieren" })).toBeEnabled());
-    const email = screen.getByPlaceholderText("E-Mail");
-    if (where === "email") {
-      expect(email).toHaveAccessibleDescription(message);
-      expect(screen.getAllByRole("alert")).toHaveLength(1);
-    } else {
-      expect(email).not.toHaveAttribute("aria-invalid");
-      expect(screen.getByRole("alert")).toHaveTextContent(message);
+    for (const placeholder of ["Vorname", "Nachname", "E-Mail", "E-Mail wiederholen", "Passwort", "Passwort wiederholen"]) {
+      const field = screen.getByPlaceholderText(placeholder);
+      if (placeholder in fields) expect(field, placeholder).toHaveAccessibleDescription(fields[placeholder]);
+      else expect(field, placeholder).not.toHaveAttribute("aria-invalid");
     }
+    const alerts = screen.queryAllByRole("alert").map((alert) => alert.textContent);
+    expect(alerts).toHaveLength(Object.keys(fields).length + (global === null ? 0 : 1));
+    if (global !== null) expect(alerts).toContain(global);
   });
 
   it.each<[string, string | (() => Promise<string>), string, boolean]>([
@@ -106,6 +123,19 @@ describe("registration", () => {
     const invitation = vi.spyOn(signInInfo, "fetchInvitationInfo");
     show();
     expect(invitation).not.toHaveBeenCalled();
+  });
+
+  it("says that the licence agreement is not available while its version is not, and opens it once it loads", async () => {
+    const open = vi.spyOn(browserBridge, "open").mockImplementation(() => undefined);
+    vi.spyOn(api.eula, "loadLatestEULAVersion").mockResolvedValueOnce(null).mockResolvedValueOnce(null).mockResolvedValue("5");
+    const { store } = show();
+    const link = screen.getByRole("link", { name: "Endbenutzer-Lizenzvereinbarung" });
+    await userEvent.click(link);
+    await waitFor(() => expect(store.getState().ui.notifications).toMatchObject([{ text: "Die Endbenutzer-Lizenzvereinbarung ist derzeit nicht verfügbar.", type: "error" }]));
+    expect(open).not.toHaveBeenCalled();
+    await userEvent.click(link);
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    expect(open.mock.calls[0][0]).toMatch(/\/public\/eula\/5\?lang=de&t=\d+$/);
   });
 
   it("opens the privacy page in a new window", async () => {

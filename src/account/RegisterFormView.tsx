@@ -16,9 +16,11 @@ import { AgreementLabel } from "./AgreementLabel";
 import { BackLink } from "./BackLink";
 import { AgreementCheckboxes } from "./AgreementCheckboxes";
 import { failureHandler, globalError } from "./formFailure";
+import { FieldRefusal } from "./registrationFailure";
 import { submitWith } from "./submitWith";
 import styles from "./AccountForm.module.css";
 import registerStyles from "./RegisterForm.module.css";
+import { characterCount } from "../core/util/characterCount";
 
 export interface RegisterFormValues {
   firstName?: string;
@@ -83,7 +85,7 @@ export function RegisterFormView(props: RegisterFormViewProps) {
   }, []);
 
   const validate = useMemo(() => registerValidation(i18n), [i18n]);
-  const onSubmitFailed = useMemo(() => failureHandler(i18n, (message) => (message === "username_already_taken" ? "email" : null)), [i18n]);
+  const onSubmitFailed = useMemo(() => registerFailureHandler(i18n), [i18n]);
   const onFieldChange = useMemo(() => ({ consent: (value: unknown) => value === true && latest.current.showConsentModal() }), []);
   const onRegister = (values: RegisterFormValues) => props.onRegister(registerValues(values));
 
@@ -129,17 +131,43 @@ export function RegisterFormView(props: RegisterFormViewProps) {
 
 /** The rules of the registration form; every message shows only after a submit attempt. */
 export function registerValidation(i18n: TranslationTable) {
-  const name = (value: string | undefined) => (!value ? text(i18n, "is_mandatory_field") : value.length < MIN_NAME && text(i18n, "too_short"));
+  const name = (value: string | undefined) => (!value ? text(i18n, "is_mandatory_field") : characterCount(value) < MIN_NAME && text(i18n, "too_short"));
   return (values: RegisterFormValues) => ({
     firstName: name(values.firstName),
     lastName: name(values.lastName),
     email: !isValidEmail(values.email ?? "") && text(i18n, "no_valid_email_address"),
     email_repeat: values.email_repeat !== values.email && text(i18n, "emails_do_not_match"),
-    password: !values.password ? text(i18n, "is_mandatory_field") : values.password.length < MIN_PASSWORD && text(i18n, "too_short"),
+    password: !values.password ? text(i18n, "is_mandatory_field") : characterCount(values.password) < MIN_PASSWORD && text(i18n, "too_short"),
     password_repeat: values.password_repeat !== values.password && text(i18n, "passwords_do_not_match"),
     privacy_policy: isPrivacyPolicyCheckboxEnabled && values.privacy_policy !== true && text(i18n, "must_accept_privacy"),
     agb: values.agb !== true && text(i18n, "must_accept_agbs"),
   });
+}
+
+/** The form's field for each field that the account server names. */
+const SERVER_FIELDS: Readonly<Record<string, string>> = {
+  firstName: "firstName",
+  lastName: "lastName",
+  username: "email",
+  password: "password",
+  passwordAgain: "password_repeat",
+  agb: "agb",
+  consent: "consent",
+};
+
+/**
+ * A taken address shows under the address; the server's refusal of a field of the form shows its text
+ * under that field; anything else (a field the form has not, such as the human check) shows in the
+ * form-wide slot.
+ */
+function registerFailureHandler(i18n: TranslationTable): (error: unknown, form: FormOperations) => void {
+  const fallback = failureHandler(i18n, (message) => (message === "username_already_taken" ? "email" : null));
+  return (error, form) => {
+    const refused = error instanceof FieldRefusal ? error.fields : [];
+    const shown = refused.filter(({ field }) => Object.hasOwn(SERVER_FIELDS, field));
+    for (const { field, text: message } of shown) form.setErrors(SERVER_FIELDS[field], [message]);
+    if (shown.length === 0 || shown.length < refused.length) fallback(error, form);
+  };
 }
 
 /** What the registration sends; the repetitions and the privacy box stay in the app. */

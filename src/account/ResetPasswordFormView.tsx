@@ -1,4 +1,5 @@
 import { useMemo } from "react";
+import { characterCount } from "../core/util/characterCount";
 import { Button } from "../controls/Button";
 import { Input } from "../controls/Input";
 import { LegalFooter } from "../controls/LegalFooter";
@@ -27,7 +28,7 @@ const MIN_PASSWORD = 4;
 export function ResetPasswordFormView({ i18n, pending, isMSTeams, onResetPassword, onGoToLogin }: PasswordFormViewProps<ResetPasswordValues>) {
   const validate = useMemo(
     () => (values: ResetPasswordValues) => ({
-      password: (values.password ?? "").length < MIN_PASSWORD && text(i18n, "too_short"),
+      password: characterCount(values.password ?? "") < MIN_PASSWORD && text(i18n, "too_short"),
       password_repeat: values.password_repeat !== values.password && text(i18n, "passwords_do_not_match"),
     }),
     [i18n],

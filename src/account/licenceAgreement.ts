@@ -1,16 +1,22 @@
 import { browserBridge } from "../core/bridges/browserBridge";
 import { eulaAddress } from "../core/services/eula/eulaAddress";
+import { translatedText } from "../controls/translatedText";
 import type { AsyncAction } from "../state/action";
 import { loadLatestEULAVersion } from "../state/actions/eulaActions";
+import { openNotification } from "../state/actions/notificationActions";
 
 /**
  * Opens the resource server's latest licence agreement in the system browser, read at the moment of the
- * click. While no version is known it asks for it first, and opens nothing when there is none.
+ * click. While no version is known it asks for it first; when there is none, a notice says that the
+ * agreement is not available, and the next click asks again.
  */
 export function showLatestLicenceAgreement(): AsyncAction {
   return async (dispatch, getState) => {
-    const version = getState().data.eula.latestVersion ?? (await dispatch(loadLatestEULAVersion()));
-    if (version === null) return;
+    const version = getState().data.eula.latestVersion ?? (await dispatch(loadLatestEULAVersion()).catch(() => null));
+    if (version === null) {
+      dispatch(openNotification({ text: translatedText(getState().ui.i18n, "agb_text"), type: "error" }));
+      return;
+    }
     browserBridge.open(eulaAddress(version, getState().ui.language, Date.now()));
   };
 }

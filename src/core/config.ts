@@ -28,7 +28,8 @@ export const APP_VERSION: string = BUILD.APP_VERSION;
 export const BUILD_TIME: number = BUILD.BUILD_TIME;
 export const BUILD_COMMIT: string = BUILD.BUILD_COMMIT;
 export const PLATFORM: string = BUILD.PLATFORM;
-export const WEB_BASE: string = BUILD.WEB_BASE;
+/** The edition's web site: the consent form and the outside sign-on's start page live there. */
+export const WEB_BASE: string = baseAddress(BUILD.WEB_BASE);
 export const BILO_SCHOOL_ID: string = BUILD.BILO_SCHOOL_ID;
 export const DEFAULT_COVER: string = BUILD.DEFAULT_COVER;
 export const REGISTER_ANSWER: string = BUILD.REGISTER_ANSWER;

@@ -299,3 +299,118 @@ describe("ASYNC members", () => {
     ]);
   });
 });
+
+describe("whatever the content passes", () => {
+  const cyclic: Record<string, unknown> = { page: 3 };
+  cyclic.self = cyclic;
+  const hostile: [string, () => unknown][] = [
+    [
+      "an object with a throwing getter",
+      () => ({
+        page: 3,
+        get bad(): unknown {
+          throw new Error("x");
+        },
+      }),
+    ],
+    [
+      "a Proxy that throws",
+      () =>
+        new Proxy(
+          {},
+          {
+            get() {
+              throw new Error("x");
+            },
+            ownKeys() {
+              throw new Error("x");
+            },
+          },
+        ),
+    ],
+    ["a cycle", () => cyclic],
+    ["a BigInt", () => ({ big: 10n ** 30n })],
+    ["a function", () => () => "x"],
+    ["a 10 MB text", () => "x".repeat(10_000_000)],
+    ["null", () => null],
+    ["undefined", () => undefined],
+    ["a DOM node", () => document.body],
+    ["a Symbol", () => Symbol("s")],
+    ["an object without prototype", () => Object.create(null) as object],
+  ];
+  const members: [string, (api: ReturnType<typeof createContentApi>, value: unknown) => unknown][] = [
+    ["LMSSendFeedback", (api, value) => api.LMSSendFeedback(value)],
+    ["LMSSendFeedback, inside an object", (api, value) => api.LMSSendFeedback({ page: 1, value, list: [value] })],
+    ["LMSShareHref", (api, value) => api.LMSShareHref(value as never, { name: value, params: value as never })],
+    ["LMSShareHref, inside the params", (api, value) => api.LMSShareHref({ name: "a", params: { nvpage: { type: "query", value } } })],
+    ["LMSNavigate", (api, value) => api.LMSNavigate(value as never)],
+    ["LMSOpenHref", (api, value) => api.LMSOpenHref(value as never)],
+    ["LMSGetValue", (api, value) => api.LMSGetValue(value as never)],
+    ["LMSSetValue", (api, value) => api.LMSSetValue(value as never, value)],
+    ["LMSGetErrorString", (api, value) => api.LMSGetErrorString(value)],
+    ["ASYNC.LMSGetValue", (api, value) => api.ASYNC.LMSGetValue(value as never, () => undefined)],
+    ["ASYNC.LMSGetValues", (api, value) => api.ASYNC.LMSGetValues(value as never, () => undefined)],
+    ["ASYNC.LMSGetValues, as a key", (api, value) => api.ASYNC.LMSGetValues([value] as never, () => undefined)],
+    ["ASYNC.LMSSetValue", (api, value) => api.ASYNC.LMSSetValue(value as never, value, () => undefined)],
+    ["ASYNC.LMSSetValues", (api, value) => api.ASYNC.LMSSetValues(value as never, () => undefined)],
+    ["ASYNC.LMSSetValues, as a pair", (api, value) => api.ASYNC.LMSSetValues([[value, value]] as never, () => undefined)],
+  ];
+  const cases = members.flatMap(([member, call]) => hostile.map(([name, value]) => [member, name, call, value] as const));
+
+  it.each(cases)("%s with %s neither throws nor hands on anything but plain data", async (_member, _name, call, value) => {
+    const { options, calls, feedback, shared, navigated, opened } = harness();
+    const stored: string[] = [];
+    const storage = { getItem: () => null, setItem: (key: string, text: string) => void stored.push(key, text) } as unknown as Storage;
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const api = createContentApi({ ...options, storage });
+    expect(() => call(api, value())).not.toThrow();
+    await Promise.resolve();
+    warn.mockRestore();
+    const handedOn = [calls.map((entry) => entry.argument), feedback, shared, navigated, opened, stored];
+    // Plain data survives a structured clone (no functions, Symbols or DOM nodes) and JSON (no cycles or BigInts).
+    expect(() => JSON.stringify(structuredClone(handedOn))).not.toThrow();
+    for (const text of [...navigated, ...opened, ...shared.flat().map((link) => link.name + link.href)]) expect(typeof text).toBe("string");
+  });
+
+  it.each<[string, unknown, string[], string[]]>([
+    ["an object", { path: "/shelf" }, [], []],
+    ["a function", () => "/shelf", [], []],
+    ["a Symbol", Symbol("/shelf"), [], []],
+    ["a Proxy that throws", new Proxy({}, { get: () => { throw new Error("x"); } }), [], []],
+    ["a URL object", new URL("https://www.example.org/info"), [], ["https://www.example.org/info"]],
+    ["a URL object of the web shelf", new URL(`${SHELF}#/book/1001`), ["/book/1001"], []],
+  ])("a link given as %s leads only where an address leads", (_name, value, navigatedTo, openedAddresses) => {
+    const { options, navigated, opened } = harness();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const api = createContentApi(options);
+    api.LMSOpenHref(value);
+    if (!(value instanceof URL)) api.LMSNavigate(value);
+    warn.mockRestore();
+    expect(navigated).toEqual(navigatedTo);
+    expect(opened).toEqual(openedAddresses);
+  });
+
+  it("feedback with a throwing getter keeps the readable fields and marks the other", () => {
+    const { options, feedback } = harness();
+    createContentApi(options).LMSSendFeedback({
+      page: 3,
+      get bad(): unknown {
+        throw new Error("x");
+      },
+      self: cyclic,
+    });
+    expect(feedback).toEqual([{ page: 3, bad: "[unreadable]", self: { page: 3, self: "[Circular]" } }]);
+  });
+
+  it("a 10 MB text reaches the feedback dialog cut short, but is kept whole as a learning value", async () => {
+    const { options, feedback, calls } = harness();
+    const big = "x".repeat(10_000_000);
+    const api = createContentApi(options);
+    api.LMSSendFeedback({ big });
+    await api.ASYNC.LMSSetValue("notes", { big }, () => undefined);
+    const shown = (feedback[0] as { big: string }).big;
+    expect(shown.length).toBeLessThan(200_000);
+    expect(shown.endsWith("…")).toBe(true);
+    expect((calls[0].argument as { data: string }).data).toBe(JSON.stringify({ big }));
+  });
+});

@@ -1,3 +1,5 @@
+import { dataText, plainData, plainRecord } from "../core/plainData";
+import type { PlainValue } from "../core/plainData";
 import { dlmParamsToQueryString } from "./dlmParameters";
 import type { DlmParams } from "./dlmParameters";
 
@@ -5,12 +7,6 @@ import type { DlmParams } from "./dlmParameters";
 export interface ShareLink {
   name: string;
   href: string;
-}
-
-/** What the content hands to `LMSShareHref` per link. */
-export interface ShareItem {
-  name?: unknown;
-  params?: DlmParams;
 }
 
 /** The stored user info, as far as the content object reads it. */
@@ -33,7 +29,8 @@ export interface ContentAnnotations {
 export interface ContentApiOptions {
   user: ContentUser;
   bookId: string;
-  onSendFeedback(data: object): void;
+  /** Gets a plain copy of what the content passed: it holds no getters, Proxies or cycles. */
+  onSendFeedback(data: Record<string, PlainValue>): void;
   onShareURLs(links: ShareLink[]): void;
   /** Pushes a path onto the app's hash history. */
   navigate(path: string): void;
@@ -54,23 +51,24 @@ export interface ContentApi {
   LMSInitialize(parameter?: unknown): true;
   LMSFinish(parameter?: unknown): true;
   LMSCommit(parameter?: unknown): true;
-  LMSGetValue(key: string): unknown;
-  LMSSetValue(key: string, value: unknown): boolean;
+  LMSGetValue(key: unknown): unknown;
+  LMSSetValue(key: unknown, value: unknown): boolean;
   LMSGetLastError(): string;
   LMSGetErrorString(code?: unknown): string;
   LMSGetDiagnostic(code?: unknown): string;
   LMSGetPlatform(): string;
   LMSGetFeatures(): { page_rotate_v2: boolean; bookmark_annotations: boolean };
   LMSSendFeedback(data?: unknown): void;
-  LMSNavigate(path: string): void;
-  LMSOpenHref(address: string): void;
-  LMSShareHref(...items: ShareItem[]): void;
+  LMSNavigate(path: unknown): void;
+  LMSOpenHref(address: unknown): void;
+  /** Each item: `name`, a label, and `params`, the content's deep-link parameters. */
+  LMSShareHref(...items: unknown[]): void;
   ASYNC: {
     sync(callback?: AsyncCallback): Promise<void>;
-    LMSGetValue(key: string, callback: AsyncCallback): Promise<unknown>;
-    LMSGetValues(keys: readonly string[], callback: AsyncCallback): Promise<unknown[]>;
-    LMSSetValue(key: string, data: unknown, callback: AsyncCallback): Promise<void>;
-    LMSSetValues(pairs: readonly (readonly [string, unknown])[], callback: AsyncCallback): Promise<void>;
+    LMSGetValue(key: unknown, callback: AsyncCallback): Promise<unknown>;
+    LMSGetValues(keys: unknown, callback: AsyncCallback): Promise<unknown[]>;
+    LMSSetValue(key: unknown, data: unknown, callback: AsyncCallback): Promise<void>;
+    LMSSetValues(pairs: unknown, callback: AsyncCallback): Promise<void>;
   };
 }
 
@@ -88,9 +86,14 @@ const NO_ERROR = "0";
 const GENERAL_EXCEPTION = "101";
 const ERROR_TEXTS: Readonly<Record<string, string>> = { [NO_ERROR]: "No error", [GENERAL_EXCEPTION]: "General exception" };
 
+/** Learning data is kept whole: no text is cut and no field left out. */
+const WHOLE = { characters: Infinity, values: Infinity, depth: 1000 };
+
 /**
  * The object that a book's content finds as `API` on the reader's window: the learning-management
  * calls of SCORM 1.2 content, the app's own members and the `ASYNC` group over the annotation services.
+ * Content is written by others and may pass anything: each member reads its arguments once, into
+ * plain data (`plainData`), so nothing that the app does with them later can throw.
  */
 export function createContentApi(options: ContentApiOptions): ContentApi {
   const { user, bookId: book, annotations, storage } = options;
@@ -102,8 +105,9 @@ export function createContentApi(options: ContentApiOptions): ContentApi {
     LMSInitialize: () => true,
     LMSFinish: () => true,
     LMSCommit: () => true,
-    LMSGetValue(key) {
+    LMSGetValue(given) {
       lastError = NO_ERROR;
+      const key = textOf(given);
       if (key === STUDENT_NAME) return studentName(user.firstName, user.lastName) ?? "";
       if (key === STUDENT_ID) return user.id ?? "";
       try {
@@ -116,7 +120,7 @@ export function createContentApi(options: ContentApiOptions): ContentApi {
     },
     LMSSetValue(key, value) {
       try {
-        storage.setItem(`${name}-${key}`, String(value));
+        storage.setItem(`${name}-${textOf(key)}`, textOf(value));
         lastError = NO_ERROR;
         return true;
       } catch (error) {
@@ -126,28 +130,37 @@ export function createContentApi(options: ContentApiOptions): ContentApi {
       }
     },
     LMSGetLastError: () => lastError,
-    LMSGetErrorString: (code) => ERROR_TEXTS[String(code)] ?? "",
+    LMSGetErrorString: (code) => (Object.hasOwn(ERROR_TEXTS, textOf(code)) ? ERROR_TEXTS[textOf(code)] : ""),
     LMSGetDiagnostic: () => "",
     LMSGetPlatform: () => options.platform,
     LMSGetFeatures: () => ({ page_rotate_v2: true, bookmark_annotations: true }),
     LMSSendFeedback(data) {
-      options.onSendFeedback(data !== null && typeof data === "object" ? data : {});
+      options.onSendFeedback(plainRecord(data));
     },
     LMSNavigate(path) {
-      const text = String(path ?? "");
-      options.navigate(text.startsWith("#") ? text.slice(1) : text);
+      const text = path === undefined || path === null ? "" : addressOf(path);
+      if (text === null) console.warn("The content's link is no address", typeof path);
+      else guarded("Could not follow the content's link", () => options.navigate(text.startsWith("#") ? text.slice(1) : text));
     },
-    LMSOpenHref(address) {
-      const target = parsed(String(address));
+    LMSOpenHref(given) {
+      const address = addressOf(given);
+      if (address === null) {
+        console.warn("The content's link is no address", typeof given);
+        return;
+      }
+      const target = parsed(address);
       const shelf = parsed(options.shelfAddress);
       if (target && shelf && sameSite(target, shelf)) api.LMSNavigate(target.hash);
-      else options.openExternal(String(address));
+      else guarded("Could not open the content's address", () => options.openExternal(address));
     },
-    LMSShareHref(...items) {
+    LMSShareHref(...given) {
       const base = `${options.shelfAddress}#${currentRoute(options.currentFragment())}`;
-      const links = items
-        .filter((item) => item !== null && typeof item === "object")
-        .map((item) => ({ name: item.name === undefined || item.name === null ? "" : String(item.name), href: base + dlmParamsToQueryString(item.params) }));
+      const items = plainData(given);
+      const links = (Array.isArray(items) ? items : []).flatMap((item) => {
+        if (item === null || typeof item !== "object" || Array.isArray(item)) return [];
+        const { name, params } = item;
+        return [{ name: name === undefined || name === null ? "" : textOf(name), href: base + dlmParamsToQueryString(params as DlmParams | undefined) }];
+      });
       options.onShareURLs(links);
     },
     ASYNC: {
@@ -165,18 +178,23 @@ export function createContentApi(options: ContentApiOptions): ContentApi {
         );
         return promise;
       },
-      LMSGetValue(key, callback) {
+      LMSGetValue(given, callback) {
+        const key = textOf(given);
         const promise = key === STUDENT_ID ? Promise.resolve<unknown>(user.id) : annotations.fetchAnnotation({ ...scope, key });
         return deliver(promise, callback);
       },
-      LMSGetValues(keys, callback) {
-        return deliver(annotations.fetchAnnotations({ ...scope, keys: [...keys] }), callback);
+      LMSGetValues(given, callback) {
+        const keys = listOf(plainData(given)).map(textOf);
+        return deliver(annotations.fetchAnnotations({ ...scope, keys }), callback);
       },
       LMSSetValue(key, data, callback) {
-        return deliver(annotations.storeAnnotation({ ...scope, key, data: valueText(data) }), callback, false);
+        return deliver(annotations.storeAnnotation({ ...scope, key: textOf(key), data: valueText(data) }), callback, false);
       },
-      LMSSetValues(pairs, callback) {
-        const records = [...pairs].map(([key, data]) => ({ ...scope, key, data: valueText(data) }));
+      LMSSetValues(given, callback) {
+        const records = listOf(plainData(given, WHOLE)).map((pair) => {
+          const [key, data] = listOf(pair);
+          return { ...scope, key: textOf(key), data: valueText(data) };
+        });
         return deliver(annotations.storeAnnotations(records), callback, false);
       },
     },
@@ -221,14 +239,46 @@ function logRoutineError(error: unknown): void {
   console.debug("An error occured during LMS.ASYNC.* routine", error);
 }
 
-/** A value as the text that the device copy and the server keep alike. */
+/** A value as the text that the device copy and the server keep alike: JSON of its plain copy. */
 export function valueText(data: unknown): string {
   if (typeof data === "string") return data;
   if (data === undefined) return "";
+  if (typeof data === "object") return JSON.stringify(plainData(data, WHOLE));
+  if (typeof data === "number" || typeof data === "boolean") return JSON.stringify(data);
+  return textOf(data);
+}
+
+/** A key or a value of the content as text, as `String` makes it where it can; never throws. */
+function textOf(value: unknown): string {
+  if (typeof value === "string") return value;
   try {
-    return JSON.stringify(data) ?? String(data);
+    return String(value);
   } catch {
-    return String(data);
+    return dataText(value, WHOLE);
+  }
+}
+
+/** An address that the content gives as text, a number or a URL object; null for anything else. */
+function addressOf(value: unknown): string | null {
+  if (typeof value === "string") return value;
+  if (typeof value === "number") return String(value);
+  try {
+    return Object.prototype.toString.call(value) === "[object URL]" ? String(value) : null;
+  } catch {
+    return null;
+  }
+}
+
+function listOf(value: unknown): readonly unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** Runs a step of the app that the content asked for; its failure is the content's problem, not the app's. */
+function guarded(message: string, step: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    console.warn(message, error);
   }
 }
 

@@ -4,6 +4,7 @@ import { store } from "../state/store";
 import { routerHistory } from "../core/history";
 import { DialogHostContainer } from "./DialogHostContainer";
 import { DocumentLanguage } from "./DocumentLanguage";
+import { ScreenBoundary } from "./failure/ScreenBoundary";
 import { NotificationHostContainer } from "./NotificationHostContainer";
 import { AppRoutes } from "./routes/AppRoutes";
 import { ROUTES } from "./routes/routes";
@@ -17,7 +18,9 @@ export function AppRoot() {
         <DialogHostContainer />
         <NotificationHostContainer />
         <HistoryRouter history={routerHistory}>
-          <AppRoutes routes={ROUTES} />
+          <ScreenBoundary>
+            <AppRoutes routes={ROUTES} />
+          </ScreenBoundary>
         </HistoryRouter>
       </div>
     </Provider>

@@ -1,6 +1,8 @@
 import { cloneElement, useEffect, useLayoutEffect, useRef } from "react";
 import type { KeyboardEvent as ReactKeyboardEvent, MouseEvent, PointerEvent, ReactElement } from "react";
 import { classNames } from "../controls/classNames";
+import { ErrorBoundary } from "./failure/ErrorBoundary";
+import { DialogFailedView } from "./failure/FailureViews";
 import { keepTabInside } from "./focusTrap";
 import styles from "./DialogHost.module.css";
 
@@ -66,7 +68,12 @@ export function DialogHostView({ component, modal, onClose }: DialogHostViewProp
       tabIndex={isOpen ? -1 : undefined}
       data-testid="dialog-host"
     >
-      {component !== undefined && cloneElement(component as ReactElement<{ onClose?: unknown }>, { onClose: modal ? false : onClose })}
+      {component !== undefined && (
+        // A dialog that throws gives way to one that says so and closes, also in place of a modal one.
+        <ErrorBoundary resetKey={component} fallback={<DialogFailedView onClose={onClose} />}>
+          {cloneElement(component as ReactElement<{ onClose?: unknown }>, { onClose: modal ? false : onClose })}
+        </ErrorBoundary>
+      )}
     </section>
   );
 }

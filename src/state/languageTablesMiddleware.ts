@@ -1,17 +1,19 @@
-import type { Middleware } from "@reduxjs/toolkit";
-import { SET_LANGUAGE } from "./actions/languageActions";
+import type { Middleware, ThunkDispatch } from "@reduxjs/toolkit";
+import type { AppAction } from "./action";
+import type { RootState } from "./rootState";
+import { SET_LANGUAGE, languageNotLoaded } from "./actions/languageActions";
 import { isLanguageLoaded, loadLanguageTable } from "./ui/languageTables";
 
 /**
  * A language change whose texts are not here yet waits until they are fetched, so the
  * interface never switches to a language it cannot show; if they cannot be fetched, the
- * current language stays.
+ * current language stays (see `languageNotLoaded`).
  */
-export const languageTablesMiddleware: Middleware = () => (next) => (action) => {
+export const languageTablesMiddleware: Middleware<object, RootState, ThunkDispatch<RootState, undefined, AppAction>> = (store) => (next) => (action) => {
   if (!isLanguageChange(action) || isLanguageLoaded(action.payload)) return next(action);
   void loadLanguageTable(action.payload).then(
     () => next(action),
-    (error: unknown) => console.warn("Could not load the texts of the language", action.payload, error),
+    (error: unknown) => store.dispatch(languageNotLoaded(action.payload, error)),
   );
   return action;
 };

@@ -3,6 +3,7 @@ import { Provider } from "react-redux";
 import { api } from "../../core/api";
 import { ConnectionError } from "../../core/http/connectionError";
 import { openDialog } from "../../state/actions/dialogActions";
+import { fakeFetch, json } from "../../test/fakeFetch";
 import { storeWith, testBook } from "../../test/readerStore";
 import { FeedbackDialogContainer } from "./FeedbackDialogContainer";
 import { privacyAddress } from "./feedbackActions";
@@ -100,6 +101,31 @@ describe("the feedback dialog", () => {
     const store = open();
     await send("Hallo");
     expect(store.getState().ui.notifications[0].text).toBe("Feedback versendet.");
+  });
+
+  it("writes values that JSON cannot carry as text, in the details and in the message, and reports the message as sent", async () => {
+    const sent = fakeFetch({ "POST /feedback/send": () => json({}) });
+    const cycle: Record<string, unknown> = { page: 3 };
+    cycle.self = cycle;
+    const store = open({ big: 12345678901234567890n, cycle, list: [1n, cycle] });
+    expect(rows().slice(-3)).toEqual([
+      ["big", "12345678901234567890"],
+      ["cycle", '{"page":3,"self":"[Circular]"}'],
+      ["list", '["1",{"page":3,"self":"[Circular]"}]'],
+    ]);
+    await send("Hallo");
+    expect(JSON.parse(sent[0].body as string)).toMatchObject({
+      big: "12345678901234567890",
+      cycle: { page: 3, self: "[Circular]" },
+      list: ["1", { page: 3, self: "[Circular]" }],
+      text: "Hallo",
+    });
+    expect(store.getState().ui.notifications.map((notice) => notice.text)).toEqual(["Feedback versendet."]);
+  });
+
+  it("keeps a field named __proto__ as a field of its own", () => {
+    open(JSON.parse('{"__proto__": {"x": 1}}') as object);
+    expect(rows().at(-1)).toEqual(["__proto__", '{"x":1}']);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { useCallback } from "react";
+import { dataText } from "../../core/plainData";
 import type { TranslationTable } from "../../state/ui/i18n";
 import { translationOf } from "../../state/ui/i18n";
 import { Button } from "../Button";
@@ -91,18 +92,9 @@ export function FeedbackDialogView({ i18n, data, onSendFeedback, onShowPrivacy, 
   );
 }
 
-/** Any value as text: the content may hand over objects of its own. */
+/** Any value as text, as it is sent: the content may hand over objects of its own. */
 export function shownValue(value: unknown): string {
-  if (value === null || value === undefined) return "";
-  if (typeof value === "string") return value;
-  if (typeof value === "object") {
-    try {
-      return JSON.stringify(value) ?? String(value);
-    } catch {
-      return Object.prototype.toString.call(value);
-    }
-  }
-  return String(value);
+  return dataText(value);
 }
 
 function privacyPieces(i18n: TranslationTable): [string, string, string] {

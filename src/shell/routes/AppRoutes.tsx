@@ -3,6 +3,7 @@ import type { ComponentType, ReactNode } from "react";
 import { Navigate, useLocation, useOutlet, useParams, useRoutes } from "react-router";
 import type { Location, RouteObject } from "react-router";
 import { parseQuery } from "../../core/history";
+import { ScreenBoundary } from "../failure/ScreenBoundary";
 import type { EnterHook, RedirectTarget, RouteEntry, RouteLocation, RouteScreenProps } from "../../controls/routeTypes";
 
 /** Renders the route table over the router's current address. */
@@ -80,7 +81,7 @@ function RouteElement({ onEnter, component: Screen }: RouteElementProps) {
   ) : (
     outlet
   );
-  return shown;
+  return <ScreenBoundary>{shown}</ScreenBoundary>;
 }
 
 function redirectDecision(to: string | RedirectTarget): Decision {

@@ -8,6 +8,18 @@ import { setLanguage } from "../../state/actions/languageActions";
 import { createStore } from "../../state/store";
 import { lazyScreen, prefetchingAfter } from "./lazyScreen";
 
+const recovery = vi.hoisted(() => ({ outcome: "offline" as "offline" | "failed" | "reloading", calls: 0 }));
+vi.mock("../../core/missingCode", () => ({
+  recoverFromMissingCode: () => {
+    recovery.calls += 1;
+    return recovery.outcome === "reloading" ? new Promise(() => undefined) : Promise.resolve(recovery.outcome);
+  },
+}));
+
+beforeEach(() => {
+  recovery.calls = 0;
+});
+
 const PROPS: RouteScreenProps = { params: {}, location: { pathname: "/shelf", search: "", query: {}, state: null } };
 
 function Shelf({ location }: RouteScreenProps) {
@@ -52,10 +64,11 @@ describe("a screen loaded on first entry", () => {
   });
 
   it.each([
-    ["de", "Dieser Bereich konnte nicht geladen werden", "Erneut versuchen"],
-    ["en", "This part of the app could not be loaded", "Try again"],
-    ["fr", "Cette partie de l'application n'a pas pu être chargée", "Réessayer"],
-  ])("says in %s that its code could not be fetched, and fetches it again on request", async (language, message, retry) => {
+    ["de", "offline", "Sie sind offline: Dieser Teil der App konnte nicht geladen werden", "Erneut versuchen"],
+    ["en", "offline", "You are offline: this part of the app could not be loaded", "Try again"],
+    ["fr", "offline", "Vous êtes hors ligne : cette partie de l'application n'a pas pu être chargée", "Réessayer"],
+  ])("says in %s that the device is %s, and fetches the code again on request", async (language, outcome, message, retry) => {
+    recovery.outcome = outcome as "offline";
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     const store = createStore();
@@ -69,6 +82,34 @@ describe("a screen loaded on first entry", () => {
     expect(calls).toHaveLength(2);
     await act(async () => calls[1].resolve(Shelf));
     expect(screen.getByText("shelf at /shelf")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it.each([
+    ["de", "Dieser Teil der App konnte nicht vom Server geladen werden, obwohl eine Internetverbindung besteht", "Neu laden"],
+    ["en", "could not be loaded from the server, although you are online", "Reload"],
+    ["fr", "n'a pas pu être chargée depuis le serveur, bien que vous soyez en ligne", "Recharger"],
+  ])("says in %s that the server has not got the code although the device is online, and offers a reload", async (language, message, reload) => {
+    recovery.outcome = "failed";
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const store = createStore();
+    store.dispatch(setLanguage(language));
+    const { load, calls } = deferredLoad();
+    show(lazyScreen(load), store);
+    await act(async () => calls[0].reject(new TypeError("Failed to fetch dynamically imported module")));
+    expect(screen.getByRole("alert")).toHaveTextContent(message);
+    expect(screen.getByRole("button", { name: reload })).toBeInTheDocument();
+  });
+
+  it("keeps the pending view while the page reloads for a newer version", async () => {
+    recovery.outcome = "reloading";
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const { load, calls } = deferredLoad();
+    show(lazyScreen(load));
+    await act(async () => calls[0].reject(new TypeError("Failed to fetch dynamically imported module")));
+    expect(recovery.calls).toBe(1);
+    expect(screen.getByRole("status")).toHaveAttribute("aria-busy", "true");
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
@@ -91,6 +132,7 @@ describe("a screen loaded on first entry", () => {
     const ahead = Screen.preload();
     calls[0].reject(new TypeError("offline"));
     await ahead;
+    expect(recovery.calls).toBe(0);
     show(Screen);
     expect(screen.getByRole("status")).toHaveAttribute("aria-busy", "true");
     await act(async () => calls[1].resolve(Shelf));

@@ -1,11 +1,14 @@
 import { Component, lazy, Suspense, useEffect, useState } from "react";
 import type { ComponentType, ErrorInfo, ReactNode } from "react";
+import { recoverFromMissingCode } from "../../core/missingCode";
+import type { MissingCodeReason } from "../../core/missingCode";
 import { Button } from "../../controls/Button";
 import { PendingOverlay } from "../../controls/PendingOverlay";
 import type { RouteScreenProps } from "../../controls/routeTypes";
 import { translatedText } from "../../controls/translatedText";
 import { useAppSelector } from "../../state/hooks";
 import { getI18n } from "../../state/selectors/uiSelectors";
+import styles from "./ScreenNotLoaded.module.css";
 
 /** A route screen whose code may be fetched ahead of its route. */
 export type LazyScreen = ComponentType<RouteScreenProps> & {
@@ -15,8 +18,11 @@ export type LazyScreen = ComponentType<RouteScreenProps> & {
 
 /**
  * A route screen whose code loads when the route is first entered, or earlier through `preload`.
- * While it loads, a pending view stands in; when its code cannot be fetched (offline), a message
- * with a button that tries again. Code that is already there is shown without a pending view.
+ * While it loads, a pending view stands in; code that is already there is shown without one.
+ * Code that cannot be fetched on entry while the server is in reach (a newer version replaced
+ * it) reloads the page once, at the same route; when it still cannot be fetched, or the device
+ * is offline, a message says which, with a button that fetches it again (offline) or loads the
+ * page anew. A fetch ahead that fails changes nothing: the entry fetches the code again.
  */
 export function lazyScreen(load: () => Promise<ComponentType<RouteScreenProps>>): LazyScreen {
   let loaded: ComponentType<RouteScreenProps> | null = null;
@@ -27,7 +33,7 @@ export function lazyScreen(load: () => Promise<ComponentType<RouteScreenProps>>)
       (error: unknown) => {
         // A failed load is not kept: the next render of the screen fetches its code again.
         loading = null;
-        throw new ScreenLoadError(error);
+        throw error;
       },
     );
     return loading;
@@ -38,7 +44,7 @@ export function lazyScreen(load: () => Promise<ComponentType<RouteScreenProps>>)
         return { default: await fetchCode() };
       } catch (error) {
         current = loader();
-        throw error;
+        throw new ScreenLoadError(error, await recoverFromMissingCode());
       }
     });
   let current = loader();
@@ -90,7 +96,10 @@ export function prefetchingAfter<P extends object>(Screen: ComponentType<P>, nex
 /** The code of a screen could not be fetched. */
 export class ScreenLoadError extends Error {
   override readonly name = "ScreenLoadError";
-  constructor(cause: unknown) {
+  constructor(
+    cause: unknown,
+    readonly reason: MissingCodeReason,
+  ) {
     super("the screen's code could not be loaded", { cause });
   }
 }
@@ -115,16 +124,21 @@ class ScreenLoadBoundary extends Component<{ children: ReactNode; onRetry: () =>
     const { error } = this.state;
     if (error === null) return this.props.children;
     if (!(error.thrown instanceof ScreenLoadError)) throw error.thrown;
-    return <ScreenNotLoaded onRetry={this.props.onRetry} />;
+    return <ScreenNotLoaded reason={error.thrown.reason} onRetry={this.props.onRetry} />;
   }
 }
 
-function ScreenNotLoaded({ onRetry }: { onRetry: () => void }) {
+/** Offline, the code is fetched again; from a server that has it not, only a new page can help. */
+function ScreenNotLoaded({ reason, onRetry }: { reason: MissingCodeReason; onRetry: () => void }) {
   const i18n = useAppSelector(getI18n);
   return (
-    <div role="alert">
-      <p>{translatedText(i18n, "screen_not_loaded")}</p>
-      <Button label={translatedText(i18n, "try_again")} onClick={onRetry} />
+    <div role="alert" className={styles.screenNotLoaded}>
+      <p>{translatedText(i18n, reason === "offline" ? "code_not_loaded_offline" : "code_not_loaded_failed")}</p>
+      {reason === "offline" ? (
+        <Button label={translatedText(i18n, "try_again")} onClick={onRetry} />
+      ) : (
+        <Button label={translatedText(i18n, "reload")} onClick={() => location.reload()} />
+      )}
     </div>
   );
 }

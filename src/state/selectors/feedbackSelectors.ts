@@ -28,7 +28,8 @@ export const getFeedbackPayload: (state: RootState) => FeedbackPayload = createS
 export function feedbackData(payload: FeedbackPayload, data: object | null | undefined): Record<string, unknown> {
   const merged: Record<string, unknown> = { ...payload };
   if (data !== null && typeof data === "object") {
-    for (const [name, value] of Object.entries(data)) merged[name] = value;
+    // Defined, not assigned: a field named "__proto__" stays a field.
+    for (const [name, value] of Object.entries(data)) Object.defineProperty(merged, name, { value, enumerable: true, writable: true, configurable: true });
   }
   return merged;
 }

@@ -21,6 +21,14 @@ describe("sendFeedback", () => {
     await expect(api.feedback.sendFeedback({})).resolves.toEqual({});
   });
 
+  it.each([
+    ["an HTML page", "<html>danke</html>"],
+    ["an empty body", ""],
+  ])("answers null for a taken request whose answer is not JSON: %s", async (_name, body) => {
+    fakeFetch({ "POST /feedback/send": () => new Response(body, { status: 200, headers: { "content-type": "text/html" } }) });
+    await expect(api.feedback.sendFeedback({})).resolves.toBeNull();
+  });
+
   it("passes on the server's refusal", async () => {
     fakeFetch({ "POST /feedback/send": () => json({ message: "x" }, 500) });
     await expect(api.feedback.sendFeedback({})).rejects.toMatchObject({ status: 500, json: { message: "x" } });
