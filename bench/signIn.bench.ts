@@ -56,8 +56,10 @@ async function signInPath(app: App, page: Page): Promise<Path> {
     new MutationObserver((changes) => {
       for (const change of changes) {
         for (const node of change.addedNodes) {
-          const pending = '[role="status"][aria-busy="true"]';
-          if (node instanceof Element && (node.matches(pending) || node.querySelector(pending))) state.pending += 1;
+          // The pending view of a screen whose code loads; the sign-in form's own busy veil carries a class of its own.
+          if (!(node instanceof Element)) continue;
+          const views = [node, ...node.querySelectorAll('[role="status"][aria-busy="true"]')].filter((view) => view.matches('[role="status"][aria-busy="true"]'));
+          state.pending += views.filter((view) => view.classList.length === 1).length;
         }
       }
     }).observe(document.body, { childList: true, subtree: true });
