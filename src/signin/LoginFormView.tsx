@@ -48,7 +48,6 @@ export function LoginFormView(props: LoginFormViewProps) {
   const [emailReadOnly, setEmailReadOnly] = useState(false);
   const form = useRef<FormApi<LoginFormValues> | null>(null);
   const globalMessage = useRef(0);
-  const messageTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef(props);
   latest.current = props;
 
@@ -72,8 +71,7 @@ export function LoginFormView(props: LoginFormViewProps) {
     const shown = setGlobal([message]);
     if (!api.http.ConnectionError.isConnectionError(error)) return;
     // Only the message that this failure showed goes; a later one stays.
-    clearTimeout(messageTimer.current);
-    messageTimer.current = setTimeout(() => {
+    setTimeout(() => {
       if (globalMessage.current === shown) setGlobal([]);
     }, CONNECTION_MESSAGE_LIFETIME);
   };
@@ -104,7 +102,6 @@ export function LoginFormView(props: LoginFormViewProps) {
     return () => {
       shown = false;
       stopTeams?.();
-      clearTimeout(messageTimer.current);
       form.current = null;
     };
   }, []);
