@@ -16,6 +16,9 @@ export const READER_GUIDS: Readonly<Record<string, string>> = {
 export async function signInWithBooks(page: Page, server: DevServer, ids: readonly string[]): Promise<void> {
   await openApp(page);
   await signIn(page, server);
+  // The page learns who signed in, as the shelf's downloads do: a page without a user writes nothing.
+  await page.reload();
+  await expect(page).toHaveURL(/#\/shelf$/);
   for (const id of ids) await downloadBook(page, id);
   await page.reload();
   await expect(page.locator("#root > *").first()).toBeVisible();

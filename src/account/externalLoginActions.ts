@@ -1,4 +1,5 @@
 import { api } from "../core/api";
+import { announceSession } from "../core/session/sessionChannel";
 import type { AsyncAction } from "../state/action";
 import { LOGIN } from "../state/actions/sessionActions";
 import type { LoginAction } from "../state/actions/sessionActions";
@@ -12,6 +13,8 @@ export function externallogin(username: string, password: string, schoolId: stri
     dispatch({ type: EXTERNALLOGIN, meta: { loading: true } } satisfies LoginAction);
     try {
       const answer = await api.auth.externalLogin(username, password, schoolId);
+      // The session cookie may name another user now: the other pages stop writing as theirs.
+      if (answer.ok) announceSession(null);
       dispatch({ type: EXTERNALLOGIN, payload: { id: null } } satisfies LoginAction);
       return answer;
     } catch (error) {

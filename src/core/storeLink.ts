@@ -33,4 +33,9 @@ export function storeLink(): StoreLink {
   return current;
 }
 
+/** The name of the user signed in now, or null. */
+export function sessionUsername(): string | null {
+  return storeLink().sessionUser()?.username ?? null;
+}
+
 let current: StoreLink | null = null;

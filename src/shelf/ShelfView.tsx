@@ -9,16 +9,8 @@ import { BookList } from "./BookList";
 import { NoDlmsCard, NoFavouritesCard, NoResultsCardContainer } from "./ShelfCards";
 import { SpinnerIcon } from "./ShelfIcons";
 import { ShelfOptions } from "./ShelfOptions";
-import {
-  FAVOURITES_VISIBLE_KEY,
-  FILTER_CATEGORY_KEY,
-  FILTER_KEY,
-  LIST_STYLE_KEY,
-  SORT_CRITERIA_KEY,
-  clearSearchChoices,
-  readShelfChoices,
-  storeChoice,
-} from "./shelfChoices";
+import { FAVOURITES_VISIBLE_KEY, FILTER_CATEGORY_KEY, FILTER_KEY, clearSearchChoices } from "../core/session/shelfSessionChoices";
+import { LIST_STYLE_KEY, SORT_CRITERIA_KEY, readShelfChoices, storeChoice } from "./shelfChoices";
 import type { ListStyle, ShelfChoices } from "./shelfChoices";
 import { filteredAndSortedBooks, typeOptions } from "./shelfList";
 import type { SortCriteria, TypeOption } from "./shelfList";

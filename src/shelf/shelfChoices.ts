@@ -1,3 +1,5 @@
+import { FAVOURITES_VISIBLE_KEY, FILTER_CATEGORY_KEY, FILTER_KEY } from "../core/session/shelfSessionChoices";
+
 /**
  * The shelf's choices in the web view's storage: order and list style for good (local storage),
  * search text, type filter and favourites filter for the visit (session storage).
@@ -13,9 +15,6 @@ export interface ShelfChoices {
   favouritesVisible: boolean;
 }
 
-export const FILTER_KEY = "filter";
-export const FILTER_CATEGORY_KEY = "filterCategory";
-export const FAVOURITES_VISIBLE_KEY = "favouritesVisible";
 export const SORT_CRITERIA_KEY = "sortCriteria";
 export const LIST_STYLE_KEY = "listStyle";
 
@@ -37,17 +36,6 @@ export function storeChoice(storage: Storage, key: string, value: string): void 
     storage.setItem(key, value);
   } catch (error) {
     console.warn(`Could not keep the shelf choice "${key}"`, error);
-  }
-}
-
-/** Forgets the search text, the type filter and the favourites filter of the visit. */
-export function clearSearchChoices(session: Storage = sessionStorage): void {
-  for (const key of [FILTER_KEY, FILTER_CATEGORY_KEY, FAVOURITES_VISIBLE_KEY]) {
-    try {
-      session.removeItem(key);
-    } catch {
-      // nothing kept, nothing to forget
-    }
   }
 }
 

@@ -1,5 +1,6 @@
 import type { Action as ReduxAction, ThunkDispatch } from "@reduxjs/toolkit";
 import type { CoreReport, StoreLink } from "../core/storeLink";
+import { isForSessionUser } from "../core/services/books/bookDownloads";
 import { CANCEL_DOWNLOAD_BOOK, DOWNLOAD_BOOK } from "./actions/dataActionTypes";
 import { setQueueError, setQueueJobsCount } from "./actions/interfaceActions";
 import { openNotification } from "./actions/notificationActions";
@@ -32,10 +33,11 @@ function dispatchReport(store: LinkedStore, report: CoreReport): void {
       store.dispatch(setQueueError(report.error));
       return;
     case "download":
-      store.dispatch({ type: DOWNLOAD_BOOK, payload: report.payload });
+      // A download that a user started who has signed out since tells the next user nothing.
+      if (isForSessionUser(report.payload.id)) store.dispatch({ type: DOWNLOAD_BOOK, payload: report.payload });
       return;
     case "downloadFailed":
-      store.dispatch({ type: CANCEL_DOWNLOAD_BOOK, payload: { id: report.id }, error: report.error });
+      if (isForSessionUser(report.id)) store.dispatch({ type: CANCEL_DOWNLOAD_BOOK, payload: { id: report.id }, error: report.error });
       return;
     case "lastViewed":
       store.dispatch(markAsLastViewed(report.id)).catch((error: unknown) => console.error(error));

@@ -5,7 +5,7 @@ import type { FaultMode } from "../../../devserver/faults";
 import { withSignedInServer } from "../../test/serverTarget";
 import { DEFAULT_COVER } from "../config";
 import { hashedStoreFactory } from "../store/hashedStoreFactory";
-import { CHANNEL_INDEX } from "../store/storeKeys";
+import { CHANNEL_INDEX, userKey } from "../store/storeKeys";
 import { Book } from "./Book";
 import { fetchall } from "./catalogLoader";
 
@@ -16,7 +16,7 @@ const session = withSignedInServer();
 beforeEach(() => {
 });
 
-const stored = () => hashedStoreFactory.create().getObject<Book[]>(CHANNEL_INDEX);
+const stored = () => hashedStoreFactory.create().getObject<Book[]>(userKey(CHANNEL_INDEX, session().username));
 
 describe("the catalog against the local server", () => {
   it("loads every valid entry in document order and keeps a copy", async () => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform } from "../../platform/memory/memoryPlatform";
 import type { MemoryPlatform } from "../../platform/memory/memoryPlatform";
 import { hashedStoreFactory } from "../store/hashedStoreFactory";
-import { CHANNEL_INDEX } from "../store/storeKeys";
+import { CHANNEL_INDEX, userKey } from "../store/storeKeys";
 import { fetchall, parseCatalog } from "./catalogLoader";
 
 const CATALOG = `<?xml version="1.0"?>
@@ -32,7 +32,7 @@ function answer(body: string, status = 200, type = "text/xml"): void {
 }
 
 async function stored(): Promise<unknown> {
-  return hashedStoreFactory.create().getObject(CHANNEL_INDEX);
+  return hashedStoreFactory.create().getObject(userKey(CHANNEL_INDEX, "demo"));
 }
 
 async function settle(): Promise<void> {
@@ -70,7 +70,7 @@ describe("fetchall", () => {
   });
 
   it("keeps an empty but well-formed catalog as the new copy", async () => {
-    await hashedStoreFactory.create().storeObject(CHANNEL_INDEX, [{ id: "old" }]);
+    await hashedStoreFactory.create().storeObject(userKey(CHANNEL_INDEX, "demo"), [{ id: "old" }]);
     answer("<channel_index/>");
     expect(await fetchall("demo")).toEqual([]);
     await settle();
@@ -87,7 +87,7 @@ describe("fetchall", () => {
   ])("after %s", (_name, arrange) => {
     it("answers the stored copy, with dates as texts, and leaves it in place", async () => {
       const copy = [{ id: "5", version: "1", modifyDate: "2024-01-01T00:00:00.000Z" }];
-      await hashedStoreFactory.create().storeObject(CHANNEL_INDEX, copy);
+      await hashedStoreFactory.create().storeObject(userKey(CHANNEL_INDEX, "demo"), copy);
       arrange();
       expect(await fetchall("demo")).toEqual(copy);
       await settle();

@@ -1,8 +1,8 @@
-import { storeLink } from "../storeLink";
+import { sessionUsername, storeLink } from "../storeLink";
 import { APP_VERSION, DEFAULT_COVER, PLATFORM, serverConfig } from "../config";
 import { fetch } from "../http/fetch";
 import { hashedStoreFactory } from "../store/hashedStoreFactory";
-import { CHANNEL_INDEX } from "../store/storeKeys";
+import { CHANNEL_INDEX, userKey } from "../store/storeKeys";
 import { Book } from "./Book";
 import type { BookDefaults } from "./Book";
 import { parseOffThread } from "./parseOffThread";
@@ -19,10 +19,13 @@ export class CatalogFormatError extends Error {
 
 /**
  * The user's catalog as `Book` records; the server knows the user by the session cookie.
- * Each good answer is kept on the device; without one the stored copy (or an empty list)
- * takes its place, so this never rejects on account of the server.
+ * Each good answer is kept on the device as that user's copy; without one the user's own
+ * stored copy (or an empty list) takes its place, so this never rejects on account of the
+ * server. The user is the one named, else the session user; nobody reads another user's copy.
  */
-export async function fetchall(_username?: string | null): Promise<Book[]> {
+export async function fetchall(username?: string | null): Promise<Book[]> {
+  const session = sessionUsername();
+  const owner = username ?? session;
   const noTitle = storeLink().translations().no_title;
   let books: Book[];
   let json: string | null;
@@ -30,9 +33,13 @@ export async function fetchall(_username?: string | null): Promise<Book[]> {
     const response = await fetch(`${serverConfig.RESOURCE}/channel_index?v=${APP_VERSION}&p=${PLATFORM}`);
     ({ books, json } = await parseOffThread(await response.text(), { title: typeof noTitle === "string" ? noTitle : "", cover: DEFAULT_COVER }, parseCatalog));
   } catch {
-    return storedCatalog();
+    return owner === null ? [] : storedCatalog(owner);
   }
-  (json === null ? fs.storeObject(CHANNEL_INDEX, books) : fs.storeData(CHANNEL_INDEX, json)).catch(() => undefined);
+  // An answer that arrives after the session changed may be the next user's: it is kept for nobody.
+  if (owner !== null && sessionUsername() === session) {
+    const key = userKey(CHANNEL_INDEX, owner);
+    (json === null ? fs.storeObject(key, books) : fs.storeData(key, json)).catch(() => undefined);
+  }
   return books;
 }
 
@@ -68,9 +75,9 @@ function elementsNamed(root: Element, name: string): Element[] {
   return found;
 }
 
-async function storedCatalog(): Promise<Book[]> {
+async function storedCatalog(owner: string): Promise<Book[]> {
   try {
-    const stored = await fs.getObject(CHANNEL_INDEX);
+    const stored = await fs.getObject(userKey(CHANNEL_INDEX, owner));
     return Array.isArray(stored) ? (stored as Book[]) : [];
   } catch (error) {
     console.error("Could not load channel_index from fs", error);

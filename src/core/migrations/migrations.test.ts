@@ -8,7 +8,7 @@ import { api } from "../api";
 import { legacyUserInfo } from "../services/userinfo/legacyUserInfo";
 import { HashedStore } from "../store/hashedStore";
 import { hashedStoreFactory } from "../store/hashedStoreFactory";
-import { SCHEMA_VERSION, USERINFO } from "../store/storeKeys";
+import { CHANNEL_INDEX, FAVOURITES, SCHEMA_VERSION, USERINFO, VIEW_HISTORY, userKey } from "../store/storeKeys";
 
 const LEGACY = { id: 5, user_name: "ben@example.org", login_date: 1_600_000_000_000, eulaVersion: 2, eulaUpToDate: null, extra: "kept" };
 const USERINFO_FILE = new HashedStore({} as never).createKey(USERINFO);
@@ -150,5 +150,42 @@ describe("migrate of the user info", () => {
       throw new Error("storage blocked");
     });
     await expect(api.userinfo.migrate()).rejects.toThrow("storage blocked");
+  });
+});
+
+describe("migrate of the lists an earlier version kept for every user", () => {
+  const LISTS = [CHANNEL_INDEX, FAVOURITES, VIEW_HISTORY];
+  const device = () => hashedStoreFactory.create();
+
+  async function storeOwnerless(): Promise<void> {
+    for (const key of LISTS) await device().storeObject(key, [`${key} of the last user`]);
+  }
+
+  it.each<[string, () => Promise<void>, string | null]>([
+    ["the stored user info", () => device().storeObject(USERINFO, { ...LEGACY, user_name: "anna@example.org" }), "anna@example.org"],
+    ["the legacy user info", async () => legacyUserInfo.set(LEGACY), LEGACY.user_name],
+    ["no user info", async () => undefined, null],
+    ["a user info without a name", () => device().storeObject(USERINFO, { ...LEGACY, user_name: " " }), null],
+  ])("hands them to the user named by %s, or to nobody, and leaves no ownerless copy", async (_name, arrange, owner) => {
+    await arrange();
+    await storeOwnerless();
+    await api.migrations.migrate();
+    for (const key of LISTS) {
+      expect(await device().getData(key)).toBe("");
+      if (owner !== null) expect(await device().getObject(userKey(key, owner))).toEqual([`${key} of the last user`]);
+    }
+    // The next user named by a later user info finds nothing of the earlier one.
+    await device().storeObject(USERINFO, { ...LEGACY, user_name: "cleo@example.org" });
+    await api.migrations.migrate();
+    for (const key of LISTS) expect(await device().getData(userKey(key, "cleo@example.org"))).toBe("");
+  });
+
+  it("keeps the user's own copy over an ownerless one", async () => {
+    await device().storeObject(USERINFO, { ...LEGACY, user_name: "anna@example.org" });
+    await device().storeObject(userKey(FAVOURITES, "anna@example.org"), ["own"]);
+    await storeOwnerless();
+    await api.migrations.migrate();
+    expect(await device().getObject(userKey(FAVOURITES, "anna@example.org"))).toEqual(["own"]);
+    expect(await device().getData(FAVOURITES)).toBe("");
   });
 });

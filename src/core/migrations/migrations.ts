@@ -2,6 +2,7 @@ import { hashedStoreFactory } from "../store/hashedStoreFactory";
 import { isJsonObject } from "../store/isJsonObject";
 import { SCHEMA_VERSION } from "../store/storeKeys";
 import { migrateUserInfo } from "../services/userinfo/userinfoMigration";
+import { moveOwnerlessCopies } from "./ownerlessCopies";
 
 /** How many steps of each migration have run on this device. */
 export interface SchemaRecord {
@@ -24,6 +25,11 @@ export async function migrate(): Promise<void> {
     schema = { ...schema, userinfo: await migrateUserInfo(stepsDone(schema.userinfo)) };
   } catch (error) {
     console.error("Error while migrating userinfo", error);
+  }
+  try {
+    await moveOwnerlessCopies(store);
+  } catch (error) {
+    console.error("Error while migrating the lists", error);
   }
   try {
     await store.storeObject(SCHEMA_VERSION, schema);

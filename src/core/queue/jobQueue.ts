@@ -176,6 +176,8 @@ export class JobQueue {
   async write<T>(jobs: readonly NewJob[], send: () => Promise<T>): Promise<T | undefined> {
     const owner = this.sessionUser()?.username ?? null;
     const entries = jobs.map((job) => this.entry(job));
+    // Without a user the session cookie may be anybody's (another page may have signed in): nothing goes out.
+    if (owner === null) return this.keep(owner, entries).then(() => undefined);
     const queue = owner === null ? null : this.userJobs(owner);
     if (queue !== null && (await this.ensureLoaded(queue)) && queue.holdsAny(entries)) {
       await this.keep(owner, entries);

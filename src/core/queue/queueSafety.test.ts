@@ -146,14 +146,18 @@ describe("users and sessions", () => {
     expect(server.value("b1", "k")).toBe("anna's");
   });
 
-  it("drops a failed write made while nobody was signed in, and the next user does not get it", async () => {
-    server.online = false;
+  it.each([
+    ["online", true],
+    ["offline", false],
+  ])("refuses a write made while nobody is signed in without sending it (%s), and the next user does not get it", async (_name, online) => {
+    // The session cookie may be another page's user by now.
+    server.online = online;
     await expect(storeValue("nobody's")).rejects.toThrow();
     expect(console.error).toHaveBeenCalledWith("A queued write has no user; it is dropped", expect.anything());
     signIn("anna");
     server.online = true;
     await drain();
-    expect(server.paths()).toEqual(["/store"]);
+    expect(server.paths()).toEqual([]);
   });
 
   it("starts a run when a returning user signs in", async () => {

@@ -1,3 +1,4 @@
+import type { StoreKey } from "./hashedStore";
 /** The keys under which the services keep their data in the hashed store. */
 
 /** The migration record: how many user-info migration steps have run. */
@@ -18,3 +19,11 @@ export const REQUEST_QUEUE = "request_queue";
 export const USERINFO = "userinfo";
 /** Favourite book ids; also the server's key of that list. */
 export const FAVOURITES = "favourites";
+
+/**
+ * The key of one user's own device copy of the data kept under `key` (the catalog, the favourites,
+ * the view history): every user reads and writes only their own, so one user's copy never reaches the next.
+ */
+export function userKey(key: string, username: string): StoreKey {
+  return { key, user: username };
+}

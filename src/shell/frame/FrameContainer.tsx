@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { history } from "../../core/history";
 import { browserBridge } from "../../core/bridges/browserBridge";
 import { useAppDispatch, useAppSelector, useAppStore } from "../../state/hooks";
@@ -14,6 +14,7 @@ import { LogoutDialogContainer } from "../logout/LogoutDialogContainer";
 import { EULADialogContainer } from "../eula/EULADialogContainer";
 import { eulaAddress } from "../../core/services/eula/eulaAddress";
 import type { RouteScreenProps } from "../../controls/routeTypes";
+import { followOtherPagesSessions } from "../sessionWatch";
 import { FrameView } from "./FrameView";
 import type { FrameCallbacks } from "./FrameView";
 
@@ -37,6 +38,9 @@ export function FrameContainer({ children }: RouteScreenProps) {
       mounted.current = false;
     };
   }, []);
+
+  // While a user's screens stand, a sign-in or sign-out in another page of the origin ends this page's session.
+  useEffect(() => followOtherPagesSessions(store), [store]);
 
   const init = useCallback(async () => {
     const promptEULA = await dispatch(loadSignedInData());

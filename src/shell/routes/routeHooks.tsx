@@ -1,7 +1,7 @@
 import { store } from "../../state/store";
 import { openDialog } from "../../state/actions/dialogActions";
 import { setIsMSTeams } from "../../state/actions/interfaceActions";
-import { SoftwareDownloadDialogContainer } from "../../account/SoftwareDownloadDialogContainer";
+import { deferredView } from "../deferredView";
 import { isLoggedIn } from "../isLoggedIn";
 import type { EnterHook } from "../../controls/routeTypes";
 
@@ -18,9 +18,14 @@ export const flagMSTeams: EnterHook = () => {
   store.dispatch(setIsMSTeams(true));
 };
 
+/** The desktop-software download dialog; its code comes apart from the first screen's. */
+export const SoftwareDownloadDialog = deferredView(() =>
+  import("../../account/SoftwareDownloadDialogContainer").then((module) => module.SoftwareDownloadDialogContainer),
+);
+
 /** Opens the desktop-software download dialog over the shelf. */
 export const showSoftwareDownload: EnterHook = () => {
-  store.dispatch(openDialog(<SoftwareDownloadDialogContainer />, false));
+  store.dispatch(openDialog(<SoftwareDownloadDialog />, false));
 };
 
 /** The frame's index: "/" goes on to the shelf. */

@@ -7,7 +7,7 @@ import { store } from "../../state/store";
 import { CHECK, LOGOUT } from "../../state/actions/sessionActions";
 import { closeDialog } from "../../state/actions/dialogActions";
 import { setIsMSTeams } from "../../state/actions/interfaceActions";
-import { SoftwareDownloadDialogContainer } from "../../account/SoftwareDownloadDialogContainer";
+import { SoftwareDownloadDialog } from "./routeHooks";
 import type { RouteScreenProps } from "../../controls/routeTypes";
 import { AppRoutes } from "./AppRoutes";
 import { ROUTES } from "./routes";
@@ -215,12 +215,12 @@ describe("enter hooks", () => {
     signIn();
     enter("/download");
     await expectScreens(["FrameContainer", "ShelfContainer"]);
-    expect(store.getState().ui.dialog).toMatchObject({ modal: false, component: { type: SoftwareDownloadDialogContainer } });
+    expect(store.getState().ui.dialog).toMatchObject({ modal: false, component: { type: SoftwareDownloadDialog } });
     act(() => void store.dispatch(closeDialog()));
     go("/shelf");
     expect(store.getState().ui.dialog).toEqual({});
     go("/download");
-    expect(store.getState().ui.dialog).toMatchObject({ component: { type: SoftwareDownloadDialogContainer } });
+    expect(store.getState().ui.dialog).toMatchObject({ component: { type: SoftwareDownloadDialog } });
   });
 
   it("checks the session once per entry into the frame, not per child", async () => {

@@ -190,3 +190,39 @@ describe("openBookActionMenu", () => {
     expect(() => openBookActionMenu({ book: book("4") })).toThrow();
   });
 });
+
+describe("an answer that arrives after the session changed", () => {
+  function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+    let resolve: (value: T) => void = () => undefined;
+    const promise = new Promise<T>((done) => (resolve = done));
+    return { promise, resolve };
+  }
+
+  it.each<[string, () => ReturnType<typeof loadAllBooks>, typeof books.fetchall, unknown, (tree: ReturnType<AppStore["getState"]>) => unknown, unknown]>([
+    ["the catalog", () => loadAllBooks(), books.fetchall, [book("1003")], (tree) => tree.data.books, []],
+    ["the view history", () => loadViewHistory(), books.fetchViewHistory, ["1003"], (tree) => tree.data.viewHistory, []],
+    ["the favourites", () => loadFavourites(), books.fetchFavourites, ["1003"], (tree) => tree.data.favourites, null],
+  ])("is dropped for %s, so the next user never sees the last one's", async (_name, creator, service, answer, read, empty) => {
+    signIn();
+    const reply = deferred<unknown>();
+    service.mockReturnValue(reply.promise);
+    const loading = store.dispatch(creator());
+    store.dispatch({ type: "Shelf/Logout" });
+    store.dispatch({ type: "Shelf/Check", payload: { id: "2", username: "ben" } });
+    reply.resolve(answer);
+    await loading;
+    expect(read(store.getState())).toEqual(empty);
+  });
+
+  it("puts no book of the last user into the next user's view history", async () => {
+    signIn();
+    const reply = deferred<undefined>();
+    books.markAsLastViewed.mockReturnValue(reply.promise);
+    const marking = store.dispatch(markAsLastViewed("1000"));
+    store.dispatch({ type: "Shelf/Logout" });
+    store.dispatch({ type: "Shelf/Check", payload: { id: "2", username: "ben" } });
+    reply.resolve(undefined);
+    await marking;
+    expect(store.getState().data.viewHistory).toEqual([]);
+  });
+});

@@ -23,15 +23,19 @@ declare module "../action" {
 /**
  * Loads the catalog (the device copy when the server cannot give it) and first takes
  * every catalog book that stands among the removed entries back onto the shelf, one after the other.
+ * A catalog that arrives after the session changed is dropped: it is nobody's now.
  */
 export function loadAllBooks(): AsyncAction {
   return async (dispatch, getState) => {
     dispatch({ type: LOAD_ALL_BOOKS, meta: { loading: true } } satisfies LoadAllBooksAction);
-    const books = await api.books.fetchall(sessionUsername(getState()));
+    const username = sessionUsername(getState());
+    const books = await api.books.fetchall(username);
     const removed = getState().data.removedBookIDs ?? [];
     for (const book of books) {
+      if (getState().ui.auth.user?.username !== username) return;
       if (includesBookId(removed, book.id)) await dispatch(markAsUnremoved(book.id));
     }
+    if (getState().ui.auth.user?.username !== username) return;
     dispatch({ type: LOAD_ALL_BOOKS, payload: books } satisfies LoadAllBooksAction);
   };
 }

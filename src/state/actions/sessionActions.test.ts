@@ -1,8 +1,17 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { api } from "../../core/api";
 import { createStore } from "../store";
 import { recordingStore } from "../../test/recordingStore";
-import { check, login, logout } from "./sessionActions";
+import { endScreensWork } from "../../shell/sessionWatch";
+import { check, endWithSession, login, logout } from "./sessionActions";
+
+/** What this page told the other pages. */
+let told: unknown[];
+
+beforeEach(() => {
+  told = [];
+  vi.spyOn(BroadcastChannel.prototype, "postMessage").mockImplementation((message) => void told.push(message));
+});
 
 const record = { id: 42, user_name: "ada@example.org", login_date: 1, eulaVersion: 3, eulaUpToDate: true as const, firstName: null, lastName: null };
 
@@ -89,12 +98,43 @@ describe("logout", () => {
     expect(store.getState().ui.eulaDialogShown).toBe(false);
   });
 
-  it("changes nothing when the server cannot be reached", async () => {
+  it("changes nothing and tells nobody when the server cannot be reached", async () => {
     const store = await signedIn();
     const before = store.getState();
+    told = [];
     const offline = new api.http.ConnectionError();
     vi.spyOn(api.auth, "logout").mockRejectedValue(offline);
     await expect(store.dispatch(logout())).rejects.toBe(offline);
     expect(store.getState()).toBe(before);
+    expect(told).toEqual([]);
+  });
+
+  it("once the signed-in screens have loaded, cancels the user's running downloads, forgets the shelf's choices of the visit and leaves the rest of the session storage", async () => {
+    endWithSession(endScreensWork);
+    const store = await signedIn();
+    store.dispatch({ type: "Shelf/Load_all_downloads", payload: { "1": { state: "DOWNLOADED", version: "1", guid: "g" } } });
+    for (const id of ["2", "3"]) store.dispatch({ type: "Shelf/Download_book", payload: { id, version: "1", guid: null, state: "DOWNLOADING", progress: { read: 1, total: 9 } } });
+    for (const [key, value] of [["filter", "Bio"], ["filterCategory", "NV"], ["favouritesVisible", "true"], ["other", "kept"]]) sessionStorage.setItem(key, value);
+    const cancel = vi.spyOn(api.books, "cancelDownload").mockResolvedValue(undefined);
+    vi.spyOn(api.auth, "logout").mockResolvedValue(undefined);
+    await store.dispatch(logout());
+    expect(cancel.mock.calls.map(([book]) => book.id)).toEqual(["2", "3"]);
+    expect(["filter", "filterCategory", "favouritesVisible", "other"].map((key) => sessionStorage.getItem(key))).toEqual([null, null, null, "kept"]);
+    expect(store.getState().ui.notifications).toEqual([]);
+    sessionStorage.clear();
+  });
+});
+
+describe("news for the other pages", () => {
+  it.each<[string, () => void, (store: ReturnType<typeof createStore>) => Promise<unknown>, unknown[]]>([
+    ["a check names the user", () => vi.spyOn(api.auth, "check").mockResolvedValue(record), (store) => store.dispatch(check()), [{ username: "ada@example.org" }]],
+    ["a failed check tells nothing", () => vi.spyOn(api.auth, "check").mockRejectedValue(new Error("x")), (store) => store.dispatch(check()).catch(() => undefined), []],
+    ["a sign-in says the session is no longer theirs", () => vi.spyOn(api.auth, "login").mockResolvedValue(undefined), (store) => store.dispatch(login({ email: "a@b.de", password: "x" })), [{ username: null }]],
+    ["a failed sign-in tells nothing", () => vi.spyOn(api.auth, "login").mockRejectedValue(new Error("x")), (store) => store.dispatch(login({ email: "a@b.de", password: "x" })).catch(() => undefined), []],
+    ["a sign-out says nobody is signed in", () => vi.spyOn(api.auth, "logout").mockResolvedValue(undefined), (store) => store.dispatch(logout()), [{ username: null }]],
+  ])("%s", async (_name, arrange, act, expected) => {
+    arrange();
+    await act(createStore());
+    expect(told).toEqual(expected);
   });
 });

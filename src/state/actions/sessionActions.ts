@@ -2,7 +2,9 @@ import { api } from "../../core/api";
 import type { LoginValues } from "../../core/services/auth/authService";
 import type { OfflineUserInfo } from "../../core/services/userinfo/offlineUserInfo";
 import type { AsyncAction, AsyncForms, PlainAction } from "../action";
+import type { RootState } from "../rootState";
 import type { SessionUser } from "../../core/services/auth/sessionUser";
+import { announceSession } from "../../core/session/sessionChannel";
 import { setAcceptedEULAVersion, setEULAOutdated } from "./eulaActions";
 
 export const CHECK = "Shelf/Check";
@@ -32,6 +34,7 @@ export function check(): AsyncAction {
     try {
       const info = await api.auth.check();
       dispatch({ type: CHECK, payload: { id: info.id, username: info.user_name } } satisfies CheckAction);
+      announceSession(info.user_name);
       dispatch(setAcceptedEULAVersion(versionOf(info.eulaVersion)));
       dispatch(setEULAOutdated(outdatedOf(info)));
     } catch (error) {
@@ -41,12 +44,16 @@ export function check(): AsyncAction {
   };
 }
 
-/** Signs in; the session user is set by the check that the login screen runs next. */
+/**
+ * Signs in; the session user is set by the check that the login screen runs next. The other
+ * pages learn at once that the session is no longer theirs.
+ */
 export function login(values: LoginValues): AsyncAction {
   return async (dispatch) => {
     dispatch({ type: LOGIN, meta: { loading: true } } satisfies LoginAction);
     try {
       const id: unknown = await api.auth.login(values);
+      announceSession(null);
       dispatch({ type: LOGIN, payload: { id } } satisfies LoginAction);
     } catch (error) {
       dispatch({ type: LOGIN, error } satisfies LoginAction);
@@ -55,13 +62,29 @@ export function login(values: LoginValues): AsyncAction {
   };
 }
 
-/** Signs out once the account server has answered; a failed request changes nothing. */
+/**
+ * Signs out once the account server has answered: ends the work of the signed-in screens (see
+ * `endWithSession`), drops the user's data and tells the other pages. A failed request changes nothing.
+ */
 export function logout(): AsyncAction {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     await api.auth.logout();
+    ending?.(getState());
     dispatch({ type: LOGOUT } satisfies LogoutAction);
+    announceSession(null);
   };
 }
+
+/**
+ * Sets what the signed-in screens end along with a session on this page, before the user's
+ * data is dropped (their running downloads, the shelf's choices of the visit); they set it when
+ * they first load, so it loads with them and not with the sign-in page.
+ */
+export function endWithSession(end: (state: RootState) => void): void {
+  ending = end;
+}
+
+let ending: ((state: RootState) => void) | null = null;
 
 function versionOf(value: unknown): string | number | null {
   return typeof value === "string" || typeof value === "number" ? value : null;

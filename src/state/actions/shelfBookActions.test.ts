@@ -210,3 +210,24 @@ describe("loadRemovedBookIDs", () => {
     expect(store.getState().data.removedBookIDs).toEqual(["1"]);
   });
 });
+
+describe("markAsFavourite across a change of user", () => {
+  it("drops a toggle whose user signed out before its turn, and the next user's toggle starts from their own list", async () => {
+    store.dispatch({ type: "Shelf/Check", payload: { id: "1", username: "anna" } });
+    given([{ type: LOAD_FAVOURITES, payload: ["1003"] }]);
+    let release: () => void = () => undefined;
+    books.markAsFavourite.mockReturnValueOnce(new Promise<void>((resolve) => (release = resolve))).mockResolvedValue(undefined);
+    const first = store.dispatch(markAsFavourite("1004"));
+    const second = store.dispatch(markAsFavourite("1003"));
+    await vi.waitFor(() => expect(books.markAsFavourite).toHaveBeenCalledTimes(1));
+    store.dispatch({ type: "Shelf/Logout" });
+    store.dispatch({ type: "Shelf/Check", payload: { id: "2", username: "ben" } });
+    release();
+    await Promise.all([first, second]);
+    expect(books.markAsFavourite).toHaveBeenCalledTimes(1);
+    // The next user's own device copy stands in for a favourites answer that failed: empty here.
+    books.fetchFavourites.mockResolvedValue([]);
+    await store.dispatch(markAsFavourite("1005"));
+    expect(books.markAsFavourite).toHaveBeenLastCalledWith([], "1005");
+  });
+});

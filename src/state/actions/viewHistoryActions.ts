@@ -14,9 +14,12 @@ declare module "../action" {
   }
 }
 
+/** Loads the session user's view history; a list that arrives after the session changed is dropped. */
 export function loadViewHistory(): AsyncAction {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const owner = getState().ui.auth.user?.username ?? null;
     const history = (await api.books.fetchViewHistory()) as string[];
+    if ((getState().ui.auth.user?.username ?? null) !== owner) return;
     dispatch({ type: LOAD_VIEW_HISTORY, payload: history } satisfies LoadViewHistoryAction);
   };
 }
@@ -26,11 +29,13 @@ export function loadViewHistory(): AsyncAction {
  * success; a write that could not even be queued still rejects to the caller.
  */
 export function markAsLastViewed(id: string): AsyncAction {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const owner = getState().ui.auth.user?.username ?? null;
     try {
       await api.books.markAsLastViewed(id);
     } finally {
-      dispatch({ type: MARK_AS_LAST_VIEWED, payload: { id } } satisfies MarkAsLastViewedAction);
+      // Ended after a sign-out: the next user's history must not take the last one's book.
+      if ((getState().ui.auth.user?.username ?? null) === owner) dispatch({ type: MARK_AS_LAST_VIEWED, payload: { id } } satisfies MarkAsLastViewedAction);
     }
   };
 }

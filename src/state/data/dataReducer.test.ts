@@ -96,3 +96,21 @@ describe("identity", () => {
     expect(() => store.dispatch(untyped({ type: "Shelf/Anything" }))).toThrow();
   });
 });
+
+describe("signing out", () => {
+  it("drops the user's catalog and lists and keeps the device's downloads and the licence version", () => {
+    const downloads = { "1": { state: "DOWNLOADED", version: "1", guid: "g1" } };
+    const before = run([
+      { type: "Shelf/Load_all_books", payload: [book("1003")] },
+      { type: "Shelf/Load_removed_book_ids", payload: { ids: ["9"] } },
+      { type: "Shelf/Load_view_history", payload: ["1003"] },
+      { type: "Shelf/Load_favourites", payload: ["1003"] },
+      { type: "Shelf/Load_latest_EULA_version", payload: { version: "7" } },
+      { type: "Shelf/Load_all_downloads", payload: downloads },
+    ]);
+    const after = reduce(before, { type: "Shelf/Logout" });
+    expect(after).toEqual({ ...initial(), downloads, eula: { latestVersion: "7" } });
+    // Nothing loaded: the next user's first toggle loads their own favourites first.
+    expect(after.favourites).toBeNull();
+  });
+});

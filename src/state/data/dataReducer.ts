@@ -8,6 +8,8 @@ import type { CancelDownloadBookAction, DeleteBookAction, DownloadBookAction, Lo
 import type { LoadLatestEULAVersionAction } from "../actions/eulaActions";
 import type { LoadFavouritesAction, MarkAsFavouriteAction } from "../actions/favouriteActions";
 import type { LoadViewHistoryAction, MarkAsLastViewedAction } from "../actions/viewHistoryActions";
+import { LOGOUT } from "../actions/sessionActions";
+import type { LogoutAction } from "../actions/sessionActions";
 import {
   CANCEL_DOWNLOAD_BOOK,
   DELETE_BOOK,
@@ -40,13 +42,19 @@ const EMPTY_DOWNLOADS: DownloadsMap = {};
 const INITIAL_PENDING: PendingState = { books: false, downloads: false };
 const INITIAL_EULA: EulaState = { latestVersion: null };
 
-function books(state: readonly Book[] = EMPTY_BOOKS, action: LoadAllBooksAction): readonly Book[] {
+// A sign-out drops the user's catalog and lists, so the next user starts from nothing of theirs.
+// The downloads are the device's: they stay, and the next shelf reads them again.
+
+function books(state: readonly Book[] = EMPTY_BOOKS, action: LoadAllBooksAction | LogoutAction): readonly Book[] {
+  if (action.type === LOGOUT) return EMPTY_BOOKS;
   if (action.type !== LOAD_ALL_BOOKS || isLoading(action) || isFailure(action)) return state;
   return action.payload ?? EMPTY_BOOKS;
 }
 
-function removedBookIDs(state: readonly string[] = EMPTY_IDS, action: LoadRemovedBookIDsAction | MarkAsUnremovedAction): readonly string[] {
+function removedBookIDs(state: readonly string[] = EMPTY_IDS, action: LoadRemovedBookIDsAction | MarkAsUnremovedAction | LogoutAction): readonly string[] {
   switch (action.type) {
+    case LOGOUT:
+      return EMPTY_IDS;
     case LOAD_REMOVED_BOOK_IDS: {
       if (isLoading(action) || isFailure(action)) return state;
       const ids = action.payload?.ids;
@@ -83,8 +91,10 @@ function downloads(state: DownloadsMap = EMPTY_DOWNLOADS, action: DownloadsActio
   }
 }
 
-function viewHistory(state: readonly string[] = EMPTY_IDS, action: LoadViewHistoryAction | MarkAsLastViewedAction): readonly string[] {
+function viewHistory(state: readonly string[] = EMPTY_IDS, action: LoadViewHistoryAction | MarkAsLastViewedAction | LogoutAction): readonly string[] {
   switch (action.type) {
+    case LOGOUT:
+      return EMPTY_IDS;
     case LOAD_VIEW_HISTORY:
       return listOrEmpty(action.payload);
     case MARK_AS_LAST_VIEWED: {
@@ -98,8 +108,10 @@ function viewHistory(state: readonly string[] = EMPTY_IDS, action: LoadViewHisto
 }
 
 /** null until the favourites have been loaded: a toggle must not start from an empty list that only means "not loaded". */
-function favourites(state: readonly string[] | null = null, action: LoadFavouritesAction | MarkAsFavouriteAction): readonly string[] | null {
+function favourites(state: readonly string[] | null = null, action: LoadFavouritesAction | MarkAsFavouriteAction | LogoutAction): readonly string[] | null {
   switch (action.type) {
+    case LOGOUT:
+      return null;
     case LOAD_FAVOURITES:
       return listOrEmpty(action.payload);
     case MARK_AS_FAVOURITE: {

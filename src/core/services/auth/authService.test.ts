@@ -87,6 +87,9 @@ describe("check", () => {
   it.each<[string, number, boolean]>([
     ["30 days minus one second", 30 * DAY - 1000, true],
     ["30 days plus one second", 30 * DAY + 1000, false],
+    ["no time at all", 0, true],
+    ["minus one second (dated after now)", -1000, false],
+    ["minus one year (written with the clock a year ahead)", -365 * DAY, false],
   ])("offline with a record %s old", async (_name, age, kept) => {
     const record = saved(NOW - age);
     await store(record);

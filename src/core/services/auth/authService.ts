@@ -208,10 +208,15 @@ function offlineUserInfo(answer: UserInfoAnswer): OfflineUserInfo {
   };
 }
 
-/** Expired after 30 days, and when the date of the last check cannot be read as a date. */
+/**
+ * Expired after 30 days, when the date of the last check cannot be read as a date, and when
+ * that date lies after now (written while the clock ran ahead, it would otherwise hold for ever).
+ */
 function isExpired(record: OfflineUserInfo): boolean {
   const date = loginDate(record.login_date);
-  return date === null || Date.now() - date > LOGIN_VALIDITY_PERIOD;
+  if (date === null) return true;
+  const age = Date.now() - date;
+  return age < 0 || age > LOGIN_VALIDITY_PERIOD;
 }
 
 /** Milliseconds since 1970 from a number, or from a text holding one or a date; null for anything else or 0. */

@@ -1,5 +1,5 @@
 import { v4 as uuid } from "uuid";
-import { storeLink } from "../../storeLink";
+import { sessionUsername, storeLink } from "../../storeLink";
 import type { Book } from "../../books/Book";
 import { deviceBridge } from "../../bridges/deviceBridge";
 import { buildDownloadAddress, parseDownloadAddress } from "../../downloads/downloadAddress";
@@ -18,6 +18,8 @@ remote("fs");
 remote("path");
 
 const fs = hashedStoreFactory.create();
+/** Per book, the user who started its newest download: its news is for that user alone. */
+const startedBy = new Map<string, string | null>();
 /** Changes of the downloads map read and write it one after the other, so none is lost. */
 const serial = createSerialQueue();
 
@@ -31,6 +33,7 @@ export async function download(book: Book): Promise<void> {
     if (!book.download) throw new Error(`book ${book.id} has no download`);
     const url = buildDownloadAddress({ source: book.download.file, id: book.id, version: book.version, guid: uuid() });
     parseDownloadAddress(url);
+    startedBy.set(book.id, sessionUsername());
     deviceBridge.download(url);
   } catch (error) {
     storeLink().dispatch({ type: "downloadFailed", id: book.id, error });
@@ -42,7 +45,9 @@ export async function download(book: Book): Promise<void> {
  * Records a finished download and marks the book as last viewed. The new record is on
  * disk before the package it replaces is deleted; a record that cannot be stored rejects
  * and leaves the old record and package as they were. A record without guid (the same
- * version asked for again) changes no record and no file.
+ * version asked for again) changes no record and no file. A download that another user
+ * started (who has signed out since) is recorded, as the package is the device's, but
+ * marks nothing as viewed for the user signed in now.
  */
 export async function onDownloaded(record: Partial<DownloadRecord> & { id: string }): Promise<void> {
   await serial(async () => {
@@ -53,7 +58,16 @@ export async function onDownloaded(record: Partial<DownloadRecord> & { id: strin
     await fs.storeObject(DOWNLOADS, { ...map, [id]: { id, version, guid } });
     if (old?.guid && old.guid !== record.guid) deviceBridge.remove(old.guid);
   });
-  storeLink().dispatch({ type: "lastViewed", id: record.id });
+  if (!record.guid || isForSessionUser(record.id)) storeLink().dispatch({ type: "lastViewed", id: record.id });
+}
+
+/**
+ * Whether the news of the book's download is for the user signed in now: true unless a user
+ * who is not signed in now started its newest download.
+ */
+export function isForSessionUser(id: string): boolean {
+  const owner = startedBy.get(id);
+  return owner === undefined || owner === sessionUsername();
 }
 
 /** Aborts the book's running transfer. */

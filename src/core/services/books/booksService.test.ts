@@ -8,8 +8,10 @@ import { deviceBridge } from "../../bridges/deviceBridge";
 import { serverConfig } from "../../config";
 import { ConnectionError } from "../../http/connectionError";
 import { jobQueue } from "../../queue/jobQueue";
+import { storeLink } from "../../storeLink";
 import { hashedStoreFactory } from "../../store/hashedStoreFactory";
-import { DOWNLOADS, FAVOURITES, USERINFO, VIEW_HISTORY } from "../../store/storeKeys";
+import { CHANNEL_INDEX, DOWNLOADS, FAVOURITES, USERINFO, VIEW_HISTORY, userKey } from "../../store/storeKeys";
+import { CHECK, LOGOUT } from "../../../state/actions/sessionActions";
 
 type Reply = Response | "offline" | ((init?: RequestInit) => Response);
 
@@ -20,6 +22,12 @@ let requests: { path: string; init?: RequestInit }[];
 let queued: unknown[];
 
 const device = () => hashedStoreFactory.create();
+/** The signed-in user's own copy of a list. */
+const mine = (key: string) => userKey(key, "demo");
+
+function signInAs(username: string): void {
+  store.dispatch({ type: CHECK, payload: { id: username, username } });
+}
 
 beforeEach(() => {
   memory = installMemoryPlatform();
@@ -45,9 +53,11 @@ beforeEach(() => {
   vi.spyOn(deviceBridge, "download").mockImplementation(() => undefined);
   vi.spyOn(deviceBridge, "remove").mockImplementation(() => undefined);
   vi.spyOn(console, "error").mockImplementation(() => undefined);
+  signInAs("demo");
 });
 
 afterEach(() => {
+  store.dispatch({ type: LOGOUT });
   vi.restoreAllMocks();
 });
 
@@ -82,6 +92,27 @@ describe("download", () => {
     expect(store.getState().data.downloads["8"].state).toBe("NOT_DOWNLOADED");
     expect(store.getState().ui.notifications).toHaveLength(notices + 1);
     expect(deviceBridge.download).not.toHaveBeenCalled();
+  });
+});
+
+describe("a download that a user started who signed out since", () => {
+  it.each([
+    ["the next user", "ben", false],
+    ["nobody", null, false],
+    ["the same user again", "demo", true],
+  ])("is recorded on the device but tells %s nothing and marks nothing as viewed", async (_name, next, told) => {
+    await api.books.download(book("7"));
+    const notices = store.getState().ui.notifications.length;
+    store.dispatch({ type: LOGOUT });
+    if (next !== null) signInAs(next);
+    await api.books.onDownloaded({ id: "7", version: "1.2", guid: "g7" });
+    storeLink().dispatch({ type: "download", payload: { id: "7", version: "1.2", guid: "g7", state: "DOWNLOADED" } });
+    storeLink().dispatch({ type: "downloadFailed", id: "7", error: new Error("x") });
+    await settle();
+    expect(await device().getObject(DOWNLOADS)).toEqual({ "7": { id: "7", version: "1.2", guid: "g7" } });
+    expect(requests.map((request) => request.path)).toEqual(told ? ["/api/push_dlm?id=7"] : []);
+    expect(store.getState().ui.notifications).toHaveLength(notices + (told ? 2 : 0));
+    expect(store.getState().data.viewHistory).toEqual(told ? ["7"] : []);
   });
 });
 
@@ -195,11 +226,11 @@ describe("download records", () => {
 
 describe("view history", () => {
   it("moves an id to the front on the device and tells the server", async () => {
-    await device().storeObject(VIEW_HISTORY, ["3", "5", "7"]);
+    await device().storeObject(mine(VIEW_HISTORY), ["3", "5", "7"]);
     await api.books.markAsLastViewed("5");
     await api.books.markAsLastViewed("9");
     await settle();
-    expect(await device().getObject(VIEW_HISTORY)).toEqual(["9", "5", "3", "7"]);
+    expect(await device().getObject(mine(VIEW_HISTORY))).toEqual(["9", "5", "3", "7"]);
     expect(requests.map((request) => request.path)).toEqual(["/api/push_dlm?id=5", "/api/push_dlm?id=9"]);
     expect(queued).toEqual([]);
   });
@@ -218,13 +249,13 @@ describe("view history", () => {
     await expect(api.books.markAsLastViewed("5")).resolves.toBeUndefined();
     expect(queued).toEqual([{ type: "REQUEST_JOB", input: `${serverConfig.RESOURCE}/api/push_dlm?id=5` }]);
     await settle();
-    expect(await device().getObject(VIEW_HISTORY)).toEqual(["5"]);
+    expect(await device().getObject(mine(VIEW_HISTORY))).toEqual(["5"]);
   });
 
   it("answers and keeps the server's history without repeats", async () => {
     replies.set("/api/dlm_history", json(["2", "1", "2"]));
     expect(await api.books.fetchViewHistory()).toEqual(["2", "1"]);
-    expect(await device().getObject(VIEW_HISTORY)).toEqual(["2", "1"]);
+    expect(await device().getObject(mine(VIEW_HISTORY))).toEqual(["2", "1"]);
   });
 
   it.each([
@@ -232,7 +263,7 @@ describe("view history", () => {
     ["after a server error an empty list", json({}, 500), []],
     ["for a body that is no list an empty list", json({ ids: [] }), []],
   ])("answers %s", async (_name, reply, expected) => {
-    await device().storeObject(VIEW_HISTORY, ["4"]);
+    await device().storeObject(mine(VIEW_HISTORY), ["4"]);
     replies.set("/api/dlm_history", reply);
     expect(await api.books.fetchViewHistory()).toEqual(expected);
   });
@@ -281,7 +312,7 @@ describe("favourites", () => {
   ])("answers and keeps %s", async (_name, reply, expected) => {
     replies.set("/api/load?key=favourites", reply);
     expect(await api.books.fetchFavourites()).toEqual(expected);
-    expect(await device().getObject(FAVOURITES)).toEqual(expected);
+    expect(await device().getObject(mine(FAVOURITES))).toEqual(expected);
   });
 
   it.each([
@@ -293,10 +324,10 @@ describe("favourites", () => {
     ["after a text", json("4"), true],
     ["after true", json(true), true],
   ])("answers the device copy %s", async (_name, reply, logged) => {
-    await device().storeObject(FAVOURITES, ["3"]);
+    await device().storeObject(mine(FAVOURITES), ["3"]);
     replies.set("/api/load?key=favourites", reply);
     expect(await api.books.fetchFavourites()).toEqual(["3"]);
-    expect(await device().getObject(FAVOURITES)).toEqual(["3"]);
+    expect(await device().getObject(mine(FAVOURITES))).toEqual(["3"]);
     expect(vi.mocked(console.error).mock.calls.some(([message]) => message === "Uknown error while fetching favourites:")).toBe(logged);
   });
 
@@ -313,7 +344,7 @@ describe("favourites", () => {
   ])("toggles %j with %s into %j, on the device and on the server", async (ids, id, expected) => {
     await api.books.markAsFavourite(ids, id);
     await settle();
-    expect(await device().getObject(FAVOURITES)).toEqual(expected);
+    expect(await device().getObject(mine(FAVOURITES))).toEqual(expected);
     const post = requests.find((request) => request.path === "/api/store");
     expect(post?.init?.body).toBe(`key=favourites&payload=${encodeURIComponent(JSON.stringify(expected))}`);
   });
@@ -345,5 +376,61 @@ describe("the rest of the group", () => {
     await expect(api.books.cancelDownload(book("3"))).resolves.toBeUndefined();
     expect(cancel).toHaveBeenCalledWith("3");
     await expect(api.books.releaseZip()).resolves.toBeUndefined();
+  });
+});
+
+describe("device copies per user", () => {
+  const CATALOG = `<channel_index><catalog id="1" version="1"><title>Eins</title></catalog></channel_index>`;
+  const lists: [string, string, string, Response, () => Promise<unknown[]>, (value: unknown) => unknown][] = [
+    ["the catalog", CHANNEL_INDEX, "/channel_index", new Response(CATALOG), () => api.books.fetchall(), (value) => (value as { id: string }[]).map((entry) => entry.id)],
+    ["the favourites", FAVOURITES, "/api/load", json(["1"]), () => api.books.fetchFavourites(), (value) => value],
+    ["the view history", VIEW_HISTORY, "/api/dlm_history", json(["1"]), () => api.books.fetchViewHistory(), (value) => value],
+  ];
+
+  describe.each(lists)("%s", (_name, key, path, answer, load, ids) => {
+    const copy = key === CHANNEL_INDEX ? [{ id: "7", version: "1" }] : ["7"];
+
+    it("is read only by its owner: neither the next user nor nobody reads another's or an ownerless copy", async () => {
+      await device().storeObject(userKey(key, "anna"), copy);
+      await device().storeObject(key, copy);
+      replies.set(path, "offline");
+      signInAs("ben");
+      expect(await load()).toEqual([]);
+      store.dispatch({ type: LOGOUT });
+      expect(await load()).toEqual([]);
+      signInAs("anna");
+      expect(ids(await load())).toEqual(["7"]);
+    });
+
+    it("keeps an answer as the user's own copy, and one that arrives after the session changed for nobody", async () => {
+      replies.set(path, answer);
+      signInAs("anna");
+      await load();
+      await settle();
+      expect(ids(await device().getObject(userKey(key, "anna")))).toEqual(["1"]);
+      await device().removeData(userKey(key, "anna"));
+      replies.set(path, () => {
+        signInAs("ben");
+        return answer.clone();
+      });
+      signInAs("anna");
+      await load();
+      await settle();
+      expect(await device().getData(userKey(key, "anna"))).toBe("");
+      expect(await device().getData(userKey(key, "ben"))).toBe("");
+      expect(await device().getData(key)).toBe("");
+    });
+  });
+
+  it("writes a toggle and a viewed book into the signed-in user's copies only", async () => {
+    await device().storeObject(userKey(VIEW_HISTORY, "anna"), ["3"]);
+    signInAs("ben");
+    await api.books.markAsFavourite([], "5");
+    await api.books.markAsLastViewed("5");
+    await settle();
+    expect(await device().getObject(userKey(FAVOURITES, "ben"))).toEqual(["5"]);
+    expect(await device().getObject(userKey(VIEW_HISTORY, "ben"))).toEqual(["5"]);
+    expect(await device().getObject(userKey(VIEW_HISTORY, "anna"))).toEqual(["3"]);
+    expect(await device().getData(FAVOURITES)).toBe("");
   });
 });

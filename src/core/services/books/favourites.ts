@@ -2,17 +2,20 @@ import { fetchToEnd } from "../../http/readToEnd";
 import { isConnectionError } from "../../http/connectionError";
 import { jobQueue } from "../../queue/jobQueue";
 import { hashedStoreFactory } from "../../store/hashedStoreFactory";
-import { FAVOURITES } from "../../store/storeKeys";
+import { sessionUsername } from "../../storeLink";
+import { FAVOURITES, userKey } from "../../store/storeKeys";
 import { unique } from "../../util/unique";
 import { loadServerList, storeListJob } from "./serverLists";
 
 const fs = hashedStoreFactory.create();
 
 /**
- * The server's favourites, kept on the device. When the server cannot give them the
- * device copy stands in, so that the next toggle never sends a list that lost the others.
+ * The server's favourites, kept on the device as the session user's copy. When the server
+ * cannot give them that user's copy stands in, so that the next toggle never sends a list
+ * that lost the others; nobody reads another user's copy.
  */
 export async function fetchFavourites(): Promise<unknown[]> {
+  const owner = sessionUsername();
   let list: unknown[];
   try {
     const value: unknown = await (await loadServerList(FAVOURITES)).json();
@@ -21,11 +24,14 @@ export async function fetchFavourites(): Promise<unknown[]> {
     list = Array.isArray(value) ? value : [];
   } catch (error) {
     if (!isConnectionError(error)) console.error("Uknown error while fetching favourites:", error);
-    const stored = await fs.getObject(FAVOURITES);
+    if (owner === null) return [];
+    const stored = await fs.getObject(userKey(FAVOURITES, owner));
     return Array.isArray(stored) ? stored : [];
   }
+  // An answer that arrives after the session changed may be the next user's: it is kept for nobody.
+  if (owner === null || sessionUsername() !== owner) return list;
   try {
-    await fs.storeObject(FAVOURITES, list);
+    await fs.storeObject(userKey(FAVOURITES, owner), list);
   } catch (error) {
     console.error("Uknown error while fetching favourites:", error);
   }
@@ -39,7 +45,8 @@ export async function fetchFavourites(): Promise<unknown[]> {
 export async function markAsFavourite(ids: readonly unknown[], id: unknown): Promise<void> {
   const current = unique(ids);
   const list = current.includes(id) ? current.filter((entry) => entry !== id) : [...current, id];
-  fs.storeObject(FAVOURITES, list).catch(() => undefined);
+  const owner = sessionUsername();
+  if (owner !== null) fs.storeObject(userKey(FAVOURITES, owner), list).catch(() => undefined);
   const job = storeListJob(FAVOURITES, list);
   await jobQueue.write([job], () => fetchToEnd(job.input, job.init));
 }

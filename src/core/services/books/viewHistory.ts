@@ -4,7 +4,8 @@ import { fetchToEnd } from "../../http/readToEnd";
 import { isConnectionError } from "../../http/connectionError";
 import { jobQueue } from "../../queue/jobQueue";
 import { hashedStoreFactory } from "../../store/hashedStoreFactory";
-import { VIEW_HISTORY } from "../../store/storeKeys";
+import { sessionUsername } from "../../storeLink";
+import { VIEW_HISTORY, userKey } from "../../store/storeKeys";
 import { createSerialQueue } from "../../util/serialQueue";
 import { unique } from "../../util/unique";
 
@@ -13,31 +14,41 @@ const fs = hashedStoreFactory.create();
 const serial = createSerialQueue();
 
 /**
- * Puts the book first in the view history, on the device and on the server; a failed request
- * waits in the queue, and rejects only when it could not be kept there either.
+ * Puts the book first in the session user's view history, on the device and on the server; a
+ * failed request waits in the queue, and rejects only when it could not be kept there either.
  */
 export async function markAsLastViewed(id: string): Promise<Response | undefined> {
-  serial(async () => {
-    const stored = await fs.getObject(VIEW_HISTORY);
-    await fs.storeObject(VIEW_HISTORY, unique([id, ...(Array.isArray(stored) ? stored : [])]));
-  }).catch(() => undefined);
+  const owner = sessionUsername();
+  if (owner !== null) {
+    const key = userKey(VIEW_HISTORY, owner);
+    serial(async () => {
+      const stored = await fs.getObject(key);
+      await fs.storeObject(key, unique([id, ...(Array.isArray(stored) ? stored : [])]));
+    }).catch(() => undefined);
+  }
   // The id is encoded once here; a URL object keeps the fetch wrapper from encoding it again.
   const input = `${serverConfig.RESOURCE}/api/push_dlm?id=${encodeURIComponent(id)}`;
   return jobQueue.write([{ type: "REQUEST_JOB", input }], () => fetchToEnd(new URL(input)));
 }
 
-/** The server's view history; without a connection the device copy; after any other failure an empty list. */
+/**
+ * The server's view history, kept as the session user's copy; without a connection that user's
+ * copy; after any other failure an empty list. Nobody reads another user's copy.
+ */
 export async function fetchViewHistory(): Promise<unknown[]> {
+  const owner = sessionUsername();
   try {
     const response = await fetch(`${serverConfig.RESOURCE}/api/dlm_history`);
     const list: unknown = await response.json();
     if (!Array.isArray(list)) throw new TypeError("the view history is no list");
     const ids = unique(list);
-    await serial(() => fs.storeObject(VIEW_HISTORY, ids));
+    // An answer that arrives after the session changed may be the next user's: it is kept for nobody.
+    if (owner !== null && sessionUsername() === owner) await serial(() => fs.storeObject(userKey(VIEW_HISTORY, owner), ids));
     return ids;
   } catch (error) {
     if (!isConnectionError(error)) return [];
   }
-  const stored = await fs.getObject(VIEW_HISTORY);
+  if (owner === null) return [];
+  const stored = await fs.getObject(userKey(VIEW_HISTORY, owner));
   return Array.isArray(stored) ? stored : [];
 }
