@@ -30,22 +30,15 @@ export const SVGInline = memo(function SVGInline({ svg, width, height, className
   );
 });
 
-/** Each picture at each size is built once: the shelf draws the same icons on every tile. */
-const SIZED = new Map<string, Map<string, string>>();
-const PICTURES_LIMIT = 200;
+/** Each picture at each size is built once: the shelf draws the same icons on every tile. The app's pictures and sizes are few. */
+const SIZED = new Map<string, string>();
 
 function sizedPicture(svg: string, width: string | number | undefined, height: string | number | undefined): string {
-  let sizes = SIZED.get(svg);
-  if (sizes === undefined) {
-    if (SIZED.size >= PICTURES_LIMIT) SIZED.delete(SIZED.keys().next().value!);
-    sizes = new Map();
-    SIZED.set(svg, sizes);
-  }
-  const size = `${width ?? ""}|${height ?? ""}`;
-  let sized = sizes.get(size);
+  const key = `${width}|${height}|${svg}`;
+  let sized = SIZED.get(key);
   if (sized === undefined) {
     sized = buildPicture(svg, width, height);
-    sizes.set(size, sized);
+    SIZED.set(key, sized);
   }
   return sized;
 }

@@ -17,35 +17,23 @@ export type MarkupProfile = "inline" | "document" | "edition" | "svg";
  * its own whose settings are read once.
  */
 export function sanitizeMarkup(html: string, profile: MarkupProfile = "document"): string {
-  if (html === "") return "";
-  const cache = CACHES[profile];
-  const known = cache.get(html);
-  if (known !== undefined) {
-    // The most recently used entries stay longest.
-    cache.delete(html);
-    cache.set(html, known);
-    return known;
+  const cache = (CACHES[profile] ??= new Map());
+  let clean = cache.get(html);
+  if (clean === undefined) {
+    clean = (PURIFIERS[profile] ??= purifier(profile)).sanitize(html);
+    // Room for every title of a large catalog; past that the cache starts anew.
+    if (cache.size >= 25_000) cache.clear();
+    cache.set(html, clean);
   }
-  const clean = purifier(profile).sanitize(html);
-  if (cache.size >= CACHE_LIMITS[profile]) cache.delete(cache.keys().next().value!);
-  cache.set(html, clean);
   return clean;
 }
 
-/** Distinct texts kept per profile: every title of a large catalog, a few documents. */
-const CACHE_LIMITS: Record<MarkupProfile, number> = { inline: 25_000, document: 20, edition: 20, svg: 200 };
-
-const CACHES: Record<MarkupProfile, Map<string, string>> = { inline: new Map(), document: new Map(), edition: new Map(), svg: new Map() };
-
+const CACHES: Partial<Record<MarkupProfile, Map<string, string>>> = {};
 const PURIFIERS: Partial<Record<MarkupProfile, Purifier>> = {};
 
 function purifier(profile: MarkupProfile): Purifier {
-  let made = PURIFIERS[profile];
-  if (!made) {
-    made = DOMPurify(window);
-    made.setConfig({ ...PROFILES[profile], RETURN_TRUSTED_TYPE: false });
-    PURIFIERS[profile] = made;
-  }
+  const made = DOMPurify(window);
+  made.setConfig({ ...PROFILES[profile], RETURN_TRUSTED_TYPE: false });
   return made;
 }
 

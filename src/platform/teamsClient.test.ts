@@ -17,7 +17,7 @@ describe("the Teams client", () => {
   afterEach(() => installTeamsHost(null));
 
   it("outside a Teams host fails at once and never calls back", async () => {
-    await expect(teamsHost().initialize()).rejects.toThrow("not inside Microsoft Teams");
+    await expect(teamsHost().initialize()).rejects.toThrow("no Teams host");
     const onInitialized = vi.fn();
     initializeTeams(onInitialized);
     await new Promise((done) => setTimeout(done, 0));

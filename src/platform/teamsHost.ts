@@ -44,7 +44,7 @@ const libraryHost: TeamsHost = (() => {
           await teams.app.initialize();
           return teams;
         })
-      : Promise.reject(new Error("not inside Microsoft Teams"));
+      : Promise.reject(new Error("no Teams host"));
     return ready;
   };
   return {

@@ -78,12 +78,9 @@ export function LoginFormView(props: LoginFormViewProps) {
 
   useEffect(() => {
     const { invitation, autoLogin, checkUser } = latest.current;
-    let shown = true;
-    let stopTeams: (() => void) | null = null;
     if (invitation) {
       fetchInvitationInfo()
         .then((body) => {
-          if (!shown) return;
           const answer = JSON.parse(body) as { existsInvitationRedemptionRequest?: unknown; invitation?: { email?: unknown } } | null;
           if (answer?.existsInvitationRedemptionRequest !== true) return;
           setEmailReadOnly(true);
@@ -92,18 +89,15 @@ export function LoginFormView(props: LoginFormViewProps) {
         })
         .catch(() => undefined);
     }
-    if (!latest.current.isMSTeams) {
-      stopTeams = initializeTeams(() => {
-        console.log("Teams was initialized successfully");
-        latest.current.setIsMSTeams();
-      });
-    }
+    // The Teams host's answer is dropped once the form has gone.
+    const stopTeams = latest.current.isMSTeams
+      ? undefined
+      : initializeTeams(() => {
+          console.log("Teams was initialized successfully");
+          latest.current.setIsMSTeams();
+        });
     if (autoLogin && !latest.current.pending) void checkUser();
-    return () => {
-      shown = false;
-      stopTeams?.();
-      form.current = null;
-    };
+    return stopTeams;
   }, []);
 
   return (

@@ -27,33 +27,34 @@ export type LazyScreen = ComponentType<RouteScreenProps> & {
 export function lazyScreen(load: () => Promise<ComponentType<RouteScreenProps>>): LazyScreen {
   let loaded: ComponentType<RouteScreenProps> | null = null;
   let loading: Promise<ComponentType<RouteScreenProps>> | null = null;
-  const fetchCode = () => {
-    loading ??= load().then(
+  const fetchCode = () =>
+    (loading ??= load().then(
       (screen) => (loaded = screen),
       (error: unknown) => {
         // A failed load is not kept: the next render of the screen fetches its code again.
         loading = null;
         throw error;
       },
-    );
-    return loading;
-  };
+    ));
+  // React reads a promise-like that answers at once without suspending: fetched code shows without a pending view.
   const loader = () =>
-    lazy(async () => {
-      try {
-        return { default: await fetchCode() };
-      } catch (error) {
-        current = loader();
-        throw new ScreenLoadError(error, await recoverFromMissingCode());
-      }
-    });
+    lazy(() =>
+      loaded
+        ? ({ then: (fulfil: (value: { default: ComponentType<RouteScreenProps> }) => void) => fulfil({ default: loaded! }) } as unknown as Promise<{ default: ComponentType<RouteScreenProps> }>)
+        : fetchCode().then(
+            (screen) => ({ default: screen }),
+            async (error: unknown) => {
+              current = loader();
+              throw new ScreenLoadError(error, await recoverFromMissingCode());
+            },
+          ),
+    );
   let current = loader();
   function LazyScreen(props: RouteScreenProps) {
-    // Chosen once per attempt: the code's arrival must not swap the element type under a shown screen.
-    const [chosen, setChosen] = useState(() => ({ attempt: 0, Screen: loaded ?? current }));
-    const { attempt, Screen } = chosen;
+    const [attempt, setAttempt] = useState(0);
+    const Screen = current;
     return (
-      <ScreenLoadBoundary key={attempt} onRetry={() => setChosen({ attempt: attempt + 1, Screen: loaded ?? current })}>
+      <ScreenLoadBoundary key={attempt} onRetry={() => setAttempt(attempt + 1)}>
         <Suspense fallback={<PendingOverlay />}>
           <Screen {...props} />
         </Suspense>
