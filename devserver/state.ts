@@ -82,6 +82,8 @@ export class DevState {
   catalogRevision = 0;
   /** Versions that tests raised, by book id, over those of the demo catalog. */
   private readonly catalogVersions = new Map<string, string>();
+  /** Packages that tests in this process serve under "/packages/<name>" besides the catalog's. */
+  readonly testPackages = new Map<string, Uint8Array>();
 
   constructor(readonly options: DevServerOptions) {
     this.addAccount({

@@ -1,6 +1,11 @@
 import { expect, openApp, test } from "./fixtures";
 import type { Page } from "@playwright/test";
 import { downloadsMapPath, packageServerReady, signIn, storedBytes, writeDownloadsMap } from "./device";
+import { buildZip } from "../src/test/zipFixture";
+
+const START_PAGE = { name: "index.html", data: "<!doctype html><title>Buch</title>", method: 8 };
+/** Twenty entries that all point at the data of one: a package whose entries overlap. */
+const OVERLAPPING = buildZip([START_PAGE, { name: "a.bin", data: new Uint8Array(10_000) }, ...Array.from({ length: 20 }, (_, index) => ({ name: `b${index}.bin`, data: "", pointsAt: "a.bin" }))]).bytes;
 
 const GUID = "9a1f3c52-6d2e-4b8f-a0c4-2f5e7d9b1c36";
 const ADDRESS = `/packages/1000.zip#id=1000&version=2.0&guid=${GUID}`;
@@ -62,6 +67,80 @@ test.describe("book downloads", () => {
   });
 });
 
+test.describe("a cancel during the package check", () => {
+  /** Entries whose sizes come after their data cannot be followed as they arrive: all of the check comes after the transfer, and takes a while. */
+  const slow = () =>
+    buildZip([START_PAGE, ...Array.from({ length: 4 }, (_, index) => ({ name: `leer${index}.bin`, data: new Uint8Array(60 * 1024 * 1024), method: 8, flags: 0x08 }))]).bytes;
+
+  test("ends the check and the book stays not downloaded, with no file and no record", async ({ page, server }) => {
+    server.state.testPackages.set("slow.zip", slow());
+    await openApp(page);
+    await signIn(page, server);
+    const checking = page.waitForEvent("console", (message) => message.text().startsWith("checking package"));
+    await page.evaluate((address) => window.__TORNELO__!.downloads.start(`${location.origin}${address}`), `/packages/slow.zip#id=1000&version=9.0&guid=${GUID}`);
+    await checking;
+    const cancelled = page.waitForEvent("console", (message) => message.text() === "package check cancelled");
+    // As the shelf cancels: the manager stops, the entry goes back.
+    await page.evaluate(() => {
+      const { downloads, store } = window.__TORNELO__!;
+      downloads.cancel("1000");
+      store.dispatch({ type: "Shelf/Cancel_Download_book", payload: { id: "1000" } });
+    });
+    await cancelled;
+    await expect.poll(() => storedBytes(page, [GUID])).toBeNull();
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => window.__TORNELO__!.store.getState().data.downloads["1000"]?.state ?? null)).not.toBe("DOWNLOADED");
+    expect(await storedBytes(page, [GUID])).toBeNull();
+    expect(await storedBytes(page, ["1000__9.0.dwnld"])).toBeNull();
+    expect(await storedBytes(page, downloadsMapPath())).toBeNull();
+  });
+});
+
+test.describe("leftovers of downloads cut short", () => {
+  const STRAY = "7b3e9d10-2c4f-4a8e-b6d1-5f0a9c8e7d21";
+
+  async function writeFile(page: Page, name: string, text: string): Promise<void> {
+    await page.evaluate(
+      async ({ name, text }) => {
+        const data = await (await navigator.storage.getDirectory()).getDirectoryHandle("data", { create: true });
+        const writable = await (await data.getFileHandle(name, { create: true })).createWritable();
+        await writable.write(text);
+        await writable.close();
+      },
+      { name, text },
+    );
+  }
+
+  test("are removed when the app starts, but not while another tab downloads, nor a recorded package", async ({ page, server, context }) => {
+    server.state.testPackages.set("slow.zip", buildZip([START_PAGE, ...Array.from({ length: 4 }, (_, index) => ({ name: `leer${index}.bin`, data: new Uint8Array(60 * 1024 * 1024), method: 8, flags: 0x08 }))]).bytes);
+    await openApp(page);
+    await signIn(page, server);
+
+    // Another tab is checking a package it has just downloaded: nothing goes while it runs.
+    const other = await context.newPage();
+    await openApp(other);
+    const checking = other.waitForEvent("console", (message) => message.text().startsWith("checking package"));
+    await other.evaluate((address) => window.__TORNELO__!.downloads.start(`${location.origin}${address}`), `/packages/slow.zip#id=1000&version=9.0&guid=${GUID}`);
+    await checking;
+    await writeFile(page, STRAY, "a package that no record names");
+    await writeFile(page, "1002__1.0.dwnld", "");
+    await page.reload();
+    await expect(page.locator("#root > *").first()).toBeVisible();
+    await page.waitForTimeout(2500);
+    expect(await storedBytes(page, [STRAY])).not.toBeNull();
+    expect(await storedBytes(page, [GUID])).not.toBeNull();
+
+    await expect.poll(() => other.evaluate(() => window.__TORNELO__!.store.getState().data.downloads["1000"]?.state), { timeout: 30_000 }).toBe("DOWNLOADED");
+    await other.close();
+    const removed = page.waitForEvent("console", (message) => message.text().startsWith("removed leftover downloads"));
+    await page.reload();
+    await removed;
+    expect(await storedBytes(page, [STRAY])).toBeNull();
+    expect(await storedBytes(page, ["1002__1.0.dwnld"])).toBeNull();
+    expect(await storedBytes(page, [GUID])).not.toBeNull();
+  });
+});
+
 test.describe("packages that must not count as downloaded", () => {
   const NEW_GUID = "5d7c8e21-3f4a-4b6c-9d0e-1a2b3c4d5e6f";
 
@@ -97,8 +176,10 @@ test.describe("packages that must not count as downloaded", () => {
     ["half a package whose end only the closing connection marks", [{ mode: "truncate", path: "/packages/" }], "/packages/1000.zip"],
     ["a package with a changed byte", [{ mode: "corrupt", path: "/packages/" }], "/packages/1000.zip"],
     ["an HTML page", [], "/index.html"],
+    ["a package whose entries overlap", [], "/packages/overlap.zip"],
   ] as const) {
     test(`${name} fails with its notice, leaves no file and keeps the older version`, async ({ page, server, faults }) => {
+      server.state.testPackages.set("overlap.zip", OVERLAPPING);
       await openApp(page);
       await signIn(page, server);
       // Version 1 of the book is downloaded and recorded.

@@ -234,7 +234,7 @@ test.describe("books the reader cannot open", () => {
     await expect(page).toHaveURL(/#\/shelf$/);
   });
 
-  test("a recorded package that is missing on the device leads back to the shelf with an error notice", async ({ page, server }) => {
+  test("a recorded package that is missing on the device leads back to the shelf with an error notice, where the book is not downloaded and downloads again at once", async ({ page, server }) => {
     await signInWithBooks(page, server, ["1000"]);
     await page.evaluate(async (guid) => {
       const files = window.__TORNELO__!.platform().files;
@@ -243,6 +243,16 @@ test.describe("books the reader cannot open", () => {
     await goToRoute(page, "/book/1000");
     await expect(page).toHaveURL(/#\/shelf$/);
     await expect(page.getByText("konnte nicht geöffnet werden")).toBeVisible();
+    const tile = page.locator('[role="listitem"][data-book-id="1000"]');
+    await expect(tile).toContainText("Das digitale Lernmedium muss erst heruntergeladen werden");
+    await expect.poll(() => page.evaluate(() => window.__TORNELO__!.store.getState().data.downloads["1000"]?.state)).toBe("NOT_DOWNLOADED");
+    // The record is gone from the device too: after a reload the book still counts as not downloaded.
+    await page.reload();
+    await expect(tile).toContainText("Das digitale Lernmedium muss erst heruntergeladen werden");
+    await tile.getByRole("button", { name: /^Aktionen: / }).click();
+    await page.getByRole("dialog").getByRole("button", { name: /Download starten/ }).click();
+    await expect.poll(() => page.evaluate(() => window.__TORNELO__!.store.getState().data.downloads["1000"]?.state), { timeout: 15_000 }).toBe("DOWNLOADED");
+    await expect(tile).not.toContainText("Das digitale Lernmedium muss erst heruntergeladen werden");
   });
 });
 

@@ -7,11 +7,12 @@ import { preloadScreenViews, registerScreenViews } from "./shell/screenViews";
 
 registerScreenViews();
 exposeTestHooks();
-// The package server's script and the views opened from below the screens come once the first screen stands and the page is idle.
+// The package server's script, the views opened from below the screens and the removal of downloads cut short come once the first screen stands and the page is idle.
 // A start that failed still serves what it can.
 void bootstrap().finally(() =>
   whenIdle(() => {
     void platform().servePackages();
+    void import("./core/downloads/leftovers").then(({ removeLeftovers }) => removeLeftovers());
     preloadScreenViews();
   }),
 );

@@ -10,6 +10,11 @@ export function packageRoutes(router: Router): void {
 
   router.add("GET", "/packages/:file", ({ res, params, state, account }) => {
     account();
+    const extra = state.testPackages.get(params.file);
+    if (extra) {
+      send(res, 200, Buffer.from(extra), { "Content-Type": "application/zip" });
+      return;
+    }
     if (catalog?.revision !== state.catalogRevision) {
       catalog = { revision: state.catalogRevision, entries: new Map(state.catalog().map((entry) => [entry.id, entry])) };
     }

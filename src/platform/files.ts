@@ -34,6 +34,8 @@ export interface DirectoryHandle {
   getDirectory(name: string, options?: OpenOptions): Promise<DirectoryHandle>;
   /** Rejects with a `FileError` "NOT_FOUND" when missing and not created. */
   getFile(name: string, options?: OpenOptions): Promise<FileHandle>;
+  /** The names of the files directly inside, without directories. */
+  fileNames(): Promise<string[]>;
 }
 
 export interface FileHandle {

@@ -1,6 +1,6 @@
 /** The part of the browser's Web Locks that the app uses. */
-interface LockRequests {
-  request<T>(name: string, options: { mode: "exclusive" }, callback: () => Promise<T>): Promise<T>;
+export interface LockRequests {
+  request<T>(name: string, options: { mode: "exclusive" | "shared"; ifAvailable?: boolean }, callback: (lock: unknown) => Promise<T>): Promise<T>;
 }
 
 /** Tasks waiting for a lock of this page, where the browser has no Web Locks; per name, the end of the last one. */
@@ -25,7 +25,25 @@ export function withLock<T>(name: string, task: () => Promise<T>, locks: LockReq
   return result;
 }
 
-function webLocks(): LockRequests | undefined {
+/**
+ * Takes the shared lock of this name for all of the origin's pages and answers its release. Many
+ * may hold it at once; `ifFree` runs only while none does. Where the browser has no Web Locks the
+ * release does nothing.
+ */
+export function holdShared(name: string, locks: LockRequests | undefined = webLocks()): () => void {
+  if (!locks) return () => undefined;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  locks.request(name, { mode: "shared" }, () => held).catch((error: unknown) => console.warn(`Could not take the lock ${name}`, error));
+  return release;
+}
+
+/** Forgets the tasks of this page's own locks, as a page loaded anew holds none (for a page kept in memory). */
+export function releaseLocalLocks(): void {
+  local.clear();
+}
+
+export function webLocks(): LockRequests | undefined {
   const locks = (globalThis.navigator as { locks?: Partial<LockRequests> } | undefined)?.locks;
   return typeof locks?.request === "function" ? (locks as LockRequests) : undefined;
 }

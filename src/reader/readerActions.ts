@@ -1,15 +1,29 @@
+import { dropMissingPackage } from "../core/services/books/recordChecks";
 import { history } from "../core/history";
+import { DELETE_BOOK } from "../state/actions/downloadActions";
+import type { DeleteBookAction } from "../state/actions/downloadActions";
 import type { AsyncAction } from "../state/action";
 import { openNotification } from "../state/actions/notificationActions";
 import { getSelectedBook } from "../state/selectors/bookSelectors";
 import { translationOf } from "../state/ui/i18n";
 
-/** A content frame that cannot show its package: an error notice titled with the book's title, then the shelf. */
+/**
+ * A content frame that cannot show its package: an error notice titled with the book's title, then
+ * the shelf. A package that is gone from the device takes the book's download record with it, so
+ * the shelf offers the download again.
+ */
 export function readerOpenFailed(): AsyncAction<void> {
   return (dispatch, getState) => {
     const state = getState();
     const book = getSelectedBook(state);
     dispatch(openNotification({ title: book?.title, text: translationOf(state.ui.i18n, "open_nivora_failed") ?? "", type: "error" }));
     history.push("/shelf");
+    if (!book) return;
+    dropMissingPackage(book).then(
+      (dropped) => {
+        if (dropped) dispatch({ type: DELETE_BOOK, payload: book.id } satisfies DeleteBookAction);
+      },
+      (error: unknown) => console.warn(`Could not look for the package of ${book.id}`, error),
+    );
   };
 }

@@ -1,4 +1,5 @@
 import { api } from "../core/api";
+import * as recordChecks from "../core/services/books/recordChecks";
 import { history } from "../core/history";
 import type { OfflineUserInfo } from "../core/services/userinfo/offlineUserInfo";
 import type { DownloadsMap } from "../state/data/downloadEntry";
@@ -36,6 +37,21 @@ describe("a content frame that cannot show its package", () => {
     expect(store.getState().ui.notifications).toEqual([expect.objectContaining({ title: "Mathe <i>kompakt</i>", text: "konnte nicht geöffnet werden", type: "error" })]);
     expect(push).toHaveBeenCalledWith("/shelf");
     push.mockRestore();
+  });
+
+  it.each([
+    ["is gone shows the book as not downloaded", true, "NOT_DOWNLOADED"],
+    ["is there keeps the book downloaded", false, "DOWNLOADED"],
+  ])("whose package %s", async (_name, dropped, state) => {
+    vi.spyOn(history, "push").mockImplementation(() => undefined);
+    const drop = vi.spyOn(recordChecks, "dropMissingPackage").mockResolvedValue(dropped);
+    const store = storeWith({ books: [testBook("1")], downloads: { "1": { state: "DOWNLOADED", version: "1", guid: GUID } } }, { selectedBookId: "1" });
+    store.dispatch(readerOpenFailed());
+    await vi.waitFor(() => expect(drop).toHaveBeenCalledWith(expect.objectContaining({ id: "1" })));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.getState().data.downloads["1"].state).toBe(state);
+    expect(store.getState().ui.notifications).toHaveLength(1);
+    vi.restoreAllMocks();
   });
 });
 

@@ -10,6 +10,10 @@ export interface FixtureEntry {
   flags?: number;
   /** Write the name's UTF-8 flag (bit 11); on by default. */
   utf8?: boolean;
+  /** The directory's record points at the data of this earlier entry instead of data of its own. */
+  pointsAt?: string;
+  /** The unpacked size that the directory states, in place of the real one. */
+  statedSize?: number;
 }
 
 export interface FixtureArchive {
@@ -28,7 +32,13 @@ export function buildZip(entries: FixtureEntry[]): FixtureArchive {
   const centrals: Uint8Array[] = [];
   const spans: FixtureArchive["spans"] = [];
   let offset = 0;
+  const offsets = new Map<string, { offset: number; crc: number; compressed: number; size: number }>();
   for (const entry of entries) {
+    const shared = entry.pointsAt === undefined ? undefined : offsets.get(entry.pointsAt);
+    if (shared) {
+      centrals.push(centralRecord(encoder.encode(entry.name), 0x800, entry.method ?? 0, shared.crc, shared.compressed, entry.statedSize ?? shared.size, shared.offset));
+      continue;
+    }
     const plain = typeof entry.data === "string" ? encoder.encode(entry.data) : entry.data;
     const method = entry.method ?? 0;
     const data = method === 8 ? deflateSync(plain) : plain;
@@ -47,32 +57,37 @@ export function buildZip(entries: FixtureEntry[]): FixtureArchive {
     view.setUint16(26, name.length, true);
     local.set(name, 30);
     spans.push({ name: entry.name, start: offset + local.length, end: offset + local.length + data.length });
-    const central = new Uint8Array(46 + name.length);
-    const centralView = new DataView(central.buffer);
-    centralView.setUint32(0, 0x02014b50, true);
-    centralView.setUint16(4, 20, true);
-    centralView.setUint16(6, 20, true);
-    centralView.setUint16(8, flags, true);
-    centralView.setUint16(10, method, true);
-    centralView.setUint32(16, crc, true);
-    centralView.setUint32(20, data.length, true);
-    centralView.setUint32(24, plain.length, true);
-    centralView.setUint16(28, name.length, true);
-    centralView.setUint32(42, offset, true);
-    central.set(name, 46);
+    offsets.set(entry.name, { offset, crc, compressed: data.length, size: plain.length });
     locals.push(local, data);
-    centrals.push(central);
+    centrals.push(centralRecord(name, flags, method, crc, data.length, entry.statedSize ?? plain.length, offset));
     offset += local.length + data.length;
   }
   const directorySize = centrals.reduce((size, part) => size + part.length, 0);
   const end = new Uint8Array(22);
   const endView = new DataView(end.buffer);
   endView.setUint32(0, 0x06054b50, true);
-  endView.setUint16(8, entries.length, true);
-  endView.setUint16(10, entries.length, true);
+  endView.setUint16(8, Math.min(centrals.length, 0xffff), true);
+  endView.setUint16(10, Math.min(centrals.length, 0xffff), true);
   endView.setUint32(12, directorySize, true);
   endView.setUint32(16, offset, true);
   return { bytes: concat([...locals, ...centrals, end]), spans };
+}
+
+function centralRecord(name: Uint8Array, flags: number, method: number, crc: number, compressed: number, size: number, offset: number): Uint8Array {
+  const central = new Uint8Array(46 + name.length);
+  const view = new DataView(central.buffer);
+  view.setUint32(0, 0x02014b50, true);
+  view.setUint16(4, 20, true);
+  view.setUint16(6, 20, true);
+  view.setUint16(8, flags, true);
+  view.setUint16(10, method, true);
+  view.setUint32(16, crc, true);
+  view.setUint32(20, compressed, true);
+  view.setUint32(24, size, true);
+  view.setUint16(28, name.length, true);
+  view.setUint32(42, offset, true);
+  central.set(name, 46);
+  return central;
 }
 
 /** A copy of the bytes with one byte flipped. */

@@ -256,6 +256,39 @@ describe("failure and cancel", () => {
     expect(memory.files.snapshot()).toEqual({});
   });
 
+  it.each([
+    ["a cancel", () => manager.cancel("1")],
+    ["a new download of the same book", () => void start("1", "1.0", "g-again")],
+  ])("%s during the package check ends it, deletes the package and records nothing", async (_name, interrupt) => {
+    const release = memory.packages.hold();
+    const transfer = start("1", "1.0", "g-1");
+    await transfer.succeed("zip");
+    await settle();
+    expect(memory.files.snapshot()).toEqual({ [`${DATA}g-1`]: "zip" });
+    interrupt();
+    await settle();
+    release();
+    await settle();
+    expect(memory.files.snapshot()).toEqual({});
+    expect(memory.packages.checked).toEqual([]);
+    expect(onDownloaded).not.toHaveBeenCalled();
+    expect(actions.some((report) => report.type === "download" && report.payload.state === "DOWNLOADED")).toBe(false);
+    expect(actions.some((report) => report.type === "downloadFailed")).toBe(false);
+  });
+
+  it("completes a download whose record is being written when the cancel comes", async () => {
+    let recorded: () => void = () => undefined;
+    onDownloaded.mockImplementation(() => new Promise<void>((resolve) => (recorded = resolve)));
+    const transfer = start("1", "1.0", "g-1");
+    await transfer.succeed("zip");
+    await settle();
+    manager.cancel("1");
+    recorded();
+    await settle();
+    expect(memory.files.snapshot()).toEqual({ [`${DATA}g-1`]: "zip" });
+    expect(store.getState().data.downloads["1"].state).toBe("DOWNLOADED");
+  });
+
   it("does nothing when cancelling a book without transfer", () => {
     expect(() => manager.cancel("nothing")).not.toThrow();
     expect(actions).toEqual([]);

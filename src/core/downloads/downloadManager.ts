@@ -7,13 +7,20 @@ import type { FileTransfer, TransferError, TransferProgressEvent } from "../../p
 import { encodeAddressOnce, fileNamePart } from "./addressEncoding";
 import { parseDownloadAddress } from "./downloadAddress";
 import type { DownloadAddress } from "./downloadAddress";
+import { holdShared } from "../../platform/locks";
+
+/**
+ * Held, shared, by every download of every page from its start until its package is recorded or
+ * deleted; the clean-up at start-up runs only while no page holds it.
+ */
+export const PACKAGE_FILES_LOCK = "tornelo-package-files";
 
 /** Starts the transfer of a download address ("…#id=…&version=…&guid=…"); throws at once for an address without that fragment. */
 export function startMobileDownload(url: string): void {
   manager.start(url);
 }
 
-/** Aborts the running transfer of the book, if there is one. */
+/** Aborts the running transfer or package check of the book, if there is one; the book then stays as it was before. */
 export function cancelMobileDownload(id: string): void {
   manager.cancel(id);
 }
@@ -48,7 +55,7 @@ const ROUNDING = 1e-9;
  * and reports progress and outcome to the store itself.
  */
 export class DownloadManager {
-  private readonly registry = new Map<string, { transfer: FileTransfer; temporaryPath: string }>();
+  private readonly registry = new Map<string, Running>();
 
   constructor(private readonly deps: DownloadManagerDeps) {}
 
@@ -57,6 +64,7 @@ export class DownloadManager {
     const files = platform().files;
     const temporaryPath = `${files.dataDirectory}${temporaryName(address)}`;
     console.log(`starting download to ${temporaryPath}`, files.dataDirectory);
+    const release = holdShared(PACKAGE_FILES_LOCK);
     let transfer: FileTransfer;
     try {
       transfer = platform().createTransfer();
@@ -65,26 +73,28 @@ export class DownloadManager {
         lastFraction = this.progress(address, transfer, event, lastFraction);
       };
       const replaced = this.registry.get(address.id);
-      this.registry.set(address.id, { transfer, temporaryPath });
-      replaced?.transfer.abort();
+      this.registry.set(address.id, { transfer, temporaryPath, check: new AbortController(), recording: false });
+      stop(replaced);
       transfer.download(
         encodeAddressOnce(url),
         temporaryPath,
-        (file) => void this.succeeded(address, transfer, file),
-        (error) => void this.failed(address, transfer, temporaryPath, error),
+        (file) => void this.succeeded(address, transfer, file).finally(release),
+        (error) => void this.failed(address, transfer, temporaryPath, error).finally(release),
       );
     } catch (error) {
+      release();
       console.log("download failed", error);
       if (this.registry.get(address.id)?.temporaryPath === temporaryPath) this.registry.delete(address.id);
       this.cancelWithError(address.id, error instanceof Error ? error : new Error(String(error)));
     }
   }
 
+  /** Ends the transfer or the package check; once the record is being written the download completes. */
   cancel(id: string): void {
     const running = this.registry.get(id);
-    if (!running) return;
+    if (!running || running.recording) return;
     this.registry.delete(id);
-    running.transfer.abort();
+    stop(running);
   }
 
   async remove(guid: string): Promise<void> {
@@ -113,30 +123,47 @@ export class DownloadManager {
    * and a package it would replace stays with its record.
    */
   private async succeeded(address: DownloadAddress, transfer: FileTransfer, file: FileHandle): Promise<void> {
-    if (!this.isRegistered(address.id, transfer)) {
+    const running = this.registry.get(address.id);
+    const arrival = transfer.arrival ?? null;
+    if (running?.transfer !== transfer) {
+      arrival?.discard();
       await this.discard(file.path);
       return;
     }
-    this.registry.delete(address.id);
     let stored: FileHandle;
     try {
       const files = platform().files;
       stored = await file.moveTo(await files.resolveDirectory(files.dataDirectory), address.guid);
     } catch (error) {
       console.log("failed renaming: ", error);
+      arrival?.discard();
       await this.removeFile(file.path);
-      this.cancelWithError(address.id, new Error(`failed renaming: ${String(error)}`));
+      if (this.isRegistered(address.id, transfer)) {
+        this.registry.delete(address.id);
+        this.cancelWithError(address.id, new Error(`failed renaming: ${String(error)}`));
+      }
       return;
     }
     const { id, version, guid } = address;
     try {
-      await platform().packages.check(stored);
+      console.log("checking package", guid);
+      await platform().packages.check(stored, { signal: running.check.signal, arrival });
     } catch (error) {
-      console.log("package check failed: ", error);
       await this.removeFile(stored.path);
+      if (running.check.signal.aborted) {
+        console.log("package check cancelled");
+        return;
+      }
+      console.log("package check failed: ", error);
+      if (this.isRegistered(id, transfer)) this.registry.delete(id);
       this.cancelWithError(id, new Error(DOWNLOAD_FAILED));
       return;
     }
+    if (!this.isRegistered(id, transfer)) {
+      await this.remove(guid);
+      return;
+    }
+    running.recording = true;
     try {
       await this.deps.onDownloaded({ id, version, guid });
     } catch (error) {
@@ -144,6 +171,8 @@ export class DownloadManager {
       await this.remove(guid);
       this.cancelWithError(id, new Error(DOWNLOAD_FAILED));
       return;
+    } finally {
+      if (this.isRegistered(id, transfer)) this.registry.delete(id);
     }
     const payload: DownloadBookPayload = { id, version, guid, state: "DOWNLOADED" };
     this.deps.dispatch({ type: "download", payload });
@@ -194,7 +223,26 @@ export class DownloadManager {
 
 /** Id and version come from the server: escaped, they stay one plain name inside the data directory, and no two books share one. */
 function temporaryName({ id, version }: DownloadAddress): string {
-  return `${fileNamePart(id)}__${fileNamePart(version)}.dwnld`;
+  return `${fileNamePart(id)}__${fileNamePart(version)}${TEMPORARY_SUFFIX}`;
+}
+
+/** What a transfer writes before its package is checked and moved under its guid. */
+export const TEMPORARY_SUFFIX = ".dwnld";
+
+/** A book's download from its start until its record is written. */
+interface Running {
+  transfer: FileTransfer;
+  temporaryPath: string;
+  /** Aborted to end the package check. */
+  check: AbortController;
+  /** The record is being written: the download can no longer be cancelled. */
+  recording: boolean;
+}
+
+function stop(running: Running | undefined): void {
+  if (!running) return;
+  running.transfer.abort();
+  running.check.abort();
 }
 
 const manager = new DownloadManager({

@@ -7,6 +7,7 @@ import type { AppStore } from "../../state/store";
 import { ConnectionError } from "../http/connectionError";
 import { hashedStoreFactory } from "../store/hashedStoreFactory";
 import { JobQueue } from "./jobQueue";
+import { QueueLog } from "./queueLog";
 import type { Job, NewJob } from "./jobs";
 
 type Answer = "ok" | "offline" | "500" | Promise<Response> | (() => Response);
@@ -55,8 +56,9 @@ function signOut(): void {
 const request = (path: string): NewJob => ({ type: "REQUEST_JOB", input: `http://r.test${path}` });
 const annotation = (key: string, payload: string, catalogId = "b1"): NewJob => ({ type: "ANNOTATION_JOB", catalogId, key, payload });
 
-async function snapshot(username: string): Promise<Job[] | undefined> {
-  return hashedStoreFactory.create().getObject<Job[]>(`request_queue${username}`);
+/** The jobs stored for the user, as a page that starts now reads them. */
+function snapshot(username: string): Promise<Job[]> {
+  return new QueueLog(hashedStoreFactory.create(), username).peek();
 }
 
 const describeJobs = (jobs: readonly Job[] | undefined) =>
@@ -388,12 +390,21 @@ describe("users in turn", () => {
     expect(Object.fromEntries(await queue.waitingValues(username, "b1"))).toEqual(expected);
   });
 
-  it("names the snapshot by the user name without separator", async () => {
-    signIn("x");
+  it("sends the jobs an earlier version stored under request_queue and the user name, and leaves that text as it was", async () => {
+    const legacy = JSON.stringify([
+      { type: "REQUEST_JOB", input: "http://r.test/earlier", _id: "e1" },
+      { type: "NEWER_JOB", what: "a kind of a newer version", _id: "e2" },
+    ]);
+    const device = hashedStoreFactory.create();
+    await device.storeData("request_queueanna", legacy);
+    await device.storeData("request_queuean", JSON.stringify([{ type: "REQUEST_JOB", input: "http://r.test/an", _id: "o1" }]));
+    signIn("anna");
     await queue.process();
     await queue.addJob(request("/a"));
-    expect(await hashedStoreFactory.create().getData("request_queuex")).not.toBe("");
-    expect(await hashedStoreFactory.create().getData({ user: "x" })).toBe("");
+    await queue.process();
+    expect(sentPaths()).toEqual(["/earlier", "/a"]);
+    expect(await device.getData("request_queueanna")).toBe(legacy);
+    expect(await snapshot("anna")).toEqual([]);
   });
 });
 

@@ -10,8 +10,9 @@ import { readToEnd } from "../http/readToEnd";
 import { hashedStoreFactory } from "../store/hashedStoreFactory";
 import type { HashedStore } from "../store/hashedStore";
 import { isAnnotationJob, isRequestJob, targetOf } from "./jobs";
-import { QueueLog } from "./queueLog";
-import type { LoadedQueue, QueueChange } from "./queueLog";
+import type { LoadedQueue, QueueChange, QueueLog } from "./queueLog";
+import { later, newStamp } from "./stamps";
+import { withLock } from "../../platform/locks";
 import type { AnnotationJob, Job, JobTarget, NewJob, RequestJob } from "./jobs";
 
 export interface JobQueueOptions {
@@ -41,9 +42,8 @@ export class JobQueue {
   /** undefined: not yet known. */
   private _user: SessionUser | null | undefined = undefined;
   private readonly users = new Map<string, UserJobs>();
-  /** Creation order of the jobs made in this run of the app; stored jobs of earlier runs come before. */
-  private sequence = 0;
-  private running = false;
+  private readonly refusalListeners = new Set<(username: string, job: AnnotationJob) => void>();
+  private running: Promise<void> | null = null;
   private runAgain = false;
   private unsubscribe: (() => void) | null = null;
 
@@ -98,13 +98,30 @@ export class JobQueue {
     void this.process();
   }
 
+  /** Tells of every waiting learning value that the server refused for good and that was dropped; answers the way to stop. */
+  onValueRefused(listener: (username: string, job: AnnotationJob) => void): () => void {
+    this.refusalListeners.add(listener);
+    return () => this.refusalListeners.delete(listener);
+  }
+
+  /** Resolves once no run is under way and every write asked for has ended. */
+  async idle(): Promise<void> {
+    while (this.running !== null) await this.running;
+    for (const queue of this.users.values()) await queue.opened?.settled();
+  }
+
   /** One run: sends what waits for the session user, then sets the next run. */
-  async process(): Promise<void> {
+  process(): Promise<void> {
     if (this.running) {
       this.runAgain = true;
-      return;
+      return Promise.resolve();
     }
-    this.running = true;
+    let ended: () => void = () => undefined;
+    this.running = new Promise<void>((resolve) => (ended = resolve));
+    return this.runOnce().finally(ended);
+  }
+
+  private async runOnce(): Promise<void> {
     try {
       console.debug("queue process ...");
       const current = this.sessionUser();
@@ -115,7 +132,7 @@ export class JobQueue {
         await this.send(current);
       }
     } finally {
-      this.running = false;
+      this.running = null;
       const current = this.user;
       if (current !== null && this.waiting(current.username) === 0) this.clearQueueTimeOut();
       else this.startQueueTimeOut();
@@ -179,15 +196,21 @@ export class JobQueue {
     // Without a user the session cookie may be anybody's (another page may have signed in): nothing goes out.
     if (owner === null) return this.keep(owner, entries).then(() => undefined);
     const queue = owner === null ? null : this.userJobs(owner);
-    if (queue !== null && (await this.ensureLoaded(queue)) && queue.holdsAny(entries)) {
-      await this.keep(owner, entries);
-      if (this.sessionUser()?.username === owner) this.kick();
-      return undefined;
+    if (queue !== null && (await this.ensureLoaded(queue))) {
+      // Another page may keep older jobs of these targets: they go first.
+      await queue.log.refresh().catch((error: unknown) => console.error("Error while loading queue snapshot", error));
+      if (queue.holdsAny(entries)) {
+        await this.keep(owner, entries);
+        if (this.sessionUser()?.username === owner) this.kick();
+        return undefined;
+      }
     }
     let answer: T;
     try {
       answer = await send();
-    } catch {
+    } catch (error) {
+      // Sending it again cannot change the server's answer: the caller learns it now.
+      if (isRefusedForGood(error)) throw error;
       await this.keep(owner, entries);
       return undefined;
     }
@@ -221,12 +244,19 @@ export class JobQueue {
   private async send(current: SessionUser): Promise<void> {
     const queue = this.userJobs(current.username);
     this.user = current;
+    // One page of the origin sends at a time, so the jobs of a target reach the server in their order.
+    await withLock(`tornelo-queue-send:${current.username}`, () => this.sendHolding(queue));
+  }
+
+  private async sendHolding(queue: UserJobs): Promise<void> {
     try {
       // Nothing is sent before the stored jobs are known: they are older than any job in memory.
       if (!(await this.ensureLoaded(queue))) {
         this.publishCount();
         return;
       }
+      // What other pages stored meanwhile, also pages of an earlier version.
+      await queue.log.refresh(true).catch((error: unknown) => console.error("Error while loading queue snapshot", error));
       this.publishCount();
       await this.processRequestJobs();
       await this.processAnnotationJobs();
@@ -262,6 +292,7 @@ export class JobQueue {
       if (batch.length === 1) {
         const { catalogId, key } = batch[0].job as AnnotationJob;
         console.error(`The server refused the learning value "${key}" of book ${catalogId} for good; it is dropped`, error);
+        for (const listener of this.refusalListeners) listener(queue.username, batch[0].job as AnnotationJob);
       } else {
         const half = Math.ceil(batch.length / 2);
         await this.sendValues(queue, batch.slice(0, half));
@@ -318,21 +349,21 @@ export class JobQueue {
   private async readSnapshot(queue: UserJobs): Promise<boolean> {
     let loaded: LoadedQueue;
     try {
-      loaded = await queue.log.load();
+      loaded = await (await queue.open()).load();
     } catch (error) {
       console.error("Error while loading queue snapshot", error);
       return false;
     }
-    for (const key of loaded.setAside) console.error("Unreadable queue snapshot set aside", { user: queue.username, key });
-    const pending = queue.restore(loaded.jobs.map((job, index) => ({ job, seq: index - loaded.jobs.length, target: targetOf(job) })));
-    if (pending.length > 0 || loaded.setAside.length > 0) {
+    if (loaded.unreadable.length > 0) console.error("Unreadable queue records left in place", { user: queue.username, records: loaded.unreadable.length });
+    const pending = queue.restore(loaded.jobs.map(({ job, at }) => ({ job, seq: at, target: targetOf(job) })));
+    if (pending.length > 0) {
       this.persist(queue, pending).catch((error: unknown) => console.error("Error while storing queue snapshot", error));
     }
     return true;
   }
 
   private entry(job: NewJob | Job): Entry {
-    return { job: withNewId(job), seq: ++this.sequence, target: targetOf(job) };
+    return { job: withNewId(job), seq: newStamp(), target: targetOf(job) };
   }
 
   private kick(): void {
@@ -405,7 +436,7 @@ class SessionChangedError extends Error {
 
 interface Entry {
   job: Job;
-  /** Creation order: negative for jobs stored by an earlier run of the app. */
+  /** Creation stamp: the order of jobs across the pages and runs of the app. */
   seq: number;
   target: JobTarget;
 }
@@ -414,19 +445,35 @@ interface Entry {
 class UserJobs {
   loaded = false;
   loading: Promise<boolean> | null = null;
-  readonly log: QueueLog;
+  /** The stored jobs: its code is loaded with the first user's jobs, not with the first screen. */
+  opened: QueueLog | null = null;
+  private readonly fs: HashedStore;
   private order = new Map<string, Entry>();
   /** Waiting jobs per target. */
   private readonly targets = new Map<string, Set<Entry>>();
   /** Per replacing target, the creation order of the newest job the server has taken. */
   private readonly arrived = new Map<string, number>();
-  private lastSeq = -Infinity;
+  private last: Entry | null = null;
 
   constructor(
     readonly username: string,
     fs: HashedStore,
   ) {
-    this.log = new QueueLog(fs, username, { list: () => this.jobs(), size: () => this.order.size });
+    this.fs = fs;
+  }
+
+  /** The stored jobs, once read (`loaded`). */
+  get log(): QueueLog {
+    if (this.opened === null) throw new QueueStorageError("the stored queue is not read yet");
+    return this.opened;
+  }
+
+  async open(): Promise<QueueLog> {
+    if (this.opened === null) {
+      const { QueueLog } = await import("./queueLog");
+      this.opened ??= new QueueLog(this.fs, this.username, { onChanges: (changes) => this.applyStored(changes) });
+    }
+    return this.opened;
   }
 
   get size(): number {
@@ -457,16 +504,18 @@ class UserJobs {
     const changes: QueueChange[] = [];
     for (const entry of entries) {
       const key = entry.target.key;
+      if (this.order.has(entry.job._id)) continue;
       if (entry.target.replaces) {
         if ((this.arrived.get(key) ?? -Infinity) > entry.seq) continue;
         const same = [...(this.targets.get(key) ?? [])];
-        if (same.some((other) => other.seq > entry.seq)) continue;
+        if (same.some((other) => newer(other, entry))) continue;
         if (same.length > 0) {
           for (const other of same) this.remove(other);
           changes.push({ drop: same.map((other) => other.job._id) });
         }
       }
-      changes.push({ add: entry.job, before: this.insert(entry) });
+      this.insert(entry);
+      changes.push({ add: entry.job, at: entry.seq });
     }
     return changes;
   }
@@ -483,7 +532,7 @@ class UserJobs {
       const key = entry.target.key;
       this.arrived.set(key, Math.max(entry.seq, this.arrived.get(key) ?? -Infinity));
       for (const other of [...(this.targets.get(key) ?? [])]) {
-        if (other.seq > entry.seq) continue;
+        if (newer(other, entry)) continue;
         this.remove(other);
         gone.push(other.job._id);
       }
@@ -496,43 +545,68 @@ class UserJobs {
     const pending = this.entries();
     this.order = new Map();
     this.targets.clear();
-    this.lastSeq = -Infinity;
+    this.last = null;
     this.add(stored);
     this.loaded = true;
     return this.add(pending);
   }
 
-  /** Inserts by creation order; answers the id of the job it now stands before, or null at the end. */
-  private insert(entry: Entry): string | null {
+  /**
+   * Jobs that other pages stored or dropped. A job that a write of this page, arrived since,
+   * replaces is void: its removal is stored.
+   */
+  private applyStored(changes: readonly QueueChange[]): void {
+    const gone: string[] = [];
+    for (const change of changes) {
+      if ("drop" in change) {
+        for (const id of change.drop) {
+          const entry = this.order.get(id);
+          if (entry) this.remove(entry);
+        }
+        continue;
+      }
+      const entry: Entry = { job: change.add, seq: change.at, target: targetOf(change.add) };
+      if (entry.target.replaces && (this.arrived.get(entry.target.key) ?? -Infinity) > entry.seq) gone.push(entry.job._id);
+      else this.add([entry]);
+    }
+    if (gone.length > 0) this.log.remove(gone).catch((error: unknown) => console.error("Error while storing queue snapshot", error));
+  }
+
+  /** Inserts by creation order. */
+  private insert(entry: Entry): void {
     let set = this.targets.get(entry.target.key);
     if (!set) {
       set = new Set();
       this.targets.set(entry.target.key, set);
     }
     set.add(entry);
-    if (entry.seq >= this.lastSeq) {
+    if (this.last === null || newer(entry, this.last)) {
       this.order.set(entry.job._id, entry);
-      this.lastSeq = entry.seq;
-      return null;
+      this.last = entry;
+      return;
     }
-    // A write that started before others and failed after them: rare, so the order is rebuilt.
+    // A write that started before others and failed after them, or another page's: rare, so the order is rebuilt.
     const list = this.entries();
-    const index = list.findIndex((other) => other.seq > entry.seq);
+    const index = list.findIndex((other) => newer(other, entry));
     list.splice(index, 0, entry);
     this.order = new Map(list.map((item) => [item.job._id, item]));
-    return list[index + 1].job._id;
   }
 
   private remove(entry: Entry): void {
     this.order.delete(entry.job._id);
+    if (this.last === entry) this.last = [...this.order.values()].at(-1) ?? null;
     const set = this.targets.get(entry.target.key);
     set?.delete(entry);
     if (set && set.size === 0) this.targets.delete(entry.target.key);
   }
 }
 
+function newer(entry: Entry, other: Entry): boolean {
+  return later(entry.seq, entry.job._id, other.seq, other.job._id);
+}
+
 /** A refusal that sending again cannot change: a 4xx other than 401, 408 and 429. */
-function isRefusedForGood(error: unknown): boolean {
+export function isRefusedForGood(error: unknown): boolean {
   return isFetchError(error) && error.status >= 400 && error.status < 500 && ![401, 408, 429].includes(error.status);
 }
 

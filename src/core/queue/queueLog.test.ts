@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { HashedStore } from "../store/hashedStore";
 import type { KeyValueFS } from "../store/keyValueFS";
+import { targetOf } from "./jobs";
 import type { Job } from "./jobs";
 import { QueueLog } from "./queueLog";
-import type { QueueChange } from "./queueLog";
+import { newStamp } from "./stamps";
+import type { Lock, QueueChange } from "./queueLog";
+import { withLock } from "../../platform/locks";
 
 /** A file store in memory that keeps a copy of all files after every write, as a crash there would leave them. */
 class RecordingFS implements KeyValueFS {
@@ -35,17 +38,26 @@ class RecordingFS implements KeyValueFS {
 }
 
 const job = (index: number): Job => ({ type: "REQUEST_JOB", input: `http://r.test/api/push_dlm?id=${index}`, _id: `j${index}` });
+const value = (id: string, key: string): Job => ({ type: "ANNOTATION_JOB", catalogId: "b1", key, payload: id, _id: id });
 
 /** Jobs in memory with their log, changed the way the queue changes them. */
-function queueOver(fs: RecordingFS, limits?: { wholeUpTo: number; foldAfter: number }) {
+function queueOver(fs: KeyValueFS, options: { foldAfter?: number; lock?: Lock } = {}) {
   let jobs: Job[] = [];
-  const log = new QueueLog(new HashedStore(fs), "anna", { list: () => jobs, size: () => jobs.length }, limits);
+  const log = new QueueLog(new HashedStore(fs), "anna", {
+    ...options,
+    onChanges: (changes) => {
+      for (const change of changes) {
+        if ("drop" in change) jobs = jobs.filter((entry) => !change.drop.includes(entry._id));
+        else if (!jobs.some((entry) => entry._id === change.add._id)) jobs = [...jobs, change.add];
+      }
+    },
+  });
   return {
     log,
     jobs: () => jobs,
-    add(added: Job[]): Promise<void> {
+    add(added: Job[], at?: number): Promise<void> {
       jobs = [...jobs, ...added];
-      return log.write(added.map((entry): QueueChange => ({ add: entry, before: null })));
+      return log.write(added.map((entry): QueueChange => ({ add: entry, at: at ?? newStamp() })));
     },
     drop(ids: string[]): Promise<void> {
       jobs = jobs.filter((entry) => !ids.includes(entry._id));
@@ -55,14 +67,13 @@ function queueOver(fs: RecordingFS, limits?: { wholeUpTo: number; foldAfter: num
 }
 
 async function loaded(files: Map<string, string>): Promise<string[]> {
-  const log = new QueueLog(new HashedStore(new RecordingFS(files)), "anna", { list: () => [], size: () => 0 });
-  return (await log.load()).jobs.map((entry) => entry._id);
+  return (await new QueueLog(new HashedStore(new RecordingFS(files)), "anna").peek()).map((entry) => entry._id);
 }
 
 describe("the stored queue", () => {
   it("reads back, after a crash at any write, every job it confirmed and did not drop, in order, and nothing else", async () => {
     const fs = new RecordingFS();
-    const queue = queueOver(fs, { wholeUpTo: 4, foldAfter: 24 });
+    const queue = queueOver(fs, { foldAfter: 24 });
     await queue.log.load();
     /** Per moment on the device: the jobs that must be there. */
     const confirmed: Set<string>[] = [];
@@ -117,16 +128,6 @@ describe("the stored queue", () => {
     expect(await loaded(fs.files)).toEqual(queue.jobs().map((entry) => entry._id));
   });
 
-  it("keeps a short queue whole in its snapshot", async () => {
-    const fs = new RecordingFS();
-    const queue = queueOver(fs);
-    await queue.log.load();
-    await queue.add([job(1), job(2)]);
-    await queue.drop(["j1"]);
-    const snapshot = [...fs.files.values()].map((text) => JSON.parse(text) as unknown);
-    expect(snapshot).toContainEqual([job(2)]);
-  });
-
   it("folds the log after a failed write, so the device holds what memory holds", async () => {
     const fs = new RecordingFS();
     const queue = queueOver(fs);
@@ -139,57 +140,162 @@ describe("the stored queue", () => {
     expect(await loaded(fs.files)).toEqual(queue.jobs().map((entry) => entry._id));
   });
 
-  it("lets a page that starts while another folds read the log only once the fold is stored, so its own changes are not read past", async () => {
+  it("keeps records of a kind it cannot read through its folds, and a page of the earlier format's snapshot as it was", async () => {
     const fs = new RecordingFS();
-    const limits = { wholeUpTo: 4, foldAfter: 1000 };
-    const old = queueOver(fs, limits);
-    await old.log.load();
-    for (let index = 0; index < 20; index += 1) await old.add([job(index)]);
-
-    const reachedHead = opening();
-    const headStored = opening();
-    const readsGoOn = opening();
-    let readsLeft = Infinity;
-    const store = fs.storeData.bind(fs);
-    const get = fs.getData.bind(fs);
-    vi.spyOn(fs, "storeData").mockImplementation(async (fileKey, text) => {
-      if (text.startsWith('{"first"')) {
-        reachedHead.open();
-        await headStored.opened;
-      }
-      return store(fileKey, text);
-    });
-    vi.spyOn(fs, "getData").mockImplementation(async (fileKey) => {
-      readsLeft -= 1;
-      if (readsLeft < 0) await readsGoOn.opened;
-      return get(fileKey);
-    });
-
-    // The old page folds; its snapshot is stored, its head not yet when the new page starts reading.
-    const folded = old.log.fold();
-    await reachedHead.opened;
-    readsLeft = 2;
-    let jobs: Job[] = [];
-    const log = new QueueLog(new HashedStore(fs), "anna", { list: () => jobs, size: () => jobs.length }, limits);
-    const loading = log.load();
-    await new Promise((done) => setTimeout(done, 10));
-    headStored.open();
-    await folded;
-    await vi.waitFor(() => expect(fs.files.size).toBe(2));
-    readsGoOn.open();
-    jobs = (await loading).jobs;
-
-    jobs = [...jobs, job(99)];
-    await log.write([{ add: job(99), before: null }]);
-    expect(await loaded(fs.files)).toEqual([...Array.from({ length: 20 }, (_, index) => `j${index}`), "j99"]);
+    const device = new HashedStore(fs);
+    const legacy = JSON.stringify([job(1), { type: "NEWER_JOB", _id: "n0" }]);
+    await device.storeData("request_queueanna", legacy);
+    const newer = { add: { type: "NEWER_JOB", payload: "x", _id: "n1" }, at: 5 };
+    await device.storeObject({ queueLog: "anna", v: 2, gen: 0, segment: 0 }, [newer, { move: "n1" }]);
+    const queue = queueOver(fs);
+    expect((await queue.log.load()).jobs.map(({ job: entry }) => entry._id)).toEqual(["j1"]);
+    await queue.add([job(2)]);
+    await queue.log.fold();
+    await queue.drop(["j1", "j2"]);
+    await queue.log.fold();
+    await queue.log.settled();
+    const head = await device.getObject<{ gen: number }>({ queueLog: "anna", v: 2 });
+    const snapshot = await device.getObject<{ records: unknown[]; other: unknown[] }>({ queueLog: "anna", v: 2, gen: head!.gen });
+    expect(snapshot).toMatchObject({ records: [newer], other: [{ move: "n1" }] });
+    expect(await device.getData("request_queueanna")).toBe(legacy);
+    expect(await loaded(fs.files)).toEqual([]);
   });
 });
 
-/** A promise that the test resolves when it likes. */
-function opening(): { opened: Promise<void>; open(): void } {
-  let open: () => void = () => undefined;
-  const opened = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return { opened, open };
-}
+/**
+ * Two pages of one user over one device store, each adding, dropping and folding, run in every
+ * order of their steps: each read, write and removal of a file is a step, and the lock holds
+ * for both pages as the browser's does. No confirmed job is lost, none that was dropped comes
+ * back, every page ends up seeing what is stored, and of a key only the newest value is kept.
+ */
+describe("two pages writing at once", () => {
+  type Action = { add: Job } | { drop: string } | "fold";
+  const scripts: Action[][] = [
+    [{ add: value("a1", "k") }, { add: job(1) }, "fold", { drop: "j1" }],
+    [{ add: job(2) }, { add: value("b1", "k") }, "fold", { drop: "j2" }],
+  ];
+
+  /** The store's file operations, each one waiting until the scheduler lets it go on. */
+  class GatedFS implements KeyValueFS {
+    constructor(
+      private readonly disk: RecordingFS,
+      private readonly gate: (page: number) => Promise<void>,
+      private readonly page: number,
+    ) {}
+    async getData(fileKey: string): Promise<string | null> {
+      await this.gate(this.page);
+      return this.disk.getData(fileKey);
+    }
+    async storeData(fileKey: string, text: string): Promise<void> {
+      await this.gate(this.page);
+      return this.disk.storeData(fileKey, text);
+    }
+    async removeData(fileKey: string): Promise<void> {
+      await this.gate(this.page);
+      return this.disk.removeData(fileKey);
+    }
+  }
+
+  const settle = () => new Promise<void>((done) => setImmediate(done));
+
+  /** Runs both pages with the given choices of which waiting step goes next; answers the choices there were. */
+  async function run(choices: readonly number[]): Promise<{ options: number[]; check: () => Promise<void> }> {
+    const disk = new RecordingFS();
+    const waiting: { page: number; go: () => void }[] = [];
+    let open = false;
+    const gate = (page: number) => (open ? Promise.resolve() : new Promise<void>((go) => waiting.push({ page, go })));
+    const lockName = `interleaving-${Math.random()}`;
+    const lock: Lock = (_name, task) => withLock(lockName, task, undefined);
+    const made: { job: Job; at: number }[] = [];
+    const confirmed = new Set<string>();
+    const dropped = new Set<string>();
+    const moments: { files: Map<string, string>; confirmed: Set<string>; dropped: Set<string> }[] = [];
+    disk.onMoment = () => moments.push({ files: new Map(disk.files), confirmed: new Set(confirmed), dropped: new Set(dropped) });
+    const pages = scripts.map((_, page) => queueOver(new GatedFS(disk, gate, page), { foldAfter: 3, lock }));
+    const done = pages.map(async (queue, page) => {
+      await queue.log.load();
+      for (const action of scripts[page]) {
+        if (action === "fold") await queue.log.fold();
+        else if ("drop" in action) {
+          dropped.add(action.drop);
+          await queue.drop([action.drop]);
+        } else {
+          const at = newStamp();
+          made.push({ job: action.add, at });
+          const replaced = queue.jobs().filter((other) => other.type === "ANNOTATION_JOB" && targetOf(other).key === targetOf(action.add).key);
+          // As the queue does: a newer value of a key replaces the older one it knows of.
+          await Promise.all([
+            ...replaced.map(async (other) => {
+              await queue.drop([other._id]);
+            }),
+            queue.add([action.add], at).then(() => {
+              confirmed.add(action.add._id);
+            }),
+          ]);
+        }
+      }
+      await queue.log.settled();
+    });
+    const options: number[] = [];
+    let finished = false;
+    void Promise.all(done).then(() => (finished = true));
+    for (let step = 0; ; step += 1) {
+      await settle();
+      if (waiting.length === 0) await settle();
+      if (waiting.length === 0) {
+        if (finished) break;
+        throw new Error("no page can go on");
+      }
+      // The next step of one of the pages that wait: the reads a page makes at once go on together.
+      const ready = [...new Set(waiting.map((entry) => entry.page))];
+      options.push(ready.length);
+      const page = ready[choices[step] ?? 0];
+      for (const entry of waiting.filter((candidate) => candidate.page === page)) entry.go();
+      waiting.splice(0, waiting.length, ...waiting.filter((candidate) => candidate.page !== page));
+    }
+    return {
+      options,
+      check: async () => {
+        open = true;
+        for (const moment of moments) {
+          const ids = await loaded(moment.files);
+          for (const id of moment.confirmed) if (!moment.dropped.has(id) && !isReplaced(id)) expect(ids).toContain(id);
+        }
+        for (const queue of pages) await queue.log.refresh();
+        const stored = await loaded(disk.files);
+        const expected = made.filter(({ job: entry }) => !dropped.has(entry._id) && !isReplaced(entry._id)).sort((x, y) => x.at - y.at);
+        expect(stored).toEqual(expected.map(({ job: entry }) => entry._id));
+        for (const [page, queue] of pages.entries()) expect(new Set(queue.jobs().map((entry) => entry._id)), `page ${page}`).toEqual(new Set(stored));
+      },
+    };
+
+    /** A value of a key that a newer one of the same key replaces. */
+    function isReplaced(id: string): boolean {
+      const mine = made.find(({ job: entry }) => entry._id === id);
+      if (!mine || mine.job.type !== "ANNOTATION_JOB") return false;
+      return made.some(({ job: entry, at }) => entry.type === "ANNOTATION_JOB" && targetOf(entry).key === targetOf(mine.job).key && at > mine.at);
+    }
+  }
+
+  it("loses no confirmed job in any order of the two pages' steps", async () => {
+    // Depth first over the choices: each run replays a prefix and goes on with the first choice.
+    const stack: number[][] = [[]];
+    let runs = 0;
+    while (stack.length > 0) {
+      const prefix = stack.pop()!;
+      const { options, check } = await run(prefix);
+      await check();
+      runs += 1;
+      for (let step = options.length - 1; step >= prefix.length; step -= 1) {
+        for (let choice = 1; choice < options[step]; choice += 1) {
+          const next = [...prefix];
+          for (let fill = prefix.length; fill < step; fill += 1) next.push(0);
+          next.push(choice);
+          stack.push(next);
+        }
+      }
+    }
+    console.info(`${runs} orders of the two pages' steps`);
+    expect(runs).toBeGreaterThan(100);
+  }, 120_000);
+});

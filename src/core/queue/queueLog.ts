@@ -1,33 +1,57 @@
-import { v4 as uuid } from "uuid";
 import { withLock } from "../../platform/locks";
 import type { HashedStore } from "../store/hashedStore";
 import { REQUEST_QUEUE } from "../store/storeKeys";
-import { isJob } from "./jobs";
+import { isJob, targetOf } from "./jobs";
 import type { Job } from "./jobs";
+import { later, newStamp, observeStamp } from "./stamps";
 
 const FOLD = Symbol("fold");
 
-/** One change of a user's waiting jobs. */
-export type QueueChange = { add: Job; before: string | null } | { drop: string[] };
-
-/** The stored jobs could be read, but some stored text could not: it was kept under another name. */
-export interface LoadedQueue {
-  jobs: Job[];
-  setAside: string[];
+/** A job with the moment it was made: jobs of every page are ordered by it. */
+export interface StampedJob {
+  job: Job;
+  at: number;
 }
 
+/** One change of a user's waiting jobs: a job added, or jobs gone (sent, or replaced by a newer one). */
+export type QueueChange = { add: Job; at: number; legacy?: true } | { drop: string[] };
+
+export interface LoadedQueue {
+  jobs: StampedJob[];
+  /** Stored texts this build cannot read; they are left where they are. */
+  unreadable: string[];
+}
+
+export type Lock = <T>(name: string, task: () => Promise<T>) => Promise<T>;
+
+export interface QueueLogOptions {
+  /** The log is folded into a new snapshot once it holds more records than this or than jobs wait. */
+  foldAfter?: number;
+  lock?: Lock;
+  /** Changes that other pages stored, as this page learns them. */
+  onChanges?: (changes: readonly QueueChange[]) => void;
+}
+
+/** The moment this page started: jobs found in the earlier format at the first read count as older. */
+const PAGE_START = Date.now();
+
 /**
- * One user's waiting jobs on the device, stored so that a change costs the same however
- * many jobs wait: the snapshot (the whole list, under "request_queue" and the user name)
- * plus a log of the changes made since, one small record per write. Now and then the log
- * is folded into a new snapshot. Every change is on the device before its promise resolves,
- * and a crash at any moment leaves a snapshot and log that read back to the jobs as they
- * were, or as they were a moment before (a job that was being removed may come back).
+ * One user's waiting jobs on the device, shared by all pages (tabs) of the origin. Every page
+ * appends its changes to one log under the user's lock, after reading what the others appended
+ * since; a fold writes everything the log holds as a new snapshot. So every change of every page
+ * is kept until a page drops it because it was sent or replaced by a newer job of its target.
+ *
+ * On the device: a head (`{queueLog, v: 2}`) names the generation; the generation's snapshot
+ * and its segments, one per write, follow. A fold writes the next generation's snapshot and then
+ * the head; the old generation's files are removed afterwards and nobody reads them any more.
+ * A crash at any moment leaves a head, snapshot and log that read back to every change stored.
+ *
+ * The earlier format ("request_queue" and the user name, written whole by a page of an earlier
+ * version, with its own log) is only read: jobs found there are taken over into the log, and
+ * those files are never written, so such a page's writes and these never undo each other.
+ * Records this build cannot read stay in the log and in every snapshot that follows.
  */
 export class QueueLog {
-  /** A short queue is stored whole at every change; a long one logs its changes. */
-  static readonly WHOLE_UP_TO = 16;
-  /** The log is folded once it holds more records than this or than jobs wait. */
   static readonly FOLD_AFTER = 256;
   /**
    * Removals may wait this long to be written together: until then a removed job is still on
@@ -35,61 +59,58 @@ export class QueueLog {
    */
   static readonly REMOVALS_WAIT = 250;
 
-  private first = 0;
+  private gen = 0;
   private next = 0;
+  private known = false;
+  private replica = new Replica();
   private pending: { change: QueueChange | typeof FOLD; done: Deferred; lazy: boolean }[] = [];
   private writing: Promise<void> | null = null;
   private waitingRemovals: ReturnType<typeof setTimeout> | null = null;
-  /** The jobs on the device may differ from those in memory (a failed write): the next write folds. */
+  /** A write failed: the next one folds, so the device holds all that was asked for. */
   private stale = false;
+  private readonly foldAfter: number;
+  private readonly lock: Lock;
 
   constructor(
     private readonly fs: HashedStore,
     readonly username: string,
-    /** The jobs in memory, in order, and how many they are: what a fold stores. */
-    private readonly current: { list(): readonly Job[]; size(): number },
-    private readonly limits = { wholeUpTo: QueueLog.WHOLE_UP_TO, foldAfter: QueueLog.FOLD_AFTER },
-  ) {}
-
-  /**
-   * Reads the snapshot and the log; rejects when the device cannot be read. Reading and each
-   * write hold the user's lock, so a page reads the log only between the writes of another
-   * (one that is unloading may still finish a fold), never in the middle of a fold.
-   */
-  load(): Promise<LoadedQueue> {
-    return withLock(this.lockName(), () => this.read());
+    private readonly options: QueueLogOptions = {},
+  ) {
+    this.foldAfter = options.foldAfter ?? QueueLog.FOLD_AFTER;
+    this.lock = options.lock ?? withLock;
   }
 
-  private async read(): Promise<LoadedQueue> {
-    const setAside: string[] = [];
-    const headText = await this.fs.getData(this.headKey());
-    const head = parse(headText);
-    this.first = isHead(head) ? head.first : 0;
-    if (headText !== "" && !isHead(head)) setAside.push(await this.setAside(this.headKey(), headText));
+  /** Reads the log and takes over the jobs of the earlier format; rejects when the device cannot be read. */
+  load(): Promise<LoadedQueue> {
+    return this.lock(this.lockName(), async () => {
+      this.known = false;
+      await this.catchUp();
+      const legacy = await this.readLegacy(true);
+      this.adopt(legacy.adopted);
+      const adopted = legacy.adopted.flatMap((change) => ("add" in change ? [{ job: change.add, at: change.at }] : []));
+      return { jobs: [...adopted, ...this.replica.jobs()], unreadable: [...this.replica.unreadable(), ...legacy.unreadable] };
+    });
+  }
 
-    const snapshotText = await this.fs.getData(this.snapshotKey());
-    const snapshot = parse(snapshotText);
-    const list = Array.isArray(snapshot) ? snapshot : [];
-    const jobs = list.filter(isJob);
-    if (snapshotText !== "" && (!Array.isArray(snapshot) || jobs.length !== list.length)) setAside.push(await this.setAside(this.snapshotKey(), snapshotText));
+  /** The jobs a page starting now would read, without taking any over. */
+  peek(): Promise<Job[]> {
+    return this.lock(this.lockName(), async () => {
+      this.known = false;
+      await this.catchUp();
+      const legacy = await this.readLegacy(true);
+      return [...legacy.adopted.flatMap((change) => ("add" in change ? [change.add] : [])), ...this.replica.jobs().map(({ job }) => job)];
+    });
+  }
 
-    const state = new OrderedJobs(jobs);
-    let index = this.first;
-    // Most queues have no log: one read tells; a log is read sixteen records at a time.
-    for (let chunk = 1; ; chunk = 16) {
-      const texts = await Promise.all(Array.from({ length: chunk }, (_, offset) => this.fs.getData(this.segmentKey(index + offset))));
-      const end = texts.indexOf("");
-      for (const text of end < 0 ? texts : texts.slice(0, end)) {
-        const changes = parse(text);
-        if (Array.isArray(changes) && changes.every(isChange)) for (const change of changes) state.apply(change);
-        else setAside.push(await this.setAside(this.segmentKey(index), text));
-        index += 1;
-      }
-      if (end >= 0) break;
-    }
-    this.next = index;
-    if (setAside.length > 0) this.stale = true;
-    return { jobs: state.jobs(), setAside };
+  /** Learns what other pages (of this version or an earlier one) stored since; their changes go to `onChanges`. */
+  refresh(withEarlierFormat = false): Promise<void> {
+    return this.lock(this.lockName(), async () => {
+      await this.catchUp();
+      if (!withEarlierFormat) return;
+      const { adopted } = await this.readLegacy(false);
+      this.adopt(adopted);
+      if (adopted.length > 0) this.options.onChanges?.(adopted);
+    });
   }
 
   /** Stores the changes; resolves once they are on the device. */
@@ -104,7 +125,7 @@ export class QueueLog {
 
   /** Folds the log into a new snapshot when anything is logged or unsure; resolves once stored. */
   fold(): Promise<void> {
-    if (this.next === this.first && !this.stale && this.pending.length === 0) return Promise.resolve();
+    if (this.next === 0 && !this.stale && this.pending.length === 0) return Promise.resolve();
     return this.enqueue([FOLD]);
   }
 
@@ -148,55 +169,117 @@ export class QueueLog {
       const forced = this.stale || batch.some((entry) => entry.change === FOLD);
       this.stale = false;
       const waiters = new Set(batch.map((entry) => entry.done));
+      let stored = changes.length === 0;
       try {
-        await withLock(this.lockName(), async () => {
-          const live = this.current.size();
-          if (this.next === this.first && (forced || live <= this.limits.wholeUpTo)) {
-            await this.storeSnapshot();
-          } else {
-            if (changes.length > 0) {
-              await this.fs.storeData(this.segmentKey(this.next), JSON.stringify(changes));
-              this.next += 1;
-            }
-            if (forced || live <= this.limits.wholeUpTo || this.next - this.first > Math.max(this.limits.foldAfter, live)) await this.foldNow();
+        await this.lock(this.lockName(), async () => {
+          await this.catchUp();
+          if (changes.length > 0) {
+            await this.fs.storeData(this.segmentKey(this.gen, this.next), JSON.stringify(changes));
+            stored = true;
+            this.next += 1;
+            // A job of this page that a newer one of another page voided is not sent.
+            for (const change of changes) this.replica.apply(change);
+            const voided = changes.flatMap((change) => ("add" in change && !this.replica.holds(change.add._id) ? [change.add._id] : []));
+            if (voided.length > 0) this.options.onChanges?.([{ drop: voided }]);
           }
+          if (forced || this.next > Math.max(this.foldAfter, this.replica.size)) await this.foldNow();
         });
         for (const waiter of waiters) waiter.resolve();
       } catch (error) {
         this.stale = true;
+        // What was not stored goes with the next write; its callers learn now that it is not kept yet.
+        if (!stored) this.pending.unshift(...changes.map((change) => ({ change, done: deferred(), lazy: true })));
         for (const waiter of waiters) waiter.reject(error);
       }
     }
   }
 
-  /** The log, written so far, is folded into a new snapshot; then the log starts after it. */
+  /** Reads what was stored since this page last looked; other pages' changes go to `onChanges`. */
+  private async catchUp(): Promise<void> {
+    const head = parse(await this.fs.getData(this.headKey()));
+    const gen = isHead(head) ? head.gen : 0;
+    let changes: QueueChange[];
+    if (this.known && gen === this.gen) {
+      changes = await this.readSegments(this.replica);
+    } else {
+      // First read, or another page folded: the new generation replaces what this page knew.
+      const replica = new Replica();
+      const snapshot = await this.fs.getData(this.snapshotKey(gen));
+      if (snapshot !== "") replica.restore(snapshot);
+      this.gen = gen;
+      this.next = 0;
+      await this.readSegments(replica);
+      changes = this.known ? this.replica.changesTo(replica) : [];
+      this.replica = replica;
+      this.known = true;
+    }
+    if (changes.length > 0) this.options.onChanges?.(changes);
+  }
+
+  /** Applies the segments from `next` on; a log is read sixteen records at a time. */
+  private async readSegments(replica: Replica): Promise<QueueChange[]> {
+    const changes: QueueChange[] = [];
+    for (let chunk = 1; ; chunk = 16) {
+      const texts = await Promise.all(Array.from({ length: chunk }, (_, offset) => this.fs.getData(this.segmentKey(this.gen, this.next + offset))));
+      const end = texts.indexOf("");
+      for (const text of end < 0 ? texts : texts.slice(0, end)) {
+        const records = parse(text);
+        if (Array.isArray(records)) for (const item of records) changes.push(...replica.apply(item));
+        else replica.keepUnreadable(text);
+        this.next += 1;
+      }
+      if (end >= 0) return changes;
+    }
+  }
+
+  /** Jobs of the earlier format that the log does not know yet. */
+  private async readLegacy(first: boolean): Promise<{ adopted: QueueChange[]; unreadable: string[] }> {
+    const unreadable: string[] = [];
+    const headText = await this.fs.getData(this.legacyHeadKey());
+    const head = parse(headText);
+    const start = isLegacyHead(head) ? head.first : 0;
+    if (headText !== "" && !isLegacyHead(head)) unreadable.push(headText);
+    const snapshotText = await this.fs.getData(this.legacySnapshotKey());
+    if (headText === "" && snapshotText === "") return { adopted: [], unreadable };
+    const snapshot = parse(snapshotText);
+    const list = Array.isArray(snapshot) ? snapshot : [];
+    const jobs = list.filter(isJob);
+    if (snapshotText !== "" && (!Array.isArray(snapshot) || jobs.length !== list.length)) unreadable.push(snapshotText);
+    const state = new LegacyJobs(jobs);
+    for (let index = start; ; index += 1) {
+      const text = await this.fs.getData(this.legacySegmentKey(index));
+      if (text === "") break;
+      const changes = parse(text);
+      if (Array.isArray(changes)) for (const change of changes) state.apply(change);
+      else unreadable.push(text);
+    }
+    this.replica.keepLegacy(new Set(list.flatMap((entry) => (isJob(entry) ? [entry._id] : [])).concat(state.jobs().map((job) => job._id))));
+    const found = state.jobs().filter((job) => !this.replica.hasSeen(job._id));
+    // At the first read they were made before this page started; later, an earlier version's page made them just now.
+    const base = first ? Math.min(PAGE_START, this.replica.earliest()) - found.length : newStamp();
+    return { adopted: found.map((job, index) => ({ add: job, at: base + index, legacy: true })), unreadable };
+  }
+
+  /** Takes jobs into the log with the next write. */
+  private adopt(changes: QueueChange[]): void {
+    if (changes.length === 0) return;
+    this.enqueue(changes).catch((error: unknown) => console.error("Error while storing queue snapshot", error));
+  }
+
+  /** The log, written so far, becomes the next generation's snapshot; then the head names it. */
   private async foldNow(): Promise<void> {
-    await this.storeSnapshot();
-    if (this.next === this.first) return;
-    const from = this.first;
+    const from = this.gen;
     const to = this.next;
-    await this.fs.storeObject(this.headKey(), { first: to });
-    this.first = to;
-    void this.removeSegments(from, to);
+    await this.fs.storeData(this.snapshotKey(from + 1), this.replica.serialise());
+    await this.fs.storeObject(this.headKey(), { gen: from + 1 });
+    this.gen = from + 1;
+    this.next = 0;
+    void this.removeGeneration(from, to);
   }
 
-  private storeSnapshot(): Promise<void> {
-    return this.fs.storeData(this.snapshotKey(), JSON.stringify(this.current.list()));
-  }
-
-  private async removeSegments(from: number, to: number): Promise<void> {
-    for (let index = from; index < to; index += 1) await this.fs.removeData(this.segmentKey(index)).catch(() => undefined);
-  }
-
-  private async setAside(key: string | Record<string, unknown>, text: string): Promise<string> {
-    const name = `${typeof key === "string" ? key : JSON.stringify(key)}#unreadable-${new Date().toISOString()}-${uuid()}`;
-    await this.fs.storeData(name, text);
-    return name;
-  }
-
-  /** "request_queue" followed directly by the user name. */
-  private snapshotKey(): string {
-    return `${REQUEST_QUEUE}${this.username}`;
+  private async removeGeneration(gen: number, segments: number): Promise<void> {
+    await this.fs.removeData(this.snapshotKey(gen)).catch(() => undefined);
+    for (let index = 0; index < segments; index += 1) await this.fs.removeData(this.segmentKey(gen, index)).catch(() => undefined);
   }
 
   private lockName(): string {
@@ -204,31 +287,200 @@ export class QueueLog {
   }
 
   private headKey(): Record<string, unknown> {
+    return { queueLog: this.username, v: 2 };
+  }
+
+  private snapshotKey(gen: number): Record<string, unknown> {
+    return { queueLog: this.username, v: 2, gen };
+  }
+
+  private segmentKey(gen: number, index: number): Record<string, unknown> {
+    return { queueLog: this.username, v: 2, gen, segment: index };
+  }
+
+  /** "request_queue" followed directly by the user name: the earlier format's snapshot. */
+  private legacySnapshotKey(): string {
+    return `${REQUEST_QUEUE}${this.username}`;
+  }
+
+  private legacyHeadKey(): Record<string, unknown> {
     return { queueLog: this.username };
   }
 
-  private segmentKey(index: number): Record<string, unknown> {
+  private legacySegmentKey(index: number): Record<string, unknown> {
     return { queueLog: this.username, segment: index };
   }
 }
 
-/** Jobs in order with the changes of the log applied: adds by `_id` once, each where it was put. */
-class OrderedJobs {
+interface Held {
+  /** The stored add record, kept as it was. */
+  raw: Record<string, unknown>;
+  at: number;
+  /** The job, when this build knows its kind. */
+  job: Job | null;
+}
+
+/**
+ * The stored jobs as every page reads them: the records applied in the log's order. A job of a
+ * replacing target voids the older ones of that target, so every page that reads the same log
+ * holds the same jobs. Records of kinds this build does not know are held as they are.
+ */
+class Replica {
+  private readonly held = new Map<string, Held>();
+  /** Per replacing target, the id of its one waiting job. */
+  private readonly targets = new Map<string, string>();
+  /** Ids of the earlier format that were taken over, sent or not: they are not taken over again. */
+  private readonly legacy = new Set<string>();
+  /** Stored records and texts this build cannot read. */
+  private readonly other: unknown[] = [];
+  /**
+   * Per replacing target, the stamp of the newest job that left (sent, or dropped for good): a
+   * job of the target made before it and stored only now is void.
+   */
+  private readonly gone = new Map<string, number>();
+
+  get size(): number {
+    return this.held.size;
+  }
+
+  holds(id: string): boolean {
+    return this.held.has(id);
+  }
+
+  hasSeen(id: string): boolean {
+    return this.legacy.has(id) || this.held.has(id);
+  }
+
+  /** Forgets the ids of the earlier format that it holds no more: they are not met again. */
+  keepLegacy(ids: ReadonlySet<string>): void {
+    for (const id of this.legacy) if (!ids.has(id)) this.legacy.delete(id);
+  }
+
+  earliest(): number {
+    let min = Infinity;
+    for (const entry of this.held.values()) min = Math.min(min, entry.at);
+    return min;
+  }
+
+  /** Applies one stored record; answers what it changed among the jobs this build knows. */
+  apply(item: unknown): QueueChange[] {
+    if (isDropRecord(item)) {
+      const gone: string[] = [];
+      for (const id of item.drop) {
+        const entry = this.held.get(id);
+        if (!entry) continue;
+        this.forget(id, entry);
+        if (!entry.job) continue;
+        gone.push(id);
+        const target = targetOf(entry.job);
+        if (target.replaces) this.gone.set(target.key, Math.max(entry.at, this.gone.get(target.key) ?? -Infinity));
+      }
+      return gone.length > 0 ? [{ drop: gone }] : [];
+    }
+    if (!isAddRecord(item)) {
+      this.other.push(item);
+      return [];
+    }
+    const { add, at } = item;
+    observeStamp(at);
+    const id = add._id;
+    if (item.legacy === true) this.legacy.add(id);
+    if (this.held.has(id)) return [];
+    if (!isJob(add)) {
+      this.held.set(id, { raw: item, at, job: null });
+      return [];
+    }
+    const changes: QueueChange[] = [];
+    const target = targetOf(add);
+    if (target.replaces) {
+      if ((this.gone.get(target.key) ?? -Infinity) > at) return [];
+      const otherId = this.targets.get(target.key);
+      const other = otherId === undefined ? undefined : this.held.get(otherId);
+      if (other && otherId !== undefined) {
+        if (later(other.at, otherId, at, id)) return [];
+        this.forget(otherId, other);
+        changes.push({ drop: [otherId] });
+      }
+      this.targets.set(target.key, id);
+    }
+    this.held.set(id, { raw: item, at, job: add });
+    changes.push({ add, at });
+    return changes;
+  }
+
+  keepUnreadable(text: string): void {
+    this.other.push(text);
+  }
+
+  unreadable(): string[] {
+    return this.other.map((item) => (typeof item === "string" ? item : JSON.stringify(item)));
+  }
+
+  /** The known jobs in creation order. */
+  jobs(): StampedJob[] {
+    return this.ordered()
+      .filter((entry): entry is Held & { job: Job } => entry.job !== null)
+      .map(({ job, at }) => ({ job, at }));
+  }
+
+  /** What turns this into `other`: the jobs it lacks and those it holds no more. */
+  changesTo(other: Replica): QueueChange[] {
+    const gone = [...this.held.entries()].filter(([id, entry]) => entry.job !== null && !other.held.has(id)).map(([id]) => id);
+    const added = other.jobs().filter(({ job }) => !this.held.has(job._id));
+    return [...(gone.length > 0 ? [{ drop: gone }] : []), ...added.map(({ job, at }) => ({ add: job, at }))];
+  }
+
+  serialise(): string {
+    // A job stored a day after it was made is not waited for.
+    const since = Date.now() - 86_400_000;
+    const gone = [...this.gone].filter(([, at]) => at > since);
+    return JSON.stringify({ records: this.ordered().map((entry) => entry.raw), legacy: [...this.legacy], other: this.other, gone });
+  }
+
+  restore(text: string): void {
+    const value = parse(text);
+    if (value === null || typeof value !== "object" || !Array.isArray((value as { records?: unknown }).records)) {
+      this.other.push(text);
+      return;
+    }
+    const { records, legacy, other, gone } = value as { records: unknown[]; legacy?: unknown; other?: unknown; gone?: unknown };
+    if (Array.isArray(gone)) for (const item of gone) if (Array.isArray(item) && typeof item[0] === "string" && typeof item[1] === "number") this.gone.set(item[0], item[1]);
+    if (Array.isArray(legacy)) for (const id of legacy) if (typeof id === "string") this.legacy.add(id);
+    if (Array.isArray(other)) this.other.push(...(other as unknown[]));
+    for (const item of records) this.apply(item);
+  }
+
+  private ordered(): Held[] {
+    return [...this.held.entries()].sort(([a, x], [b, y]) => (later(x.at, a, y.at, b) ? 1 : -1)).map(([, entry]) => entry);
+  }
+
+  private forget(id: string, entry: Held): void {
+    this.held.delete(id);
+    if (entry.job) {
+      const key = targetOf(entry.job).key;
+      if (this.targets.get(key) === id) this.targets.delete(key);
+    }
+  }
+}
+
+/** The earlier format's jobs with its log applied: adds by `_id` once, each where it was put. */
+class LegacyJobs {
   private list: Job[];
 
   constructor(jobs: readonly Job[]) {
     this.list = [...jobs];
   }
 
-  apply(change: QueueChange): void {
-    if ("drop" in change) {
-      const gone = new Set(change.drop);
+  apply(change: unknown): void {
+    if (change === null || typeof change !== "object") return;
+    const { drop, add, before } = change as { drop?: unknown; add?: unknown; before?: unknown };
+    if (Array.isArray(drop)) {
+      const gone = new Set(drop);
       this.list = this.list.filter((job) => !gone.has(job._id));
       return;
     }
-    const { add, before } = change;
-    if (this.list.some((job) => job._id === add._id)) return;
-    const index = before === null ? -1 : this.list.findIndex((job) => job._id === before);
+    if (!isJob(add) || this.list.some((job) => job._id === add._id)) return;
+    const index = typeof before === "string" ? this.list.findIndex((job) => job._id === before) : -1;
     if (index < 0) this.list.push(add);
     else this.list.splice(index, 0, add);
   }
@@ -247,15 +499,24 @@ function parse(text: string): unknown {
   }
 }
 
-function isHead(value: unknown): value is { first: number } {
+function isHead(value: unknown): value is { gen: number } {
+  return value !== null && typeof value === "object" && Number.isInteger((value as { gen?: unknown }).gen) && (value as { gen: number }).gen >= 0;
+}
+
+function isLegacyHead(value: unknown): value is { first: number } {
   return value !== null && typeof value === "object" && Number.isInteger((value as { first?: unknown }).first) && (value as { first: number }).first >= 0;
 }
 
-function isChange(value: unknown): value is QueueChange {
+function isDropRecord(value: unknown): value is { drop: string[] } {
   if (value === null || typeof value !== "object") return false;
-  const change = value as Record<string, unknown>;
-  if ("drop" in change) return Array.isArray(change.drop) && change.drop.every((id) => typeof id === "string");
-  return isJob(change.add) && (change.before === null || typeof change.before === "string");
+  const { drop } = value as { drop?: unknown };
+  return Array.isArray(drop) && drop.every((id) => typeof id === "string") && Object.keys(value).length === 1;
+}
+
+function isAddRecord(value: unknown): value is { add: Record<string, unknown> & { _id: string }; at: number; legacy?: unknown } {
+  if (value === null || typeof value !== "object") return false;
+  const { add, at } = value as { add?: unknown; at?: unknown };
+  return add !== null && typeof add === "object" && typeof (add as { _id?: unknown })._id === "string" && typeof at === "number" && Number.isFinite(at);
 }
 
 interface Deferred {

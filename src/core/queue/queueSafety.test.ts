@@ -34,7 +34,8 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await jobQueue.idle();
   jobQueue.reset();
   vi.restoreAllMocks();
 });
@@ -194,17 +195,16 @@ describe("the stored queue", () => {
     ["text that is no JSON", '[{"type":"REQUEST_JOB"'],
     ["JSON that is no list", '{"jobs":[]}'],
     ["a list with an entry that is no job", JSON.stringify([...stored, { type: "ANNOTATION_JOB" }])],
-  ])("sets aside a snapshot holding %s and never writes over it", async (_name, text) => {
+  ])("leaves a snapshot holding %s where it is, never writes over it, and sends what it can read", async (_name, text) => {
     await device().storeData("request_queueanna", text);
     signIn("anna");
     server.online = false;
     await api.books.markAsLastViewed("new");
-    expect(console.error).toHaveBeenCalledWith("Unreadable queue snapshot set aside", expect.anything());
-    expect(Object.values(memory.files.snapshot())).toContain(text);
+    expect(console.error).toHaveBeenCalledWith("Unreadable queue records left in place", expect.anything());
     server.online = true;
     await drain();
     expect(server.pushed).toEqual(text.includes("old") ? ["old", "new"] : ["new"]);
-    expect(Object.values(memory.files.snapshot())).toContain(text);
+    expect(await device().getData("request_queueanna")).toBe(text);
   });
 
   it.each<[string, () => Promise<unknown>]>([
@@ -215,8 +215,8 @@ describe("the stored queue", () => {
   ])("fails the write of %s to its caller when neither the server nor the stored queue takes it", async (_name, write) => {
     signIn("anna");
     server.online = false;
-    const snapshotFile = device().createKey("request_queueanna");
-    memory.files.failNext("writeText", undefined, (path) => path.includes(snapshotFile));
+    const logFile = device().createKey({ queueLog: "anna", v: 2, gen: 0, segment: 0 });
+    memory.files.failNext("writeText", undefined, (path) => path.includes(logFile));
     await expect(write()).rejects.toBeDefined();
   });
 
@@ -230,6 +230,27 @@ describe("the stored queue", () => {
     await api.annotations.storeAnnotations(values.map((value) => ({ ...value, data: `${value.data}!` })), 1);
     expect(writes).toHaveBeenCalledTimes(1);
     expect(jobQueue.jobs).toHaveLength(1000);
+  });
+});
+
+describe("a direct write the server refuses for good", () => {
+  it.each<[string, string, () => Promise<unknown>]>([
+    ["one value", "/store", () => storeValue("too big")],
+    ["a batch", "/storeAll", () => api.annotations.storeAnnotations([{ user: "anna", book: "b1", key: "k", data: "too big" }])],
+  ])("rejects %s to its caller at once, queues nothing, and reads keep the device copy until a write is taken", async (_name, path, write) => {
+    signIn("anna");
+    server.values.set("b1/k", "server's");
+    server.reply(path, () => new Response("", { status: 413 }), 1);
+    await expect(write()).rejects.toMatchObject({ status: 413 });
+    expect(jobQueue.jobs).toEqual([]);
+    expect(await api.annotations.fetchAnnotation({ user: "anna", book: "b1", key: "k" })).toBe("too big");
+    expect(await api.annotations.fetchAnnotations({ user: "anna", book: "b1", keys: ["k"] })).toEqual(["too big"]);
+    await api.annotations.syncAnnotations({ user: "anna", book: "b1" });
+    expect(await copy("k")).toBe("too big");
+
+    await storeValue("fits");
+    server.values.set("b1/k", "changed elsewhere");
+    expect(await api.annotations.fetchAnnotation({ user: "anna", book: "b1", key: "k" })).toBe("changed elsewhere");
   });
 });
 
@@ -280,6 +301,7 @@ describe("values the server refuses for good", () => {
     [429, "k", false],
   ])("status %i: the other values arrive; a value refused for good is dropped naming its book and key", async (status, badKey, dropped) => {
     signIn("anna");
+    server.values.set(`b1/${badKey}`, "server's");
     server.online = false;
     await api.annotations.storeAnnotations([
       { user: "anna", book: "b1", key: "a", data: "1" },
@@ -295,6 +317,9 @@ describe("values the server refuses for good", () => {
       expect(jobQueue.jobs).toEqual([]);
       expect(["a", "b", "c"].map((key) => server.value("b1", key))).toEqual(["1", "2", "3"]);
       expect(console.error).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`"${badKey}".*b1|b1.*"${badKey}"`)), expect.anything());
+      // The content's own value stays what it reads, not the server's older one.
+      await vi.waitFor(async () => expect(await api.annotations.fetchAnnotation({ user: "anna", book: "b1", key: badKey })).toBe("bad"));
+      expect(await copy(badKey)).toBe("bad");
     } else {
       expect(jobQueue.jobs).toHaveLength(4);
     }

@@ -89,6 +89,11 @@ class MemoryDirectory implements DirectoryHandle {
     }
     return new MemoryFile(this.fs, path);
   }
+
+  async fileNames(): Promise<string[]> {
+    await this.fs.step("getDirectory", this.path);
+    return [...this.fs.disk.files.keys()].filter((path) => path.startsWith(this.path) && !path.slice(this.path.length).includes("/")).map((path) => path.slice(this.path.length));
+  }
 }
 
 class MemoryFile implements FileHandle {

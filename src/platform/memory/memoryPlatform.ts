@@ -1,4 +1,5 @@
 import { installPlatform } from "../platform";
+import { releaseLocalLocks } from "../locks";
 import type { Platform } from "../platform";
 import { InAppBrowserEvents } from "../browsers";
 import type { Browsers, InAppBrowserEvent, InAppBrowserWindow } from "../browsers";
@@ -13,12 +14,30 @@ export class MemoryPackageCheck implements PackageCheck {
   readonly checked: string[] = [];
   readonly forgotten: string[] = [];
   private readonly failures: Error[] = [];
+  private held: Promise<void> | null = null;
 
   failNext(error: Error = new PackageError("not a zip archive")): void {
     this.failures.push(error);
   }
 
-  async check(file: FileHandle): Promise<void> {
+  /** The checks from now on wait until the answered function is called (or their signal aborts). */
+  hold(): () => void {
+    let release: () => void = () => undefined;
+    this.held = new Promise<void>((resolve) => (release = resolve));
+    return () => {
+      this.held = null;
+      release();
+    };
+  }
+
+  async check(file: FileHandle, { signal }: { signal?: AbortSignal } = {}): Promise<void> {
+    if (this.held) {
+      const held = this.held;
+      await new Promise<void>((resolve, reject) => {
+        signal?.addEventListener("abort", () => reject(signal.reason), { once: true });
+        void held.then(resolve);
+      });
+    }
     const failure = this.failures.shift();
     if (failure) throw failure;
     this.checked.push(file.path);
@@ -106,6 +125,7 @@ export function createMemoryPlatform(disk: MemoryDisk = new MemoryDisk()): Memor
 /** Installs a fresh in-memory platform (over `disk` when given) and answers it. */
 export function installMemoryPlatform(disk?: MemoryDisk): MemoryPlatform {
   const memory = createMemoryPlatform(disk);
+  releaseLocalLocks();
   installPlatform(memory);
   return memory;
 }

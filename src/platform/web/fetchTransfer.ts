@@ -11,6 +11,9 @@ export interface TransferSink {
 
 export type OpenSink = (file: FileHandle) => Promise<TransferSink>;
 
+/** Bytes are gathered into writes of this size: fewer, larger writes keep pace with a piped fetch. */
+const WRITE_SIZE = 1024 * 1024;
+
 /**
  * Downloads an address into a file of the data directory with a streamed `fetch`:
  * each chunk is written to the file as it arrives, so a package is never held whole
@@ -25,6 +28,8 @@ export class FetchTransfer implements FileTransfer {
     private readonly openSink: OpenSink,
     /** How long (ms) the transfer may go without receiving anything. */
     private readonly stallTimeout: number = TRANSFER_STALL_TIMEOUT,
+    /** Sees every byte once it is written, in order; the bytes are its own from then on. */
+    private readonly onWritten: ((bytes: Uint8Array<ArrayBuffer>) => void) | null = null,
   ) {}
 
   download(source: string, targetPath: string, onSuccess: (file: FileHandle) => void, onError: (error: TransferError) => void): void {
@@ -91,12 +96,32 @@ export class FetchTransfer implements FileTransfer {
     }
   }
 
-  /** Streams the body into the file, reporting progress after every chunk. */
+  /**
+   * Streams the body into the file, reporting progress after every chunk. Chunks are gathered into
+   * larger writes, one write in flight while the next chunks arrive.
+   */
   private async receive(response: Response, file: FileHandle, signal: AbortSignal, watchdog: Watchdog): Promise<void> {
     const total = expectedLength(response);
     const writable = await this.sinkOf(file);
     const reader = (response.body as ReadableStream<Uint8Array<ArrayBuffer>>).getReader();
     let loaded = 0;
+    let gathered = new Uint8Array(WRITE_SIZE);
+    let filled = 0;
+    let writing: Promise<void> = Promise.resolve();
+    const write = async () => {
+      await writing;
+      const bytes = gathered.subarray(0, filled);
+      gathered = new Uint8Array(WRITE_SIZE);
+      filled = 0;
+      writing = writable.write(bytes).then(
+        () => this.onWritten?.(bytes),
+        (error: unknown) => {
+          throw new TransferFailureError(TransferErrorCode.FILE_NOT_FOUND, `cannot write ${file.path}: ${String(error)}`);
+        },
+      );
+      // A failure is thrown where the next write or the end waits for it.
+      writing.catch(() => undefined);
+    };
     try {
       for (;;) {
         let chunk: ReadableStreamReadResult<Uint8Array<ArrayBuffer>>;
@@ -107,10 +132,12 @@ export class FetchTransfer implements FileTransfer {
         }
         if (chunk.done) break;
         watchdog.feed();
-        try {
-          await writable.write(chunk.value);
-        } catch (error) {
-          throw new TransferFailureError(TransferErrorCode.FILE_NOT_FOUND, `cannot write ${file.path}: ${String(error)}`);
+        for (let at = 0; at < chunk.value.byteLength; ) {
+          const part = chunk.value.subarray(at, at + WRITE_SIZE - filled);
+          gathered.set(part, filled);
+          filled += part.byteLength;
+          at += part.byteLength;
+          if (filled === WRITE_SIZE) await write();
         }
         loaded += chunk.value.byteLength;
         if (!signal.aborted) this.onprogress?.({ lengthComputable: total !== null, loaded, total: total ?? 0 });
@@ -119,9 +146,12 @@ export class FetchTransfer implements FileTransfer {
       if (total !== null && loaded !== total) {
         throw new TransferFailureError(TransferErrorCode.CONNECTION, `body cut short: ${loaded} of ${total} bytes`, response.status);
       }
+      if (filled > 0) await write();
+      await writing;
       await writable.close();
     } catch (error) {
       await reader.cancel().catch(() => undefined);
+      await writing.catch(() => undefined);
       await writable.abort().catch(() => undefined);
       throw error;
     }
@@ -202,7 +232,7 @@ function asFailure(error: unknown): TransferFailure {
 function transferUrl(source: string): URL {
   let url: URL;
   try {
-    url = new URL(source, document.baseURI);
+    url = new URL(source, typeof document === "undefined" ? self.location.href : document.baseURI);
   } catch {
     throw new TransferFailureError(TransferErrorCode.INVALID_URL, `invalid address: ${source}`);
   }

@@ -59,6 +59,21 @@ class OpfsDirectory implements DirectoryHandle {
       throw fileError(error, path);
     }
   }
+
+  async fileNames(): Promise<string[]> {
+    const names: string[] = [];
+    try {
+      for await (const [name, handle] of (this.handle as ListableDirectory).entries()) if (handle.kind === "file") names.push(name);
+    } catch (error) {
+      throw fileError(error, this.path);
+    }
+    return names;
+  }
+}
+
+/** Listing a directory is in every browser with this file system; the DOM types lack it. */
+interface ListableDirectory extends FileSystemDirectoryHandle {
+  entries(): AsyncIterableIterator<[string, FileSystemHandle]>;
 }
 
 /** Chromium moves files within the origin-private file system; the DOM types do not list it yet. */

@@ -1,4 +1,4 @@
-import type { PackageCheck } from "../packages";
+import type { PackageArrival, PackageCheck } from "../packages";
 import type { FileHandle } from "../files";
 import { openDataDirectory } from "./dataDirectory";
 import { fileBlob } from "./opfsFiles";
@@ -11,11 +11,17 @@ import { fileBlob } from "./opfsFiles";
 const CHECKS_DIRECTORY = "package-checks";
 
 export const opfsPackageCheck: PackageCheck = {
-  async check(file: FileHandle): Promise<void> {
+  async check(file: FileHandle, { signal, arrival }: { signal?: AbortSignal; arrival?: PackageArrival | null } = {}): Promise<void> {
     const blob = await fileBlob(file);
-    // The zip reader loads only once a package arrives.
-    const { verifyPackage } = await import("./zipPackage");
-    await verifyPackage(blob);
+    const { PackageWorker } = await import("./workerTransfer");
+    const checker = arrival instanceof PackageWorker ? arrival : PackageWorker.start();
+    try {
+      signal?.throwIfAborted();
+      if (checker) await checker.check(blob, signal);
+      else await (await import("./packageVerification")).verifyPackageFile(blob, { signal });
+    } finally {
+      checker?.discard();
+    }
     try {
       const checks = await (await openDataDirectory()).getDirectoryHandle(CHECKS_DIRECTORY, { create: true });
       const writable = await (await checks.getFileHandle(file.name, { create: true })).createWritable({ keepExistingData: false });

@@ -1,7 +1,8 @@
 import { parseRange } from "./byteRange";
 import type { ByteRange } from "./byteRange";
 import { contentType } from "./contentTypes";
-import { START_PAGE, ZipPackage } from "./zipPackage";
+import { START_PAGE } from "./packageVerification";
+import { ZipPackage } from "./zipPackage";
 
 /** A stored package as the server reads it. */
 export interface StoredPackage {

@@ -1,7 +1,7 @@
 import { installPlatform } from "../platform";
 import { OpfsFileSystem, createWritable } from "./opfsFiles";
-import { FetchTransfer } from "./fetchTransfer";
 import { opfsPackageCheck } from "./opfsPackageChecks";
+import { deferredTransfer } from "./deferredTransfer";
 import { WebBrowsers } from "./webBrowsers";
 import { channelReports } from "./navigationReports";
 import { createWebShell } from "./webShell";
@@ -16,7 +16,11 @@ export function installWebPlatform(): void {
   const servePackages = () => (serving ??= registerContentWorker());
   installPlatform({
     files,
-    createTransfer: () => new FetchTransfer(files, createWritable),
+    createTransfer: () =>
+      deferredTransfer(async () => {
+        const [{ WorkerTransfer }, { FetchTransfer }] = await Promise.all([import("./workerTransfer"), import("./fetchTransfer")]);
+        return new WorkerTransfer(files, () => new FetchTransfer(files, createWritable));
+      }),
     packages: opfsPackageCheck,
     // The worker also reports the in-app browser's loads: a window opened early starts it.
     browsers: new WebBrowsers((url, target, features) => {

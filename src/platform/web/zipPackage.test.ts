@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { PackageError } from "../packages";
 import { buildZip, flipByte } from "../../test/zipFixture";
 import type { FixtureEntry } from "../../test/zipFixture";
-import { ZipPackage, verifyPackage } from "./zipPackage";
+import { ZipPackage } from "./zipPackage";
+import { verifyPackageFile as verifyPackage } from "./packageVerification";
 
 const START = "<!doctype html><title>Start</title><a href='kapitel/%C3%9Cbung.html'>Übung</a>";
 const TEXT = Array.from({ length: 300 }, (_, index) => `Zeile ${index}\n`).join("");

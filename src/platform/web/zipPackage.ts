@@ -2,6 +2,7 @@ import { BlobReader, ZipReader } from "@zip.js/zip.js";
 import type { FileEntry } from "@zip.js/zip.js";
 import type { ByteRange } from "./byteRange";
 import { PackageError } from "../packages";
+import { packageName } from "./packageVerification";
 
 /** One file of a package. */
 export interface PackageEntry {
@@ -15,9 +16,6 @@ export interface PackageEntry {
    */
   body(range?: ByteRange): Promise<Blob | ReadableStream<Uint8Array>>;
 }
-
-/** The name every package starts with. */
-export const START_PAGE = "index.html";
 
 /**
  * A book package: a zip archive read from its Blob. Opening it reads only the central
@@ -73,15 +71,6 @@ export class ZipPackage {
     };
   }
 
-  /**
-   * The download check: the package has its start page and every entry decodes to its
-   * stated size with a matching CRC. Rejects with a `PackageError` naming the first fault.
-   */
-  async verify(): Promise<void> {
-    if (!this.entries.has(START_PAGE)) throw new PackageError(`no ${START_PAGE} at the package's root`);
-    for (const entry of this.entries.values()) await this.check(entry);
-  }
-
   private check(entry: FileEntry): Promise<void> {
     if (this.checked) return Promise.resolve();
     let known = this.checks.get(entry);
@@ -123,25 +112,6 @@ export class ZipPackage {
     if (offset + entry.uncompressedSize > this.blob.size) throw new PackageError(`${entry.filename} runs past the end of the package`);
     return offset;
   }
-}
-
-/** Opens and checks a downloaded package in full; rejects with a `PackageError` naming its fault. */
-export async function verifyPackage(blob: Blob): Promise<void> {
-  await (await ZipPackage.open(blob)).verify();
-}
-
-/**
- * The name an entry is matched by: with "/" for the backslash some Windows tools write, without
- * leading "./" or "/", and in composed form (NFC).
- */
-export function packageName(name: string): string {
-  let plain = name.replace(/\\/g, "/");
-  for (;;) {
-    if (plain.startsWith("./")) plain = plain.slice(2);
-    else if (plain.startsWith("/")) plain = plain.slice(1);
-    else break;
-  }
-  return plain.normalize("NFC");
 }
 
 const LOCAL_HEADER_SIGNATURE = 0x04034b50;

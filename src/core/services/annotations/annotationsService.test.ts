@@ -34,7 +34,8 @@ beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await jobQueue.idle();
   jobQueue.reset();
   store.dispatch({ type: "Shelf/Logout" });
   vi.restoreAllMocks();

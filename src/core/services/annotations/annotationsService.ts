@@ -1,7 +1,7 @@
 import { serverConfig } from "../../config";
 import { fetch } from "../../http/fetch";
 import { readToEnd } from "../../http/readToEnd";
-import { jobQueue } from "../../queue/jobQueue";
+import { isRefusedForGood, jobQueue } from "../../queue/jobQueue";
 import { hashedStoreFactory } from "../../store/hashedStoreFactory";
 
 /** One learning value of a book's content. */
@@ -87,8 +87,8 @@ export async function storeAnnotation(annotation: Annotation, storageType: numbe
   const { user, book, key, data } = annotation;
   if (storageType & StorageType.offline) await fs.storeData(copyKey(user, book, key), data);
   if (storageType & StorageType.online) {
-    await jobQueue.write([{ type: "ANNOTATION_JOB", catalogId: book, key, payload: data }], () =>
-      post("/store", form({ catalogId: book, key, payload: data })).then(readToEnd),
+    await refusalsHeld(user, book, [key], storageType, () =>
+      jobQueue.write([{ type: "ANNOTATION_JOB", catalogId: book, key, payload: data }], () => post("/store", form({ catalogId: book, key, payload: data })).then(readToEnd)),
     );
   }
 }
@@ -100,11 +100,51 @@ export async function storeAnnotations(annotations: readonly Annotation[], stora
   }
   if (storageType & StorageType.online) {
     const values = annotations.map(({ book, key, data }) => ({ catalogId: book, key, payload: data }));
-    await jobQueue.write(
-      values.map((value) => ({ type: "ANNOTATION_JOB" as const, ...value })),
-      () => post("/storeAll", JSON.stringify(values), "application/json").then(readToEnd),
-    );
+    const send = () =>
+      jobQueue.write(
+        values.map((value) => ({ type: "ANNOTATION_JOB" as const, ...value })),
+        () => post("/storeAll", JSON.stringify(values), "application/json").then(readToEnd),
+      );
+    const [first] = annotations;
+    const oneBook = first !== undefined && annotations.every(({ user, book }) => user === first.user && book === first.book);
+    if (oneBook) await refusalsHeld(first.user, first.book, annotations.map(({ key }) => key), storageType, send);
+    else await send();
   }
+}
+
+/**
+ * Sends a write of the book's keys. When the server refuses it for good, the caller learns it and
+ * the device copies, newer than the server's values, are read in their place from then on; a
+ * later write of a key that the server takes ends that.
+ */
+async function refusalsHeld(user: string, book: string, keys: readonly string[], storageType: number, send: () => Promise<unknown>): Promise<void> {
+  try {
+    await send();
+  } catch (error) {
+    if (isRefusedForGood(error) && storageType & StorageType.offline) await holdKeys(user, book, keys);
+    throw error;
+  }
+  const held = await heldKeys(user, book);
+  if (keys.some((key) => held.has(key))) await fs.storeObject(heldKey(user, book), [...held].filter((key) => !keys.includes(key)));
+}
+
+/** The device copies of these keys are read in place of the server's values. */
+async function holdKeys(user: string, book: string, keys: readonly string[]): Promise<void> {
+  const held = await heldKeys(user, book);
+  await fs.storeObject(heldKey(user, book), [...new Set([...held, ...keys])]).catch((failure: unknown) => console.error("Could not store server side annotation data to fs", failure));
+}
+
+// A waiting value that the server refuses for good stays the content's value on the device.
+jobQueue.onValueRefused((user, { catalogId, key }) => void holdKeys(user, catalogId, [key]));
+
+/** The record of a book's keys whose device copy the server refused: its members differ from a copy's key. */
+function heldKey(user: string, book: string): { user: string; book: string; held: true } {
+  return { user, book, held: true };
+}
+
+async function heldKeys(user: string, book: string): Promise<Set<string>> {
+  const list = await fs.getObject<unknown>(heldKey(user, book)).catch(() => undefined);
+  return new Set(Array.isArray(list) ? list.filter((key): key is string => typeof key === "string") : []);
 }
 
 /** Copies all the book's values from the server to the device; every failure rejects. */
@@ -158,13 +198,22 @@ async function loadAll(body: string, user: string, book: string): Promise<string
   return JSON.stringify({ ...values, ...Object.fromEntries(waiting) });
 }
 
-/** The waiting values of the user's book; none when the queue cannot tell. */
+/** The values of the user's book that win over the server's: those waiting in the queue, and device copies the server refused. */
 async function waitingValues(user: string, book: string): Promise<ReadonlyMap<string, string>> {
-  try {
-    return await jobQueue.waitingValues(user, book);
-  } catch {
-    return new Map();
+  const values = new Map<string, string>();
+  for (const key of await heldKeys(user, book)) {
+    try {
+      values.set(key, await fs.getData(copyKey(user, book, key)));
+    } catch (error) {
+      console.error("Could load annotation data from fs", error);
+    }
   }
+  try {
+    for (const [key, value] of await jobQueue.waitingValues(user, book)) values.set(key, value);
+  } catch {
+    // The queue cannot tell: the server's values stand.
+  }
+  return values;
 }
 
 async function readJson(response: Response): Promise<unknown> {

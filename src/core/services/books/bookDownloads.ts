@@ -89,6 +89,11 @@ export function remove(book: Pick<Book, "id">): Promise<void> {
   });
 }
 
+/** Runs `change` with the stored map once every change asked for before it has been written. */
+export function changeRecords<T>(change: (map: DownloadRecordMap) => Promise<T>): Promise<T> {
+  return serial(async () => change(await readMapForChange()));
+}
+
 /** Every stored download record, by book id. */
 export async function readMap(): Promise<DownloadRecordMap> {
   const stored = await fs.getObject(DOWNLOADS);

@@ -12,6 +12,7 @@ import { storeLink } from "../../storeLink";
 import { hashedStoreFactory } from "../../store/hashedStoreFactory";
 import { CHANNEL_INDEX, DOWNLOADS, FAVOURITES, USERINFO, VIEW_HISTORY, userKey } from "../../store/storeKeys";
 import { CHECK, LOGOUT } from "../../../state/actions/sessionActions";
+import { dropMissingPackage, recordedGuids } from "./recordChecks";
 
 type Reply = Response | "offline" | ((init?: RequestInit) => Response);
 
@@ -208,6 +209,28 @@ describe("download records", () => {
     await expect(api.books.remove(book("1"))).rejects.toThrow();
     expect(deviceBridge.remove).not.toHaveBeenCalled();
     expect(await device().getObject(DOWNLOADS)).toEqual({ "2": { id: "2", version: "1", guid: "g2" } });
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ["drops the record of a book whose package is gone", false, true],
+    ["keeps the record of a book whose package is there", true, false],
+  ])("%s", async (_name, present, dropped) => {
+    const records = { "1": { id: "1", version: "1", guid: "g1" }, "2": { id: "2", version: "1", guid: "g2" } };
+    await device().storeObject(DOWNLOADS, records);
+    if (present) await (await (await memory.files.resolveDirectory(memory.files.dataDirectory)).getFile("g1", { create: true })).writeText("zip");
+    expect(await dropMissingPackage(book("1"))).toBe(dropped);
+    expect(await device().getObject(DOWNLOADS)).toEqual(dropped ? { "2": records["2"] } : records);
+  });
+
+  it.each<[string, string | null, string[] | null]>([
+    ["the guids of the records", JSON.stringify({ "1": { guid: "g1" }, "2": { guid: "g2" }, "3": { guid: "" }, "4": null }), ["g1", "g2"]],
+    ["none without a map", null, []],
+    ["no answer for a map that cannot be read", "{not json", null],
+    ["no answer for a stored list", "[1]", null],
+  ])("tells the clean-up %s", async (_name, stored, expected) => {
+    if (stored !== null) await device().storeData(DOWNLOADS, stored);
+    const guids = await recordedGuids();
+    expect(guids && [...guids]).toEqual(expected);
   });
 
   it("answers the stored records as downloaded entries", async () => {
