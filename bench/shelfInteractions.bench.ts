@@ -10,7 +10,8 @@ import { atMost, failOnMissedGoals, verdict } from "./goals";
 /**
  * The shelf of 5,000 books on the app's own route (real store and screens), CPU throttled 4×:
  * - every interaction of the shelf, the header and the dialogs, as the browser's Event Timing
- *   reports it (input to next paint), worst of 5, phone-sized with touch, beside a bare page's tap
+ *   reports it (input to next paint), worst of 5, phone-sized with touch (the type select and the
+ *   tiles/list switch, which a phone does not show, on a wide window), beside a bare page's tap
  *   that redraws as many plain rows (goal: each within 100 ms);
  * - a search key to the next paint against a bare filter of the same titles that redraws the
  *   visible rows (goal: at most 1.5 times);
@@ -108,7 +109,6 @@ describe(`shelf of ${BOOKS} books, CPU ${4}×`, () => {
       const search = page.getByPlaceholder("Suchen...");
       const menuButton = page.getByRole("button", { name: "Menü" });
       const sort = page.locator(".options__filters__age");
-      const type = page.locator(".options__filters__units").first();
       const favourites = page.getByRole("button", { name: /Nur Favoriten anzeigen|Alle anzeigen/ });
       const firstMore = page.getByRole("button", { name: /^Aktionen: / }).first();
       await throttle(cdp);
@@ -141,18 +141,6 @@ describe(`shelf of ${BOOKS} books, CPU ${4}×`, () => {
           await press(options.filter({ hasNot: page.locator('[aria-selected="true"]') }).and(page.locator('[aria-selected="false"]')).first());
         },
       );
-      results["open the type menu"] = await worstOf(page, () => page.keyboard.press("Escape"), () => press(type));
-      results["choose a type"] = await worstOf(
-        page,
-        async () => {
-          if ((await page.getByRole("option").count()) === 0) await press(type);
-        },
-        async () => {
-          await press(page.getByRole("option").nth(1 + Math.floor(Math.random() * 3)));
-        },
-      );
-      await press(type);
-      await press(page.getByRole("option", { name: "Alle Einheiten" }));
       results["open a book's action menu"] = await worstOf(page, () => page.keyboard.press("Escape"), () => press(firstMore));
       await page.keyboard.press("Escape");
       results["open the header menu"] = await worstOf(
@@ -182,8 +170,21 @@ describe(`shelf of ${BOOKS} books, CPU ${4}×`, () => {
       );
       await context.close();
 
+      // The type select and the switch between tiles and list are there on a wide window only.
       const wide = await signedInShelf(WIDE);
       await throttle(wide.cdp);
+      const type = wide.page.locator(".options__filters__units").first();
+      const click = (locator: ReturnType<Page["locator"]>) => locator.click();
+      results["open the type menu (wide)"] = await worstOf(wide.page, () => wide.page.keyboard.press("Escape"), () => click(type));
+      results["choose a type (wide)"] = await worstOf(
+        wide.page,
+        async () => {
+          if ((await wide.page.getByRole("option").count()) === 0) await click(type);
+        },
+        () => click(wide.page.getByRole("option").nth(1 + Math.floor(Math.random() * 3))),
+      );
+      await click(type);
+      await click(wide.page.getByRole("option", { name: "Alle Einheiten" }));
       results["tiles to list and back (wide)"] = await worstOf(wide.page, () => wide.page.getByRole("button", { name: "Listenansicht" }).click(), () => wide.page.getByRole("button", { name: "Kachelansicht" }).click());
       await wide.context.close();
 
