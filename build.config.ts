@@ -14,6 +14,7 @@ export interface BuildSettings {
   PLATFORM: string;
   WEB_BASE: string;
   BILO_SCHOOL_ID: string;
+  /** The cover of a book without one: by default the placeholder that ships beside the start page. */
   DEFAULT_COVER: string;
   /** The answer of the registration's human check that the account server expects. */
   REGISTER_ANSWER: string;
@@ -53,7 +54,7 @@ export function buildSettings(): BuildSettings {
     PLATFORM: setting("PLATFORM", "mobile"),
     WEB_BASE: setting("WEB_BASE", ""),
     BILO_SCHOOL_ID: setting("BILO_SCHOOL_ID", "DEMO-SCHOOL"),
-    DEFAULT_COVER: setting("DEFAULT_COVER", "https://picsum.photos/200/300"),
+    DEFAULT_COVER: setting("DEFAULT_COVER", "./img/cover-placeholder.svg"),
     REGISTER_ANSWER: setting("HUMAN_CHECK_ANSWER", "12"),
     TEST_HOOKS: setting("TEST_HOOKS", "") === "1",
   };

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import type { DevServer } from "../devserver/server";
 import { scanAtEverySize } from "./a11y";
 import { expect, openApp, test } from "./fixtures";
+import { expectScrollsToEnd } from "./painted";
 
 async function expectRoute(page: Page, expected: string): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.location.hash.slice(1))).toBe(expected);
@@ -128,6 +129,7 @@ test.describe("document dialogs", () => {
       await page.evaluate((dialog) => window.__TORNELO__!.openDocumentDialog(dialog), name);
       const dialog = page.getByRole("dialog");
       await expect(dialog.getByText(excerpt).first()).toBeVisible();
+      await expectScrollsToEnd(page, dialog, `${name} dialog`);
       await scanAtEverySize(page, `${name} dialog`);
       await page.keyboard.press("Escape");
       await expect(dialog).toBeHidden();

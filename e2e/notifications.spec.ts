@@ -71,6 +71,16 @@ test.describe("notifications", () => {
     await expect.poll(() => top(older)).toBe(topOfStack);
   });
 
+  test("a screen reader reads the text and the title apart", async ({ page }) => {
+    await openApp(page);
+    await open(page, { guid: "r", text: "Download erfolgreich", title: "Deutsch <i>2</i>", disappearing: false });
+    const notice = card(page, "Download erfolgreich");
+    await expect(notice).toBeVisible();
+    const snapshot = await notice.ariaSnapshot();
+    expect(snapshot).toMatch(/paragraph: Download erfolgreich\n/);
+    expect(snapshot).toMatch(/paragraph: Deutsch 2/);
+  });
+
   test("no hostile title runs script, and every title keeps only inline formatting", async ({ page }) => {
     const alerts: string[] = [];
     page.on("dialog", (dialog) => {
@@ -100,7 +110,7 @@ test.describe("notifications", () => {
     await page.waitForTimeout(500);
     const found = await page.evaluate(() => {
       const allowed = new Set(["B", "STRONG", "I", "EM", "U", "S", "SUB", "SUP", "SMALL", "MARK", "SPAN", "BR"]);
-      const titleElements = [...document.querySelectorAll('[role="status"] span > span')].flatMap((title) => [...title.querySelectorAll("*")]);
+      const titleElements = [...document.querySelectorAll('[role="status"] p > span')].flatMap((title) => [...title.querySelectorAll("*")]);
       return {
         pwned: (window as { __pwned?: number }).__pwned ?? null,
         foreign: titleElements.filter((element) => !allowed.has(element.tagName) || element.attributes.length > 0).map((element) => element.outerHTML),

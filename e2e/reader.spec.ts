@@ -1,5 +1,6 @@
 import { expect, test } from "./fixtures";
 import { scanAtEverySize } from "./a11y";
+import { expectTextGrows } from "./painted";
 import { userData } from "../devserver/userData";
 import { DEMO_ASYNC_VALUE } from "../devserver/packages";
 import { READER_GUIDS, contentFrame, goToRoute, signInWithBooks } from "./reader";
@@ -48,6 +49,10 @@ test.describe("the reader", () => {
     await expect(page.getByRole("status").filter({ hasText: "Fehler beim Synchronisieren" })).toBeVisible({ timeout: 25_000 });
     await expect(warning).toBeVisible();
     await scanAtEverySize(page, "reader with both strips", async () => undefined, [CONTENT_FRAME]);
+    // The strip's label shows while it has the focus.
+    await warning.focus();
+    await expect.poll(() => warning.locator("span").first().evaluate((label) => getComputedStyle(label).opacity)).toBe("1");
+    await expectTextGrows(page, "reader with both strips");
 
     // The warning strip explains itself.
     await warning.click();

@@ -3,6 +3,7 @@ import type { DevServer } from "../devserver/server";
 import { scanAtEverySize } from "./a11y";
 import { packageServerReady, storedBytes } from "./device";
 import { expect, openApp, test } from "./fixtures";
+import { expectFocusShown } from "./painted";
 
 const WIDE = { width: 1280, height: 800 };
 const NOT_DOWNLOADED = "Das digitale Lernmedium muss erst heruntergeladen werden";
@@ -96,6 +97,7 @@ test.describe("the shelf", () => {
     await page.getByRole("button", { name: "Suche zurücksetzen" }).click();
     await expect(books(page)).toHaveCount(10);
     await expect(search).toBeFocused();
+    await expectFocusShown(page, "the search reset");
     await expect(search).toHaveValue("");
 
     const sort = page.locator(".options__filters__age");
@@ -275,5 +277,6 @@ test.describe("accessibility of the shelf", () => {
     await expect(menu).toBeHidden();
     await page.keyboard.press("Tab");
     await expect(book(page, "1005").getByRole("button", { name: "Zu Favoriten hinzufügen" })).toBeFocused();
+    await expectFocusShown(page, "the book menu closed");
   });
 });

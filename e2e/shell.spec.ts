@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures";
+import { expectFocusShown } from "./painted";
 import { expectRoute, menuButton, openSignedInAsDemo } from "./shellHelpers";
 
 
@@ -105,6 +106,7 @@ test.describe("by keyboard alone", () => {
     await page.keyboard.press("Escape");
     await expect(dialog).toBeHidden();
     await expect(menuButton(page)).toBeFocused();
+    await expectFocusShown(page, "the logout dialog closed");
 
     await page.keyboard.press("Enter");
     for (let step = 0; step < 5; step += 1) await page.keyboard.press("Tab");

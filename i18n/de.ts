@@ -87,6 +87,9 @@ export const TEXTS_DE = {
   account_delete: "Accountlöschung",
   back_to_shelf: "Zurück zur Bibliothek",
 
+  // select lists (an empty list says no_results_title)
+  select_loading: "Wird geladen…",
+
   // shelf
   search: "Suchen...",
   all_units: "Alle Einheiten",

@@ -85,6 +85,9 @@ export const TEXTS_EN: LanguageTable = {
   account_delete: "Account deletion",
   back_to_shelf: "Back to the library",
 
+  // select lists (an empty list says no_results_title)
+  select_loading: "Loading…",
+
   // shelf
   search: "Search...",
   all_units: "All Units",

@@ -87,6 +87,9 @@ export const TEXTS_FR: LanguageTable = {
   account_delete: "Suppression du compte",
   back_to_shelf: "Retour à la bibliothèque",
 
+  // select lists (an empty list says no_results_title)
+  select_loading: "Chargement…",
+
   // shelf
   search: "Rechercher...",
   all_units: "Toutes les unités",

@@ -90,7 +90,7 @@ describe("translation tables", () => {
     const german = Object.keys(TEXTS_DE).sort();
     expect(Object.keys(TEXTS_EN).sort()).toEqual(german);
     expect(Object.keys(TEXTS_FR).sort()).toEqual(german);
-    expect(german).toHaveLength(303);
+    expect(german).toHaveLength(304);
   });
 
   it.each(TABLES)("%s table: functions and text pieces under their keys, texts elsewhere", (_name, table) => {

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from "react";
 import type { TranslationTable } from "../state/ui/i18n";
 import { DialogBase } from "../controls/DialogBase";
 import { translatedText as text } from "../controls/translatedText";
-import { APP_NAME, PROFILE } from "../core/config";
+import { APP_NAME } from "../core/config";
+import { EDITION_LOGO_ON_LIGHT } from "../controls/HeaderLogo";
 import styles from "./AboutDialog.module.css";
 
 /** What the about dialog shows of the app, its build and the stored sign-in. */
@@ -24,8 +25,8 @@ const WAITING = "…";
 const PLACEHOLDERS: AboutInfos = { appname: WAITING, version: WAITING, builtTime: WAITING, commit: WAITING, loggedInUntil: null };
 const COMMIT_LENGTH = 15;
 
-const LOGOS = import.meta.glob<string>("../../img/themes/*/logo.svg", { query: "?url", import: "default", eager: true });
-const logo = LOGOS[`../../img/themes/${PROFILE}/logo.svg`];
+// The dialog's panel is white: the logo with the dark wordmark.
+const logo = EDITION_LOGO_ON_LIGHT;
 
 /** Names the app and its build, and until when the stored sign-in lasts. */
 export function AboutDialogView({ i18n, getInfos, onClose }: AboutDialogViewProps) {

@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from "../state/hooks";
 import { getI18n } from "../state/selectors/uiSelectors";
 import { loadLatestEULAVersion } from "../state/actions/eulaActions";
 import type { RouteScreenProps } from "../controls/routeTypes";
-import { getConsentLabelText } from "../state/selectors/documentSelectors";
+import { getConsentLabelDocument } from "../state/selectors/documentSelectors";
 import { showLatestLicenceAgreement } from "./licenceAgreement";
 import { BiloView } from "./BiloView";
 import type { LinkingPageProps, LinkingValues } from "./linkingPages";
@@ -16,7 +16,7 @@ import { useLinkingActions } from "./useLinkingActions";
 export function BiloContainer({ children }: RouteScreenProps) {
   const dispatch = useAppDispatch();
   const i18n = useAppSelector(getI18n);
-  const consentText = useAppSelector(getConsentLabelText);
+  const consent = useAppSelector(getConsentLabelDocument);
   const shared = useLinkingActions();
 
   const onCreateAccount = useCallback((values: LinkingValues) => {
@@ -29,8 +29,8 @@ export function BiloContainer({ children }: RouteScreenProps) {
   const showAGBs = useCallback(() => void dispatch(showLatestLicenceAgreement()), [dispatch]);
 
   const page = useMemo<LinkingPageProps>(
-    () => ({ i18n, consentText, ...shared, onCreateAccount, loadLatestEULAVersion: loadLatest, showAGBs }),
-    [i18n, consentText, shared, onCreateAccount, loadLatest, showAGBs],
+    () => ({ i18n, consent, ...shared, onCreateAccount, loadLatestEULAVersion: loadLatest, showAGBs }),
+    [i18n, consent, shared, onCreateAccount, loadLatest, showAGBs],
   );
   return (
     <CardLayoutContainer>

@@ -9,7 +9,7 @@ import { loadLatestEULAVersion } from "../state/actions/eulaActions";
 import { getI18n, getAuthPending } from "../state/selectors/uiSelectors";
 import type { RouteScreenProps } from "../controls/routeTypes";
 import { goOnAfterSignIn } from "./afterSignIn";
-import { getConsentLabelText } from "../state/selectors/documentSelectors";
+import { getConsentLabelDocument } from "../state/selectors/documentSelectors";
 import { useAgreementDialogs } from "./useAgreementDialogs";
 import { registrationFailure } from "./registrationFailure";
 import { ExternalConsentView } from "./ExternalConsentView";
@@ -19,7 +19,7 @@ export function ExternalConsentContainer(_props: RouteScreenProps) {
   const dispatch = useAppDispatch();
   const i18n = useAppSelector(getI18n);
   const pending = useAppSelector(getAuthPending);
-  const text = useAppSelector(getConsentLabelText);
+  const consent = useAppSelector(getConsentLabelDocument);
 
   const init = useCallback(() => void dispatch(loadLatestEULAVersion()), [dispatch]);
 
@@ -52,7 +52,7 @@ export function ExternalConsentContainer(_props: RouteScreenProps) {
     <ExternalConsentView
       i18n={i18n}
       pending={pending}
-      text={text}
+      consent={consent}
       init={init}
       onGiveConsent={onGiveConsent}
       onGoToLogin={onGoToLogin}

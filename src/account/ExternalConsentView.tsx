@@ -1,3 +1,4 @@
+import type { ResolvedDocument } from "../core/documents/resolveDocument";
 import { useEffect, useMemo, useRef } from "react";
 import type { TranslationTable } from "../state/ui/i18n";
 import type { ConsentValues } from "../core/services/auth/authService";
@@ -23,8 +24,8 @@ export interface ExternalConsentValues {
 export interface ExternalConsentViewProps {
   i18n: TranslationTable;
   pending: boolean;
-  /** The consent label of the current language, as markup. */
-  text: string | null;
+  /** The consent label of the current language, as markup, with its language. */
+  consent: ResolvedDocument | null;
   init: () => void;
   onGiveConsent: (values: ConsentValues) => Promise<void>;
   onGoToLogin: () => void;
@@ -57,7 +58,7 @@ export function ExternalConsentView(props: ExternalConsentViewProps) {
         {(form) => (
           <form className={styles["input-area"]} noValidate onSubmit={submitWith(form)}>
             {globalError(form) !== null && <ErrorText role="alert" text={globalError(form)} />}
-            <AgreementCheckboxes i18n={i18n} consentText={props.text} onShowAGBs={props.showAGBs} wrapper="p" className={registerStyles["agb-checkbox"]} />
+            <AgreementCheckboxes i18n={i18n} consent={props.consent} onShowAGBs={props.showAGBs} wrapper="p" className={registerStyles["agb-checkbox"]} />
             <Button type="submit" className={registerStyles["login-btn"]} primary block login disabled={form.submitting} label={text(i18n, "login")} />
           </form>
         )}

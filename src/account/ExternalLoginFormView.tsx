@@ -94,6 +94,7 @@ export function ExternalLoginFormView(props: ExternalLoginFormViewProps) {
               searchable
               login
               icon="business"
+              i18n={i18n}
               placeholder={text(i18n, "school_select")}
               aria-label={text(i18n, "school_select")}
               isLoading={loading}

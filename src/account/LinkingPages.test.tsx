@@ -57,6 +57,17 @@ describe("a provider value that is a dot segment", () => {
   });
 });
 
+describe("a linking address without a page", () => {
+  it.each<[string, Screen, Record<string, string>]>([
+    ["BILDUNGSLOGIN", BiloContainer, {}],
+    ["a provider", ProviderContainer, { provider: "mls" }],
+  ])("of %s shows the invalid-address page, not an empty layout", (_name, Container, params) => {
+    renderWithStore(<Container params={params} location={location} />);
+    expect(screen.getByRole("heading", { name: "Die URL ist ungültig" })).toBeInTheDocument();
+    expect(screen.queryByRole("checkbox")).toBeNull();
+  });
+});
+
 describe("linking request", () => {
   it.each<[string, Screen, Screen, Record<string, string>, string, boolean]>([
     ["BILDUNGSLOGIN without consent", BiloContainer, BiloRegisterView, {}, "/signin/bilo", false],

@@ -8,7 +8,7 @@ import { translationOf } from "../state/ui/i18n";
 import type { TranslationTable } from "../state/ui/i18n";
 import type { RouteScreenProps } from "../controls/routeTypes";
 import { AGBDialogContainer } from "../controls/documents/AGBDialogContainer";
-import { getConsentLabelText } from "../state/selectors/documentSelectors";
+import { getConsentLabelDocument } from "../state/selectors/documentSelectors";
 import type { LinkingPageProps, LinkingValues } from "./linkingPages";
 import { ProviderView } from "./ProviderView";
 import { postHiddenForm } from "./postHiddenForm";
@@ -18,7 +18,7 @@ import { useLinkingActions } from "./useLinkingActions";
 export function ProviderContainer({ params, children }: RouteScreenProps) {
   const dispatch = useAppDispatch();
   const i18n = useAppSelector(getI18n);
-  const consentText = useAppSelector(getConsentLabelText);
+  const consent = useAppSelector(getConsentLabelDocument);
   const shared = useLinkingActions();
   const route = params.provider ?? "";
   const validProvider = isLinkableProvider(route);
@@ -36,8 +36,8 @@ export function ProviderContainer({ params, children }: RouteScreenProps) {
   const showAGBs = useCallback(() => dispatch(openDialog(<AGBDialogContainer />, false)), [dispatch]);
 
   const page = useMemo<LinkingPageProps>(
-    () => ({ i18n, consentText, ...shared, onCreateAccount, showAGBs, provider: providerName(i18n, route) }),
-    [i18n, consentText, shared, onCreateAccount, showAGBs, route],
+    () => ({ i18n, consent, ...shared, onCreateAccount, showAGBs, provider: providerName(i18n, route) }),
+    [i18n, consent, shared, onCreateAccount, showAGBs, route],
   );
   return (
     <CardLayoutContainer>

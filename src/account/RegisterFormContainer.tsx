@@ -9,7 +9,7 @@ import { loadLatestEULAVersion } from "../state/actions/eulaActions";
 import { openNotification } from "../state/actions/notificationActions";
 import { getI18n, getAuthPending, getIsMSTeams } from "../state/selectors/uiSelectors";
 import type { RouteScreenProps } from "../controls/routeTypes";
-import { getConsentLabelText } from "../state/selectors/documentSelectors";
+import { getConsentLabelDocument } from "../state/selectors/documentSelectors";
 import { useAgreementDialogs } from "./useAgreementDialogs";
 import { openPrivacyPage } from "./privacyPage";
 import { readState } from "./readState";
@@ -22,7 +22,7 @@ export function RegisterFormContainer({ location }: RouteScreenProps) {
   const i18n = useAppSelector(getI18n);
   const pending = useAppSelector(getAuthPending);
   const isMSTeams = useAppSelector(getIsMSTeams);
-  const text = useAppSelector(getConsentLabelText);
+  const consent = useAppSelector(getConsentLabelDocument);
   const invitation = Object.hasOwn(location.query, "invitation");
 
   const init = useCallback(() => void dispatch(loadLatestEULAVersion()), [dispatch]);
@@ -54,7 +54,7 @@ export function RegisterFormContainer({ location }: RouteScreenProps) {
     <RegisterFormView
       i18n={i18n}
       pending={pending}
-      text={text}
+      consent={consent}
       isMSTeams={isMSTeams}
       invitation={invitation}
       loadInvitation={fetchInvitationInfo}

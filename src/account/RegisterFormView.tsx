@@ -1,3 +1,4 @@
+import type { ResolvedDocument } from "../core/documents/resolveDocument";
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { TranslationTable } from "../state/ui/i18n";
 import type { RegisterValues } from "../core/services/auth/authService";
@@ -38,8 +39,8 @@ export interface RegisterFormValues {
 export interface RegisterFormViewProps {
   i18n: TranslationTable;
   pending: boolean;
-  /** The consent label of the current language, as markup. */
-  text: string | null;
+  /** The consent label of the current language, as markup, with its language. */
+  consent: ResolvedDocument | null;
   isMSTeams: boolean;
   /** The visitor follows an invitation link. */
   invitation: boolean;
@@ -118,7 +119,7 @@ export function RegisterFormView(props: RegisterFormViewProps) {
                   />
                 </p>
               )}
-              <AgreementCheckboxes i18n={i18n} consentText={props.text} onShowAGBs={props.showAGBs} wrapper="p" className={registerStyles["agb-checkbox"]} />
+              <AgreementCheckboxes i18n={i18n} consent={props.consent} onShowAGBs={props.showAGBs} wrapper="p" className={registerStyles["agb-checkbox"]} />
               <Button type="submit" className={registerStyles["login-btn"]} primary block login disabled={formApi.submitting} label={text(i18n, "register")} />
             </form>
           );

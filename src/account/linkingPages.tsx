@@ -1,3 +1,4 @@
+import type { ResolvedDocument } from "../core/documents/resolveDocument";
 import { createContext, useContext, useEffect, useMemo, useRef } from "react";
 import type { ReactNode } from "react";
 import type { TranslationTable } from "../state/ui/i18n";
@@ -19,8 +20,8 @@ export interface LinkingValues {
 /** What the container of a family of linking pages gives each of its pages. */
 export interface LinkingPageProps {
   i18n: TranslationTable;
-  /** The consent label of the current language, as markup. */
-  consentText: string | null;
+  /** The consent label of the current language, as markup, with its language. */
+  consent: ResolvedDocument | null;
   onGoBackToShelf: () => void;
   onCreateAccount: (values: LinkingValues) => void;
   onLogout: () => Promise<void>;
@@ -84,7 +85,7 @@ export function LinkingRegisterPage({ page, texts }: { page: LinkingPageProps; t
           {(form) => (
             <form noValidate onSubmit={submitWith(form)}>
               <h5>{texts.label}</h5>
-              <AgreementCheckboxes i18n={i18n} consentText={page.consentText} onShowAGBs={page.showAGBs} wrapper="div" className={styles.checkbox} primary />
+              <AgreementCheckboxes i18n={i18n} consent={page.consent} onShowAGBs={page.showAGBs} wrapper="div" className={styles.checkbox} primary />
               <Button type="submit" primary disabled={form.submitting} label={texts.button} />
               <PrivacyLink page={page} />
             </form>

@@ -18,7 +18,7 @@ export function CardLayoutView({ i18n, showImprint, children }: CardLayoutViewPr
     <div className={styles.root}>
       <div className={styles.wrapper}>
         <div className={styles.header}>
-          <HeaderLogo />
+          <HeaderLogo onLight />
         </div>
         <div className={styles.content}>{children}</div>
         <div className={styles.footer}>

@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useId, useLayoutEffect, useRef } from "react";
+import { createContext, memo, useContext, useId, useLayoutEffect, useRef, useState } from "react";
 import type { ReactNode } from "react";
 import { CloseIcon } from "./CloseIcon";
 import { classNames } from "./classNames";
@@ -33,6 +33,8 @@ export const DialogBase = memo(function DialogBase(props: DialogBaseProps) {
   const titleId = useId();
   const hasTitle = title !== undefined && title !== null;
   const panel = useRef<HTMLElement | null>(null);
+  const wrapper = useRef<HTMLDivElement | null>(null);
+  const scrolls = useScrolls(wrapper, !overflowVisible);
 
   // Without a title, the dialog's own content brings its heading.
   useLayoutEffect(() => {
@@ -64,7 +66,8 @@ export const DialogBase = memo(function DialogBase(props: DialogBaseProps) {
           </button>
         </div>
       )}
-      <div className={classNames(styles["content-wrapper"], wrapperClassName)}>
+      {/* Content that scrolls takes the focus, so that the keyboard scrolls it too. */}
+      <div ref={wrapper} className={classNames(styles["content-wrapper"], wrapperClassName)} tabIndex={scrolls ? 0 : undefined}>
         {hasTitle && <h1 id={titleId}>{title}</h1>}
         {text !== undefined && text !== null && <p>{text}</p>}
         {children}
@@ -72,3 +75,35 @@ export const DialogBase = memo(function DialogBase(props: DialogBaseProps) {
     </section>
   );
 });
+
+/** Whether the element's content is taller than the element; measured again whenever its size or its content changes. */
+function useScrolls(element: { current: HTMLElement | null }, active: boolean): boolean {
+  const [scrolls, setScrolls] = useState(false);
+  useLayoutEffect(() => {
+    const box = element.current;
+    if (!active || box === null) {
+      setScrolls(false);
+      return undefined;
+    }
+    const measure = () => setScrolls(box.scrollHeight > box.clientHeight + 1);
+    measure();
+    if (typeof ResizeObserver === "undefined" || typeof MutationObserver === "undefined") return undefined;
+    const sizes = new ResizeObserver(measure);
+    const watch = () => {
+      sizes.observe(box);
+      for (const child of box.children) sizes.observe(child);
+    };
+    watch();
+    // Content that arrives later (a document that loads) changes the height without a change of the box.
+    const content = new MutationObserver(() => {
+      watch();
+      measure();
+    });
+    content.observe(box, { childList: true, subtree: true, characterData: true });
+    return () => {
+      sizes.disconnect();
+      content.disconnect();
+    };
+  }, [element, active]);
+  return scrolls;
+}

@@ -48,6 +48,18 @@ describe("LanguageSelect", () => {
     expect(screen.getByText("Language")).toBeInTheDocument();
   });
 
+  it("on a touch device a choice by keyboard keeps the focus on the select", async () => {
+    const createEvent = document.createEvent.bind(document);
+    vi.spyOn(document, "createEvent").mockImplementation((kind: string) => (kind === "TouchEvent" ? new Event("touchstart") : createEvent(kind)));
+    const { store, user } = renderSelect();
+    const control = screen.getByRole("combobox");
+    control.focus();
+    await user.keyboard("{ArrowDown}{ArrowDown}{ArrowDown}{Enter}");
+    expect(store.getState().ui.language).toBe("en");
+    expect(screen.getByRole("combobox")).toHaveFocus();
+    vi.restoreAllMocks();
+  });
+
   it("choosing the title option changes nothing", async () => {
     const { store, user } = renderSelect();
     const before = store.getState().ui.i18n;

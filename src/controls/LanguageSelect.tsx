@@ -5,6 +5,7 @@ import { changeLanguage } from "../state/actions/languageActions";
 import type { RootState } from "../state/store";
 import { getI18n, getLanguage } from "../state/selectors/uiSelectors";
 import type { TranslationTable } from "../state/ui/i18n";
+import { widgetTexts } from "./selectTexts";
 import LanguageSelectStyles from "./LanguageSelect.module.css";
 
 export interface LanguageSelectProps {
@@ -45,6 +46,9 @@ export function LanguageSelectView({ i18n, lang, setLang, display = "title" }: L
       onChange={onChange}
       isSearchable={false}
       menuPlacement="auto"
+      // On touch devices the widget leaves the control on a choice; the focus stays on it.
+      blurInputOnSelect={false}
+      {...widgetTexts(i18n)}
     />
   );
 }

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { Select } from "./Select";
 import { FormWrapper } from "./form/FormWrapper";
 import { selectStyles } from "./selectStyles";
+import { translationsFor } from "../state/ui/i18n";
 
 const OPTIONS = [
   { value: "last_viewed", label: "Zuletzt angesehen" },
@@ -83,6 +84,42 @@ describe("Select", () => {
     unmount();
     render(<Select options={OPTIONS} />);
     expect(screen.getByRole("combobox")).toHaveAttribute("aria-readonly", "true");
+  });
+});
+
+describe("Select on a touch device", () => {
+  // The widget tells a touch device by whether the page can make touch events.
+  const createEvent = document.createEvent.bind(document);
+  beforeEach(() => {
+    vi.spyOn(document, "createEvent").mockImplementation((kind: string) => (kind === "TouchEvent" ? new Event("touchstart") : createEvent(kind)));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it("keeps the focus on the control after a choice by keyboard", async () => {
+    const user = userEvent.setup();
+    const onChange = vi.fn();
+    render(<Select options={OPTIONS} value={[OPTIONS[0]]} onChange={onChange} />);
+    const control = screen.getByRole("combobox");
+    control.focus();
+    await user.keyboard("{ArrowDown}{ArrowDown}{Enter}");
+    expect(onChange).toHaveBeenCalledWith(OPTIONS[1]);
+    expect(control).toHaveFocus();
+  });
+});
+
+describe("Select's own texts", () => {
+  it.each([
+    ["de", "Keine Treffer", "Wird geladen…"],
+    ["en", "No results", "Loading…"],
+    ["fr", "Aucun résultat", "Chargement…"],
+  ])("in %s: an empty list and a list still loading", async (language, empty, loading) => {
+    const user = userEvent.setup();
+    const i18n = translationsFor(language);
+    const { rerender } = render(<Select options={OPTIONS} searchable i18n={i18n} />);
+    await user.type(screen.getByRole("combobox"), "xyz");
+    expect(screen.getByText(empty)).toBeInTheDocument();
+    rerender(<Select options={[]} searchable isLoading i18n={i18n} />);
+    expect(screen.getByText(loading)).toBeInTheDocument();
   });
 });
 

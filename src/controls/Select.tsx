@@ -8,6 +8,8 @@ import { classNames } from "./classNames";
 import { useField } from "./form/FieldWrapper";
 import type { FieldProps } from "./form/FieldWrapper";
 import { selectStyles } from "./selectStyles";
+import { widgetTexts } from "./selectTexts";
+import type { TranslationTable } from "../state/ui/i18n";
 import type { SelectPresetFlags } from "./selectStyles";
 import styles from "./Select.module.css";
 
@@ -37,11 +39,13 @@ export interface SelectProps<O extends SelectOption>
   /** Gets the chosen option, in place of setting the field. */
   onChange?: (option: O) => void;
   onBlur?: (event: FocusEvent<HTMLInputElement>) => void;
+  /** The table of the widget's own texts: an empty list, and a list still loading. */
+  i18n?: TranslationTable;
 }
 
 /** A single choice from a list; the choice cannot be cleared. */
 function SelectView<O extends SelectOption>(props: SelectProps<O>) {
-  const { field, options, label, icon, error, searchable, login, noIcon, small, className, value, onChange, onBlur, components, ...widget } =
+  const { field, options, label, icon, error, searchable, login, noIcon, small, className, value, onChange, onBlur, components, i18n, ...widget } =
     props;
   const fieldState = useField(field);
   const [left, setLeft] = useState(false);
@@ -60,6 +64,9 @@ function SelectView<O extends SelectOption>(props: SelectProps<O>) {
       )}
       {icon !== undefined && <Icon icon={icon} className={classNames(styles.icon, fieldError !== null && styles.error)} />}
       <ReactSelect<O, false, GroupBase<O>>
+        {...widgetTexts(i18n)}
+        // On touch devices the widget leaves the control on a choice; the focus stays where the user works.
+        blurInputOnSelect={false}
         {...widget}
         className={classNames(styles.select, className)}
         styles={presets as WidgetProps<O, false, GroupBase<O>>["styles"]}

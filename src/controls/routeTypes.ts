@@ -46,3 +46,19 @@ export interface RouteEntry {
   indexRoute?: { onEnter?: EnterHook; component?: ComponentType<RouteScreenProps> };
   childRoutes?: readonly RouteEntry[];
 }
+
+/** The route state with which the reader goes back to the shelf: the book it closed, for the focus to land on. */
+export interface ClosedBookState {
+  closedBook: string;
+}
+
+export function closedBookState(bookId: string | null): ClosedBookState | null {
+  return bookId === null || bookId === "" ? null : { closedBook: bookId };
+}
+
+/** The book that a route state names as just closed, or null. */
+export function closedBookOf(state: unknown): string | null {
+  if (typeof state !== "object" || state === null || !("closedBook" in state)) return null;
+  const { closedBook } = state as { closedBook: unknown };
+  return typeof closedBook === "string" && closedBook !== "" ? closedBook : null;
+}

@@ -11,8 +11,13 @@ type Styles = StylesConfig<unknown, false, GroupBase<unknown>>;
 /** The widget's style settings: the base, with the entries of the preset that the flags choose put over it. */
 export function selectStyles({ login, noIcon, small }: SelectPresetFlags): Styles {
   const preset = small ? SMALL : noIcon ? NO_ICON : login ? LOGIN : {};
-  return { ...BASE, ...preset };
+  const styles = { ...BASE, ...preset };
+  const control = styles.control!;
+  return { ...styles, control: (base, state) => ({ ...control(base, state), ...(state.isFocused ? FOCUS_RING : {}) }) };
 }
+
+/** The focused control's ring, drawn outside its border in the accent (3.4:1 on white). */
+const FOCUS_RING = { boxShadow: "0 0 0 2px var(--color-accent)" };
 
 const LIGHT_GREY = "#e5e8eb";
 
@@ -26,6 +31,8 @@ const BASE: Styles = {
     "&:hover": { borderColor: LIGHT_GREY },
   }),
   indicatorSeparator: () => ({ display: "none" }),
+  // Above what the content around it puts on its own layer (a tile's state corner).
+  menu: (base) => ({ ...base, zIndex: 20 }),
   option: (base, state) => ({
     ...base,
     textAlign: "left",
@@ -60,7 +67,7 @@ const NO_ICON: Styles = {
 
 const SMALL: Styles = {
   container: (base) => ({ ...base, width: 85 }),
-  menu: (base) => ({ ...base, width: 200, right: 0 }),
+  menu: (base, state) => ({ ...BASE.menu!(base, state), width: 200, maxWidth: "calc(100vw - 16px)", right: 0 }),
   valueContainer: (base) => ({ ...base, padding: 0, height: 20 }),
   singleValue: (base) => ({ ...base, width: "100%", maxWidth: "none" }),
   indicatorsContainer: () => ({ display: "none" }),

@@ -1,12 +1,12 @@
 import { InfoPageContainer } from "../controls/documents/InfoPageContainer";
 import { translatedText } from "../controls/translatedText";
 import { useAppSelector } from "../state/hooks";
-import { getAGBText } from "../state/selectors/documentSelectors";
+import { getAGBDocument } from "../state/selectors/documentSelectors";
 import { getI18n } from "../state/selectors/uiSelectors";
 
 /** The page of the edition's licence agreement; no route of this build leads to it. */
 export function AGBPageContainer() {
   const i18n = useAppSelector(getI18n);
-  const html = useAppSelector(getAGBText);
-  return <InfoPageContainer title={translatedText(i18n, "terms_and_conditions")} html={html} />;
+  const chosen = useAppSelector(getAGBDocument);
+  return <InfoPageContainer title={translatedText(i18n, "terms_and_conditions")} html={chosen?.text ?? null} htmlLang={chosen?.language} />;
 }

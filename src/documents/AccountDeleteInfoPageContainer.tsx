@@ -1,5 +1,5 @@
 import { useAppSelector } from "../state/hooks";
-import { getAccountDeleteInfoText } from "../state/selectors/documentSelectors";
+import { getAccountDeleteInfoDocument } from "../state/selectors/documentSelectors";
 import { getI18n } from "../state/selectors/uiSelectors";
 import { DocumentPageView } from "./DocumentPageView";
 import type { DocumentPageViewProps } from "./DocumentPageView";
@@ -7,8 +7,8 @@ import type { DocumentPageViewProps } from "./DocumentPageView";
 /** The page that tells how to have one's account deleted. */
 export function AccountDeleteInfoPageContainer() {
   const i18n = useAppSelector(getI18n);
-  const text = useAppSelector(getAccountDeleteInfoText);
-  return <AccountDeleteInfoPageView i18n={i18n} text={text} />;
+  const chosen = useAppSelector(getAccountDeleteInfoDocument);
+  return <AccountDeleteInfoPageView i18n={i18n} text={chosen?.text ?? null} lang={chosen?.language} />;
 }
 
 export function AccountDeleteInfoPageView(props: DocumentPageViewProps) {

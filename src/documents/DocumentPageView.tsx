@@ -6,9 +6,11 @@ export interface DocumentPageViewProps {
   i18n: TranslationTable;
   /** The edition document, or null when none fits: the page then shows its title alone. */
   text: string | null;
+  /** The document's language. */
+  lang?: string;
 }
 
 /** An information page that shows one edition document under a translated title. */
-export function DocumentPageView({ i18n, text, titleKey }: DocumentPageViewProps & { titleKey: string }) {
-  return <InfoPageContainer title={translatedText(i18n, titleKey)} html={text} />;
+export function DocumentPageView({ i18n, text, lang, titleKey }: DocumentPageViewProps & { titleKey: string }) {
+  return <InfoPageContainer title={translatedText(i18n, titleKey)} html={text} htmlLang={lang} />;
 }

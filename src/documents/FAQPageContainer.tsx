@@ -1,12 +1,12 @@
 import { InfoPageContainer } from "../controls/documents/InfoPageContainer";
 import { translatedText } from "../controls/translatedText";
 import { useAppSelector } from "../state/hooks";
-import { getFAQText } from "../state/selectors/documentSelectors";
+import { getFAQDocument } from "../state/selectors/documentSelectors";
 import { getI18n } from "../state/selectors/uiSelectors";
 
 /** The help page. */
 export function FAQPageContainer() {
   const i18n = useAppSelector(getI18n);
-  const html = useAppSelector(getFAQText);
-  return <InfoPageContainer title={translatedText(i18n, "faq")} html={html} />;
+  const chosen = useAppSelector(getFAQDocument);
+  return <InfoPageContainer title={translatedText(i18n, "faq")} html={chosen?.text ?? null} htmlLang={chosen?.language} />;
 }

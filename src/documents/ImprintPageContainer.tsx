@@ -1,5 +1,5 @@
 import { useAppSelector } from "../state/hooks";
-import { getImprintText } from "../state/selectors/documentSelectors";
+import { getImprintDocument } from "../state/selectors/documentSelectors";
 import { getI18n } from "../state/selectors/uiSelectors";
 import { DocumentPageView } from "./DocumentPageView";
 import type { DocumentPageViewProps } from "./DocumentPageView";
@@ -7,8 +7,8 @@ import type { DocumentPageViewProps } from "./DocumentPageView";
 /** The page of the edition's imprint. */
 export function ImprintPageContainer() {
   const i18n = useAppSelector(getI18n);
-  const text = useAppSelector(getImprintText);
-  return <ImprintPageView i18n={i18n} text={text} />;
+  const chosen = useAppSelector(getImprintDocument);
+  return <ImprintPageView i18n={i18n} text={chosen?.text ?? null} lang={chosen?.language} />;
 }
 
 export function ImprintPageView(props: DocumentPageViewProps) {

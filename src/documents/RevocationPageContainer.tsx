@@ -1,5 +1,5 @@
 import { useAppSelector } from "../state/hooks";
-import { getRevocationText } from "../state/selectors/documentSelectors";
+import { getRevocationDocument } from "../state/selectors/documentSelectors";
 import { getI18n } from "../state/selectors/uiSelectors";
 import { DocumentPageView } from "./DocumentPageView";
 import type { DocumentPageViewProps } from "./DocumentPageView";
@@ -7,8 +7,8 @@ import type { DocumentPageViewProps } from "./DocumentPageView";
 /** The page of the edition's revocation terms. */
 export function RevocationPageContainer() {
   const i18n = useAppSelector(getI18n);
-  const text = useAppSelector(getRevocationText);
-  return <RevocationPageView i18n={i18n} text={text} />;
+  const chosen = useAppSelector(getRevocationDocument);
+  return <RevocationPageView i18n={i18n} text={chosen?.text ?? null} lang={chosen?.language} />;
 }
 
 export function RevocationPageView(props: DocumentPageViewProps) {

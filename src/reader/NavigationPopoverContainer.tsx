@@ -1,6 +1,7 @@
 import { useCallback } from "react";
 import type { Book } from "../core/books/Book";
 import { history } from "../core/history";
+import { closedBookState } from "../controls/routeTypes";
 import { loadViewHistory } from "../state/actions/viewHistoryActions";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
 import { getI18n } from "../state/selectors/uiSelectors";
@@ -18,7 +19,7 @@ export function NavigationPopoverContainer() {
   const init = useCallback(() => {
     void dispatch(loadViewHistory());
   }, [dispatch]);
-  const onBack = useCallback(() => history.push("/shelf"), []);
+  const onBack = useCallback(() => history.push("/shelf", closedBookState(openBookId)), [openBookId]);
   return (
     <NavigationPopoverView
       i18n={i18n}

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import type { Book } from "../core/books/Book";
 import type { DownloadsMap } from "../state/data/downloadEntry";
 import { translationsFor } from "../state/ui/i18n";
@@ -91,15 +92,37 @@ describe("the navigation popover", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
-  it("closes on a click on the backdrop, not on the panel, and not on Escape", () => {
+  it("closes on a click on the backdrop, not on the panel", () => {
     setup();
     fireEvent.click(screen.getByRole("button", { name: "Menü" }));
     const panel = screen.getByRole("dialog");
     fireEvent.click(panel);
-    fireEvent.keyDown(panel, { key: "Escape", keyCode: 27 });
     expect(screen.getByRole("dialog")).toBeInTheDocument();
     fireEvent.click(panel.parentElement!);
     expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("closes on Escape with the focus back on its tab", () => {
+    setup();
+    fireEvent.click(screen.getByRole("button", { name: "Menü" }));
+    fireEvent.keyDown(screen.getByRole("button", { name: "Zurück zur Bibliothek" }), { key: "Escape", keyCode: 27 });
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.getByRole("button", { name: "Menü" })).toHaveFocus();
+  });
+
+  it("keeps Tab inside the panel, both ways", async () => {
+    render(<button type="button">Buchseite</button>);
+    setup();
+    fireEvent.click(screen.getByRole("button", { name: "Menü" }));
+    const panel = screen.getByRole("dialog");
+    expect(panel).toHaveAttribute("aria-modal", "true");
+    const back = screen.getByRole("button", { name: "Zurück zur Bibliothek" });
+    const last = screen.getByRole("button", { name: "Mathe kompakt" });
+    last.focus();
+    await userEvent.tab();
+    expect(back).toHaveFocus();
+    await userEvent.tab({ shift: true });
+    expect(last).toHaveFocus();
   });
 });
 

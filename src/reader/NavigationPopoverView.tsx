@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from "react";
-import type { MouseEvent } from "react";
+import type { KeyboardEvent, MouseEvent } from "react";
 import type { Book } from "../core/books/Book";
 import { Icon } from "../controls/Icon";
+import { keepTabInside } from "../controls/focusTrap";
 import { translatedText as text } from "../controls/translatedText";
 import type { DownloadsMap } from "../state/data/downloadEntry";
 import type { TranslationTable } from "../state/ui/i18n";
@@ -52,6 +53,15 @@ export function NavigationPopoverView(props: NavigationPopoverViewProps) {
   const onBackdropClick = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target === backdrop.current) setOpened(false);
   };
+  // A dialog: Tab stays inside the panel, and Escape closes it with the focus back on the tab.
+  const onPanelKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === "Escape") {
+      event.stopPropagation();
+      setOpened(false);
+      return;
+    }
+    if (container.current !== null) keepTabInside(container.current, event);
+  };
 
   if (!opened) {
     return (
@@ -64,7 +74,15 @@ export function NavigationPopoverView(props: NavigationPopoverViewProps) {
   const titleId = "navigation-popover-last-viewed";
   return (
     <div ref={backdrop} className={styles.backdrop} onClick={onBackdropClick}>
-      <div ref={container} className={styles.popover} tabIndex={-1} role="dialog" aria-label={text(i18n, "menu_title")}>
+      <div
+        ref={container}
+        className={styles.popover}
+        tabIndex={-1}
+        role="dialog"
+        aria-modal="true"
+        aria-label={text(i18n, "menu_title")}
+        onKeyDown={onPanelKeyDown}
+      >
         <button
           type="button"
           className={styles["popover__button"]}

@@ -163,6 +163,20 @@ describe("the reader view", () => {
     expect(screen.queryByRole("status")).toBeNull();
   });
 
+  it("the frame takes the focus when the book has loaded, once", async () => {
+    setup();
+    await settled();
+    const frame = screen.getByTitle("Mathematik 1") as HTMLIFrameElement;
+    fireEvent.load(frame);
+    expect(frame).toHaveFocus();
+    const other = document.body.appendChild(document.createElement("button"));
+    other.focus();
+    // A later page of the same book keeps the focus where it is.
+    fireEvent.load(frame);
+    expect(other).toHaveFocus();
+    other.remove();
+  });
+
   it("Escape inside the content goes back to the shelf, unless the content is in full screen", async () => {
     const push = vi.spyOn(history, "push").mockImplementation(() => undefined);
     setup();
@@ -171,7 +185,8 @@ describe("the reader view", () => {
     fireEvent.load(frame);
     const content = frame.contentDocument!;
     content.dispatchEvent(new KeyboardEvent("keydown", { keyCode: 27, bubbles: true } as KeyboardEventInit));
-    expect(push).toHaveBeenCalledWith("/shelf");
+    // The shelf learns which book was closed, for its focus to land there.
+    expect(push).toHaveBeenCalledWith("/shelf", { closedBook: "1000" });
     push.mockClear();
     Object.defineProperty(content, "webkitIsFullScreen", { configurable: true, value: true });
     content.dispatchEvent(new KeyboardEvent("keydown", { keyCode: 27, bubbles: true } as KeyboardEventInit));

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import type { KeyboardEvent as ReactKeyboardEvent, ReactNode } from "react";
 import { history } from "../core/history";
 import { Icon } from "../controls/Icon";
+import { closedBookState } from "../controls/routeTypes";
 import { translatedText as text } from "../controls/translatedText";
 import { UndownloadedBookError, UnknownBookError } from "../state/actions/selectBookActions";
 import type { TranslationTable } from "../state/ui/i18n";
@@ -155,7 +156,7 @@ export function ReaderView(props: ReaderViewProps) {
     if (event.keyCode !== ESCAPE && event.key !== "Escape") return;
     const content = iframe.current?.contentDocument as FullScreenDocument | null | undefined;
     if (content && (content.fullScreen || content.webkitIsFullScreen || content.mozFullScreen || content.fullscreenElement)) return;
-    history.push("/shelf");
+    history.push("/shelf", closedBookState(latest.current.bookId));
     event.stopPropagation();
   }, []);
 
@@ -178,9 +179,15 @@ export function ReaderView(props: ReaderViewProps) {
     [lendDialogs],
   );
 
+  const focusedFrame = useRef<HTMLIFrameElement | null>(null);
   const onLoad = useCallback(() => {
     const element = iframe.current;
     if (!element) return;
+    // An opened book takes the focus, where reading goes on; not while a dialog holds it.
+    if (focusedFrame.current !== element) {
+      focusedFrame.current = element;
+      if (!document.activeElement?.closest("[role=dialog]")) element.focus();
+    }
     try {
       // Each page the content opens is a new document: it gets the app's dialogs and the Escape key anew.
       lendDialogs(element);

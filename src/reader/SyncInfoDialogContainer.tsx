@@ -1,20 +1,20 @@
 import { Markup } from "../controls/Markup";
 import { DialogBase } from "../controls/DialogBase";
 import { useAppSelector } from "../state/hooks";
-import { getSyncInfoText } from "./syncInfoDocuments";
+import { getSyncInfoDocument } from "./syncInfoDocuments";
 import styles from "./SyncInfoDialog.module.css";
 
 /** The explanation of the reader's warning strip, bound to the store. */
 export function SyncInfoDialogContainer({ onClose }: { onClose?: (() => void) | false }) {
-  const text = useAppSelector(getSyncInfoText);
-  return <SyncInfoDialogView text={text} onClose={onClose} />;
+  const chosen = useAppSelector(getSyncInfoDocument);
+  return <SyncInfoDialogView text={chosen?.text ?? null} lang={chosen?.language} onClose={onClose} />;
 }
 
-export function SyncInfoDialogView({ text, onClose }: { text: string | null; onClose?: (() => void) | false }) {
+export function SyncInfoDialogView({ text, lang, onClose }: { text: string | null; lang?: string; onClose?: (() => void) | false }) {
   return (
     <div className="dialog--big">
       <DialogBase onClose={onClose}>
-        <Markup as="div" className={styles.text} html={text} />
+        <Markup as="div" className={styles.text} html={text} lang={lang} />
       </DialogBase>
     </div>
   );

@@ -1,5 +1,5 @@
 import { storeWith } from "../test/readerStore";
-import { SYNC_INFO_DOCUMENTS, getSyncInfoText } from "./syncInfoDocuments";
+import { SYNC_INFO_DOCUMENTS, getSyncInfoDocument } from "./syncInfoDocuments";
 
 describe("the synchronisation information", () => {
   it("holds a German and an English document", () => {
@@ -8,11 +8,13 @@ describe("the synchronisation information", () => {
   });
 
   it.each([
-    ["de", "Synchronisation Ihrer Daten"],
-    ["en", "Synchronising your data"],
-    // French has no document: the build's language serves.
-    ["fr", "Synchronisation Ihrer Daten"],
-  ] as const)("for the language %s shows %j", (language, heading) => {
-    expect(getSyncInfoText(storeWith({}, { language }).getState())).toContain(heading);
+    ["de", "Synchronisation Ihrer Daten", "de"],
+    ["en", "Synchronising your data", "en"],
+    // French has no document: the build's language serves, and is named.
+    ["fr", "Synchronisation Ihrer Daten", "de"],
+  ] as const)("for the language %s shows %j, written in %s", (language, heading, written) => {
+    const chosen = getSyncInfoDocument(storeWith({}, { language }).getState());
+    expect(chosen?.text).toContain(heading);
+    expect(chosen?.language).toBe(written);
   });
 });

@@ -1,7 +1,7 @@
 import { documentMap } from "../core/documents/documentMap";
 import type { DocumentMap } from "../core/documents/documentMap";
-import { resolveDocument } from "../core/documents/resolveDocument";
-import type { RootState } from "../state/rootState";
+import { documentSelector } from "../state/selectors/documentSelectors";
+import type { DocumentSelector } from "../state/selectors/documentSelectors";
 
 const FOLDER = "../../documents/sync-info/";
 const FILES = import.meta.glob<string>("../../documents/sync-info/*.html", { query: "?raw", import: "default", eager: true });
@@ -13,6 +13,4 @@ export const SYNC_INFO_DOCUMENTS: DocumentMap = documentMap("documents/sync-info
 }));
 
 /** The synchronisation information for the interface language, or null when none fits. */
-export function getSyncInfoText(state: RootState): string | null {
-  return resolveDocument(state.ui.language, SYNC_INFO_DOCUMENTS);
-}
+export const getSyncInfoDocument: DocumentSelector = documentSelector(SYNC_INFO_DOCUMENTS);

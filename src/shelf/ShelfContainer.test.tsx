@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { history } from "../core/history";
@@ -6,7 +6,8 @@ import { createStore } from "../state/store";
 import type { DownloadsMap } from "../state/data/downloadEntry";
 import { makeBook } from "../test/books";
 import { countRenders } from "../test/countRenders";
-import { loadShelf, shelfHandlers } from "./ShelfContainer";
+import { ShelfContainer, loadShelf, shelfHandlers } from "./ShelfContainer";
+import { closeDialog, openDialog } from "../state/actions/dialogActions";
 import { ShelfView } from "./ShelfView";
 import { readBook } from "./readBook";
 
@@ -138,4 +139,35 @@ describe("with 5,000 books", () => {
     expect(renders).toEqual(["1"]);
     expect(screen.getAllByRole("listitem")[1]).toHaveTextContent("40 %");
   }, 60_000);
+});
+
+describe("below the software dialog of /download", () => {
+  function renderAt(pathname: string) {
+    const store = signedInStore();
+    history.replace(pathname);
+    store.dispatch(openDialog(<p>Software</p>));
+    const location = { pathname, search: "", query: {}, state: null };
+    render(
+      <Provider store={store}>
+        <ShelfContainer params={{}} location={location} />
+      </Provider>,
+    );
+    return store;
+  }
+
+  it("once the dialog has closed, the shelf's address replaces /download, in the same history entry", () => {
+    const store = renderAt("/download");
+    const entries = window.history.length;
+    expect(history.getCurrentLocation().pathname).toBe("/download");
+    act(() => void store.dispatch(closeDialog()));
+    expect(history.getCurrentLocation().pathname).toBe("/shelf");
+    expect(window.history.length).toBe(entries);
+  });
+
+  it("on the shelf's own address a closing dialog changes no address", () => {
+    const store = renderAt("/shelf");
+    history.replace("/shelf?x=1");
+    act(() => void store.dispatch(closeDialog()));
+    expect(history.getCurrentLocation().search).toBe("?x=1");
+  });
 });

@@ -1,4 +1,5 @@
-import { useMemo } from "react";
+import { useEffect, useMemo, useRef } from "react";
+import { history } from "../core/history";
 import { api } from "../core/api";
 import { loadAllBooks, loadRemovedBookIDs } from "../state/actions/catalogActions";
 import { cancelDownloadBook } from "../state/actions/downloadActions";
@@ -9,6 +10,8 @@ import { loadViewHistory } from "../state/actions/viewHistoryActions";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
 import type { AppDispatch } from "../state/store";
 import { getVisibleBooks } from "../state/selectors/bookSelectors";
+import { getDialog } from "../state/selectors/uiSelectors";
+import { closedBookOf } from "../controls/routeTypes";
 import type { RouteScreenProps } from "../controls/routeTypes";
 import { readBook } from "./readBook";
 import { getDownloads, getFavourites, getI18n, getMsTeams, getShelfLoading, getViewHistory } from "./shelfSelectors";
@@ -16,7 +19,7 @@ import { ShelfView } from "./ShelfView";
 import type { ShelfHandlers } from "./ShelfView";
 
 /** The shelf screen, bound to the store. */
-export function ShelfContainer(_props: RouteScreenProps) {
+export function ShelfContainer({ location }: RouteScreenProps) {
   const dispatch = useAppDispatch();
   const i18n = useAppSelector(getI18n);
   const books = useAppSelector(getVisibleBooks);
@@ -26,6 +29,7 @@ export function ShelfContainer(_props: RouteScreenProps) {
   const loading = useAppSelector(getShelfLoading);
   const msTeams = useAppSelector(getMsTeams);
   const handlers = useMemo(() => shelfHandlers(dispatch), [dispatch]);
+  useSoftwareDialogAddress(location.pathname);
   return (
     <ShelfView
       {...handlers}
@@ -36,8 +40,23 @@ export function ShelfContainer(_props: RouteScreenProps) {
       favourites={favourites}
       loading={loading}
       msTeams={msTeams}
+      closedBook={closedBookOf(location.state)}
     />
   );
+}
+
+/**
+ * The shelf of "/download" stands below the software dialog: however the dialog closes, the
+ * shelf's own address takes the place of "/download", so that a reload does not open it again.
+ */
+function useSoftwareDialogAddress(pathname: string): void {
+  const dialogShown = useAppSelector(getDialog).component !== undefined;
+  const sawDialog = useRef(false);
+  useEffect(() => {
+    if (pathname !== "/download") return;
+    if (dialogShown) sawDialog.current = true;
+    else if (sawDialog.current) history.replace("/shelf");
+  }, [dialogShown, pathname]);
 }
 
 export function shelfHandlers(dispatch: AppDispatch): ShelfHandlers {

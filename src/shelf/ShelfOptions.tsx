@@ -1,7 +1,7 @@
-import { useMemo } from "react";
+import { useLayoutEffect, useMemo, useRef } from "react";
 import type { ChangeEvent, ReactElement, Ref } from "react";
 import { components as widgetParts } from "react-select";
-import type { GroupBase, OptionProps, SingleValueProps } from "react-select";
+import type { GroupBase, MenuProps, OptionProps, SingleValueProps } from "react-select";
 import { Input } from "../controls/Input";
 import { Select } from "../controls/Select";
 import { StarIcon } from "../controls/StarIcon";
@@ -67,6 +67,7 @@ export function ShelfOptions(props: ShelfOptionsProps) {
         <div className={styles["options__filters__units"]}>
           <Select<TypeOption>
             className="options__filters__units"
+            i18n={i18n}
             options={props.typeOptions}
             value={chosenType}
             aria-label={translatedText(i18n, "all_units")}
@@ -89,6 +90,7 @@ export function ShelfOptions(props: ShelfOptionsProps) {
           <Select<SortOptionEntry>
             small
             className="options__filters__age"
+            i18n={i18n}
             options={sortOptions}
             value={chosenSort}
             aria-label={`${translatedText(i18n, "last_viewed")} / ${translatedText(i18n, "alphabetical")}`}
@@ -120,8 +122,11 @@ function ViewSwitchButton(props: { current: ListStyle; style: ListStyle; title: 
       title={props.title}
       aria-label={props.title}
       aria-pressed={active}
-      disabled={active}
-      onClick={() => props.onChoose(props.style)}
+      // Not `disabled`: the pressed button keeps the keyboard focus.
+      aria-disabled={active}
+      onClick={() => {
+        if (!active) props.onChoose(props.style);
+      }}
     >
       {props.children}
     </button>
@@ -153,4 +158,26 @@ function SortValue(props: SingleValueProps<SortOptionEntry, false, GroupBase<Sor
   );
 }
 
-const SORT_PARTS = { Option: SortOption, SingleValue: SortValue };
+/** The space the open sort list keeps from the window's edges. */
+const MENU_MARGIN = 8;
+
+/** The sort list is wider than its control: it moves sideways so that it stays inside the window. */
+function SortMenu(props: MenuProps<SortOptionEntry, false, GroupBase<SortOptionEntry>>) {
+  const holder = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const menu = holder.current?.firstElementChild;
+    if (!(menu instanceof HTMLElement)) return;
+    menu.style.translate = "";
+    const box = menu.getBoundingClientRect();
+    const width = document.documentElement.clientWidth;
+    const shift = box.left < MENU_MARGIN ? MENU_MARGIN - box.left : box.right > width - MENU_MARGIN ? Math.max(MENU_MARGIN - box.left, width - MENU_MARGIN - box.right) : 0;
+    if (shift !== 0) menu.style.translate = `${Math.round(shift)}px 0`;
+  });
+  return (
+    <div ref={holder} style={{ display: "contents" }}>
+      <widgetParts.Menu {...props} />
+    </div>
+  );
+}
+
+const SORT_PARTS = { Option: SortOption, SingleValue: SortValue, Menu: SortMenu };

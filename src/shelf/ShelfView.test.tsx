@@ -82,7 +82,8 @@ describe("what the screen shows", () => {
     ["a type filter without result", { books: one }, { filterCategory: "NV" }, CARDS.results, true],
     ["blanks only, favourites filter, no favourite", { books: one }, { filter: "  ", favouritesVisible: "true" }, CARDS.results, true],
     ["the favourites filter without favourite", { books: one }, { favouritesVisible: "true" }, CARDS.favourites, true],
-    ["loading with books: the books stay, the bar hides", { books: one, loading: true }, {}, null, false],
+    // The bar stays while the catalog reloads, so the books below it do not move.
+    ["loading with books: the books and the bar stay", { books: one, loading: true }, {}, null, true],
   ])("%s", (_name, given, session, card, bar) => {
     for (const [key, value] of Object.entries(session)) sessionStorage.setItem(key, value);
     renderShelf(given);
@@ -107,6 +108,33 @@ describe("what the screen shows", () => {
     expect(title.querySelector("i")?.textContent).toBe("kompakt");
     expect(title.querySelector("img")).toBeNull();
     expect(title.textContent).toContain("& mehr");
+  });
+});
+
+describe("back from the reader", () => {
+  const books = [makeBook("a", { title: "Algebra" }), makeBook("b", { title: "Biologie" }), makeBook("c", { title: "Chemie" })];
+
+  it("puts the focus on the title of the book just closed", () => {
+    renderShelf({ books, downloads: downloaded("a", "b", "c"), closedBook: "b" });
+    const entry = screen.getAllByRole("listitem").find((item) => item.getAttribute("data-book-id") === "b")!;
+    expect(within(entry).getAllByRole("button")[0]).toHaveFocus();
+  });
+
+  it("waits for the catalog while it loads, and later renders take the focus nowhere", () => {
+    const { rerender } = renderShelf({ books: [], loading: true, closedBook: "c" });
+    expect(document.body).toHaveFocus();
+    rerender({ books, loading: false });
+    const entry = screen.getAllByRole("listitem").find((item) => item.getAttribute("data-book-id") === "c")!;
+    const title = within(entry).getAllByRole("button")[0];
+    expect(title).toHaveFocus();
+    screen.getByPlaceholderText("Suchen...").focus();
+    rerender({ books: [...books], loading: false });
+    expect(screen.getByPlaceholderText("Suchen...")).toHaveFocus();
+  });
+
+  it("a closed book that is not listed leaves the focus alone", () => {
+    renderShelf({ books, closedBook: "zz" });
+    expect(document.body).toHaveFocus();
   });
 });
 
@@ -185,9 +213,17 @@ describe("choices in the web view's storage", () => {
     expect(sessionStorage.getItem("favouritesVisible")).toBe("true");
     fireEvent.click(screen.getByRole("button", { name: "Alle anzeigen" }));
     expect(sessionStorage.getItem("favouritesVisible")).toBe("false");
-    fireEvent.click(screen.getByRole("button", { name: "Listenansicht" }));
+    const listButton = screen.getByRole("button", { name: "Listenansicht" });
+    listButton.focus();
+    fireEvent.click(listButton);
     expect(localStorage.getItem("listStyle")).toBe("list");
-    expect(screen.getByRole("button", { name: "Listenansicht" })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Listenansicht" })).toHaveAttribute("aria-disabled", "true");
+    // The chosen style's button keeps the focus, and a second press changes nothing.
+    expect(screen.getByRole("button", { name: "Listenansicht" })).toHaveFocus();
+    localStorage.removeItem("listStyle");
+    fireEvent.click(screen.getByRole("button", { name: "Listenansicht" }));
+    expect(localStorage.getItem("listStyle")).toBeNull();
+    localStorage.setItem("listStyle", "list");
     expect(localStorage.getItem("sortCriteria")).toBeNull();
   });
 

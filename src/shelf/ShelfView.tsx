@@ -35,6 +35,8 @@ export interface ShelfViewProps extends ShelfHandlers {
   favourites: readonly string[];
   loading: boolean;
   msTeams: boolean;
+  /** The book that the reader has just closed: the focus lands on it once it is listed. */
+  closedBook?: string | null;
 }
 
 interface ScreenState extends ShelfChoices {
@@ -54,6 +56,8 @@ export function ShelfView(props: ShelfViewProps) {
   });
   const filterInput = useRef<HTMLInputElement | null>(null);
   const focusSearchAfterReset = useRef(false);
+  const root = useRef<HTMLDivElement | null>(null);
+  const bookToFocus = useRef(props.closedBook ?? null);
 
   const handlers = useRef<ShelfHandlers>(props);
   useLayoutEffect(() => {
@@ -84,6 +88,20 @@ export function ShelfView(props: ShelfViewProps) {
     focusSearchAfterReset.current = false;
     clearSearchChoices();
     filterInput.current?.focus();
+  });
+
+  useEffect(() => {
+    const id = bookToFocus.current;
+    if (id === null || root.current === null) return;
+    const entry = [...root.current.querySelectorAll("[data-book-id]")].find((element) => element.getAttribute("data-book-id") === id);
+    const target = entry?.querySelector<HTMLElement>("button");
+    if (target) {
+      bookToFocus.current = null;
+      target.focus();
+    } else if (!loading) {
+      // The book is not listed (filtered out, or gone from the catalog): the focus stays where it is.
+      bookToFocus.current = null;
+    }
   });
 
   const onSearch = useCallback((event: ChangeEvent<HTMLInputElement>) => {
@@ -128,8 +146,8 @@ export function ShelfView(props: ShelfViewProps) {
   const searching = filter !== "" || filterCategory !== "";
   const showBooks = count > 0 || !loading;
   return (
-    <div className={styles["library-container"]} aria-busy={loading}>
-      {!loading && (
+    <div ref={root} className={styles["library-container"]} aria-busy={loading}>
+      {(!loading || count > 0) && (
         <ShelfOptions
           i18n={i18n}
           filter={filter}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { TeamsHost, TeamsSaveEvent, TeamsTabSettings } from "../platform/teamsHost";
 import { translationsFor } from "../state/ui/i18n";
 import { testBook } from "../test/readerStore";
+import { DEFAULT_COVER as PLACEHOLDER_COVER } from "../core/config";
 import { TeamsBookPickerView, teamsTabSettings } from "./TeamsBookPickerContainer";
 
 /** A Teams host that records what the page hands it and lets the test save the tab. */
@@ -92,6 +93,18 @@ describe("the Teams book picker", () => {
     expect(screen.queryAllByRole("figure")).toHaveLength(0);
     picker.view.rerender(<TeamsBookPickerView i18n={translationsFor("de")} books={BOOKS} init={picker.init} host={picker.host} />);
     expect(screen.getAllByRole("figure")).toHaveLength(2);
+  });
+
+  it("shows the placeholder in place of a cover that cannot be loaded, or of none", () => {
+    setup([testBook("1000", { cover: "https://covers.example/missing.png" }), testBook("1001", { cover: "" })]);
+    const [missing, none] = screen.getAllByRole("img");
+    expect(missing).toHaveAttribute("src", "https://covers.example/missing.png");
+    fireEvent.error(missing);
+    expect(missing).toHaveAttribute("src", PLACEHOLDER_COVER);
+    expect(none).toHaveAttribute("src", PLACEHOLDER_COVER);
+    // The placeholder failing too changes nothing more.
+    fireEvent.error(missing);
+    expect(missing).toHaveAttribute("src", PLACEHOLDER_COVER);
   });
 
   it("points the tab at the web shelf's reader without the popover", () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import type { SyntheticEvent } from "react";
 import type { Book } from "../core/books/Book";
-import { serverConfig } from "../core/config";
+import { DEFAULT_COVER, serverConfig } from "../core/config";
 import { plainText } from "../controls/plainText";
 import { translatedText as text } from "../controls/translatedText";
 import { teamsHost } from "../platform/teamsHost";
@@ -81,9 +82,9 @@ export function TeamsBookPickerView({ i18n, books, init, host }: TeamsBookPicker
             const isChosen = book?.id === entry.id;
             return (
               <li key={entry.id} className={`${styles.book} ${isChosen ? styles["book--chosen"] : book ? styles["book--other"] : ""}`}>
-                <figure>
+                <figure className={styles.figure}>
                   <button type="button" className={styles["cover-button"]} aria-pressed={isChosen} onClick={() => onBookClicked(entry)}>
-                    <img className={styles.cover} src={entry.cover} alt={title} />
+                    <img className={styles.cover} src={entry.cover || DEFAULT_COVER} alt={title} onError={showPlaceholder} />
                   </button>
                   <figcaption className={styles.caption}>{title}</figcaption>
                 </figure>
@@ -94,4 +95,10 @@ export function TeamsBookPickerView({ i18n, books, init, host }: TeamsBookPicker
       )}
     </section>
   );
+}
+
+/** A cover that cannot be loaded gives way to the default cover (the shipped placeholder), once. */
+function showPlaceholder(event: SyntheticEvent<HTMLImageElement>): void {
+  const image = event.currentTarget;
+  if (image.getAttribute("src") !== DEFAULT_COVER) image.src = DEFAULT_COVER;
 }

@@ -3,7 +3,7 @@ import type { KeyboardEvent as ReactKeyboardEvent, MouseEvent, PointerEvent, Rea
 import { classNames } from "../controls/classNames";
 import { ErrorBoundary } from "./failure/ErrorBoundary";
 import { DialogFailedView } from "./failure/FailureViews";
-import { keepTabInside } from "./focusTrap";
+import { keepTabInside } from "../controls/focusTrap";
 import styles from "./DialogHost.module.css";
 
 export interface DialogHostViewProps {

@@ -16,7 +16,7 @@ function renderHost() {
   );
   const cards = () =>
     [...view.container.querySelectorAll(".notifications-container > .content .notification")].map(
-      (card) => card.querySelector(".notification__info__text > span")!.textContent,
+      (card) => card.querySelector(".notification__info__text > p")!.textContent,
     );
   const open = (text: string, fields: Partial<NotificationInfo> = {}) =>
     act(() => void store.dispatch(openNotification({ text, type: "info", ...fields })));

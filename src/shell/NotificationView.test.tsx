@@ -149,10 +149,10 @@ describe("NotificationView", () => {
     expect(holder.innerHTML).toBe('<span data-testid="ring">ring</span>');
   });
 
-  it("shows the text, then the title as sanitised markup followed by a no-break space", () => {
+  it("shows the text, then the title as sanitised markup followed by a no-break space, each a paragraph of its own", () => {
     const { card } = renderNotice(notice({ title: '<i>Mathe</i> 5<img src=x onerror="window.__pwned = 1">' }));
     const text = card.querySelector(".notification__info__text")!;
-    expect(text.children[0].outerHTML).toBe("<span>Download abgeschlossen</span>");
+    expect(text.children[0].outerHTML).toBe("<p>Download abgeschlossen</p>");
     const title = text.children[1];
     expect(title).toHaveClass("notification__info__text__title");
     expect(title.innerHTML).toBe("<span><i>Mathe</i> 5</span>&nbsp;");

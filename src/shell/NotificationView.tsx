@@ -74,12 +74,13 @@ export function NotificationView({ info, close, onWindowFocus, style }: Notifica
       <div className={styles["notification__info"]}>
         <div className={info.icon ? undefined : styles["notification__info__icon"]}>{chooseIcon(info)}</div>
         <div className={styles["notification__info__text"]}>
-          {info.text !== undefined && info.text !== null && info.text !== "" && <span>{info.text}</span>}
+          {/* Text and title are paragraphs of their own, so that a screen reader reads them apart. */}
+          {info.text !== undefined && info.text !== null && info.text !== "" && <p>{info.text}</p>}
           {info.title !== undefined && info.title !== null && info.title !== "" && (
-            <span className={styles["notification__info__text__title"]}>
+            <p className={styles["notification__info__text__title"]}>
               <Markup profile="inline" html={info.title} />
               {"\u00a0"}
-            </span>
+            </p>
           )}
           {info.actions &&
             Object.entries(info.actions).map(([label, action]) => (

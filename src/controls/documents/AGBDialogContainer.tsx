@@ -1,5 +1,5 @@
 import { useAppSelector } from "../../state/hooks";
-import { getAGBText } from "../../state/selectors/documentSelectors";
+import { getAGBDocument } from "../../state/selectors/documentSelectors";
 import { getI18n } from "../../state/selectors/uiSelectors";
 import type { TranslationTable } from "../../state/ui/i18n";
 import { translatedText } from "../translatedText";
@@ -8,16 +8,18 @@ import { DocumentDialogView } from "./DocumentDialogView";
 export interface AGBDialogViewProps {
   i18n: TranslationTable;
   text: string | null;
+  /** The document's language. */
+  lang?: string;
   onClose?: (() => void) | false;
 }
 
 /** The edition's licence agreement in a dialog. */
 export function AGBDialogContainer({ onClose }: { onClose?: (() => void) | false }) {
   const i18n = useAppSelector(getI18n);
-  const text = useAppSelector(getAGBText);
-  return <AGBDialogView i18n={i18n} text={text} onClose={onClose} />;
+  const chosen = useAppSelector(getAGBDocument);
+  return <AGBDialogView i18n={i18n} text={chosen?.text ?? null} lang={chosen?.language} onClose={onClose} />;
 }
 
-export function AGBDialogView({ i18n, text, onClose }: AGBDialogViewProps) {
-  return <DocumentDialogView text={text} label={translatedText(i18n, "agb")} fallback={translatedText(i18n, "agb_text")} onClose={onClose} />;
+export function AGBDialogView({ i18n, text, lang, onClose }: AGBDialogViewProps) {
+  return <DocumentDialogView text={text} lang={lang} label={translatedText(i18n, "agb")} fallback={translatedText(i18n, "agb_text")} onClose={onClose} />;
 }

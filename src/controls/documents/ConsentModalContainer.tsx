@@ -1,5 +1,5 @@
 import { useAppSelector } from "../../state/hooks";
-import { getConsentModalText } from "../../state/selectors/documentSelectors";
+import { getConsentModalDocument } from "../../state/selectors/documentSelectors";
 import { getI18n } from "../../state/selectors/uiSelectors";
 import type { TranslationTable } from "../../state/ui/i18n";
 import { DialogBase } from "../DialogBase";
@@ -9,22 +9,24 @@ import { sanitizeMarkup } from "../sanitizeMarkup";
 export interface ConsentModalViewProps {
   i18n: TranslationTable;
   text: string | null;
+  /** The document's language. */
+  lang?: string;
   onClose?: (() => void) | false;
 }
 
 /** The under-16 consent dialog that ticking the consent box opens. */
 export function ConsentModalContainer({ onClose }: { onClose?: (() => void) | false }) {
   const i18n = useAppSelector(getI18n);
-  const text = useAppSelector(getConsentModalText);
-  return <ConsentModalView i18n={i18n} text={text} onClose={onClose} />;
+  const chosen = useAppSelector(getConsentModalDocument);
+  return <ConsentModalView i18n={i18n} text={chosen?.text ?? null} lang={chosen?.language} onClose={onClose} />;
 }
 
 /** Without a text the dialog stays empty but for its close mark: the tables have no text for it. */
-export function ConsentModalView({ text, onClose }: ConsentModalViewProps) {
+export function ConsentModalView({ text, lang, onClose }: ConsentModalViewProps) {
   return (
     <div className="dialog--big">
       <DialogBase onClose={onClose} label={firstHeading(text)}>
-        {text ? <Markup as="div" profile="edition" html={text} /> : null}
+        {text ? <Markup as="div" profile="edition" html={text} lang={lang} /> : null}
       </DialogBase>
     </div>
   );

@@ -1,5 +1,5 @@
 import { useAppSelector } from "../../state/hooks";
-import { getImprintText } from "../../state/selectors/documentSelectors";
+import { getImprintDocument } from "../../state/selectors/documentSelectors";
 import { getI18n } from "../../state/selectors/uiSelectors";
 import type { TranslationTable } from "../../state/ui/i18n";
 import { translatedText } from "../translatedText";
@@ -8,16 +8,18 @@ import { DocumentDialogView } from "./DocumentDialogView";
 export interface ImprintDialogViewProps {
   i18n: TranslationTable;
   text: string | null;
+  /** The document's language. */
+  lang?: string;
   onClose?: (() => void) | false;
 }
 
 /** The edition's imprint in a dialog. */
 export function ImprintDialogContainer({ onClose }: { onClose?: (() => void) | false }) {
   const i18n = useAppSelector(getI18n);
-  const text = useAppSelector(getImprintText);
-  return <ImprintDialogView i18n={i18n} text={text} onClose={onClose} />;
+  const chosen = useAppSelector(getImprintDocument);
+  return <ImprintDialogView i18n={i18n} text={chosen?.text ?? null} lang={chosen?.language} onClose={onClose} />;
 }
 
-export function ImprintDialogView({ i18n, text, onClose }: ImprintDialogViewProps) {
-  return <DocumentDialogView text={text} label={translatedText(i18n, "imprint")} fallback={translatedText(i18n, "imprint_text")} onClose={onClose} />;
+export function ImprintDialogView({ i18n, text, lang, onClose }: ImprintDialogViewProps) {
+  return <DocumentDialogView text={text} lang={lang} label={translatedText(i18n, "imprint")} fallback={translatedText(i18n, "imprint_text")} onClose={onClose} />;
 }

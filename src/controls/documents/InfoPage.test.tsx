@@ -32,6 +32,17 @@ describe("InfoPageView", () => {
     expect(content.style.textAlign).toBe(align);
   });
 
+  it("draws no heading without a title, so a page's own first heading comes first", () => {
+    render(
+      <Provider store={storeForTests()}>
+        <InfoPageView i18n={i18n} onBack={() => undefined}>
+          <h1>Mein Profil</h1>
+        </InfoPageView>
+      </Provider>,
+    );
+    expect(screen.getAllByRole("heading").map((heading) => heading.tagName)).toEqual(["H1"]);
+  });
+
   it("keeps the header's logo and back entry in a fixed header", () => {
     const { container } = render(
       <Provider store={storeForTests()}>

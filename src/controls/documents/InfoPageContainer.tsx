@@ -8,6 +8,7 @@ import { InfoPageView } from "./InfoPageView";
 export interface InfoPageContainerProps {
   title?: ReactNode;
   html?: string | null;
+  htmlLang?: string;
   text?: string | null;
   children?: ReactNode;
   textAlign?: CSSProperties["textAlign"];

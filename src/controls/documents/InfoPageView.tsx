@@ -11,6 +11,8 @@ export interface InfoPageViewProps {
   title?: ReactNode;
   /** A document, shown as markup. */
   html?: string | null;
+  /** The document's language, when it may differ from the screen's. */
+  htmlLang?: string;
   /** A plain text, shown when there is no document. */
   text?: string | null;
   /** Shown when there is neither a document nor a text. */
@@ -22,7 +24,7 @@ export interface InfoPageViewProps {
 
 /** A full page with a title and a document, a text or other content, and a way back to the shelf. */
 export const InfoPageView = memo(function InfoPageView(props: InfoPageViewProps) {
-  const { i18n, title, html, text, children, textAlign = "center", onBack } = props;
+  const { i18n, title, html, htmlLang, text, children, textAlign = "center", onBack } = props;
   return (
     <div className={styles.infopage}>
       <header className={styles.header}>
@@ -41,9 +43,9 @@ export const InfoPageView = memo(function InfoPageView(props: InfoPageViewProps)
       </header>
       <main>
         <section className={styles["library-container"]}>
-          <h2 className={styles.title}>{title}</h2>
+          {title !== undefined && title !== null && title !== "" && <h2 className={styles.title}>{title}</h2>}
           {html ? (
-            <Markup as="div" profile="edition" className={styles.content} html={html} />
+            <Markup as="div" profile="edition" className={styles.content} html={html} lang={htmlLang} />
           ) : text ? (
             <div className={styles.content} style={{ textAlign }}>
               {text}

@@ -1,5 +1,5 @@
 import { useAppSelector } from "../../state/hooks";
-import { getPrivacyText } from "../../state/selectors/documentSelectors";
+import { getPrivacyDocument } from "../../state/selectors/documentSelectors";
 import { getI18n } from "../../state/selectors/uiSelectors";
 import type { TranslationTable } from "../../state/ui/i18n";
 import { translatedText } from "../translatedText";
@@ -8,17 +8,19 @@ import { DocumentDialogView } from "./DocumentDialogView";
 export interface PrivacyDialogViewProps {
   i18n: TranslationTable;
   text: string | null;
+  /** The document's language. */
+  lang?: string;
   onClose?: (() => void) | false;
 }
 
 /** The edition's privacy statement in a dialog. */
 export function PrivacyDialogContainer({ onClose }: { onClose?: (() => void) | false }) {
   const i18n = useAppSelector(getI18n);
-  const text = useAppSelector(getPrivacyText);
-  return <PrivacyDialogView i18n={i18n} text={text} onClose={onClose} />;
+  const chosen = useAppSelector(getPrivacyDocument);
+  return <PrivacyDialogView i18n={i18n} text={chosen?.text ?? null} lang={chosen?.language} onClose={onClose} />;
 }
 
 /** Without a statement the dialog shows only the privacy title; the tables have no text for that case. */
-export function PrivacyDialogView({ i18n, text, onClose }: PrivacyDialogViewProps) {
-  return <DocumentDialogView text={text} label={translatedText(i18n, "privacy")} fallback={translatedText(i18n, "privacy")} onClose={onClose} />;
+export function PrivacyDialogView({ i18n, text, lang, onClose }: PrivacyDialogViewProps) {
+  return <DocumentDialogView text={text} lang={lang} label={translatedText(i18n, "privacy")} fallback={translatedText(i18n, "privacy")} onClose={onClose} />;
 }

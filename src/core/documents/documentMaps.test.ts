@@ -85,7 +85,7 @@ describe("the document each kind shows in the falkner edition with German as its
     ["faq", "falkner", "default.en", "falkner", FAQ_DOCUMENTS],
   ])("%s: de %s, en %s, fr %s", (_kind, de, en, fr, map) => {
     for (const [language, name] of [["de", de], ["en", en], ["fr", fr]]) {
-      expect(resolveDocument(language, map, BUILD), `${language} shows ${name}`).toBe(map(`./${name}.html`));
+      expect(resolveDocument(language, map, BUILD)?.text, `${language} shows ${name}`).toBe(map(`./${name}.html`));
     }
   });
 });

@@ -41,18 +41,27 @@ describe("resolveDocument", () => {
     ["null for other profiles only, whatever their language", "en", "falkner", "de,en", { "sorel.en": "a", demo: "b" }, null],
     ["null for an empty map", "de", "falkner", "de", {}, null],
   ])("chooses %s", (_what, language, profile, languages, entries, expected) => {
-    expect(resolveDocument(language, fixture(entries), { profile, languages })).toBe(expected);
+    expect(resolveDocument(language, fixture(entries), { profile, languages })?.text ?? null).toBe(expected);
+  });
+
+  it.each([
+    // [what, screen language, build languages, entries, the text and language chosen]
+    ["the screen's own language", "fr", "de", { falkner: "Impressum", "falkner.fr": "Mentions" }, { text: "Mentions", language: "fr" }],
+    ["German, from a key without a language, on a French screen", "fr", "de", { falkner: "Impressum" }, { text: "Impressum", language: "de" }],
+    ["English from the build's list on a German screen", "de", "de,en", { "default.en": "Help" }, { text: "Help", language: "en" }],
+  ])("names the language of the document it chose: %s", (_what, language, languages, entries, expected) => {
+    expect(resolveDocument(language, fixture(entries), { profile: "falkner", languages })).toEqual(expected);
   });
 
   it("orders English, French, German for the language en with de, en, fr listed", () => {
     const map = fixture({ falkner: "de", "default.fr": "", "default.en": "" });
-    expect(resolveDocument("en", map, { profile: "falkner", languages: "de,en,fr" })).toBe("de");
+    expect(resolveDocument("en", map, { profile: "falkner", languages: "de,en,fr" })).toEqual({ text: "de", language: "de" });
     expect(map.fetched).toEqual(["./default.en.html", "./default.fr.html", "./falkner.html"]);
   });
 
   it("stops fetching at the first non-empty document", () => {
     const map = fixture({ default: "default", falkner: "falkner", "falkner.fr": "falkner.fr" });
-    expect(resolveDocument("fr", map, { profile: "falkner", languages: "de" })).toBe("falkner.fr");
+    expect(resolveDocument("fr", map, { profile: "falkner", languages: "de" })).toEqual({ text: "falkner.fr", language: "fr" });
     expect(map.fetched).toEqual(["./falkner.fr.html"]);
   });
 });

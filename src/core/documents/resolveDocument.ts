@@ -8,12 +8,19 @@ export interface DocumentChoiceSettings {
 
 const BUILD_SETTINGS: DocumentChoiceSettings = { profile: PROFILE, languages: LANGUAGES };
 
+/** A chosen document and the language it is written in, for the element that shows it. */
+export interface ResolvedDocument {
+  text: string;
+  /** The language code of the document's key ("de" for a key without one). */
+  language: string;
+}
+
 /**
  * The document of a kind to show for `language`: the first non-empty one of the build profile or
  * "default", the current language first, then the other build languages from the last listed
  * to the first, the profile's own before "default" within one language. Null when none fits.
  */
-export function resolveDocument(language: string, documents: DocumentMap, settings: DocumentChoiceSettings = BUILD_SETTINGS): string | null {
+export function resolveDocument(language: string, documents: DocumentMap, settings: DocumentChoiceSettings = BUILD_SETTINGS): ResolvedDocument | null {
   const profile = settings.profile.toLowerCase();
   const buildLanguages = settings.languages.split(",").map((code) => code.trim().toLowerCase());
   const preference = [...buildLanguages.filter((code) => code !== language), language];
@@ -28,7 +35,7 @@ export function resolveDocument(language: string, documents: DocumentMap, settin
 
   for (const candidate of candidates) {
     const text = documents(candidate.key);
-    if (typeof text === "string" && text !== "") return text;
+    if (typeof text === "string" && text !== "") return { text, language: candidate.language };
   }
   return null;
 }

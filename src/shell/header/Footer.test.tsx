@@ -1,7 +1,7 @@
-import { render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore } from "../../state/store";
-import { Footer } from "./Footer";
+import { Footer, UNFOLD_MS } from "./Footer";
 
 const i18n = createStore().getState().ui.i18n;
 
@@ -25,23 +25,44 @@ describe("footer", () => {
     expect(onShowImprint).toHaveBeenCalledTimes(1);
   });
 
-  it("unfolds while the keyboard focus is on one of its links, and folds again when it leaves", async () => {
-    render(
-      <>
-        <button type="button">Davor</button>
-        <Footer i18n={i18n} showFooter={false} onShowImprint={vi.fn()} onShowPrivacy={vi.fn()} />
-      </>,
-    );
-    const footer = screen.getByRole("contentinfo");
-    screen.getByRole("button", { name: "Davor" }).focus();
-    await userEvent.tab();
-    expect(screen.getByRole("button", { name: "Datenschutz" })).toHaveFocus();
+  // The page's engine skips an inert footer's links on Tab; the browser test walks it.
+  it.each([
+    [false, true],
+    [true, false],
+  ])("with showFooter %s is inert: %s", (showFooter, inert) => {
+    render(<Footer i18n={i18n} showFooter={showFooter} onShowImprint={vi.fn()} onShowPrivacy={vi.fn()} />);
+    expect(screen.getByText(/Version/).closest("footer")!.hasAttribute("inert")).toBe(inert);
+  });
+
+  it("unfolding, takes the focus only once it is open; folding, at once no more", () => {
+    vi.useFakeTimers();
+    const props = { i18n, onShowImprint: vi.fn(), onShowPrivacy: vi.fn() };
+    const { rerender } = render(<Footer {...props} showFooter={false} />);
+    const footer = screen.getByText(/Version/).closest("footer")!;
+    rerender(<Footer {...props} showFooter />);
     expect(footer.style.height).toBe("40px");
-    await userEvent.tab();
+    expect(footer.hasAttribute("inert")).toBe(true);
+    // The end of its height transition opens it; the time limit does where no transition ends.
+    fireEvent.transitionEnd(footer, { propertyName: "height" });
+    expect(footer.hasAttribute("inert")).toBe(false);
+    rerender(<Footer {...props} showFooter={false} />);
+    expect(footer.hasAttribute("inert")).toBe(true);
+    rerender(<Footer {...props} showFooter />);
+    act(() => void vi.advanceTimersByTime(UNFOLD_MS - 1));
+    expect(footer.hasAttribute("inert")).toBe(true);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(footer.hasAttribute("inert")).toBe(false);
+    vi.useRealTimers();
+  });
+
+  it("stays open while one of its links has the focus", () => {
+    const props = { i18n, onShowImprint: vi.fn(), onShowPrivacy: vi.fn() };
+    const { rerender } = render(<Footer {...props} showFooter />);
+    const footer = screen.getByText(/Version/).closest("footer")!;
+    act(() => screen.getByRole("button", { name: "Datenschutz" }).focus());
+    rerender(<Footer {...props} showFooter={false} />);
     expect(footer.style.height).toBe("40px");
-    await userEvent.tab({ shift: true });
-    await userEvent.tab({ shift: true });
-    expect(screen.getByRole("button", { name: "Davor" })).toHaveFocus();
+    act(() => screen.getByRole("button", { name: "Datenschutz" }).blur());
     expect(footer.style.height).toBe("0px");
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { APP_VERSION } from "../../core/config";
 import type { TranslationTable } from "../../state/ui/i18n";
 import { translatedText as text } from "../../controls/translatedText";
@@ -11,16 +11,34 @@ export interface FooterProps {
   onShowPrivacy: () => void;
 }
 
+/** Its links take the focus once its height transition has ended, or at the latest after this time. */
+export const UNFOLD_MS = 1000;
+
 /**
  * The frame's bottom line: the version, and links to the privacy statement and the imprint.
- * A folded footer unfolds while the keyboard focus is on one of its links.
+ * Its links take the focus (and reach assistive technology) only once it has unfolded; while one
+ * of them has the focus, the footer stays open.
  */
 export function Footer({ i18n, showFooter, onShowImprint, onShowPrivacy }: FooterProps) {
   const [focused, setFocused] = useState(false);
+  const open = showFooter || focused;
+  const [unfolded, setUnfolded] = useState(open);
+  useEffect(() => {
+    if (!open) {
+      setUnfolded(false);
+      return undefined;
+    }
+    const timer = setTimeout(() => setUnfolded(true), UNFOLD_MS);
+    return () => clearTimeout(timer);
+  }, [open]);
   return (
     <footer
       className={styles.footer}
-      style={{ height: showFooter || focused ? 40 : 0 }}
+      style={{ height: open ? 40 : 0 }}
+      inert={!(open && unfolded)}
+      onTransitionEnd={(event) => {
+        if (open && event.target === event.currentTarget && event.propertyName === "height") setUnfolded(true);
+      }}
       onFocus={() => setFocused(true)}
       onBlur={(event) => setFocused(event.currentTarget.contains(event.relatedTarget))}
     >

@@ -251,6 +251,22 @@ describe("header", () => {
       expect(screen.queryByRole("button", { name: "Englisch" })).toBeNull();
       expect(focused()).toBe(button);
     });
+
+    it("choosing a language by keyboard closes the list and gives the focus back to its button", async () => {
+      vi.mocked(config.languageList).mockReturnValue(["de", "en"]);
+      localStorage.setItem("prefered_lang", "de");
+      const { callbacks } = renderHeader();
+      const button = entry("DE");
+      button.focus();
+      await userEvent.keyboard("{Enter}");
+      await userEvent.tab();
+      await userEvent.tab();
+      expect(focused()).toBe(entry("Englisch"));
+      await userEvent.keyboard("{Enter}");
+      expect(callbacks.setLanguage).toHaveBeenCalledWith("en");
+      expect(screen.queryByRole("button", { name: "Englisch" })).toBeNull();
+      expect(focused()).toBe(entry("EN"));
+    });
   });
 
   it("has no language button with one interface language", () => {

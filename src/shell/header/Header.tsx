@@ -31,7 +31,9 @@ export function Header(props: HeaderProps) {
   const menus = useHeaderMenus();
   const [language, setShownLanguage] = useState(props.storedLanguage);
 
+  // The choice closes the list; the focus goes back to the language button, as on Escape.
   const changeLanguage = (code: string) => {
+    menus.languageButton.current?.focus();
     props.setLanguage(code);
     setShownLanguage(code);
     menus.closeMenu();

@@ -33,6 +33,9 @@ export const redirectToShelf: EnterHook = (_next, replace) => {
   replace("/shelf");
 };
 
+/** The sign-in layout's index: "/login" goes on to the sign-in form. */
+export const redirectToLogin: EnterHook = (_next, replace) => replace(LOGIN_PATH);
+
 /** Runs hooks in order; the first that redirects ends the navigation, and the later ones do not run. */
 export function runInOrder(...hooks: EnterHook[]): EnterHook {
   return (next, replace) => {

@@ -199,6 +199,18 @@ describe("enter hooks", () => {
     expect(store.getState().ui.dialog).toEqual({});
   });
 
+  it.each([
+    ["/login", "/login/login", ["LoginLayoutContainer", "LoginFormContainer"]],
+    // The linking layouts say themselves that an address without a page is not valid.
+    ["/bilo", "/bilo", ["BiloContainer"]],
+    ["/provider/mls", "/provider/mls", ["ProviderContainer"]],
+  ])("%s without a child page shows %s", async (address, target, screens) => {
+    enter(address);
+    await expectScreens(screens);
+    const { pathname, search } = history.getCurrentLocation();
+    expect(pathname + search).toBe(target);
+  });
+
   it("marks a Teams start before it asks for the session", () => {
     const dispatched: unknown[] = [];
     const spy = vi.spyOn(store, "dispatch").mockImplementation((action) => {

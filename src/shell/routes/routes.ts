@@ -1,7 +1,7 @@
 import { LoginLayoutContainer } from "../../signin/LoginLayoutContainer";
 import { LoginFormContainer } from "../../signin/LoginFormContainer";
 import { lazyScreen, prefetchingAfter } from "./lazyScreen";
-import { flagMSTeams, redirectToShelf, requireAuth, runInOrder, showSoftwareDownload } from "./routeHooks";
+import { flagMSTeams, redirectToLogin, redirectToShelf, requireAuth, runInOrder, showSoftwareDownload } from "./routeHooks";
 import type { RouteEntry } from "../../controls/routeTypes";
 
 // Every screen but the sign-in page loads when its route is first entered.
@@ -54,6 +54,7 @@ export const ROUTES: readonly RouteEntry[] = [
     path: "/login",
     // Signing in leads to the frame and its shelf: their code is fetched while the sign-in page waits.
     component: prefetchingAfter(LoginLayoutContainer, () => [FrameContainer, ShelfContainer]),
+    indexRoute: { onEnter: redirectToLogin },
     childRoutes: [
       { path: "login", component: LoginFormContainer },
       { path: "external", component: ExternalLoginFormContainer },

@@ -10,21 +10,27 @@ import {
 } from "../../core/documents/documentMaps";
 import type { DocumentMap } from "../../core/documents/documentMap";
 import { resolveDocument } from "../../core/documents/resolveDocument";
+import type { ResolvedDocument } from "../../core/documents/resolveDocument";
 import type { RootState } from "../rootState";
 
-/** The edition document of a kind for the current interface language, or null when none fits. */
-export type DocumentSelector = (state: RootState) => string | null;
+/** The edition document of a kind for the current interface language with its own language, or null when none fits. */
+export type DocumentSelector = (state: RootState) => ResolvedDocument | null;
 
-// Not memoised: the choice is cheap, and it depends on the language alone.
-function documentSelector(documents: DocumentMap): DocumentSelector {
-  return (state) => resolveDocument(state.ui.language, documents);
+/** The choice depends on the language alone: one answer per language, so its identity stays. */
+export function documentSelector(documents: DocumentMap): DocumentSelector {
+  const chosen = new Map<string, ResolvedDocument | null>();
+  return (state) => {
+    const language = state.ui.language;
+    if (!chosen.has(language)) chosen.set(language, resolveDocument(language, documents));
+    return chosen.get(language) ?? null;
+  };
 }
 
-export const getConsentModalText: DocumentSelector = documentSelector(CONSENT_MODAL_DOCUMENTS);
-export const getConsentLabelText: DocumentSelector = documentSelector(CONSENT_LABEL_DOCUMENTS);
-export const getImprintText: DocumentSelector = documentSelector(IMPRINT_DOCUMENTS);
-export const getPrivacyText: DocumentSelector = documentSelector(PRIVACY_DOCUMENTS);
-export const getAGBText: DocumentSelector = documentSelector(AGB_DOCUMENTS);
-export const getAccountDeleteInfoText: DocumentSelector = documentSelector(ACCOUNT_DELETE_INFO_DOCUMENTS);
-export const getRevocationText: DocumentSelector = documentSelector(REVOCATION_DOCUMENTS);
-export const getFAQText: DocumentSelector = documentSelector(FAQ_DOCUMENTS);
+export const getConsentModalDocument: DocumentSelector = documentSelector(CONSENT_MODAL_DOCUMENTS);
+export const getConsentLabelDocument: DocumentSelector = documentSelector(CONSENT_LABEL_DOCUMENTS);
+export const getImprintDocument: DocumentSelector = documentSelector(IMPRINT_DOCUMENTS);
+export const getPrivacyDocument: DocumentSelector = documentSelector(PRIVACY_DOCUMENTS);
+export const getAGBDocument: DocumentSelector = documentSelector(AGB_DOCUMENTS);
+export const getAccountDeleteInfoDocument: DocumentSelector = documentSelector(ACCOUNT_DELETE_INFO_DOCUMENTS);
+export const getRevocationDocument: DocumentSelector = documentSelector(REVOCATION_DOCUMENTS);
+export const getFAQDocument: DocumentSelector = documentSelector(FAQ_DOCUMENTS);
