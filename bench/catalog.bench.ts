@@ -5,12 +5,14 @@ import type { Browser, CDPSession, Page } from "@playwright/test";
 import { startDevServer } from "../devserver/server";
 import type { DevServer } from "../devserver/server";
 import { CHROMIUM_LAUNCH, DIST, requireBuild, ONCE } from "./chromium";
+import { atMost, failOnMissedGoals } from "./goals";
 
 /**
- * Loading the catalog in Chromium, through the app's own loader (fetch, parse in a worker,
- * records, the device copy), against a bare fetch and DOM parse on the page's main thread.
- * Prints the time and the longest main-thread task of each, also with the CPU throttled 4×.
- * Needs the test build (`npm run build:test`).
+ * Loading the catalog in Chromium on the app's shelf: the shelf's own load (fetch, parse in a
+ * worker, records, the device copy, the store and the shelf drawn again) of a catalog that has
+ * not changed since the frame and the shelf loaded it, against a bare fetch and DOM parse on the
+ * page's main thread. (The first load of a sign-in is in the sign-in bench.) Prints the time and the longest main-thread task of each (goal: none over 50 ms),
+ * also with the CPU throttled 4×. Needs the test build (`npm run build:test`).
  */
 
 const SIZES = [5000, 20000];
@@ -26,6 +28,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
+afterAll(failOnMissedGoals);
+
 async function signedInPage(server: DevServer): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await browser.newPage();
   await page.goto(`${server.url}/`);
@@ -34,6 +38,11 @@ async function signedInPage(server: DevServer): Promise<{ page: Page; cdp: CDPSe
   await page.evaluate(async ([username, password]) => {
     await fetch("/login", { method: "POST", headers: { "content-type": "application/x-www-form-urlencoded" }, body: new URLSearchParams({ username, password }) });
   }, [demoEmail, demoPassword]);
+  // The shelf, drawn from the catalog that each load brings.
+  await page.evaluate(() => {
+    location.hash = "#/shelf";
+  });
+  await page.getByRole("listitem").first().waitFor({ timeout: 120_000 });
   const cdp = await page.context().newCDPSession(page);
   // Watches the main thread's tasks from the page's first moment on.
   await page.evaluate(() => {
@@ -50,8 +59,13 @@ async function measure(page: Page, run: "app" | "bare"): Promise<{ ms: number; l
     tasks.length = 0;
     const started = performance.now();
     if (run === "app") {
+      // The shelf's load through the store, and the paint of the shelf it draws.
+      const { store } = window.__TORNELO__!;
+      await store.dispatch({ type: "Shelf/Load_all_books", meta: { loading: true } });
       const books = await window.__TORNELO__!.catalog.fetchall();
       if (books.length === 0) throw new Error("no books");
+      store.dispatch({ type: "Shelf/Load_all_books", payload: books });
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     } else {
       const text = await (await fetch("/channel_index?bare=1")).text();
       const document = new DOMParser().parseFromString(text, "text/xml");
@@ -81,17 +95,16 @@ for (const size of SIZES) {
 
     for (const rate of [1, 4]) {
       bench(
-        `app loader against bare main-thread parse, CPU ${rate}×`,
+        `shelf's load of an unchanged catalog against a bare main-thread parse, CPU ${rate}×`,
         async () => {
           const { page, cdp } = await ready();
           await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-          await measure(page, "app");
-          const app = await measure(page, "app");
+          // The frame and the shelf loaded this catalog already: this is the load of an unchanged catalog.
+          const same = await measure(page, "app");
           const bare = await measure(page, "bare");
           await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-          console.log(
-            `${size} entries, CPU ${rate}×: app loader ${app.ms.toFixed(0)} ms (longest main-thread task ${app.longest.toFixed(0)} ms, goal ≤ 50), bare parse ${bare.ms.toFixed(0)} ms (longest task ${bare.longest.toFixed(0)} ms): ${(app.ms / bare.ms).toFixed(2)}×`,
-          );
+          const detail = (app: { ms: number }) => `${app.ms.toFixed(0)} ms, bare fetch and parse ${bare.ms.toFixed(0)} ms (longest task ${bare.longest.toFixed(0)} ms): ${(app.ms / bare.ms).toFixed(2)}×`;
+          atMost(`${size} entries, CPU ${rate}×, shelf's load of the same catalog again: longest main-thread task`, same.longest, 50, " ms", detail(same));
         },
         ONCE,
       );

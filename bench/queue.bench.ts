@@ -5,13 +5,16 @@ import type { Browser, Page } from "@playwright/test";
 import { startDevServer } from "../devserver/server";
 import type { DevServer } from "../devserver/server";
 import { CHROMIUM_LAUNCH, DIST, requireBuild, ONCE } from "./chromium";
+import { atMost, failOnMissedGoals } from "./goals";
 
 /**
  * The offline job queue in Chromium, on the browser's data directory, against the local
- * server: draining request jobs (view history) and learning values, and queueing a failed
- * batch of learning values, each beside the same number of bare sequential requests made
- * from the same page. Prints the ratios and the cost per job at 100, 1,000 and 5,000 jobs,
- * and the longest main-thread task while the values are queued. Needs the test build.
+ * server: draining request jobs (view history) and learning values, each beside the same number
+ * of bare sequential requests made from the same page; and queueing a failed batch of learning
+ * values beside a bare page's same failed request followed by one durable write of all the values
+ * into a file of the data directory. Prints the ratios and the cost per job
+ * (the add cost by queue length) at 100, 1,000 and 5,000 jobs, and the longest main-thread task
+ * while the values are queued. Needs the test build.
  */
 
 const SIZES = (process.env.QUEUE_BENCH_SIZES ?? "100,1000,5000").split(",").map(Number);
@@ -50,6 +53,8 @@ afterAll(async () => {
   await browser?.close();
   await server?.close();
 });
+
+afterAll(failOnMissedGoals);
 
 type Kind = "views" | "values";
 
@@ -128,6 +133,35 @@ function bare(kind: Kind, count: number): Promise<number> {
   );
 }
 
+/**
+ * Milliseconds of the same work done plainly: the batch sent once and refused, then the values'
+ * records written durably, at once, into one file of the data directory.
+ */
+function bareQueueing(count: number): Promise<number> {
+  return page.evaluate(
+    async ({ count, user }) => {
+      const values = Array.from({ length: count }, (_, index) => ({ user, book: "1001", key: `bare-${index}`, data: String(index) }));
+      const root = await navigator.storage.getDirectory();
+      const file = await root.getFileHandle("bare-queue.log", { create: true });
+      const started = performance.now();
+      const answer = await fetch("/storeAll", {
+        method: "POST",
+        credentials: "include",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(values),
+      });
+      await answer.arrayBuffer();
+      const writable = await file.createWritable();
+      await writable.write(values.map((value) => `${JSON.stringify({ type: "ANNOTATION_JOB", input: value })}\n`).join(""));
+      await writable.close();
+      const ms = performance.now() - started;
+      await root.removeEntry("bare-queue.log");
+      return ms;
+    },
+    { count, user: server.state.options.demoEmail },
+  );
+}
+
 /** Milliseconds to queue a failed batch of `count` values, and the longest main-thread task meanwhile. */
 function queueValues(count: number): Promise<{ ms: number; longest: number }> {
   return page.evaluate(
@@ -146,7 +180,6 @@ function queueValues(count: number): Promise<{ ms: number; longest: number }> {
   );
 }
 
-const ratio = (app: number, baseline: number) => `${(app / baseline).toFixed(2)}×`;
 const perJob = (ms: number, count: number) => `${((ms / count) * 1000).toFixed(0)} µs/job`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 /** Rounds of the app's path and its baseline, taken in turn, so a busy machine weighs on both alike. */
@@ -179,7 +212,7 @@ for (const count of SIZES) {
           app.push(await drain());
           baseline.push(await bare("views", count));
         }
-        console.log(`drain ${count} view-history jobs: ${median(app).toFixed(0)} ms (${perJob(median(app), count)}), bare ${median(baseline).toFixed(0)} ms: ${ratio(median(app), median(baseline))} (goal ≤ 1.3×)`);
+        atMost(`drain ${count} view-history jobs against bare sequential requests`, median(app) / median(baseline), 1.3, "×", `${median(app).toFixed(0)} ms, ${perJob(median(app), count)}; bare ${median(baseline).toFixed(0)} ms`);
       }),
       ONCE,
     );
@@ -190,22 +223,21 @@ for (const count of SIZES) {
         await fill("values", count);
         const app = await drain();
         const baseline = await bare("values", count);
-        console.log(`drain ${count} learning values: ${app.toFixed(0)} ms (${perJob(app, count)}), bare ${baseline.toFixed(0)} ms: ${ratio(app, baseline)}`);
+        atMost(`drain ${count} learning values against bare sequential requests`, app / baseline, 1.3, "×", `${app.toFixed(0)} ms, ${perJob(app, count)}; bare ${baseline.toFixed(0)} ms`);
       }),
       ONCE,
     );
 
     bench(
-      "queueing a failed batch of learning values against bare sequential requests",
+      "queueing a failed batch of learning values against the bare failed request and one durable write of the values",
       reported(async () => {
         server.faults.set([{ mode: "500", path: "/storeAll" }]);
         const app = await queueValues(count);
+        const baseline = await bareQueueing(count);
         server.faults.clear();
         await drain();
-        const baseline = await bare("values", count);
-        console.log(
-          `queue ${count} failed learning values: ${app.ms.toFixed(0)} ms (${perJob(app.ms, count)}, longest main-thread task ${app.longest.toFixed(0)} ms, goal ≤ 50), bare ${baseline.toFixed(0)} ms: ${ratio(app.ms, baseline)} (goal ≤ 1.3×)`,
-        );
+        atMost(`queue ${count} failed learning values against the bare failed request and write`, app.ms / baseline, 1.3, "×", `${app.ms.toFixed(0)} ms, ${perJob(app.ms, count)} added; bare ${baseline.toFixed(0)} ms`);
+        atMost(`queue ${count} failed learning values, longest main-thread task`, app.longest, 50, " ms");
       }),
       ONCE,
     );

@@ -1,109 +1,88 @@
 // @vitest-environment node
-import { resolve } from "node:path";
 import { afterAll, beforeAll, bench, describe } from "vitest";
-import { build } from "vite";
-import type { Rollup } from "vite";
-import react from "@vitejs/plugin-react";
-import { chromium } from "@playwright/test";
-import type { Browser, Page } from "@playwright/test";
-import { buildSettings } from "../build.config";
-import { startDevServer } from "../devserver/server";
-import type { DevServer } from "../devserver/server";
+import type { Page } from "@playwright/test";
+import { WHOLE_LIST_LIMIT } from "../src/shelf/BookList";
+import { ONCE } from "./chromium";
+import { median, openPage, openSignIn, shelfShown, signIn, startApp, throttle } from "./appPage";
+import type { App } from "./appPage";
+import { atMost, failOnMissedGoals } from "./goals";
 
 /**
- * The shelf in Chromium, built for production: its search and order over 5,000 books against a
- * bare filter and sort of the same arrays (goal: at most 1.5 times), and the first drawing of a
- * shelf of 5,000 books against one of 100 (goal: at most 3 times).
+ * The shelf's first drawing on the app's own route, phone-sized with the CPU throttled 4×: from
+ * entering the shelf (its catalog already in the store) to the first paint of its books, for a
+ * shelf below the limit up to which the whole list is drawn and one far above it, which draws
+ * only the rows on screen (goal: the long shelf at most 3 times the short one).
+ * Needs the test build (`npm run build:test`).
  */
 
-interface ShelfProbe {
-  timeSearchAndSort(count: number, rounds: number): { shelf: number; bare: number };
-  timeFirstRender(count: number): number;
-}
+const SMALL = Math.floor(WHOLE_LIST_LIMIT * 0.8);
+const LARGE = 5000;
+const RUNS = 7;
 
-declare global {
-  interface Window {
-    shelfBenchmark?: ShelfProbe;
-  }
-}
-
-let server: DevServer;
-let browser: Browser;
-let page: Page;
-
-/** The probe and the shelf it draws, as one script and its style sheet. */
-async function buildProbe(): Promise<{ script: string; styles: string }> {
-  // The test runner's environment would give a development build.
-  const environment = process.env.NODE_ENV;
-  process.env.NODE_ENV = "production";
-  const output = (await build({
-    configFile: false,
-    mode: "production",
-    logLevel: "warn",
-    plugins: [react()],
-    define: { __BUILD_SETTINGS__: JSON.stringify(buildSettings()), "process.env.NODE_ENV": JSON.stringify("production") },
-    css: { modules: { generateScopedName: "[local]__[hash:base64:5]" } },
-    build: {
-      write: false,
-      minify: true,
-      cssCodeSplit: false,
-      lib: { entry: resolve(import.meta.dirname, "../src/test/shelfBenchmark.tsx"), formats: ["iife"], name: "shelfProbe", fileName: () => "probe.js" },
-    },
-  }).finally(() => {
-    process.env.NODE_ENV = environment;
-  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
-  const files = (Array.isArray(output) ? output : [output]).flatMap((result) => result.output);
-  const text = (file: (typeof files)[number]) => (file.type === "chunk" ? file.code : String(file.source));
-  return {
-    script: files.filter((file) => file.fileName.endsWith(".js")).map(text).join("\n"),
-    styles: files.filter((file) => file.fileName.endsWith(".css")).map(text).join("\n"),
-  };
-}
-
-beforeAll(async () => {
-  const probe = await buildProbe();
-  server = await startDevServer({ port: 0, distDir: null });
-  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium", args: ["--disable-gpu", "--no-first-run"] });
-  page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-  // A page of the server's origin, so that the probe's store may use web storage.
-  await page.goto(`${server.url}/public/eula/latestVersion`);
-  await page.setContent("<!doctype html><html><body></body></html>");
-  await page.addStyleTag({ content: probe.styles });
-  await page.addScriptTag({ content: probe.script });
-  await page.waitForFunction(() => window.shelfBenchmark !== undefined);
-
-  const search = await page.evaluate(() => window.shelfBenchmark!.timeSearchAndSort(5000, 200));
-  const render = await page.evaluate(() => {
-    const median = (count: number) => {
-      const runs = Array.from({ length: 9 }, () => window.shelfBenchmark!.timeFirstRender(count)).sort((a, b) => a - b);
-      return runs[4];
-    };
-    median(100);
-    return { small: median(100), large: median(5000) };
-  });
-  console.table({
-    "search and order, 5,000 books (ms)": { shelf: round(search.shelf), baseline: round(search.bare), ratio: round(search.shelf / search.bare), goal: "≤ 1.5" },
-    "first drawing, 5,000 against 100 books (ms)": { shelf: round(render.large), baseline: round(render.small), ratio: round(render.large / render.small), goal: "≤ 3" },
-  });
-}, 180_000);
-
-const round = (value: number) => Math.round(value * 100) / 100;
+const apps: App[] = [];
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  await Promise.all(apps.map((app) => app.close()));
 });
 
-describe("shelf in Chromium", () => {
-  bench("search and order over 5,000 books", async () => {
-    await page.evaluate(() => window.shelfBenchmark!.timeSearchAndSort(5000, 5));
-  });
+afterAll(failOnMissedGoals);
 
-  bench("first drawing of 5,000 books", async () => {
-    await page.evaluate(() => window.shelfBenchmark!.timeFirstRender(5000));
-  });
+/** Milliseconds from entering the shelf to the paint that shows its first book. */
+function enterShelf(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const started = performance.now();
+        location.hash = "#/shelf";
+        const check = () => {
+          if (document.querySelector('[role="listitem"]') === null) {
+            requestAnimationFrame(check);
+            return;
+          }
+          // The frame that holds the book is painted once the next frame begins.
+          requestAnimationFrame(() => resolve(performance.now() - started));
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
 
-  bench("first drawing of 100 books", async () => {
-    await page.evaluate(() => window.shelfBenchmark!.timeFirstRender(100));
-  });
+async function firstDrawing(size: number): Promise<number> {
+  const app = await startApp(size);
+  apps.push(app);
+  const { page, cdp, context } = await openPage(app);
+  await openSignIn(app, page);
+  await signIn(app, page);
+  await throttle(cdp);
+  const runs: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    await page.evaluate(() => {
+      location.hash = "#/book/unknown/none";
+    });
+    await page.getByRole("listitem").first().waitFor({ state: "detached" });
+    await page.waitForTimeout(300);
+    runs.push(await enterShelf(page));
+    await shelfShown(page);
+    await page.waitForTimeout(500);
+  }
+  await context.close();
+  return median(runs);
+}
+
+let small = 0;
+let large = 0;
+
+beforeAll(async () => {
+  small = await firstDrawing(SMALL);
+  large = await firstDrawing(LARGE);
+}, 300_000);
+
+describe("first drawing of the shelf, CPU 4×", () => {
+  bench(
+    `entering a shelf of ${LARGE} books (only the rows on screen drawn) against one of ${SMALL} (drawn whole) to first paint`,
+    () => {
+      atMost(`first paint of a ${LARGE}-book shelf against a ${SMALL}-book one (whole list up to ${WHOLE_LIST_LIMIT})`, large / small, 3, "×", `${large.toFixed(0)} ms against ${small.toFixed(0)} ms, medians of ${RUNS}`);
+    },
+    ONCE,
+  );
 });

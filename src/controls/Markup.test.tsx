@@ -39,6 +39,16 @@ describe("Markup", () => {
       expect((window as { __pwned?: number }).__pwned).toBeUndefined();
     });
 
+    it.each([
+      ["inline", "document"],
+      ["document", "inline"],
+    ] as const)("gives the same text its own result under each profile, %s first", (first, second) => {
+      const html = '<p><a href="https://example.org">Atlas</a></p>';
+      const shown = (profile: "inline" | "document") => render(<Markup profile={profile} html={html} />).container.firstElementChild!.innerHTML;
+      const expected = { inline: "Atlas", document: '<p><a href="https://example.org">Atlas</a></p>' };
+      expect([shown(first), shown(second), shown(first)]).toEqual([expected[first], expected[second], expected[first]]);
+    });
+
     it("keeps the formatting of an honest title", () => {
       const { container } = render(<Markup profile="inline" html="Mathe<sup>2</sup> <i>plus</i><br>Klasse 5" />);
       expect(container.firstElementChild!.innerHTML).toBe("Mathe<sup>2</sup> <i>plus</i><br>Klasse 5");

@@ -30,7 +30,20 @@ export const SVGInline = memo(function SVGInline({ svg, width, height, className
   );
 });
 
+/** Each picture at each size is built once: the shelf draws the same icons on every tile. The app's pictures and sizes are few. */
+const SIZED = new Map<string, string>();
+
 function sizedPicture(svg: string, width: string | number | undefined, height: string | number | undefined): string {
+  const key = `${width}|${height}|${svg}`;
+  let sized = SIZED.get(key);
+  if (sized === undefined) {
+    sized = buildPicture(svg, width, height);
+    SIZED.set(key, sized);
+  }
+  return sized;
+}
+
+function buildPicture(svg: string, width: string | number | undefined, height: string | number | undefined): string {
   const document = new DOMParser().parseFromString(svg, "image/svg+xml");
   const root = document.documentElement;
   if (root.nodeName !== "svg") return "";

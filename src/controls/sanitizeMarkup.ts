@@ -1,5 +1,5 @@
 import DOMPurify from "dompurify";
-import type { Config } from "dompurify";
+import type { Config, DOMPurify as Purifier } from "dompurify";
 
 /**
  * What a piece of markup may contain:
@@ -11,8 +11,30 @@ import type { Config } from "dompurify";
  */
 export type MarkupProfile = "inline" | "document" | "edition" | "svg";
 
+/**
+ * The markup with everything its profile does not allow removed. The same text is sanitised once:
+ * a shelf draws the same titles and icons again on every redraw. Each profile has a purifier of
+ * its own whose settings are read once.
+ */
 export function sanitizeMarkup(html: string, profile: MarkupProfile = "document"): string {
-  return DOMPurify.sanitize(html, { ...PROFILES[profile], RETURN_TRUSTED_TYPE: false });
+  const cache = (CACHES[profile] ??= new Map());
+  let clean = cache.get(html);
+  if (clean === undefined) {
+    clean = (PURIFIERS[profile] ??= purifier(profile)).sanitize(html);
+    // Room for every title of a large catalog; past that the cache starts anew.
+    if (cache.size >= 25_000) cache.clear();
+    cache.set(html, clean);
+  }
+  return clean;
+}
+
+const CACHES: Partial<Record<MarkupProfile, Map<string, string>>> = {};
+const PURIFIERS: Partial<Record<MarkupProfile, Purifier>> = {};
+
+function purifier(profile: MarkupProfile): Purifier {
+  const made = DOMPurify(window);
+  made.setConfig({ ...PROFILES[profile], RETURN_TRUSTED_TYPE: false });
+  return made;
 }
 
 const INLINE_TAGS = ["b", "strong", "i", "em", "u", "s", "sub", "sup", "small", "mark", "span", "br"];

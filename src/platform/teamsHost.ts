@@ -14,7 +14,7 @@ export interface TeamsTabSettings {
 }
 
 export interface TeamsHost {
-  /** Settles once the host has answered; outside Teams it never does. */
+  /** Resolves once the host has answered; outside Teams it fails at once. */
   initialize(): Promise<void>;
   registerOnSaveHandler(handler: (event: TeamsSaveEvent) => void): void;
   setValidityState(valid: boolean): void;
@@ -32,7 +32,10 @@ export function teamsHost(): TeamsHost {
   return installed ?? libraryHost;
 }
 
-/** The library, loaded when first used; its calls wait until it is initialised. */
+/**
+ * The library, loaded when first used; its calls wait until it is initialised. Where no Teams host
+ * can be, every call fails at once, so no caller's callback waits for an answer that never comes.
+ */
 const libraryHost: TeamsHost = (() => {
   let ready: Promise<typeof import("@microsoft/teams-js")> | null = null;
   const library = () => {
@@ -41,20 +44,24 @@ const libraryHost: TeamsHost = (() => {
           await teams.app.initialize();
           return teams;
         })
-      : new Promise<never>(() => undefined);
+      : Promise.reject(new Error("no Teams host"));
     return ready;
   };
   return {
     initialize: () => library().then(() => undefined),
     registerOnSaveHandler(handler) {
-      void library().then((teams) => teams.pages.config.registerOnSaveHandler(handler));
+      library().then((teams) => teams.pages.config.registerOnSaveHandler(handler), ignore);
     },
     setValidityState(valid) {
-      void library().then((teams) => teams.pages.config.setValidityState(valid));
+      library().then((teams) => teams.pages.config.setValidityState(valid), ignore);
     },
     setConfig: (settings) => library().then((teams) => teams.pages.config.setConfig(settings)),
   };
 })();
+
+function ignore(): void {
+  // outside Teams there is nothing to tell
+}
 
 /** A Teams host can only be around a frame or a host's web view. */
 function maybeHosted(): boolean {

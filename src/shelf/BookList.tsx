@@ -25,38 +25,19 @@ const TILE_ROW_HEIGHT = 400;
 const LIST_ROW_HEIGHT = 98;
 const SPACERS = 4;
 
-/** The listed books, as tiles in wrapping rows or as a list. */
-export function BookList(props: BookListProps) {
-  return props.books.length > WHOLE_LIST_LIMIT ? <VirtualBookList {...props} /> : <WholeBookList {...props} />;
-}
-
-function WholeBookList(props: BookListProps) {
-  const { listStyle, books } = props;
-  const items = books.map((book, index) => bookItem(props, book, index + 1));
-  if (listStyle === "list") {
-    return (
-      <div className={styles["book-list"]} role="list">
-        {items}
-      </div>
-    );
-  }
-  return (
-    <div className={styles["book-container"]} role="list">
-      {items}
-      {Array.from({ length: SPACERS }, (_, index) => (
-        <div key={`spacer-${index}`} className={styles.spacer} aria-hidden="true" />
-      ))}
-    </div>
-  );
-}
-
 /**
- * Only the rows on screen, and a few around them, are mounted; the list keeps the height of all
- * rows, so the scroll bar and keyboard focus moving on bring further rows in.
+ * The listed books, as tiles in wrapping rows or as a list. A list of more than
+ * `WHOLE_LIST_LIMIT` books mounts only the rows on screen, and a few around them; it keeps the
+ * height of all rows, so the scroll bar and keyboard focus moving on bring further rows in.
+ * Every book's view is a child of one holder, keyed by its book, so a book that stays in view
+ * keeps its view through a new order, filter or search, also when the list grows long or short.
  */
-function VirtualBookList(props: BookListProps) {
+export function BookList(props: BookListProps) {
   const { listStyle, books } = props;
+  const tiles = listStyle === "tiles";
+  const long = books.length > WHOLE_LIST_LIMIT;
   const container = useRef<HTMLDivElement | null>(null);
+  const holder = useRef<HTMLDivElement | null>(null);
   const [layout, setLayout] = useState<{ scroller: HTMLElement | null; width: number; margin: number }>({
     scroller: null,
     width: 0,
@@ -65,7 +46,7 @@ function VirtualBookList(props: BookListProps) {
 
   useLayoutEffect(() => {
     const element = container.current;
-    if (!element) return undefined;
+    if (!element || !long) return undefined;
     const scroller = scrollParent(element);
     const measure = () => {
       const width = element.clientWidth || window.innerWidth;
@@ -78,52 +59,115 @@ function VirtualBookList(props: BookListProps) {
     observer.observe(element);
     observer.observe(scroller);
     return () => observer.disconnect();
-  }, []);
+  }, [long]);
 
-  const tiles = listStyle === "tiles";
   const columns = tiles ? Math.max(1, Math.floor(layout.width / TILE_WIDTH)) : 1;
-  const rows = Math.ceil(books.length / columns);
   const estimate = tiles ? TILE_ROW_HEIGHT : LIST_ROW_HEIGHT;
   const virtualizer = useVirtualizer({
-    count: rows,
+    enabled: long,
+    count: long ? Math.ceil(books.length / columns) : 0,
     getScrollElement: () => layout.scroller,
     estimateSize: () => estimate,
-    // A row that is not laid out keeps its estimate.
-    measureElement: (element) => element.getBoundingClientRect().height || estimate,
     overscan: tiles ? 2 : 6,
     scrollMargin: layout.margin,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     observeElementRect,
+    // A scroll step redraws in its own task, not inside the browser's scroll event.
+    useFlushSync: false,
   });
+  const rows = long ? virtualizer.getVirtualItems() : [];
+  useRowHeights(holder, long, rows[0]?.index ?? 0, columns, virtualizer);
 
+  const first = rows.length > 0 ? rows[0].index * columns : 0;
+  const shown = long ? books.slice(first, rows.length > 0 ? (rows[rows.length - 1].index + 1) * columns : 0) : books;
+  const items = shown.map((book, index) => bookItem(props, book, first + index + 1));
   return (
     <div
       ref={container}
-      className={tiles ? styles["book-container--virtual"] : styles["book-list--virtual"]}
+      className={long ? styles[tiles ? "book-container--virtual" : "book-list--virtual"] : styles[tiles ? "book-container" : "book-list"]}
       role="list"
-      style={{ height: virtualizer.getTotalSize(), position: "relative" }}
+      style={long ? { height: virtualizer.getTotalSize(), position: "relative" } : undefined}
     >
-      {virtualizer.getVirtualItems().map((row) => {
-        const first = row.index * columns;
-        const rowBooks = books.slice(first, first + columns);
-        return (
-          <div
-            key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            role="none"
-            className={tiles ? styles["book-row"] : styles["list-row"]}
-            style={{ transform: `translateY(${row.start - layout.margin}px)` }}
-          >
-            {rowBooks.map((book, index) => bookItem(props, book, first + index + 1))}
-            {tiles &&
-              rowBooks.length < columns &&
-              Array.from({ length: columns - rowBooks.length }, (_, index) => <div key={`spacer-${index}`} className={styles.spacer} aria-hidden="true" />)}
-          </div>
-        );
-      })}
+      <div
+        ref={holder}
+        role="none"
+        className={long ? styles[tiles ? "book-rows" : "list-rows"] : tiles ? styles["book-wrap"] : undefined}
+        style={long ? { transform: `translateY(${(rows[0]?.start ?? layout.margin) - layout.margin}px)`, ...(tiles && { gridTemplateColumns: `repeat(${columns}, auto)` }) } : undefined}
+      >
+        {items}
+        {tiles &&
+          !long &&
+          Array.from({ length: SPACERS }, (_, index) => <div key={`spacer-${index}`} className={styles.spacer} aria-hidden="true" />)}
+      </div>
     </div>
   );
+}
+
+/**
+ * Tells the virtualizer each mounted row's height. The sizes come from a resize observer, which
+ * reports them after layout, so no redraw forces a layout of its own; a row is as high as its
+ * highest book.
+ */
+function useRowHeights(
+  holder: { current: HTMLElement | null },
+  long: boolean,
+  firstRow: number,
+  columns: number,
+  virtualizer: { resizeItem: (index: number, size: number) => void },
+) {
+  const heights = useRef(new WeakMap<Element, number>());
+  const report = useRef<() => void>(() => undefined);
+  report.current = () => {
+    const element = holder.current;
+    if (!element || !long) return;
+    const rows = new Map<number, number>();
+    [...element.children].forEach((child, index) => {
+      const height = heights.current.get(child);
+      if (height === undefined) return;
+      const row = firstRow + Math.floor(index / columns);
+      rows.set(row, Math.max(rows.get(row) ?? 0, height));
+    });
+    for (const [row, height] of rows) virtualizer.resizeItem(row, height);
+  };
+  const observer = useRef<ResizeObserver | null>(null);
+  const watched = useRef(new Set<Element>());
+  useLayoutEffect(() => {
+    if (!long || typeof ResizeObserver !== "function") return undefined;
+    const watch = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const box = entry.borderBoxSize?.[0];
+        heights.current.set(entry.target, box ? box.blockSize : entry.contentRect.height);
+      }
+      report.current();
+    });
+    observer.current = watch;
+    const seen = watched.current;
+    return () => {
+      watch.disconnect();
+      seen.clear();
+      observer.current = null;
+    };
+  }, [long]);
+  // Each redraw watches the views it mounted and lets go of those it took away.
+  useLayoutEffect(() => {
+    const element = holder.current;
+    const watch = observer.current;
+    if (!element || !watch) return;
+    const seen = watched.current;
+    for (const child of seen) {
+      if (child.parentNode !== element) {
+        watch.unobserve(child);
+        seen.delete(child);
+      }
+    }
+    for (const child of element.children) {
+      if (!seen.has(child)) {
+        watch.observe(child);
+        seen.add(child);
+      }
+    }
+    report.current();
+  });
 }
 
 interface BookItemProps {

@@ -74,8 +74,8 @@ export function ShelfView(props: ShelfViewProps) {
   }, []);
 
   useEffect(() => {
-    if (msTeams) return;
-    initializeTeams(() => {
+    if (msTeams) return undefined;
+    return initializeTeams(() => {
       console.log("Teams was initialized successfully");
       handlers.current.setIsMSTeams();
     });

@@ -1,4 +1,17 @@
-/** A catalog title's text without its markup, read in an inert document so nothing in it loads or runs. */
+/**
+ * A catalog title's text without its markup, read in an inert document so nothing in it loads or
+ * runs. Each distinct title is read once: the shelf names every book it draws again on each redraw.
+ */
 export function plainTitle(markup: string): string {
-  return (new DOMParser().parseFromString(markup, "text/html").body.textContent ?? "").trim();
+  let plain = READ.get(markup);
+  if (plain === undefined) {
+    plain = (new DOMParser().parseFromString(markup, "text/html").body.textContent ?? "").trim();
+    if (READ.size >= READ_LIMIT) READ.delete(READ.keys().next().value!);
+    READ.set(markup, plain);
+  }
+  return plain;
 }
+
+/** Every title of a large catalog. */
+const READ_LIMIT = 25_000;
+const READ = new Map<string, string>();

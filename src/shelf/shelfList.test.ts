@@ -57,6 +57,29 @@ describe("order", () => {
     expect(ids(filteredAndSortedBooks(titled, NO_FILTER, criteria, history))).toEqual(expected);
   });
 
+  it.each<[string, Partial<ShelfFilter>, string, readonly string[]]>([
+    ["a search", { filter: "logie" }, "alphabetical", []],
+    ["a search in the view order", { filter: "o" }, "last_viewed", ["t3", "t4", "t1"]],
+    ["favourites", { favouritesVisible: true, favourites: ["t0", "t3", "t4"] }, "last_viewed", ["t4", "t0"]],
+  ])("%s gives the order that sorting the filtered books alone gives, also once the whole list's order is known", (_name, choice, criteria, history) => {
+    const kept = titled.filter((book) => filteredAndSortedBooks([book], { ...NO_FILTER, ...choice }, "none", null).length === 1);
+    const expected = [...kept].sort(bookOrder(criteria, history)!);
+    expect(expected.length).toBeGreaterThan(1);
+    for (let run = 0; run < 2; run += 1) expect(ids(filteredAndSortedBooks(titled, { ...NO_FILTER, ...choice }, criteria, history))).toEqual(ids(expected));
+  });
+
+  it("puts a large catalog with repeated ids in the order of the comparison", () => {
+    const books = Array.from({ length: 300 }, (_, index) => makeBook(`b${(index * 7) % 250}`, { title: `T${index % 13}` }));
+    const history = ["b3", "b200", "b3", "b17", "gone", "b249", "b0"];
+    expect(filteredAndSortedBooks(books, NO_FILTER, "last_viewed", history)).toEqual([...books].sort(bookOrder("last_viewed", history)!));
+  });
+
+  it("orders anew when the view history changes", () => {
+    expect(ids(filteredAndSortedBooks(titled, NO_FILTER, "last_viewed", ["t2"]))[0]).toBe("t2");
+    expect(ids(filteredAndSortedBooks(titled, NO_FILTER, "last_viewed", ["t4", "t2"])).slice(0, 2)).toEqual(["t4", "t2"]);
+    expect(ids(filteredAndSortedBooks(titled, NO_FILTER, "alphabetical", ["t4", "t2"]))[0]).toBe("t4");
+  });
+
   it("looks up the view history once, not per comparison", () => {
     const history = new Proxy(["b", "a"], {
       get(target, key, receiver) {

@@ -19,15 +19,21 @@ export interface TypeOption {
   label: string;
 }
 
-/** The books that pass the search, the type filter and the favourites filter, in the chosen order. */
+/**
+ * The books that pass the search, the type filter and the favourites filter, in the chosen order.
+ * The whole list is put in order once per list, order and view history, and then filtered: the
+ * order is stable, so the filtered books come in the order that sorting them alone would give.
+ */
 export function filteredAndSortedBooks(
-  books: readonly Book[],
+  catalog: readonly Book[],
   choice: ShelfFilter,
   sortCriteria: string,
   viewHistory: readonly string[] | null,
-): Book[] {
+): readonly Book[] {
   const { filterCategory, favouritesVisible } = choice;
+  const books = sortedBooks(catalog, sortCriteria, viewHistory);
   const words = searchWords(choice.filter);
+  if (words.length === 0 && filterCategory === "" && !favouritesVisible) return books;
   const text = words.length > 0 ? searchText(books) : null;
   const favouriteIds = favouritesVisible ? new Set(choice.favourites) : null;
   const kept: Book[] = [];
@@ -38,8 +44,26 @@ export function filteredAndSortedBooks(
     if (text !== null && !matches(words, text.titles[index], text.categories[index])) continue;
     kept.push(book);
   }
+  return kept;
+}
+
+interface SortedList {
+  sortCriteria: string;
+  viewHistory: readonly string[] | null;
+  books: readonly Book[];
+}
+
+/** The last order worked out for each list; lists are never changed in place. */
+const sortedLists = new WeakMap<readonly Book[], SortedList>();
+
+function sortedBooks(books: readonly Book[], sortCriteria: string, viewHistory: readonly string[] | null): readonly Book[] {
   const compare = bookOrder(sortCriteria, viewHistory);
-  return compare === null ? kept : kept.sort(compare);
+  if (compare === null) return books;
+  const known = sortedLists.get(books);
+  if (known !== undefined && known.sortCriteria === sortCriteria && known.viewHistory === viewHistory) return known.books;
+  const sorted = sortCriteria === "last_viewed" && viewHistory !== null ? viewedFirst(books, viewHistory) : [...books].sort(compare);
+  sortedLists.set(books, { sortCriteria, viewHistory, books: sorted });
+  return sorted;
 }
 
 /** Every word occurs in the title or in the category, each in either. */
@@ -68,6 +92,22 @@ function searchText(books: readonly Book[]): SearchText {
     searchTexts.set(books, text);
   }
   return text;
+}
+
+/**
+ * The order of `bookOrder`'s "last_viewed" without comparing every pair: the viewed books by
+ * their place in the history (ties in catalog order), then the others in catalog order.
+ */
+function viewedFirst(books: readonly Book[], viewHistory: readonly string[]): Book[] {
+  const position = historyIndex(viewHistory);
+  const viewed: Book[][] = Array.from({ length: viewHistory.length }, () => []);
+  const unviewed: Book[] = [];
+  for (const book of books) {
+    const place = position.get(book.id);
+    if (place === undefined) unviewed.push(book);
+    else viewed[place].push(book);
+  }
+  return [...viewed.flat(), ...unviewed];
 }
 
 function historyIndex(viewHistory: readonly string[]): Map<string, number> {

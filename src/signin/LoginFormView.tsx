@@ -89,13 +89,15 @@ export function LoginFormView(props: LoginFormViewProps) {
         })
         .catch(() => undefined);
     }
-    if (!latest.current.isMSTeams) {
-      initializeTeams(() => {
-        console.log("Teams was initialized successfully");
-        latest.current.setIsMSTeams();
-      });
-    }
+    // The Teams host's answer is dropped once the form has gone.
+    const stopTeams = latest.current.isMSTeams
+      ? undefined
+      : initializeTeams(() => {
+          console.log("Teams was initialized successfully");
+          latest.current.setIsMSTeams();
+        });
     if (autoLogin && !latest.current.pending) void checkUser();
+    return stopTeams;
   }, []);
 
   return (

@@ -5,7 +5,6 @@ import { hashedStoreFactory } from "../store/hashedStoreFactory";
 import { CHANNEL_INDEX, userKey } from "../store/storeKeys";
 import { Book } from "./Book";
 import type { BookDefaults } from "./Book";
-import { parseOffThread } from "./parseOffThread";
 
 const fs = hashedStoreFactory.create();
 
@@ -29,8 +28,12 @@ export async function fetchall(username?: string | null): Promise<Book[]> {
   const noTitle = storeLink().translations().no_title;
   let books: Book[];
   let json: string | null;
+  // The parser's code comes with the first catalog, not with the sign-in page.
+  const parser = import("./parseOffThread");
+  parser.catch(() => undefined);
   try {
     const response = await fetch(`${serverConfig.RESOURCE}/channel_index?v=${APP_VERSION}&p=${PLATFORM}`);
+    const { parseOffThread } = await parser;
     ({ books, json } = await parseOffThread(await response.text(), { title: typeof noTitle === "string" ? noTitle : "", cover: DEFAULT_COVER }, parseCatalog));
   } catch {
     return owner === null ? [] : storedCatalog(owner);

@@ -28,6 +28,30 @@ function fakeWorker(mode: "works" | "fails") {
   };
 }
 
+/** A worker that runs the worker's own script in this thread, counting the answers it posts. */
+function scriptWorker(posted: string[]) {
+  return class {
+    onmessage: ((event: MessageEvent) => void) | null = null;
+    onerror: ((event: Event) => void) | null = null;
+    terminate = vi.fn();
+    private readonly scope = (async () => {
+      const scope: { onmessage: ((event: { data: unknown }) => void) | null; postMessage: (data: Record<string, unknown>) => void } = {
+        onmessage: null,
+        postMessage: (data) => {
+          posted.push(Object.keys(data).find((key) => key !== "id")!);
+          setTimeout(() => this.onmessage?.(new MessageEvent("message", { data })), 0);
+        },
+      };
+      vi.stubGlobal("self", scope);
+      await import("./catalogWorker");
+      return scope;
+    })();
+    postMessage(data: unknown) {
+      void this.scope.then((scope) => scope.onmessage?.({ data }));
+    }
+  };
+}
+
 async function freshModule() {
   vi.resetModules();
   return import("./parseOffThread");
@@ -45,6 +69,26 @@ describe("parsing the catalog off the page's thread", () => {
     const parsed = await parseOffThread(TEXT, DEFAULTS, inThread);
     expect(parsed.books.map((book) => book.id)).toEqual(["1", "2"]);
     expect(JSON.parse(parsed.json ?? "null")).toEqual(JSON.parse(JSON.stringify(parsed.books)));
+    expect(inThread).not.toHaveBeenCalled();
+  });
+
+  it("answers the very same records for the same text and defaults, parsed once, and parses any other", async () => {
+    const posted: string[] = [];
+    vi.stubGlobal("Worker", scriptWorker(posted));
+    const { parseOffThread } = await freshModule();
+    const inThread = vi.fn();
+    const other = TEXT.replace("Eins", "Zwei");
+    const [first, again] = await Promise.all([parseOffThread(TEXT, DEFAULTS, inThread), parseOffThread(TEXT, DEFAULTS, inThread)]);
+    expect(again.books).toBe(first.books);
+    expect(posted).toEqual(["part", "done", "same"]);
+    const changed = await parseOffThread(other, DEFAULTS, inThread);
+    expect(changed.books[0].title).toBe("Zwei");
+    const otherDefaults = await parseOffThread(other, { ...DEFAULTS, cover: "d" }, inThread);
+    expect(otherDefaults.books).not.toBe(changed.books);
+    expect(otherDefaults.books[1].cover).toBe("d");
+    const back = await parseOffThread(TEXT, DEFAULTS, inThread);
+    expect(back.books).not.toBe(first.books);
+    expect(back).toEqual(first);
     expect(inThread).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,6 @@
 import type { Book, BookDefaults } from "./Book";
 
-type Answer = { id: number; part: Book[] } | { id: number; done: true; json: string } | { id: number; error: string };
+type Answer = { id: number; part: Book[] } | { id: number; done: true; json: string } | { id: number; same: true } | { id: number; error: string };
 
 /** The records, and the text of their device copy when the worker made it. */
 export interface ParsedCatalog {
@@ -25,9 +25,14 @@ interface Job {
 
 const waiting = new Map<number, Job>();
 
+/** The worker's last parse: the worker answers "same" for the same text and defaults. */
+let lastParsed: ParsedCatalog | null = null;
+
 /**
  * Parses the catalog in a worker, so a large document never holds up the page; where no
  * worker can run (tests, a worker script that cannot be fetched), `inThread` parses it here.
+ * The same text with the same defaults as the worker's last parse is not parsed again: its
+ * records are answered, the very same list, so nothing that depends on the list works it out anew.
  */
 export function parseOffThread(text: string, defaults: BookDefaults, inThread: (text: string, defaults: BookDefaults) => Book[]): Promise<ParsedCatalog> {
   const current = catalogWorker();
@@ -71,8 +76,13 @@ function catalogWorker(): Worker | null {
       return;
     }
     waiting.delete(answer.id);
-    if ("done" in answer) job.resolve({ books: job.books, json: answer.json });
-    else job.reject(new OffThreadFormatError(answer.error));
+    if ("done" in answer) {
+      lastParsed = { books: job.books, json: answer.json };
+      job.resolve(lastParsed);
+    } else if ("same" in answer) {
+      if (lastParsed) job.resolve(lastParsed);
+      else job.fallback();
+    } else job.reject(new OffThreadFormatError(answer.error));
   };
   // A worker that cannot start (its script unreachable offline) leaves the parse to this thread.
   worker.onerror = (event) => {

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Component } from "react";
 import type { ComponentType, ReactNode } from "react";
@@ -6,7 +6,7 @@ import { Provider } from "react-redux";
 import type { RouteScreenProps } from "../../controls/routeTypes";
 import { setLanguage } from "../../state/actions/languageActions";
 import { createStore } from "../../state/store";
-import { lazyScreen } from "./lazyScreen";
+import { lazyScreen, prefetchingAfter } from "./lazyScreen";
 
 const recovery = vi.hoisted(() => ({ outcome: "offline" as "offline" | "failed" | "reloading", calls: 0 }));
 vi.mock("../../core/missingCode", () => ({
@@ -111,6 +111,54 @@ describe("a screen loaded on first entry", () => {
     expect(recovery.calls).toBe(1);
     expect(screen.getByRole("status")).toHaveAttribute("aria-busy", "true");
     expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("shows a screen whose code was fetched ahead at once, without a pending view, and fetches it once", async () => {
+    const { load, calls } = deferredLoad();
+    const Screen = lazyScreen(load);
+    const ready = Screen.preload();
+    void Screen.preload();
+    calls[0].resolve(Shelf);
+    await ready;
+    show(Screen);
+    expect(screen.getByText("shelf at /shelf")).toBeInTheDocument();
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(calls).toHaveLength(1);
+  });
+
+  it("fetches its code on entry once a fetch ahead has failed", async () => {
+    const { load, calls } = deferredLoad();
+    const Screen = lazyScreen(load);
+    const ahead = Screen.preload();
+    calls[0].reject(new TypeError("offline"));
+    await ahead;
+    expect(recovery.calls).toBe(0);
+    show(Screen);
+    expect(screen.getByRole("status")).toHaveAttribute("aria-busy", "true");
+    await act(async () => calls[1].resolve(Shelf));
+    expect(screen.getByText("shelf at /shelf")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["a press", () => fireEvent.pointerDown(screen.getByText("sign-in"))],
+    ["a key", () => fireEvent.keyDown(document.body, { key: "a" })],
+    ["a filled field", () => fireEvent.input(screen.getByRole("textbox"), { target: { value: "a" } })],
+  ])("a screen that fetches ahead starts the fetch at the first input after it stood: %s, and once", (_name, input) => {
+    const { load, calls } = deferredLoad();
+    const Next = lazyScreen(load);
+    const First = prefetchingAfter(
+      () => (
+        <p>
+          sign-in <input aria-label="address" />
+        </p>
+      ),
+      () => [Next],
+    );
+    render(<First />);
+    expect(calls).toHaveLength(0);
+    input();
+    input();
+    expect(calls).toHaveLength(1);
   });
 
   it("passes an error of the screen itself on to the boundary above", async () => {

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState } from "react";
+import { Component, lazy, Suspense, useEffect, useState } from "react";
 import type { ComponentType, ErrorInfo, ReactNode } from "react";
 import { recoverFromMissingCode } from "../../core/missingCode";
 import type { MissingCodeReason } from "../../core/missingCode";
@@ -10,28 +10,47 @@ import { useAppSelector } from "../../state/hooks";
 import { getI18n } from "../../state/selectors/uiSelectors";
 import styles from "./ScreenNotLoaded.module.css";
 
+/** A route screen whose code may be fetched ahead of its route. */
+export type LazyScreen = ComponentType<RouteScreenProps> & {
+  /** Fetches the screen's code now; once it is there, entering the route shows the screen at once. */
+  preload(): Promise<void>;
+};
+
 /**
- * A route screen whose code loads when the route is first entered. While it loads, a pending
- * view stands in. Code that cannot be fetched while the server is in reach (a newer version
- * replaced it) reloads the page once, at the same route; when it still cannot be fetched, or the
- * device is offline, a message says which, with a button that fetches it again (offline) or
- * loads the page anew.
+ * A route screen whose code loads when the route is first entered, or earlier through `preload`.
+ * While it loads, a pending view stands in; code that is already there is shown without one.
+ * Code that cannot be fetched on entry while the server is in reach (a newer version replaced
+ * it) reloads the page once, at the same route; when it still cannot be fetched, or the device
+ * is offline, a message says which, with a button that fetches it again (offline) or loads the
+ * page anew. A fetch ahead that fails changes nothing: the entry fetches the code again.
  */
-export function lazyScreen(load: () => Promise<ComponentType<RouteScreenProps>>): ComponentType<RouteScreenProps> {
-  // A failed load is not kept: the next render of the screen fetches its code again.
-  const loader = () => {
-    const screen = lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch (error) {
-        current = loader();
-        throw new ScreenLoadError(error, await recoverFromMissingCode());
-      }
-    });
-    return screen;
-  };
+export function lazyScreen(load: () => Promise<ComponentType<RouteScreenProps>>): LazyScreen {
+  let loaded: ComponentType<RouteScreenProps> | null = null;
+  let loading: Promise<ComponentType<RouteScreenProps>> | null = null;
+  const fetchCode = () =>
+    (loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // A failed load is not kept: the next render of the screen fetches its code again.
+        loading = null;
+        throw error;
+      },
+    ));
+  // React reads a promise-like that answers at once without suspending: fetched code shows without a pending view.
+  const loader = () =>
+    lazy(() =>
+      loaded
+        ? ({ then: (fulfil: (value: { default: ComponentType<RouteScreenProps> }) => void) => fulfil({ default: loaded! }) } as unknown as Promise<{ default: ComponentType<RouteScreenProps> }>)
+        : fetchCode().then(
+            (screen) => ({ default: screen }),
+            async (error: unknown) => {
+              current = loader();
+              throw new ScreenLoadError(error, await recoverFromMissingCode());
+            },
+          ),
+    );
   let current = loader();
-  return function LazyScreen(props: RouteScreenProps) {
+  function LazyScreen(props: RouteScreenProps) {
     const [attempt, setAttempt] = useState(0);
     const Screen = current;
     return (
@@ -41,7 +60,38 @@ export function lazyScreen(load: () => Promise<ComponentType<RouteScreenProps>>)
         </Suspense>
       </ScreenLoadBoundary>
     );
-  };
+  }
+  return Object.assign(LazyScreen, {
+    preload: () =>
+      fetchCode().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
+}
+
+/**
+ * The screen, which fetches the code of the given lazy screens at the first input the page gets
+ * after it stood (a press, a key, a filled field): the screens that usually follow it then show
+ * without a pending view, and a page that is only looked at loads nothing more.
+ */
+export function prefetchingAfter<P extends object>(Screen: ComponentType<P>, next: () => readonly LazyScreen[]): ComponentType<P> {
+  function Prefetching(props: P) {
+    useEffect(() => {
+      const inputs = ["pointerdown", "keydown", "input"] as const;
+      const fetchNext = () => {
+        stop();
+        for (const screen of next()) void screen.preload();
+      };
+      const stop = () => {
+        for (const input of inputs) document.removeEventListener(input, fetchNext, true);
+      };
+      for (const input of inputs) document.addEventListener(input, fetchNext, true);
+      return stop;
+    }, []);
+    return <Screen {...props} />;
+  }
+  return Prefetching;
 }
 
 /** The code of a screen could not be fetched. */

@@ -1,6 +1,6 @@
 import { LoginLayoutContainer } from "../../signin/LoginLayoutContainer";
 import { LoginFormContainer } from "../../signin/LoginFormContainer";
-import { lazyScreen } from "./lazyScreen";
+import { lazyScreen, prefetchingAfter } from "./lazyScreen";
 import { flagMSTeams, redirectToLogin, redirectToShelf, requireAuth, runInOrder, showSoftwareDownload } from "./routeHooks";
 import type { RouteEntry } from "../../controls/routeTypes";
 
@@ -52,7 +52,8 @@ export const ROUTES: readonly RouteEntry[] = [
   },
   {
     path: "/login",
-    component: LoginLayoutContainer,
+    // Signing in leads to the frame and its shelf: their code is fetched while the sign-in page waits.
+    component: prefetchingAfter(LoginLayoutContainer, () => [FrameContainer, ShelfContainer]),
     indexRoute: { onEnter: redirectToLogin },
     childRoutes: [
       { path: "login", component: LoginFormContainer },

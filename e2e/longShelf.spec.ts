@@ -1,0 +1,99 @@
+import { test as base } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { startDevServer } from "../devserver/server";
+import type { DevServer } from "../devserver/server";
+import { scanAtEverySize } from "./a11y";
+import { expect } from "./fixtures";
+
+/** A shelf far longer than the part drawn whole: only the rows on screen are mounted. */
+const test = base.extend<object, { server: DevServer }>({
+  server: [
+    async ({}, use) => {
+      const server = await startDevServer({ port: 0, testControls: true, catalogSize: 400 });
+      await use(server);
+      await server.close();
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ server }, use) => {
+    await use(`${server.url}/`);
+  },
+});
+
+const books = (page: Page) => page.getByRole("listitem");
+
+async function openShelf(page: Page, server: DevServer): Promise<void> {
+  await page.goto("./");
+  await page.getByPlaceholder("E-Mail").fill(server.state.options.demoEmail);
+  await page.getByPlaceholder("Passwort").fill(server.state.options.demoPassword);
+  await page.getByRole("button", { name: "Anmelden" }).click();
+  await expect(books(page).first()).toBeVisible();
+  await expect(page.getByPlaceholder("Suchen...")).toBeVisible();
+}
+
+/** Marks the view of each book on screen; answers the ids of those marked. */
+function markViews(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[role="listitem"]')].map((element) => {
+      (element as HTMLElement & { __mark?: true }).__mark = true;
+      return element.dataset.bookId!;
+    }),
+  );
+}
+
+/** The ids of the books on screen whose view is still the one marked before. */
+function markedViews(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[role="listitem"]')].filter((element) => (element as HTMLElement & { __mark?: true }).__mark).map((element) => element.dataset.bookId!),
+  );
+}
+
+test.describe("a long shelf", () => {
+  for (const viewport of [
+    { name: "wide tiles", width: 1280, height: 800 },
+    { name: "phone list", width: 390, height: 844 },
+  ]) {
+    test(`${viewport.name}: mounts only the rows on screen, scrolls to its last book, and a book that stays in view keeps its view`, async ({ page, server }) => {
+      await page.setViewportSize(viewport);
+      await openShelf(page, server);
+      const mounted = await books(page).count();
+      expect(mounted).toBeGreaterThan(3);
+      expect(mounted).toBeLessThan(80);
+
+      // A search that keeps the first book and shortens the list below the part drawn whole, then its reset.
+      const before = await markViews(page);
+      expect(before[0]).toBe("1000");
+      const search = page.getByPlaceholder("Suchen...");
+      await search.fill("mathematik");
+      await expect(books(page).first()).toHaveAttribute("data-book-id", "1000");
+      const narrowed = await page.evaluate(() => document.querySelectorAll('[role="listitem"]').length);
+      expect(await markedViews(page)).toContain("1000");
+      expect(narrowed).toBeLessThan(60);
+      await search.fill("");
+      await expect(books(page).first()).toHaveAttribute("data-book-id", "1000");
+      expect(await markedViews(page)).toContain("1000");
+      expect((await markedViews(page)).length).toBeGreaterThan(0);
+
+      // Scrolling to the end brings in the last book, painted within the window.
+      const count = await books(page).first().getAttribute("aria-setsize");
+      expect(Number(count)).toBeGreaterThan(300);
+      const last = page.locator(`[role="listitem"][aria-posinset="${count}"]`);
+      for (let step = 0; step < 200 && (await last.count()) === 0; step += 1) {
+        await page.mouse.move(viewport.width / 2, viewport.height / 2);
+        await page.mouse.wheel(0, 4000);
+        await page.waitForTimeout(30);
+      }
+      await expect(last).toBeVisible();
+      const box = (await last.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height + 1);
+      await page.screenshot({ path: test.info().outputPath(`long-shelf-end-${viewport.width}.png`) });
+    });
+  }
+
+  test("the long shelf passes the accessibility scan", async ({ page, server }) => {
+    await openShelf(page, server);
+    await scanAtEverySize(page, "long shelf", async () => {
+      await expect(books(page).first()).toBeVisible();
+    });
+  });
+});
