@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { scanAtEverySize } from "./a11y";
-import { contentFrame, goToRoute, signInWithBooks } from "./reader";
+import { contentFrame, goToRoute, openInReader } from "./reader";
 
 /** What content may pass, made inside the content's own window as the content would make it. */
 const HOSTILE = ["a throwing getter", "a Proxy that throws", "a cycle", "a BigInt", "a function", "a 10 MB text", "null", "undefined", "a DOM node", "a Symbol"] as const;
@@ -117,9 +117,7 @@ test.describe("content that passes anything to the content object", () => {
       context.on("page", (opened) => void opened.close());
       const failures: string[] = [];
       page.on("pageerror", (error) => failures.push(error.message));
-      await signInWithBooks(page, server, ["1000"]);
-      await goToRoute(page, "/book/1000");
-      await expect(contentFrame(page).locator("#status")).toHaveText("Bereit");
+      await openInReader(page, server);
 
       for (const member of MEMBERS) {
         await test.step(member, async () => {
@@ -163,9 +161,7 @@ test.describe("content that passes anything to the content object", () => {
   }
 
   test("feedback whose data holds a cycle, a BigInt and a throwing getter shows them as text and is sent", async ({ page, server }) => {
-    await signInWithBooks(page, server, ["1000"]);
-    await goToRoute(page, "/book/1000");
-    await expect(contentFrame(page).locator("#status")).toHaveText("Bereit");
+    await openInReader(page, server);
     await contentFrame(page)
       .locator("body")
       .evaluate((body) => {
@@ -199,9 +195,7 @@ test.describe("content that passes anything to the content object", () => {
   });
 
   test("a dialog whose drawing throws gives way to a failure that can be closed; the reader and its menu stay", async ({ page, server }) => {
-    await signInWithBooks(page, server, ["1000"]);
-    await goToRoute(page, "/book/1000");
-    await expect(contentFrame(page).locator("#status")).toHaveText("Bereit");
+    await openInReader(page, server);
     await page.evaluate(() => {
       // An element as React builds it, whose component throws when drawn.
       const broken = {

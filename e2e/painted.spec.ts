@@ -4,7 +4,7 @@ import { goTo, signInAsDemo } from "./accountHelpers";
 import { expect, openApp, test } from "./fixtures";
 import { PAINTED_SIZES, expectOnTop, expectPainted } from "./painted";
 import type { PaintedOptions } from "./painted";
-import { contentFrame, goToRoute, signInWithBooks } from "./reader";
+import { contentFrame, openInReader } from "./reader";
 
 type SizeName = keyof typeof PAINTED_SIZES;
 
@@ -76,12 +76,6 @@ async function openLanguageList(page: Page): Promise<void> {
     await control.click();
   }
   await expect(page.getByRole("option").first()).toBeVisible();
-}
-
-async function inReader(page: Page, server: DevServer): Promise<void> {
-  await signInWithBooks(page, server, ["1000"]);
-  await goToRoute(page, "/book/1000");
-  await expect(contentFrame(page).locator("#status")).toHaveText("Bereit");
 }
 
 /** The screens and dialogs, each in the states a user meets. */
@@ -278,7 +272,7 @@ const STATES: PaintedState[] = [
   {
     name: "reader with its navigation popover open",
     open: async (page, server) => {
-      await inReader(page, server);
+      await openInReader(page, server);
       await page.getByRole("button", { name: "Menü" }).click();
       const popover = page.getByRole("dialog", { name: "Menü" });
       await expect(popover).toBeVisible();
@@ -288,7 +282,7 @@ const STATES: PaintedState[] = [
   {
     name: "share dialog",
     open: async (page, server) => {
-      await inReader(page, server);
+      await openInReader(page, server);
       await contentFrame(page)
         .locator("body")
         .evaluate((body) => {

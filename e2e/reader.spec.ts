@@ -3,7 +3,7 @@ import { scanAtEverySize } from "./a11y";
 import { expectTextGrows } from "./painted";
 import { userData } from "../devserver/userData";
 import { DEMO_ASYNC_VALUE } from "../devserver/packages";
-import { READER_GUIDS, contentFrame, goToRoute, signInWithBooks } from "./reader";
+import { READER_GUIDS, contentFrame, goToRoute, openInReader, signInWithBooks } from "./reader";
 
 const CONTENT_FRAME = "iframe[class*='reader']";
 
@@ -157,9 +157,7 @@ test.describe("around the content", () => {
 
   test("links the content shares are built from the route and copied", async ({ page, server, context }) => {
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-    await signInWithBooks(page, server, ["1000"]);
-    await goToRoute(page, "/book/1000?pi=3");
-    await expect(contentFrame(page).locator("#status")).toHaveText("Bereit");
+    await openInReader(page, server, "/book/1000?pi=3");
     await contentFrame(page)
       .locator("body")
       .evaluate((body) => {
@@ -181,9 +179,7 @@ test.describe("around the content", () => {
   });
 
   test("feedback from the content is sent with the book's details", async ({ page, server }) => {
-    await signInWithBooks(page, server, ["1000"]);
-    await goToRoute(page, "/book/1000");
-    await expect(contentFrame(page).locator("#status")).toHaveText("Bereit");
+    await openInReader(page, server);
     await contentFrame(page)
       .locator("body")
       .evaluate((body) => {

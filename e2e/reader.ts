@@ -60,6 +60,13 @@ export async function goToRoute(page: Page, route: string): Promise<void> {
   }, `#${route}`);
 }
 
+/** Signs in with book 1000 downloaded and opens it at this route, its content ready. */
+export async function openInReader(page: Page, server: DevServer, route = "/book/1000"): Promise<void> {
+  await signInWithBooks(page, server, ["1000"]);
+  await goToRoute(page, route);
+  await expect(contentFrame(page).locator("#status")).toHaveText("Bereit");
+}
+
 export function contentFrame(page: Page) {
   return page.frameLocator("iframe[class*='reader']");
 }

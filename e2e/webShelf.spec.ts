@@ -1,12 +1,10 @@
 import { expect, openApp, test } from "./fixtures";
-import { contentFrame, goToRoute, signInWithBooks } from "./reader";
+import { contentFrame, openInReader, signInWithBooks } from "./reader";
 
 /** The local server stands in for the edition's web site: its "/de/" is the web shelf, this app. */
 test.describe("the web shelf", () => {
   test("a link the content shares opens the book in a new page", async ({ page, server, context }) => {
-    await signInWithBooks(page, server, ["1000"]);
-    await goToRoute(page, "/book/1000");
-    await expect(contentFrame(page).locator("#status")).toHaveText("Bereit");
+    await openInReader(page, server);
     await contentFrame(page)
       .locator("body")
       .evaluate((body) => {

@@ -195,8 +195,8 @@ export class JobQueue {
     const entries = jobs.map((job) => this.entry(job));
     // Without a user the session cookie may be anybody's (another page may have signed in): nothing goes out.
     if (owner === null) return this.keep(owner, entries).then(() => undefined);
-    const queue = owner === null ? null : this.userJobs(owner);
-    if (queue !== null && (await this.ensureLoaded(queue))) {
+    const queue = this.userJobs(owner);
+    if (await this.ensureLoaded(queue)) {
       // Another page may keep older jobs of these targets: they go first.
       await queue.log.refresh().catch((error: unknown) => console.error("Error while loading queue snapshot", error));
       if (queue.holdsAny(entries)) {
@@ -214,7 +214,7 @@ export class JobQueue {
       await this.keep(owner, entries);
       return undefined;
     }
-    if (queue !== null) this.settle(queue, entries);
+    this.settle(queue, entries);
     return answer;
   }
 
