@@ -77,12 +77,12 @@ export function BookList(props: BookListProps) {
   });
   const rows = long ? virtualizer.getVirtualItems() : [];
   // The rows a scroll step brings in are built in a render React can interrupt, so a step never
-  // holds the page for long; until then the rows drawn before stay where they are. A new list or
-  // layout draws its rows at once, so the views of books that stay in view are kept.
+  // holds the page for long; until then the rows drawn before stay where they are. A list that turns
+  // long or a new layout draws its rows at once, so the views of books that stay in view are kept.
   const range = rows.length > 0 ? `${rows[0].index} ${rows[rows.length - 1].index + 1} ${rows[0].start - layout.margin}` : "0 0 0";
-  const wanted = useMemo(() => ({ range, books, columns, long }), [range, books, columns, long]);
+  const wanted = useMemo(() => ({ range, columns, long }), [range, columns, long]);
   const deferred = useDeferredValue(wanted);
-  const sameList = deferred.books === books && deferred.columns === columns && deferred.long === long;
+  const sameList = deferred.columns === columns && deferred.long === long;
   const [firstRow, endRow, offset] = (sameList ? deferred.range : range).split(" ").map(Number);
   useRowHeights(holder, long, firstRow, columns, virtualizer);
 
