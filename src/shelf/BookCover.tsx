@@ -4,6 +4,7 @@ import { Icon } from "../controls/Icon";
 import { classNames } from "../controls/classNames";
 import type { DownloadProgress } from "../state/data/downloadEntry";
 import { getCoverColors, progressFraction, resolveCoverUrl, ringOffset, RING_LENGTH } from "./coverLookups";
+import { whenScrollCalm } from "./scrollCalm";
 import styles from "./BookCover.module.css";
 
 export interface BookCoverProps {
@@ -31,16 +32,20 @@ export const BookCover = memo(function BookCover({ src, type, progress, onCancel
   const [shown, setShown] = useState<Shown>(PLACEHOLDER);
   // The lookups run once per cover: a later address keeps the picture it has.
   const [initialSrc] = useState(src);
+  // A cover that only flies past while the shelf scrolls is never fetched nor decoded.
   useEffect(() => {
     let mounted = true;
-    Promise.all([getCoverColors(initialSrc, PLACEHOLDER.color1, PLACEHOLDER.color2), resolveCoverUrl(initialSrc)]).then(
-      ([colors, url]) => {
-        if (mounted) setShown({ ...colors, src: url });
-      },
-      () => undefined,
-    );
+    const cancel = whenScrollCalm(() => {
+      Promise.all([getCoverColors(initialSrc, PLACEHOLDER.color1, PLACEHOLDER.color2), resolveCoverUrl(initialSrc)]).then(
+        ([colors, url]) => {
+          if (mounted) setShown({ ...colors, src: url });
+        },
+        () => undefined,
+      );
+    });
     return () => {
       mounted = false;
+      cancel();
     };
   }, [initialSrc]);
 

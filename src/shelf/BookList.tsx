@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState } from "react";
+import { memo, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import type { Book } from "../core/books/Book";
 import type { TranslationTable } from "../state/ui/i18n";
@@ -76,10 +76,18 @@ export function BookList(props: BookListProps) {
     useFlushSync: false,
   });
   const rows = long ? virtualizer.getVirtualItems() : [];
-  useRowHeights(holder, long, rows[0]?.index ?? 0, columns, virtualizer);
+  // The rows a scroll step brings in are built in a render React can interrupt, so a step never
+  // holds the page for long; until then the rows drawn before stay where they are. A list that turns
+  // long or a new layout draws its rows at once, so the views of books that stay in view are kept.
+  const range = rows.length > 0 ? `${rows[0].index} ${rows[rows.length - 1].index + 1} ${rows[0].start - layout.margin}` : "0 0 0";
+  const wanted = useMemo(() => ({ range, columns, long }), [range, columns, long]);
+  const deferred = useDeferredValue(wanted);
+  const sameList = deferred.columns === columns && deferred.long === long;
+  const [firstRow, endRow, offset] = (sameList ? deferred.range : range).split(" ").map(Number);
+  useRowHeights(holder, long, firstRow, columns, virtualizer);
 
-  const first = rows.length > 0 ? rows[0].index * columns : 0;
-  const shown = long ? books.slice(first, rows.length > 0 ? (rows[rows.length - 1].index + 1) * columns : 0) : books;
+  const first = firstRow * columns;
+  const shown = long ? books.slice(first, endRow * columns) : books;
   const items = shown.map((book, index) => bookItem(props, book, first + index + 1));
   return (
     <div
@@ -92,7 +100,7 @@ export function BookList(props: BookListProps) {
         ref={holder}
         role="none"
         className={long ? styles[tiles ? "book-rows" : "list-rows"] : tiles ? styles["book-wrap"] : undefined}
-        style={long ? { transform: `translateY(${(rows[0]?.start ?? layout.margin) - layout.margin}px)`, ...(tiles && { gridTemplateColumns: `repeat(${columns}, auto)` }) } : undefined}
+        style={long ? { transform: `translateY(${offset}px)`, ...(tiles && { gridTemplateColumns: `repeat(${columns}, auto)` }) } : undefined}
       >
         {items}
         {tiles &&
