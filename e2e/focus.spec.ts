@@ -3,7 +3,7 @@ import type { DevServer } from "../devserver/server";
 import { expect, openApp, test } from "./fixtures";
 import { expectRoute, goTo, signInAsDemo } from "./accountHelpers";
 import { expectFocusShown } from "./painted";
-import { contentFrame, signInWithBooks } from "./reader";
+import { contentFrame, openTeamsPicker, signInWithBooks } from "./reader";
 
 /** Where the user's work goes on after an action, and what is drawn where the eye looks. */
 
@@ -135,15 +135,7 @@ test.describe("covers", () => {
     await page.setViewportSize(PHONE);
     await openApp(page);
     await signInAsDemo(page, server);
-    await page.evaluate(() => {
-      window.__TORNELO__!.installTeamsHost({
-        initialize: async () => undefined,
-        registerOnSaveHandler: () => undefined,
-        setValidityState: () => undefined,
-        setConfig: async () => undefined,
-      });
-    });
-    await goTo(page, "/msteams/selectDLM");
+    await openTeamsPicker(page);
     const covers = page.locator("img[class*='cover']");
     await expect(covers.first()).toBeVisible();
     const sizes = await covers.evaluateAll((images) =>

@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { scanAtEverySize } from "./a11y";
-import { contentFrame, goToRoute, openInReader } from "./reader";
+import { contentFrame, openInReader } from "./reader";
+import { goTo } from "./accountHelpers";
 
 /** What content may pass, made inside the content's own window as the content would make it. */
 const HOSTILE = ["a throwing getter", "a Proxy that throws", "a cycle", "a BigInt", "a function", "a 10 MB text", "null", "undefined", "a DOM node", "a Symbol"] as const;
@@ -102,7 +103,7 @@ async function expectAppAlive(page: Page): Promise<void> {
     const notFound = page.getByRole("heading", { name: "404" });
     if ((await notFound.count()) > 0) await expect(page.getByRole("button", { name: "Zurück zur Bibliothek" })).toBeVisible();
     else await expect(page.locator("header").getByRole("button", { name: "Menü" })).toBeVisible();
-    await goToRoute(page, "/book/1000");
+    await goTo(page, "/book/1000");
   }
   await expect(page.getByRole("button", { name: "Menü" })).toBeVisible();
   await expect(contentFrame(page).locator("#status")).toHaveText("Bereit");

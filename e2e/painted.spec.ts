@@ -4,7 +4,7 @@ import { goTo, signInAsDemo } from "./accountHelpers";
 import { expect, openApp, test } from "./fixtures";
 import { PAINTED_SIZES, expectOnTop, expectPainted } from "./painted";
 import type { PaintedOptions } from "./painted";
-import { contentFrame, openInReader } from "./reader";
+import { contentFrame, openInReader, openTeamsPicker } from "./reader";
 
 type SizeName = keyof typeof PAINTED_SIZES;
 
@@ -123,16 +123,7 @@ const STATES: PaintedState[] = [
     name: "Teams book picker",
     open: async (page, server) => {
       await signedIn(page, server);
-      await page.evaluate(() => {
-        window.__TORNELO__!.installTeamsHost({
-          initialize: async () => undefined,
-          registerOnSaveHandler: () => undefined,
-          setValidityState: () => undefined,
-          setConfig: async () => undefined,
-        });
-      });
-      await goTo(page, "/msteams/selectDLM");
-      await expect(page.locator("img[class*='cover']").first()).toBeVisible();
+      await openTeamsPicker(page);
     },
   },
   { name: "card-layout page", open: (page) => onRoute(page, "/loggedIn", /./) },

@@ -2,7 +2,8 @@ import type { Page } from "@playwright/test";
 import { userData } from "../devserver/userData";
 import { signIn } from "./device";
 import { expect, openApp, test } from "./fixtures";
-import { contentFrame, goToRoute, signInWithBooks } from "./reader";
+import { contentFrame, signInWithBooks } from "./reader";
+import { goTo } from "./accountHelpers";
 
 const CONTENT_FRAME = "iframe[class*='reader']";
 
@@ -64,7 +65,7 @@ test.describe("a value the server refuses for good", () => {
   test("reaches the content's callback as an error, waits in no queue, and the content reads its own value back", async ({ page, server }) => {
     test.setTimeout(120_000);
     await signInWithBooks(page, server, ["1000"]);
-    await goToRoute(page, "/book/1000");
+    await goTo(page, "/book/1000");
     await expect(contentFrame(page).locator("#status")).toHaveText("Bereit", { timeout: 30_000 });
     const before = userData(server.state, server.state.demo).annotations.get("1000")?.get("notes");
 

@@ -3,7 +3,8 @@ import { scanAtEverySize } from "./a11y";
 import { expectTextGrows } from "./painted";
 import { userData } from "../devserver/userData";
 import { DEMO_ASYNC_VALUE } from "../devserver/packages";
-import { READER_GUIDS, contentFrame, goToRoute, openInReader, signInWithBooks } from "./reader";
+import { READER_GUIDS, contentFrame, openInReader, signInWithBooks } from "./reader";
+import { goTo } from "./accountHelpers";
 
 const CONTENT_FRAME = "iframe[class*='reader']";
 
@@ -15,7 +16,7 @@ test.describe("the reader", () => {
   }) => {
     test.setTimeout(120_000);
     await signInWithBooks(page, server, ["1000"]);
-    await goToRoute(page, "/book/1000");
+    await goTo(page, "/book/1000");
     const content = contentFrame(page);
     await expect(content.locator("#status")).toHaveText("Bereit");
     await expect(content.locator("#student-name")).toHaveText("Demo Schülerin");
@@ -75,10 +76,10 @@ test.describe("the reader", () => {
   }) => {
     await signInWithBooks(page, server, ["1000", "1001"]);
     // The other demo book keeps a value of its own form under a key that all books of the user share.
-    await goToRoute(page, "/book/1000");
+    await goTo(page, "/book/1000");
     await expect(contentFrame(page).locator("#stored-value")).toHaveText("seite-1");
-    await goToRoute(page, "/shelf");
-    await goToRoute(page, "/book/1001");
+    await goTo(page, "/shelf");
+    await goTo(page, "/book/1001");
     const course = contentFrame(page).frameLocator("#sco");
     await expect(course.locator("#course-state")).toHaveText("Bereit");
     await expect(course.locator("#learner")).toHaveText("Demo Schülerin");
@@ -90,10 +91,10 @@ test.describe("the reader", () => {
     await expect(course.locator("#lesson-status")).toHaveText("completed");
 
     // Opened again, the course finds its status and data.
-    await goToRoute(page, "/shelf");
+    await goTo(page, "/shelf");
     await expect(page.locator(CONTENT_FRAME)).toHaveCount(0);
     expect(await page.evaluate(() => "API" in window)).toBe(false);
-    await goToRoute(page, "/book/1001");
+    await goTo(page, "/book/1001");
     await expect(course.locator("#visits")).toHaveText("2");
     await expect(course.locator("#lesson-status")).toHaveText("completed");
   });
@@ -102,14 +103,14 @@ test.describe("the reader", () => {
 test.describe("around the content", () => {
   test("deep-link parameters reach the package address; hideNavigation leaves the popover out; Escape leads back to the shelf", async ({ page, server }) => {
     await signInWithBooks(page, server, ["1000"]);
-    await goToRoute(page, "/book/1000?pi=12");
+    await goTo(page, "/book/1000?pi=12");
     const frame = page.locator(CONTENT_FRAME);
     await expect(frame).toHaveAttribute("src", `/${READER_GUIDS["1000"]}/index.html?nvpage=12`);
     await expect(page.getByRole("button", { name: "Menü" })).toBeVisible();
     await expect(contentFrame(page).locator("#status")).toHaveText("Bereit");
 
-    await goToRoute(page, "/shelf");
-    await goToRoute(page, "/book/1000?hideNavigation");
+    await goTo(page, "/shelf");
+    await goTo(page, "/book/1000?hideNavigation");
     await expect(contentFrame(page).locator("#status")).toHaveText("Bereit");
     await expect(frame).toHaveAttribute("src", `/${READER_GUIDS["1000"]}/index.html`);
     await expect(page.getByRole("button", { name: "Menü" })).toHaveCount(0);
@@ -134,9 +135,9 @@ test.describe("around the content", () => {
 
   test("the popover leads to a book read before and back to the shelf", async ({ page, server }) => {
     await signInWithBooks(page, server, ["1002", "1000"]);
-    await goToRoute(page, "/book/1002");
+    await goTo(page, "/book/1002");
     await expect(contentFrame(page).locator("#title")).toHaveText("Englisch 3");
-    await goToRoute(page, "/book/1000");
+    await goTo(page, "/book/1000");
     await expect(contentFrame(page).locator("#title")).toHaveText("Mathematik 1");
 
     await page.getByRole("button", { name: "Menü" }).click();
@@ -209,7 +210,7 @@ test.describe("around the content", () => {
 test.describe("books the reader cannot open", () => {
   test("an id the catalog lacks shows the unknown-book page without the header; it leads to the shelf and to feedback", async ({ page, server }) => {
     await signInWithBooks(page, server, []);
-    await goToRoute(page, "/book/999999");
+    await goTo(page, "/book/999999");
     await expect(page).toHaveURL(/#\/book\/unknown\/999999$/);
     await expect(page.getByRole("heading", { name: "Das Medium konnte nicht geöffnet werden" })).toBeVisible();
     await expect(page.locator("header").first()).toBeHidden();
@@ -227,7 +228,7 @@ test.describe("books the reader cannot open", () => {
 
   test("a catalog book that is not downloaded shows the not-downloaded page", async ({ page, server }) => {
     await signInWithBooks(page, server, []);
-    await goToRoute(page, "/book/1002");
+    await goTo(page, "/book/1002");
     await expect(page).toHaveURL(/#\/book\/undownloaded\/1002$/);
     await expect(page.getByRole("heading", { name: "DLM nicht offline verfügbar" })).toBeVisible();
     await scanAtEverySize(page, "not-downloaded page");
@@ -241,7 +242,7 @@ test.describe("books the reader cannot open", () => {
       const files = window.__TORNELO__!.platform().files;
       await (await files.resolveFile(`${files.dataDirectory}${guid}`)).remove();
     }, READER_GUIDS["1000"]);
-    await goToRoute(page, "/book/1000");
+    await goTo(page, "/book/1000");
     await expect(page).toHaveURL(/#\/shelf$/);
     await expect(page.getByText("konnte nicht geöffnet werden")).toBeVisible();
     const tile = page.locator('[role="listitem"][data-book-id="1000"]');
@@ -272,7 +273,7 @@ test.describe("the Teams book picker", () => {
         setConfig: async (settings) => void record.settings.push(settings),
       });
     });
-    await goToRoute(page, "/msteams/selectDLM");
+    await goTo(page, "/msteams/selectDLM");
     await expect(page.getByRole("heading", { name: /Wählen Sie ein digitales Lernmedium/ })).toBeVisible();
     await page.getByRole("button", { name: "Englisch 3" }).click();
     await expect(page.getByRole("button", { name: "Englisch 3" })).toHaveAttribute("aria-pressed", "true");

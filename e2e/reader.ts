@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, openApp } from "./fixtures";
+import { goTo } from "./accountHelpers";
 import { packageServerReady, signIn } from "./device";
 import type { DevServer } from "../devserver/server";
 
@@ -53,18 +54,25 @@ export async function downloadBook(page: Page, id: string): Promise<void> {
   );
 }
 
-/** Goes to an address of the app without loading the page again. */
-export async function goToRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((hash) => {
-    location.hash = hash;
-  }, `#${route}`);
-}
-
 /** Signs in with book 1000 downloaded and opens it at this route, its content ready. */
 export async function openInReader(page: Page, server: DevServer, route = "/book/1000"): Promise<void> {
   await signInWithBooks(page, server, ["1000"]);
-  await goToRoute(page, route);
+  await goTo(page, route);
   await expect(contentFrame(page).locator("#status")).toHaveText("Bereit");
+}
+
+/** Opens the Teams book picker with a stand-in Teams host that answers every call, its covers drawn. */
+export async function openTeamsPicker(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.__TORNELO__!.installTeamsHost({
+      initialize: async () => undefined,
+      registerOnSaveHandler: () => undefined,
+      setValidityState: () => undefined,
+      setConfig: async () => undefined,
+    });
+  });
+  await goTo(page, "/msteams/selectDLM");
+  await expect(page.locator("img[class*='cover']").first()).toBeVisible();
 }
 
 export function contentFrame(page: Page) {
