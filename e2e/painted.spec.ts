@@ -261,6 +261,38 @@ const STATES: PaintedState[] = [
     },
   },
   {
+    name: "book action menu",
+    open: async (page, server) => {
+      await signedIn(page, server);
+      await page.locator('[role="listitem"][data-book-id="1000"]').getByRole("button", { name: /^Aktionen: / }).click();
+      const dialog = page.getByRole("dialog");
+      await expect(dialog.locator("[data-entry]").first()).toBeVisible();
+      return { scrollRoot: dialog, scope: "[role=dialog]" };
+    },
+  },
+  {
+    name: "sign-out dialog",
+    open: async (page, server) => {
+      await signedIn(page, server);
+      await page.getByRole("button", { name: "Menü" }).click();
+      await page.getByRole("button", { name: "Abmelden" }).click();
+      const dialog = page.getByRole("dialog");
+      await expect(dialog.getByText("Möchten Sie sich wirklich abmelden?")).toBeVisible();
+      return { scrollRoot: dialog, scope: "[role=dialog]" };
+    },
+  },
+  {
+    name: "account-deletion dialog",
+    open: async (page, server) => {
+      await signedIn(page, server);
+      await goTo(page, "/profile");
+      await page.getByRole("button", { name: "Löschung beantragen" }).click();
+      const dialog = page.getByRole("dialog");
+      await expect(dialog.getByRole("heading", { name: "Account endgültig löschen" })).toBeVisible();
+      return { scrollRoot: dialog, scope: "[role=dialog]" };
+    },
+  },
+  {
     name: "reader with its navigation popover open",
     open: async (page, server) => {
       await openInReader(page, server);
