@@ -1,6 +1,18 @@
 import { expect, openApp, test } from "./fixtures";
 import { scanAtEverySize } from "./a11y";
+import type { Page } from "@playwright/test";
+import type { DevServer } from "../devserver/server";
 import { expectRoute, goTo, signInAsDemo, tick } from "./accountHelpers";
+
+/** Signs in, opens the deletion dialog from the profile and ticks both of its confirmations. */
+async function openConfirmedDeletion(page: Page, server: DevServer): Promise<void> {
+  await openApp(page);
+  await signInAsDemo(page, server);
+  await goTo(page, "/profile");
+  await page.getByRole("button", { name: "Löschung beantragen" }).click();
+  await tick(page, /endgültig gelöscht/);
+  await tick(page, /Datenschutzerklärung/);
+}
 
 test.describe("profile", () => {
   test("without a session the profile leads to the sign-in, and back after it", async ({ page, server }) => {
@@ -61,12 +73,7 @@ test.describe("profile", () => {
     ["names no address", { status: 200, contentType: "application/json", body: "{}" }],
   ] as const) {
     test(`a taken deletion request whose answer ${name} is reported as taken, once`, async ({ page, server }) => {
-      await openApp(page);
-      await signInAsDemo(page, server);
-      await goTo(page, "/profile");
-      await page.getByRole("button", { name: "Löschung beantragen" }).click();
-      await tick(page, /endgültig gelöscht/);
-      await tick(page, /Datenschutzerklärung/);
+      await openConfirmedDeletion(page, server);
       let sent = 0;
       await page.route("**/feedback/send", (route) => {
         sent += 1;
@@ -83,12 +90,7 @@ test.describe("profile", () => {
   }
 
   test("a failed deletion request keeps the dialog open and shows the error notice", async ({ page, server, faults }) => {
-    await openApp(page);
-    await signInAsDemo(page, server);
-    await goTo(page, "/profile");
-    await page.getByRole("button", { name: "Löschung beantragen" }).click();
-    await tick(page, /endgültig gelöscht/);
-    await tick(page, /Datenschutzerklärung/);
+    await openConfirmedDeletion(page, server);
     faults([{ mode: "500", path: "/feedback/send" }]);
     const dialog = page.getByRole("dialog");
     await dialog.getByRole("button", { name: "Account löschen" }).click();

@@ -1,6 +1,17 @@
 import { expect, openApp, test } from "./fixtures";
 import { scanAtEverySize } from "./a11y";
+import type { Page } from "@playwright/test";
 import { expectRoute, goTo, registerAccount, signIn, tick } from "./accountHelpers";
+
+/** Fills the registration form's fields, both passwords "geheim-1". */
+async function fillForm(page: Page, firstName: string, lastName: string, email: string): Promise<void> {
+  await page.getByPlaceholder("Vorname").fill(firstName);
+  await page.getByPlaceholder("Nachname").fill(lastName);
+  await page.getByPlaceholder("E-Mail", { exact: true }).fill(email);
+  await page.getByPlaceholder("E-Mail wiederholen").fill(email);
+  await page.getByPlaceholder("Passwort", { exact: true }).fill("geheim-1");
+  await page.getByPlaceholder("Passwort wiederholen").fill("geheim-1");
+}
 
 test.describe("registration", () => {
   test("an account registered with the required declarations signs in", async ({ page }) => {
@@ -9,12 +20,7 @@ test.describe("registration", () => {
     await scanAtEverySize(page, "registration form");
 
     const email = `neu.${Date.now()}@tornelo.test`;
-    await page.getByPlaceholder("Vorname").fill("Nele");
-    await page.getByPlaceholder("Nachname").fill("Neumann");
-    await page.getByPlaceholder("E-Mail", { exact: true }).fill(email);
-    await page.getByPlaceholder("E-Mail wiederholen").fill(email);
-    await page.getByPlaceholder("Passwort", { exact: true }).fill("geheim-1");
-    await page.getByPlaceholder("Passwort wiederholen").fill("geheim-1");
+    await fillForm(page, "Nele", "Neumann", email);
 
     // Without the declarations nothing is sent, and each box says why.
     let sent = false;
@@ -47,12 +53,7 @@ test.describe("registration", () => {
   test("a taken address shows under the e-mail field, the form-wide slot stays empty", async ({ page, server }) => {
     await openApp(page, "/login/register");
     const email = server.state.options.demoEmail;
-    await page.getByPlaceholder("Vorname").fill("Doppel");
-    await page.getByPlaceholder("Nachname").fill("Gänger");
-    await page.getByPlaceholder("E-Mail", { exact: true }).fill(email);
-    await page.getByPlaceholder("E-Mail wiederholen").fill(email);
-    await page.getByPlaceholder("Passwort", { exact: true }).fill("geheim-1");
-    await page.getByPlaceholder("Passwort wiederholen").fill("geheim-1");
+    await fillForm(page, "Doppel", "Gänger", email);
     await tick(page, /Datenschutzerklärung/);
     await tick(page, /Endbenutzer-Lizenzvereinbarung/);
     await page.getByRole("button", { name: "Registrieren" }).click();
@@ -64,12 +65,7 @@ test.describe("registration", () => {
 
   test("without a connection the offline text shows for 3 s", async ({ page, faults }) => {
     await openApp(page, "/login/register");
-    await page.getByPlaceholder("Vorname").fill("Ola");
-    await page.getByPlaceholder("Nachname").fill("Offline");
-    await page.getByPlaceholder("E-Mail", { exact: true }).fill("ola@tornelo.test");
-    await page.getByPlaceholder("E-Mail wiederholen").fill("ola@tornelo.test");
-    await page.getByPlaceholder("Passwort", { exact: true }).fill("geheim-1");
-    await page.getByPlaceholder("Passwort wiederholen").fill("geheim-1");
+    await fillForm(page, "Ola", "Offline", "ola@tornelo.test");
     await tick(page, /Datenschutzerklärung/);
     await tick(page, /Endbenutzer-Lizenzvereinbarung/);
     faults([{ mode: "refuse", path: "/internal/register" }]);
@@ -176,12 +172,7 @@ test.describe("registration result pages", () => {
     await openApp(page, "/login/register");
     const email = `leer.${Date.now()}@tornelo.test`;
     // Two spaces pass the app's length rule; the server trims them and refuses the name.
-    await page.getByPlaceholder("Vorname").fill("  ");
-    await page.getByPlaceholder("Nachname").fill("Neumann");
-    await page.getByPlaceholder("E-Mail", { exact: true }).fill(email);
-    await page.getByPlaceholder("E-Mail wiederholen").fill(email);
-    await page.getByPlaceholder("Passwort", { exact: true }).fill("geheim-1");
-    await page.getByPlaceholder("Passwort wiederholen").fill("geheim-1");
+    await fillForm(page, "  ", "Neumann", email);
     await tick(page, /Datenschutzerklärung/);
     await tick(page, /Endbenutzer-Lizenzvereinbarung/);
     await page.getByRole("button", { name: "Registrieren" }).click();
