@@ -23,7 +23,12 @@ function contentWorker(): Plugin {
           outDir,
           emptyOutDir: false,
           sourcemap: true,
-          lib: { entry: "src/platform/web/contentWorker.ts", formats: ["iife"], name: "contentWorker", fileName: () => "sw.js" },
+          lib: {
+            entry: "src/platform/web/contentWorker.ts",
+            formats: ["iife"],
+            name: "contentWorker",
+            fileName: () => "sw.js",
+          },
         },
       });
     },
@@ -41,8 +46,18 @@ function preloadApplication(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(_html, context) {
-        const chunk = Object.values(context.bundle ?? {}).find((output) => output.type === "chunk" && output.facadeModuleId?.endsWith("/src/main.ts"));
-        return chunk ? [{ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: `./${chunk.fileName}` }, injectTo: "head" }] : [];
+        const chunk = Object.values(context.bundle ?? {}).find(
+          (output) => output.type === "chunk" && output.facadeModuleId?.endsWith("/src/main.ts"),
+        );
+        return chunk
+          ? [
+              {
+                tag: "link",
+                attrs: { rel: "modulepreload", crossorigin: true, href: `./${chunk.fileName}` },
+                injectTo: "head",
+              },
+            ]
+          : [];
       },
     },
   };

@@ -58,7 +58,11 @@ export async function openSignIn(app: App, page: Page): Promise<void> {
   await page.goto(`${app.server.url}/`);
   await page.getByPlaceholder("E-Mail").waitFor();
   // The sign-in screen's session check fails for a visitor and signs out; a sign-in before that ends would be undone.
-  await page.waitForFunction(() => performance.getEntriesByType("resource").some((entry) => new URL(entry.name).pathname === "/logout"), null, { timeout: 20_000 });
+  await page.waitForFunction(
+    () => performance.getEntriesByType("resource").some((entry) => new URL(entry.name).pathname === "/logout"),
+    null,
+    { timeout: 20_000 },
+  );
 }
 
 /** Fills the sign-in form and sends it; answers once the shelf shows books and its options. */
@@ -77,7 +81,9 @@ export async function shelfShown(page: Page): Promise<void> {
 /** A bare page of the app's origin (same server, no app) holding the given markup and styles. */
 export async function openBare(app: App, page: Page, html: string): Promise<void> {
   await page.goto(`${app.server.url}/public/eula/latestVersion`);
-  await page.setContent(`<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body>${html}</body></html>`);
+  await page.setContent(
+    `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body>${html}</body></html>`,
+  );
 }
 
 export const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

@@ -15,12 +15,16 @@ const books: Book[] = Array.from({ length: COUNT }, (_, index) => ({
   modifyDate: new Date(0),
   type: null,
 }));
-const downloads = Object.fromEntries(books.filter((_, index) => index % 2 === 0).map((book) => [book.id, { state: "DOWNLOADED" as const, version: "1.0", guid: `g${book.id}` }]));
-
-const loaded = rootReducer(
-  rootReducer(undefined, { type: "Shelf/Load_all_books", payload: books }),
-  { type: "Shelf/Load_all_downloads", payload: downloads },
+const downloads = Object.fromEntries(
+  books
+    .filter((_, index) => index % 2 === 0)
+    .map((book) => [book.id, { state: "DOWNLOADED" as const, version: "1.0", guid: `g${book.id}` }]),
 );
+
+const loaded = rootReducer(rootReducer(undefined, { type: "Shelf/Load_all_books", payload: books }), {
+  type: "Shelf/Load_all_downloads",
+  payload: downloads,
+});
 const afterUnrelated = rootReducer(loaded, { type: "Shelf/Load_favourites", payload: ["1", "2"] });
 
 const kept = books.map((book) => makeBookStateSelector(book));

@@ -35,9 +35,16 @@ async function signedInPage(server: DevServer): Promise<{ page: Page; cdp: CDPSe
   await page.goto(`${server.url}/`);
   await page.waitForFunction(() => window.__TORNELO__ !== undefined, null, { timeout: 10_000 });
   const { demoEmail, demoPassword } = server.state.options;
-  await page.evaluate(async ([username, password]) => {
-    await fetch("/login", { method: "POST", headers: { "content-type": "application/x-www-form-urlencoded" }, body: new URLSearchParams({ username, password }) });
-  }, [demoEmail, demoPassword]);
+  await page.evaluate(
+    async ([username, password]) => {
+      await fetch("/login", {
+        method: "POST",
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        body: new URLSearchParams({ username, password }),
+      });
+    },
+    [demoEmail, demoPassword],
+  );
   // The shelf, drawn from the catalog that each load brings.
   await page.evaluate(() => {
     location.hash = "#/shelf";
@@ -47,7 +54,10 @@ async function signedInPage(server: DevServer): Promise<{ page: Page; cdp: CDPSe
   // Watches the main thread's tasks from the page's first moment on.
   await page.evaluate(() => {
     const tasks: number[] = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: "longtask", buffered: true });
+    new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({
+      type: "longtask",
+      buffered: true,
+    });
     Object.assign(window, { __longTasks: tasks });
   });
   return { page, cdp };
@@ -103,8 +113,15 @@ for (const size of SIZES) {
           const same = await measure(page, "app");
           const bare = await measure(page, "bare");
           await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-          const detail = (app: { ms: number }) => `${app.ms.toFixed(0)} ms, bare fetch and parse ${bare.ms.toFixed(0)} ms (longest task ${bare.longest.toFixed(0)} ms): ${(app.ms / bare.ms).toFixed(2)}×`;
-          atMost(`${size} entries, CPU ${rate}×, shelf's load of the same catalog again: longest main-thread task`, same.longest, 50, " ms", detail(same));
+          const detail = (app: { ms: number }) =>
+            `${app.ms.toFixed(0)} ms, bare fetch and parse ${bare.ms.toFixed(0)} ms (longest task ${bare.longest.toFixed(0)} ms): ${(app.ms / bare.ms).toFixed(2)}×`;
+          atMost(
+            `${size} entries, CPU ${rate}×, shelf's load of the same catalog again: longest main-thread task`,
+            same.longest,
+            50,
+            " ms",
+            detail(same),
+          );
         },
         ONCE,
       );

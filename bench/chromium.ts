@@ -3,7 +3,14 @@ import { resolve } from "node:path";
 
 /** Where the benchmarks find Chromium and the app's test build, and how they start the browser. */
 export const CHROMIUM_PATH = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
-export const CHROMIUM_ARGS = ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
+export const CHROMIUM_ARGS = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
 /** The built app; TORNELO_BENCH_DIST names another build, e.g. an earlier one to compare with. */
 export const DIST = process.env.TORNELO_BENCH_DIST ?? resolve(import.meta.dirname, "../dist");
 

@@ -14,7 +14,10 @@ import { CHROMIUM_LAUNCH, DIST, requireBuild, ONCE } from "./chromium";
 
 const WRITES = 300;
 const KEYS = 40;
-const TEXT = JSON.stringify([{ drop: ["2f1c6c1e-8d3a-4a61-9a53-1e0f5b0a7d21"] }, { add: { type: "REQUEST_JOB", input: "https://r.example/api/push_dlm?id=1000", _id: "x" }, before: null }]);
+const TEXT = JSON.stringify([
+  { drop: ["2f1c6c1e-8d3a-4a61-9a53-1e0f5b0a7d21"] },
+  { add: { type: "REQUEST_JOB", input: "https://r.example/api/push_dlm?id=1000", _id: "x" }, before: null },
+]);
 
 let browser: Browser;
 let server: DevServer;
@@ -44,7 +47,8 @@ function measure(run: "store" | "bare"): Promise<number> {
         return performance.now() - started;
       }
       let directory = await navigator.storage.getDirectory();
-      for (const name of ["data", "bench", "a", "b", "c"]) directory = await directory.getDirectoryHandle(name, { create: true });
+      for (const name of ["data", "bench", "a", "b", "c"])
+        directory = await directory.getDirectoryHandle(name, { create: true });
       const started = performance.now();
       for (let index = 0; index < WRITES; index += 1) {
         const file = await directory.getFileHandle(`bench-${index % KEYS}`, { create: true });

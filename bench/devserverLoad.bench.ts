@@ -49,7 +49,11 @@ let workers: Worker[] = [];
 
 /** Starts a server process and resolves with the address it prints. */
 function serve(args: string[], env: Record<string, string> = {}): { child: ChildProcess; address: Promise<string> } {
-  const child = spawn(process.execPath, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: ["ignore", "pipe", "inherit"] });
+  const child = spawn(process.execPath, args, {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    stdio: ["ignore", "pipe", "inherit"],
+  });
   const address = new Promise<string>((done, fail) => {
     let seen = "";
     child.stdout?.on("data", (chunk: Buffer) => {
@@ -84,7 +88,13 @@ afterAll(async () => {
 });
 
 /** One request over a connection of its own, as a new client makes it; the body is read, not decoded. */
-function call(server: string, method: string, path: string, headers: Record<string, string>, body?: string): Promise<{ status: number }> {
+function call(
+  server: string,
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<{ status: number }> {
   return new Promise((done, fail) => {
     const outgoing = request(`${server}${path}`, { method, headers, agent: false }, (answer) => {
       answer.on("data", () => undefined);
@@ -175,7 +185,8 @@ async function signInsUnderLoad(server: string, catalog: boolean): Promise<numbe
       }),
   );
   const ready = workers.map((worker) => new Promise((done) => worker.once("message", done)));
-  for (const worker of workers) worker.postMessage({ origin: server, clients: CLIENTS / WORKERS, form: FORM, catalog, start });
+  for (const worker of workers)
+    worker.postMessage({ origin: server, clients: CLIENTS / WORKERS, form: FORM, catalog, start });
   await Promise.all(ready);
   await new Promise((done) => setTimeout(done, 50));
   Atomics.store(new Int32Array(start), 0, 1);
@@ -251,7 +262,9 @@ describe("warm reload of the sign-in page in Chromium", () => {
         const cold = bytes;
         bytes = 0;
         await page.reload({ waitUntil: "networkidle" });
-        console.log(`first load ${(cold / 1024).toFixed(1)} kB, warm reload ${(bytes / 1024).toFixed(1)} kB (goal < 20 kB)`);
+        console.log(
+          `first load ${(cold / 1024).toFixed(1)} kB, warm reload ${(bytes / 1024).toFixed(1)} kB (goal < 20 kB)`,
+        );
       } finally {
         await browser.close();
       }

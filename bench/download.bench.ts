@@ -53,9 +53,11 @@ beforeAll(async () => {
   browser = await chromium.launchPersistentContext(profile, CHROMIUM_LAUNCH);
   page = browser.pages()[0] ?? (await browser.newPage());
   await page.goto(origin);
-  await page.waitForFunction(() => window.__TORNELO__ !== undefined, null, { timeout: 10_000 }).catch(() => {
-    throw new Error("the built app has no test hooks: npm run build:test");
-  });
+  await page
+    .waitForFunction(() => window.__TORNELO__ !== undefined, null, { timeout: 10_000 })
+    .catch(() => {
+      throw new Error("the built app has no test hooks: npm run build:test");
+    });
   cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
@@ -98,7 +100,8 @@ for (const { name, rounds } of CASES) {
         const bareLongest = Math.max(...bare.map((run) => run.longTask));
         // On a busy machine the bare page's own tasks run long too: what it shows is the floor.
         const pass = ratio >= GOAL && longest <= Math.max(LONG_TASK, bareLongest);
-        const peak = (runs: Run[]) => `page heap +${mb(Math.max(...runs.map((run) => run.heap)))}, browser +${mb(Math.max(...runs.map((run) => run.rss)))} resident`;
+        const peak = (runs: Run[]) =>
+          `page heap +${mb(Math.max(...runs.map((run) => run.heap)))}, browser +${mb(Math.max(...runs.map((run) => run.rss)))} resident`;
         console.log(
           [
             `${name}: book download ${seconds(manager)} against bare fetch ${seconds(bare)} (medians; runs ${list(manager)} against ${list(bare)}): ${ratio.toFixed(2)}× the bare speed (goal ≥ ${GOAL}×)`,
@@ -107,7 +110,10 @@ for (const { name, rounds } of CASES) {
             `  ${pass ? "PASS" : "FAIL"}`,
           ].join("\n"),
         );
-        if (!pass) failures.push(`book download of ${name} at ${ratio.toFixed(2)}× the bare fetch, longest task ${longest.toFixed(0)} ms`);
+        if (!pass)
+          failures.push(
+            `book download of ${name} at ${ratio.toFixed(2)}× the bare fetch, longest task ${longest.toFixed(0)} ms`,
+          );
       },
       { ...ONCE, time: 0 },
     );
@@ -145,7 +151,13 @@ async function measure(run: () => Promise<void>): Promise<Run> {
   // A long task is reported once it has ended.
   await new Promise((done) => setTimeout(done, 200));
   const longTask = await page.evaluate(
-    ({ from, to }) => Math.max(0, ...(window as unknown as { longTasks: { start: number; duration: number }[] }).longTasks.filter((task) => task.start >= from && task.start <= to).map((task) => task.duration)),
+    ({ from, to }) =>
+      Math.max(
+        0,
+        ...(window as unknown as { longTasks: { start: number; duration: number }[] }).longTasks
+          .filter((task) => task.start >= from && task.start <= to)
+          .map((task) => task.duration),
+      ),
     { from, to },
   );
   return { ms, heap: peak.heap - base.heap, rss: peak.rss - base.rss, longTask };
@@ -201,7 +213,11 @@ function startServer(): Promise<string> {
     const known = file === undefined ? undefined : packages.get(file);
     if (known) {
       void stat(known).then(({ size }) => {
-        res.writeHead(200, { "Content-Type": "application/zip", "Content-Length": String(size), "Cache-Control": "no-store" });
+        res.writeHead(200, {
+          "Content-Type": "application/zip",
+          "Content-Length": String(size),
+          "Cache-Control": "no-store",
+        });
         createReadStream(known, { highWaterMark: 1024 * 1024 }).pipe(res);
       });
       return;
@@ -210,7 +226,9 @@ function startServer(): Promise<string> {
       if (!served) res.writeHead(404).end();
     });
   });
-  return new Promise((done) => server.listen(0, "127.0.0.1", () => done(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`)));
+  return new Promise((done) =>
+    server.listen(0, "127.0.0.1", () => done(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`)),
+  );
 }
 
 /**
@@ -257,7 +275,23 @@ async function bookPackage(size: number, pages: number, media: number): Promise<
     await write(nameBytes);
     await write(stored);
   };
-  const words = ["Aufgabe", "Lösung", "Kapitel", "Übung", "der", "die", "das", "und", "Beispiel", "Seite", "Bild", "Text", "lernen", "Schule", "Frage"];
+  const words = [
+    "Aufgabe",
+    "Lösung",
+    "Kapitel",
+    "Übung",
+    "der",
+    "die",
+    "das",
+    "und",
+    "Beispiel",
+    "Seite",
+    "Bild",
+    "Text",
+    "lernen",
+    "Schule",
+    "Frage",
+  ];
   let seed = size;
   const next = () => (seed = (seed * 1103515245 + 12345) >>> 0);
   await add("index.html", Buffer.from("<!doctype html><title>Buch</title><p>Start</p>"), true);

@@ -18,7 +18,8 @@ export async function watchInteractions(page: Page): Promise<void> {
     window.__interactions = seen;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as (PerformanceEventTiming & { interactionId: number })[]) {
-        if (entry.interactionId > 0) seen.push({ interactionId: entry.interactionId, name: entry.name, duration: entry.duration });
+        if (entry.interactionId > 0)
+          seen.push({ interactionId: entry.interactionId, name: entry.name, duration: entry.duration });
       }
       // The smallest threshold the browser takes: shorter interactions are reported as this.
     }).observe({ type: "event", buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
@@ -32,7 +33,8 @@ export async function watchInteractionsNow(page: Page): Promise<void> {
     window.__interactions = seen;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as (PerformanceEventTiming & { interactionId: number })[]) {
-        if (entry.interactionId > 0) seen.push({ interactionId: entry.interactionId, name: entry.name, duration: entry.duration });
+        if (entry.interactionId > 0)
+          seen.push({ interactionId: entry.interactionId, name: entry.name, duration: entry.duration });
       }
     }).observe({ type: "event", durationThreshold: 16 } as PerformanceObserverInit);
   });

@@ -17,12 +17,18 @@ export function verdict(line: string, pass: boolean): boolean {
 
 /** `verdict` of a figure against its upper limit, e.g. `atMost("search, key to paint", 1.21, 1.5, "×")`. */
 export function atMost(name: string, value: number, limit: number, unit = "", detail = ""): boolean {
-  return verdict(`${name}: ${format(value)}${unit}${detail ? ` (${detail})` : ""}, goal ≤ ${format(limit)}${unit}`, value <= limit);
+  return verdict(
+    `${name}: ${format(value)}${unit}${detail ? ` (${detail})` : ""}, goal ≤ ${format(limit)}${unit}`,
+    value <= limit,
+  );
 }
 
 /** `verdict` of a figure against its lower limit, e.g. `atLeast("Lighthouse performance", 97, 95)`. */
 export function atLeast(name: string, value: number, limit: number, unit = "", detail = ""): boolean {
-  return verdict(`${name}: ${format(value)}${unit}${detail ? ` (${detail})` : ""}, goal ≥ ${format(limit)}${unit}`, value >= limit);
+  return verdict(
+    `${name}: ${format(value)}${unit}${detail ? ` (${detail})` : ""}, goal ≥ ${format(limit)}${unit}`,
+    value >= limit,
+  );
 }
 
 /** For `afterAll`: throws when any goal of the file was missed, naming them. */

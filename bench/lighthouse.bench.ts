@@ -26,7 +26,15 @@ beforeAll(async () => {
   // Without a sandbox: the benchmark may run as root, where Chromium refuses its own.
   chrome = await launch({
     chromePath: CHROMIUM_PATH,
-    chromeFlags: ["--headless=new", "--no-sandbox", "--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    chromeFlags: [
+      "--headless=new",
+      "--no-sandbox",
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
   });
 }, 30_000);
 
@@ -54,10 +62,16 @@ async function medianScore(url: string): Promise<{ score: number; line: string; 
   // Lighthouse advises the median of several runs: one run's score moves with the machine's load.
   const runs: { score: number; line: string }[] = [];
   for (let run = 0; run < RUNS; run += 1) {
-    const result = await lighthouse(url, { port: chrome.port, onlyCategories: ["performance"], logLevel: "error", output: "json" });
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      onlyCategories: ["performance"],
+      logLevel: "error",
+      output: "json",
+    });
     const lhr = result?.lhr;
     if (!lhr) throw new Error("Lighthouse gave no result");
-    if (new URL(lhr.finalDisplayedUrl).hash !== new URL(url).hash) throw new Error(`Lighthouse ended at ${lhr.finalDisplayedUrl}, not ${url}`);
+    if (new URL(lhr.finalDisplayedUrl).hash !== new URL(url).hash)
+      throw new Error(`Lighthouse ended at ${lhr.finalDisplayedUrl}, not ${url}`);
     const metric = (id: string) => lhr.audits[id]?.displayValue ?? "-";
     const score = Math.round((lhr.categories.performance.score ?? 0) * 100);
     runs.push({
@@ -74,7 +88,13 @@ describe("Lighthouse (mobile defaults)", () => {
     "performance score of the sign-in page",
     async () => {
       const { score, line, runs } = await medianScore(`${server.url}/#/login/login`);
-      atLeast(`Lighthouse performance of the sign-in page, median of ${RUNS}`, score, 95, "", `${line}; all runs ${runs.join(", ")}`);
+      atLeast(
+        `Lighthouse performance of the sign-in page, median of ${RUNS}`,
+        score,
+        95,
+        "",
+        `${line}; all runs ${runs.join(", ")}`,
+      );
     },
     ONCE,
   );
@@ -84,7 +104,13 @@ describe("Lighthouse (mobile defaults)", () => {
     async () => {
       await signInThere();
       const { score, line, runs } = await medianScore(`${server.url}/#/shelf`);
-      atLeast(`Lighthouse performance of the shelf after sign-in, median of ${RUNS}`, score, 95, "", `${line}; all runs ${runs.join(", ")}`);
+      atLeast(
+        `Lighthouse performance of the shelf after sign-in, median of ${RUNS}`,
+        score,
+        95,
+        "",
+        `${line}; all runs ${runs.join(", ")}`,
+      );
     },
     ONCE,
   );

@@ -62,7 +62,13 @@ function slope(samples: readonly number[]): number {
 }
 
 /** Runs the cycles with a heap sample after each, and an idle app sampled at the same moments. */
-async function measure(name: string, cycles: number, opened: AppPage, idle: AppPage, cycle: (index: number) => Promise<void>): Promise<void> {
+async function measure(
+  name: string,
+  cycles: number,
+  opened: AppPage,
+  idle: AppPage,
+  cycle: (index: number) => Promise<void>,
+): Promise<void> {
   // One cycle first, so that code loaded on first use and caches filled once do not count.
   await cycle(-1);
   const samples = [await heap(opened.cdp)];
@@ -78,7 +84,13 @@ async function measure(name: string, cycles: number, opened: AppPage, idle: AppP
   const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
   const detail = `heap ${mb(samples[0])} → ${mb(samples[samples.length - 1])} MB; idle app ${idlePerCycle.toFixed(1)} kB per cycle, ${mb(idleSamples[0])} → ${mb(idleSamples[idleSamples.length - 1])} MB`;
   atMost(`${name}: heap growth per cycle over ${cycles} cycles`, perCycle, LIMIT_KB, " kB", detail);
-  atMost(`${name}: heap growth per cycle over the later ${samples.length - Math.floor(samples.length / 2) - 1} cycles`, later, LIMIT_KB, " kB", "no rising trend");
+  atMost(
+    `${name}: heap growth per cycle over the later ${samples.length - Math.floor(samples.length / 2) - 1} cycles`,
+    later,
+    LIMIT_KB,
+    " kB",
+    "no rising trend",
+  );
 }
 
 async function signedIn(): Promise<AppPage> {
@@ -158,14 +170,24 @@ describe(`memory of the app with ${BOOKS} books`, () => {
       await page.getByPlaceholder("E-Mail").fill(typed.email);
       await page.getByPlaceholder("Passwort").fill(typed.password);
       await page.getByRole("button", { name: "Anmelden" }).click();
-      await page.getByRole("alert").or(page.locator("[class*='error']")).first().waitFor({ timeout: 20_000 }).catch(() => undefined);
+      await page
+        .getByRole("alert")
+        .or(page.locator("[class*='error']"))
+        .first()
+        .waitFor({ timeout: 20_000 })
+        .catch(() => undefined);
       await page.getByPlaceholder("E-Mail").fill("");
       await page.getByPlaceholder("Passwort").fill("");
       await signIn(app, page);
       await signOut(page);
       // The form's own placeholder text is in the heap: the search sees the page's strings.
       const control = "Passwort";
-      const found = await heapHolds(opened.cdp, [control, typed.email, typed.password, app.server.state.options.demoPassword]);
+      const found = await heapHolds(opened.cdp, [
+        control,
+        typed.email,
+        typed.password,
+        app.server.state.options.demoPassword,
+      ]);
       const left = found.filter((text) => text !== control);
       verdict(
         `after sign-out the heap holds none of the sign-in form's values (found: ${left.length === 0 ? "none" : left.join(", ")}; its own text "${control}" found: ${found.includes(control)})`,

@@ -16,7 +16,9 @@ const RANGE = 64 * 1024;
 
 const media = new Uint8Array(32 * MB);
 for (let i = 0; i < media.length; i += 1) media[i] = (i * 2654435761) >>> 24;
-const archive = new Blob([zipSync({ "index.html": new TextEncoder().encode("<!doctype html>"), "media/film.bin": [media, { level: 0 }] })]);
+const archive = new Blob([
+  zipSync({ "index.html": new TextEncoder().encode("<!doctype html>"), "media/film.bin": [media, { level: 0 }] }),
+]);
 
 const checked = createPackageServer({ open: async () => ({ blob: archive, stamp: "1", checked: true }) }, `${ORIGIN}/`);
 let stamp = 0;
@@ -30,7 +32,9 @@ function nextRange(): [number, number] {
 
 async function viaServer(server: ReturnType<typeof createPackageServer>): Promise<void> {
   const [start, end] = nextRange();
-  const answer = await server.answer(new Request(`${ORIGIN}/${GUID}/media/film.bin`, { headers: { Range: `bytes=${start}-${end}` } }));
+  const answer = await server.answer(
+    new Request(`${ORIGIN}/${GUID}/media/film.bin`, { headers: { Range: `bytes=${start}-${end}` } }),
+  );
   if (answer.status !== 206) throw new Error(`status ${answer.status}`);
   await answer.arrayBuffer();
 }

@@ -33,16 +33,27 @@ beforeAll(async () => {
   await page.goto(`${server.url}/`);
   await page.waitForFunction(() => window.__TORNELO__ !== undefined, null, { timeout: 10_000 });
   // The sign-in screen's session check fails for a visitor and signs out; a sign-in before that ends would be undone.
-  await page.waitForFunction(() => performance.getEntriesByType("resource").some((entry) => new URL(entry.name).pathname === "/logout"), null, { timeout: 10_000 });
+  await page.waitForFunction(
+    () => performance.getEntriesByType("resource").some((entry) => new URL(entry.name).pathname === "/logout"),
+    null,
+    { timeout: 10_000 },
+  );
   const { demoEmail, demoPassword } = server.state.options;
   await page.evaluate(
     async ([username, password]) => {
-      await fetch("/login", { method: "POST", headers: { "content-type": "application/x-www-form-urlencoded" }, body: new URLSearchParams({ username, password }) });
+      await fetch("/login", {
+        method: "POST",
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        body: new URLSearchParams({ username, password }),
+      });
       const hooks = window.__TORNELO__!;
       hooks.store.dispatch({ type: "Shelf/Check", payload: { id: "1001", username } });
       await hooks.queue.process();
       const tasks: number[] = [];
-      new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: "longtask", buffered: true });
+      new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({
+        type: "longtask",
+        buffered: true,
+      });
       Object.assign(window, { __longTasks: tasks });
     },
     [demoEmail, demoPassword],
@@ -65,15 +76,29 @@ async function fill(kind: Kind, count: number): Promise<void> {
     async ({ kind, count, user, VIEWED }) => {
       const hooks = window.__TORNELO__!;
       if (kind === "views") {
-        await Promise.all(Array.from({ length: count }, (_, index) => hooks.queue.addJob({ type: "REQUEST_JOB", input: `${location.origin}/api/push_dlm?id=bench-${index % VIEWED}` })));
+        await Promise.all(
+          Array.from({ length: count }, (_, index) =>
+            hooks.queue.addJob({
+              type: "REQUEST_JOB",
+              input: `${location.origin}/api/push_dlm?id=bench-${index % VIEWED}`,
+            }),
+          ),
+        );
       } else {
-        const values = Array.from({ length: count }, (_, index) => ({ user, book: "1000", key: `bench-${index}`, data: String(index) }));
+        const values = Array.from({ length: count }, (_, index) => ({
+          user,
+          book: "1000",
+          key: `bench-${index}`,
+          data: String(index),
+        }));
         await hooks.writes.storeAnnotations(values, 1);
       }
       const started = performance.now();
       while (hooks.queue.jobs.length < count) {
         if (performance.now() - started > 60_000) {
-          throw new Error(`only ${hooks.queue.jobs.length} of ${count} jobs queued for ${JSON.stringify(hooks.store.getState().ui.auth.user)}`);
+          throw new Error(
+            `only ${hooks.queue.jobs.length} of ${count} jobs queued for ${JSON.stringify(hooks.store.getState().ui.auth.user)}`,
+          );
         }
         await new Promise((done) => setTimeout(done, 10));
       }
@@ -116,7 +141,8 @@ function bare(kind: Kind, count: number): Promise<number> {
       };
       const started = performance.now();
       for (let index = 0; index < count; index += 1) {
-        if (kind === "views") await send(() => fetch(`/api/push_dlm?id=bench-${index % VIEWED}`, { credentials: "include" }));
+        if (kind === "views")
+          await send(() => fetch(`/api/push_dlm?id=bench-${index % VIEWED}`, { credentials: "include" }));
         else
           await send(() =>
             fetch("/store", {
@@ -140,7 +166,12 @@ function bare(kind: Kind, count: number): Promise<number> {
 function bareQueueing(count: number): Promise<number> {
   return page.evaluate(
     async ({ count, user }) => {
-      const values = Array.from({ length: count }, (_, index) => ({ user, book: "1001", key: `bare-${index}`, data: String(index) }));
+      const values = Array.from({ length: count }, (_, index) => ({
+        user,
+        book: "1001",
+        key: `bare-${index}`,
+        data: String(index),
+      }));
       const root = await navigator.storage.getDirectory();
       const file = await root.getFileHandle("bare-queue.log", { create: true });
       const started = performance.now();
@@ -152,7 +183,9 @@ function bareQueueing(count: number): Promise<number> {
       });
       await answer.arrayBuffer();
       const writable = await file.createWritable();
-      await writable.write(values.map((value) => `${JSON.stringify({ type: "ANNOTATION_JOB", input: value })}\n`).join(""));
+      await writable.write(
+        values.map((value) => `${JSON.stringify({ type: "ANNOTATION_JOB", input: value })}\n`).join(""),
+      );
       await writable.close();
       const ms = performance.now() - started;
       await root.removeEntry("bare-queue.log");
@@ -169,7 +202,12 @@ function queueValues(count: number): Promise<{ ms: number; longest: number }> {
       const hooks = window.__TORNELO__!;
       const tasks = (window as unknown as { __longTasks: number[] }).__longTasks;
       tasks.length = 0;
-      const values = Array.from({ length: count }, (_, index) => ({ user, book: "1001", key: `batch-${index}`, data: String(index) }));
+      const values = Array.from({ length: count }, (_, index) => ({
+        user,
+        book: "1001",
+        key: `batch-${index}`,
+        data: String(index),
+      }));
       const started = performance.now();
       await hooks.writes.storeAnnotations(values, 1);
       const ms = performance.now() - started;
@@ -212,7 +250,13 @@ for (const count of SIZES) {
           app.push(await drain());
           baseline.push(await bare("views", count));
         }
-        atMost(`drain ${count} view-history jobs against bare sequential requests`, median(app) / median(baseline), 1.3, "×", `${median(app).toFixed(0)} ms, ${perJob(median(app), count)}; bare ${median(baseline).toFixed(0)} ms`);
+        atMost(
+          `drain ${count} view-history jobs against bare sequential requests`,
+          median(app) / median(baseline),
+          1.3,
+          "×",
+          `${median(app).toFixed(0)} ms, ${perJob(median(app), count)}; bare ${median(baseline).toFixed(0)} ms`,
+        );
       }),
       ONCE,
     );
@@ -223,7 +267,13 @@ for (const count of SIZES) {
         await fill("values", count);
         const app = await drain();
         const baseline = await bare("values", count);
-        atMost(`drain ${count} learning values against bare sequential requests`, app / baseline, 1.3, "×", `${app.toFixed(0)} ms, ${perJob(app, count)}; bare ${baseline.toFixed(0)} ms`);
+        atMost(
+          `drain ${count} learning values against bare sequential requests`,
+          app / baseline,
+          1.3,
+          "×",
+          `${app.toFixed(0)} ms, ${perJob(app, count)}; bare ${baseline.toFixed(0)} ms`,
+        );
       }),
       ONCE,
     );
@@ -236,7 +286,13 @@ for (const count of SIZES) {
         const baseline = await bareQueueing(count);
         server.faults.clear();
         await drain();
-        atMost(`queue ${count} failed learning values against the bare failed request and write`, app.ms / baseline, 1.3, "×", `${app.ms.toFixed(0)} ms, ${perJob(app.ms, count)} added; bare ${baseline.toFixed(0)} ms`);
+        atMost(
+          `queue ${count} failed learning values against the bare failed request and write`,
+          app.ms / baseline,
+          1.3,
+          "×",
+          `${app.ms.toFixed(0)} ms, ${perJob(app.ms, count)} added; bare ${baseline.toFixed(0)} ms`,
+        );
         atMost(`queue ${count} failed learning values, longest main-thread task`, app.longest, 50, " ms");
       }),
       ONCE,

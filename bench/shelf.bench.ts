@@ -81,7 +81,13 @@ describe("first drawing of the shelf, CPU 4×", () => {
   bench(
     `entering a shelf of ${LARGE} books (only the rows on screen drawn) against one of ${SMALL} (drawn whole) to first paint`,
     () => {
-      atMost(`first paint of a ${LARGE}-book shelf against a ${SMALL}-book one (whole list up to ${WHOLE_LIST_LIMIT})`, large / small, 3, "×", `${large.toFixed(0)} ms against ${small.toFixed(0)} ms, medians of ${RUNS}`);
+      atMost(
+        `first paint of a ${LARGE}-book shelf against a ${SMALL}-book one (whole list up to ${WHOLE_LIST_LIMIT})`,
+        large / small,
+        3,
+        "×",
+        `${large.toFixed(0)} ms against ${small.toFixed(0)} ms, medians of ${RUNS}`,
+      );
     },
     ONCE,
   );

@@ -89,7 +89,9 @@ async function barePage(viewport = PHONE): Promise<AppPage> {
   const opened = await openPage(app, viewport);
   await openBare(app, opened.page, "");
   // setContent does not run inline scripts through innerHTML; the page's own script does.
-  await opened.page.setContent(`<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body>${BARE_PAGE}</body></html>`);
+  await opened.page.setContent(
+    `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body>${BARE_PAGE}</body></html>`,
+  );
   await watchInteractionsNow(opened.page);
   return opened;
 }
@@ -100,8 +102,16 @@ describe(`shelf of ${BOOKS} books, CPU ${4}×`, () => {
     async () => {
       const bare = await barePage();
       await throttle(bare.cdp);
-      const bareTap = await worstOf(bare.page, async () => undefined, () => bare.page.locator("#tap").tap());
-      const bareKey = await worstOf(bare.page, () => bare.page.locator("#search").fill(""), () => bare.page.locator("#search").pressSequentially("m"));
+      const bareTap = await worstOf(
+        bare.page,
+        async () => undefined,
+        () => bare.page.locator("#tap").tap(),
+      );
+      const bareKey = await worstOf(
+        bare.page,
+        () => bare.page.locator("#search").fill(""),
+        () => bare.page.locator("#search").pressSequentially("m"),
+      );
       await bare.context.close();
 
       const { page, cdp, context } = await signedInShelf();
@@ -113,8 +123,16 @@ describe(`shelf of ${BOOKS} books, CPU ${4}×`, () => {
       const firstMore = page.getByRole("button", { name: /^Aktionen: / }).first();
       await throttle(cdp);
       const results: Record<string, number> = {};
-      results["first key of a search"] = await worstOf(page, () => search.fill(""), () => search.pressSequentially("m"));
-      results["clear the search (last key)"] = await worstOf(page, () => search.fill("5"), () => search.press("Backspace"));
+      results["first key of a search"] = await worstOf(
+        page,
+        () => search.fill(""),
+        () => search.pressSequentially("m"),
+      );
+      results["clear the search (last key)"] = await worstOf(
+        page,
+        () => search.fill("5"),
+        () => search.press("Backspace"),
+      );
       results["favourites filter on"] = await worstOf(
         page,
         async () => {
@@ -130,7 +148,11 @@ describe(`shelf of ${BOOKS} books, CPU ${4}×`, () => {
         () => press(favourites),
       );
       if ((await favourites.getAttribute("aria-pressed")) === "true") await press(favourites);
-      results["open the sort menu"] = await worstOf(page, () => page.keyboard.press("Escape"), () => press(sort));
+      results["open the sort menu"] = await worstOf(
+        page,
+        () => page.keyboard.press("Escape"),
+        () => press(sort),
+      );
       results["choose a sort"] = await worstOf(
         page,
         async () => {
@@ -138,10 +160,19 @@ describe(`shelf of ${BOOKS} books, CPU ${4}×`, () => {
         },
         async () => {
           const options = page.getByRole("option");
-          await press(options.filter({ hasNot: page.locator('[aria-selected="true"]') }).and(page.locator('[aria-selected="false"]')).first());
+          await press(
+            options
+              .filter({ hasNot: page.locator('[aria-selected="true"]') })
+              .and(page.locator('[aria-selected="false"]'))
+              .first(),
+          );
         },
       );
-      results["open a book's action menu"] = await worstOf(page, () => page.keyboard.press("Escape"), () => press(firstMore));
+      results["open a book's action menu"] = await worstOf(
+        page,
+        () => page.keyboard.press("Escape"),
+        () => press(firstMore),
+      );
       await page.keyboard.press("Escape");
       results["open the header menu"] = await worstOf(
         page,
@@ -175,7 +206,11 @@ describe(`shelf of ${BOOKS} books, CPU ${4}×`, () => {
       await throttle(wide.cdp);
       const type = wide.page.locator(".options__filters__units").first();
       const click = (locator: ReturnType<Page["locator"]>) => locator.click();
-      results["open the type menu (wide)"] = await worstOf(wide.page, () => wide.page.keyboard.press("Escape"), () => click(type));
+      results["open the type menu (wide)"] = await worstOf(
+        wide.page,
+        () => wide.page.keyboard.press("Escape"),
+        () => click(type),
+      );
       results["choose a type (wide)"] = await worstOf(
         wide.page,
         async () => {
@@ -185,11 +220,18 @@ describe(`shelf of ${BOOKS} books, CPU ${4}×`, () => {
       );
       await click(type);
       await click(wide.page.getByRole("option", { name: "Alle Einheiten" }));
-      results["tiles to list and back (wide)"] = await worstOf(wide.page, () => wide.page.getByRole("button", { name: "Listenansicht" }).click(), () => wide.page.getByRole("button", { name: "Kachelansicht" }).click());
+      results["tiles to list and back (wide)"] = await worstOf(
+        wide.page,
+        () => wide.page.getByRole("button", { name: "Listenansicht" }).click(),
+        () => wide.page.getByRole("button", { name: "Kachelansicht" }).click(),
+      );
       await wide.context.close();
 
-      console.log(`bare page: tap that redraws 21 rows ${bareTap} ms, key that filters ${BOOKS} titles and redraws them ${bareKey} ms`);
-      for (const [name, ms] of Object.entries(results)) atMost(`${name}, ${BOOKS} books`, ms, 100, " ms", `bare tap ${bareTap} ms, bare key ${bareKey} ms`);
+      console.log(
+        `bare page: tap that redraws 21 rows ${bareTap} ms, key that filters ${BOOKS} titles and redraws them ${bareKey} ms`,
+      );
+      for (const [name, ms] of Object.entries(results))
+        atMost(`${name}, ${BOOKS} books`, ms, 100, " ms", `bare tap ${bareTap} ms, bare key ${bareKey} ms`);
     },
     ONCE,
   );
@@ -252,8 +294,17 @@ describe(`shelf of ${BOOKS} books, CPU ${4}×`, () => {
         const share = result.slow / Math.max(1, result.frames);
         const detail = `${result.slow} of ${result.frames} frames; bare static list of ${BOOKS} rows: ${baseline.slow} of ${baseline.frames}, longest task ${baseline.longest.toFixed(0)} ms`;
         atMost(`scrolling the ${BOOKS}-book ${style}, frames over 50 ms`, share * 100, 5, " %", detail);
-        atMost(`scrolling the ${BOOKS}-book ${style}, longest task`, result.longest, 100, " ms", `bare ${baseline.longest.toFixed(0)} ms`);
-        verdict(`scrolling the ${style} moved ${result.moved} px in ${result.seconds.toFixed(1)} s (bare ${baseline.moved} px), at least 20,000 px`, result.moved >= 20_000);
+        atMost(
+          `scrolling the ${BOOKS}-book ${style}, longest task`,
+          result.longest,
+          100,
+          " ms",
+          `bare ${baseline.longest.toFixed(0)} ms`,
+        );
+        verdict(
+          `scrolling the ${style} moved ${result.moved} px in ${result.seconds.toFixed(1)} s (bare ${baseline.moved} px), at least 20,000 px`,
+          result.moved >= 20_000,
+        );
       },
       ONCE,
     );
@@ -264,11 +315,15 @@ describe(`shelf of ${BOOKS} books, CPU ${4}×`, () => {
  * Flings down through the page as a finger would (wheel steps of a phone screen's height every
  * 50 ms for 6 s of input), counting frames, those over 50 ms, and the longest task meanwhile.
  */
-async function scroll(page: Page): Promise<{ frames: number; slow: number; longest: number; seconds: number; moved: number }> {
+async function scroll(
+  page: Page,
+): Promise<{ frames: number; slow: number; longest: number; seconds: number; moved: number }> {
   await page.evaluate(() => {
     const state = { frames: [] as number[], tasks: [] as number[], running: true };
     Object.assign(window, { __scroll: state });
-    new PerformanceObserver((list) => list.getEntries().forEach((entry) => state.tasks.push(entry.duration))).observe({ type: "longtask" });
+    new PerformanceObserver((list) => list.getEntries().forEach((entry) => state.tasks.push(entry.duration))).observe({
+      type: "longtask",
+    });
     let last = performance.now();
     const frame = (now: number) => {
       state.frames.push(now - last);
@@ -288,7 +343,10 @@ async function scroll(page: Page): Promise<{ frames: number; slow: number; longe
   return page.evaluate((seconds) => {
     const state = (window as unknown as { __scroll: { frames: number[]; tasks: number[]; running: boolean } }).__scroll;
     state.running = false;
-    const moved = Math.max(0, ...[document.scrollingElement, ...document.querySelectorAll("*")].map((element) => element?.scrollTop ?? 0));
+    const moved = Math.max(
+      0,
+      ...[document.scrollingElement, ...document.querySelectorAll("*")].map((element) => element?.scrollTop ?? 0),
+    );
     return {
       frames: state.frames.length,
       slow: state.frames.filter((ms) => ms > 50).length,

@@ -52,13 +52,17 @@ async function signInPath(app: App, page: Page): Promise<Path> {
       },
       { capture: true, once: true },
     );
-    new PerformanceObserver((list) => list.getEntries().forEach((entry) => state.tasks.push({ start: entry.startTime, duration: entry.duration }))).observe({ type: "longtask" });
+    new PerformanceObserver((list) =>
+      list.getEntries().forEach((entry) => state.tasks.push({ start: entry.startTime, duration: entry.duration })),
+    ).observe({ type: "longtask" });
     new MutationObserver((changes) => {
       for (const change of changes) {
         for (const node of change.addedNodes) {
           // The pending view of a screen whose code loads; the sign-in form's own busy veil carries a class of its own.
           if (!(node instanceof Element)) continue;
-          const views = [node, ...node.querySelectorAll('[role="status"][aria-busy="true"]')].filter((view) => view.matches('[role="status"][aria-busy="true"]'));
+          const views = [node, ...node.querySelectorAll('[role="status"][aria-busy="true"]')].filter((view) =>
+            view.matches('[role="status"][aria-busy="true"]'),
+          );
           state.pending += views.filter((view) => view.classList.length === 1).length;
         }
       }
@@ -83,10 +87,22 @@ async function signInPath(app: App, page: Page): Promise<Path> {
         requestAnimationFrame(check);
       }),
   );
-  const state = await page.evaluate(() => (window as unknown as { __path: { clicked: number; tasks: { start: number; duration: number }[]; pending: number; idle: number } }).__path);
+  const state = await page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __path: { clicked: number; tasks: { start: number; duration: number }[]; pending: number; idle: number };
+        }
+      ).__path,
+  );
   const ms = ready - state.clicked;
   const during = state.tasks.filter((task) => task.start >= state.clicked && task.start <= ready);
-  return { ms, idle: Math.min(ms, state.idle), longest: Math.max(0, ...during.map((task) => task.duration)), pendingViews: state.pending };
+  return {
+    ms,
+    idle: Math.min(ms, state.idle),
+    longest: Math.max(0, ...during.map((task) => task.duration)),
+    pendingViews: state.pending,
+  };
 }
 
 async function measure(size: number, viewport: typeof PHONE, rate: number): Promise<Path> {
@@ -120,8 +136,17 @@ describe("sign-in click to the shelf ready for use", () => {
       `100 books, ${name}: idle share of the main thread and pending views on the way`,
       async () => {
         const path = await measure(100, viewport, rate);
-        atMost(`sign-in to shelf, 100 books, ${name}: main thread idle`, (path.idle / path.ms) * 100, 15, " %", `${path.idle.toFixed(0)} of ${path.ms.toFixed(0)} ms idle`);
-        verdict(`sign-in to shelf, 100 books, ${name}: pending views shown on the way with the code cached: ${path.pendingViews}, goal 0`, path.pendingViews === 0);
+        atMost(
+          `sign-in to shelf, 100 books, ${name}: main thread idle`,
+          (path.idle / path.ms) * 100,
+          15,
+          " %",
+          `${path.idle.toFixed(0)} of ${path.ms.toFixed(0)} ms idle`,
+        );
+        verdict(
+          `sign-in to shelf, 100 books, ${name}: pending views shown on the way with the code cached: ${path.pendingViews}, goal 0`,
+          path.pendingViews === 0,
+        );
       },
       ONCE,
     );
@@ -131,7 +156,13 @@ describe("sign-in click to the shelf ready for use", () => {
     "20,000 books, phone, CPU 4×: longest main-thread task",
     async () => {
       const path = await measure(20_000, PHONE, 4);
-      atMost("sign-in to shelf, 20,000 books, phone, CPU 4×: longest main-thread task", path.longest, 50, " ms", `path ${path.ms.toFixed(0)} ms`);
+      atMost(
+        "sign-in to shelf, 20,000 books, phone, CPU 4×: longest main-thread task",
+        path.longest,
+        50,
+        " ms",
+        `path ${path.ms.toFixed(0)} ms`,
+      );
     },
     ONCE,
   );

@@ -8,7 +8,12 @@ import type { DevState } from "./state";
  * Test controls of the accounts: what the mails would carry, a pending invitation
  * and the feedback received. Answers true when it handled the control.
  */
-export async function accountControl(req: IncomingMessage, res: ServerResponse, action: string, state: DevState): Promise<boolean> {
+export async function accountControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  action: string,
+  state: DevState,
+): Promise<boolean> {
   const method = req.method ?? "GET";
   const url = new URL(req.url ?? "/", "http://localhost");
   if (action === "password-reset" && method === "GET") {
@@ -27,7 +32,12 @@ export async function accountControl(req: IncomingMessage, res: ServerResponse, 
       session.invitationEmail = body.email;
       sendJson(res, 200, { email: body.email });
     } else {
-      sendJson(res, 200, { email: body.email }, { "Set-Cookie": sessionCookie(state.openVisitorSession({ invitationEmail: body.email })) });
+      sendJson(
+        res,
+        200,
+        { email: body.email },
+        { "Set-Cookie": sessionCookie(state.openVisitorSession({ invitationEmail: body.email })) },
+      );
     }
     return true;
   }

@@ -5,7 +5,17 @@
  * unknown one, and entries without version or id that the app drops.
  */
 
-const TYPES = ["NV", "WBT", "NV_WBT", "ADDITIONAL_MATERIAL", "EXERCISES", "UMO_QVR_2", "TASKS", "UMO_INFOMATERIAL", "UMO_ARBEITSHEFT"];
+const TYPES = [
+  "NV",
+  "WBT",
+  "NV_WBT",
+  "ADDITIONAL_MATERIAL",
+  "EXERCISES",
+  "UMO_QVR_2",
+  "TASKS",
+  "UMO_INFOMATERIAL",
+  "UMO_ARBEITSHEFT",
+];
 const SUBJECTS = ["Mathematik", "Deutsch", "Englisch", "Biologie", "Geschichte", "Physik", "Chemie", "Erdkunde"];
 
 export interface CatalogEntry {
@@ -66,7 +76,10 @@ export function catalogXml(entries: readonly CatalogEntry[], origin: string): st
     const lines = entryLines(entry, origin);
     const parent = blocks.at(-1);
     if (entry.nested && parent) parent.splice(parent.lastIndexOf("</catalog>"), 0, ...lines.map((line) => `  ${line}`));
-    else blocks.push(entry.grouped ? [`<group name="${escapeXml(`Gruppe ${entry.category}`)}">`, ...lines, "</group>"] : lines);
+    else
+      blocks.push(
+        entry.grouped ? [`<group name="${escapeXml(`Gruppe ${entry.category}`)}">`, ...lines, "</group>"] : lines,
+      );
   }
   return ['<?xml version="1.0" encoding="UTF-8"?>', "<channel_index>", ...blocks.flat(), "</channel_index>"].join("\n");
 }

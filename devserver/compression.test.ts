@@ -36,7 +36,9 @@ function raw(url: string, headers: Record<string, string> = {}): Promise<Raw> {
     request(url, { headers }, (answer) => {
       const chunks: Buffer[] = [];
       answer.on("data", (chunk: Buffer) => chunks.push(chunk));
-      answer.on("end", () => done({ status: answer.statusCode ?? 0, headers: answer.headers, body: Buffer.concat(chunks) }));
+      answer.on("end", () =>
+        done({ status: answer.statusCode ?? 0, headers: answer.headers, body: Buffer.concat(chunks) }),
+      );
       answer.on("error", fail);
     })
       .on("error", fail)
@@ -61,7 +63,9 @@ describe("content coding", () => {
     ["any coding", "*", "br"],
     ["identity only", "identity", null],
   ])("%s", (_name, header, coding) => {
-    expect(negotiateCoding({ headers: header === undefined ? {} : { "accept-encoding": header } } as never)).toBe(coding);
+    expect(negotiateCoding({ headers: header === undefined ? {} : { "accept-encoding": header } } as never)).toBe(
+      coding,
+    );
   });
 });
 
@@ -81,7 +85,10 @@ describe("the local server's answers", () => {
     const login = await fetch(`${server.url}/login`, {
       method: "POST",
       headers: { "content-type": "application/x-www-form-urlencoded" },
-      body: new URLSearchParams({ username: server.state.options.demoEmail, password: server.state.options.demoPassword }).toString(),
+      body: new URLSearchParams({
+        username: server.state.options.demoEmail,
+        password: server.state.options.demoPassword,
+      }).toString(),
     });
     cookie = (login.headers.get("set-cookie") ?? "").split(";")[0];
   });

@@ -51,8 +51,10 @@ function validRule(value: unknown): FaultRule {
     throw new Error(`a fault rule needs a mode out of ${MODES.join(", ")}`);
   }
   if (rule.path !== undefined && typeof rule.path !== "string") throw new Error("a fault rule's path must be a text");
-  if (rule.ms !== undefined && !(typeof rule.ms === "number" && rule.ms >= 0)) throw new Error("a fault rule's ms must be a number");
-  if (rule.times !== undefined && !(Number.isInteger(rule.times) && rule.times > 0)) throw new Error("a fault rule's times must be a positive whole number");
+  if (rule.ms !== undefined && !(typeof rule.ms === "number" && rule.ms >= 0))
+    throw new Error("a fault rule's ms must be a number");
+  if (rule.times !== undefined && !(Number.isInteger(rule.times) && rule.times > 0))
+    throw new Error("a fault rule's times must be a positive whole number");
   return { mode: rule.mode as FaultMode, path: rule.path, ms: rule.ms, times: rule.times };
 }
 

@@ -30,7 +30,9 @@ export function readBody(req: IncomingMessage): Promise<string> {
       else chunks.push(chunk);
     });
     // Whatever settles the promise first holds.
-    req.on("end", () => done(chunks.length === 1 ? chunks[0].toString("utf8") : Buffer.concat(chunks).toString("utf8")));
+    req.on("end", () =>
+      done(chunks.length === 1 ? chunks[0].toString("utf8") : Buffer.concat(chunks).toString("utf8")),
+    );
     req.on("error", fail);
     req.on("close", () => fail(new Error("the request ended before its body")));
   });
@@ -60,7 +62,12 @@ export function requireField(form: URLSearchParams, name: string): string {
   return value;
 }
 
-export function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  value: unknown,
+  headers: Record<string, string> = {},
+): void {
   send(res, status, JSON.stringify(value), { "Content-Type": "application/json; charset=utf-8", ...headers });
 }
 
@@ -68,8 +75,14 @@ export function sendText(res: ServerResponse, status: number, text: string, type
   send(res, status, text, { "Content-Type": type });
 }
 
-export function send(res: ServerResponse, status: number, body: string | Buffer | CodedBody, headers: Record<string, string>): void {
-  const coded = body instanceof CodedBody ? body : new CodedBody(typeof body === "string" ? Buffer.from(body, "utf8") : body);
+export function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer | CodedBody,
+  headers: Record<string, string>,
+): void {
+  const coded =
+    body instanceof CodedBody ? body : new CodedBody(typeof body === "string" ? Buffer.from(body, "utf8") : body);
   const all: Record<string, string> = { "Cache-Control": "no-store", ...headers };
   const compressible = isCompressible(all["Content-Type"], coded.plain.length);
   const coding = compressible && !plainAnswers.has(res) ? negotiateCoding(res.req) : null;

@@ -19,7 +19,8 @@ const server = await startDevServer({
 const demo = server.state.demo;
 console.log(`Tornelo is running at ${server.url}/`);
 console.log(`Demo account: ${demo.email} / password: ${demo.password}`);
-for (const user of server.state.schoolUsers) console.log(`School sign-in (${user.school}): ${user.username} / password: ${user.password}`);
+for (const user of server.state.schoolUsers)
+  console.log(`School sign-in (${user.school}): ${user.username} / password: ${user.password}`);
 if (process.env.TORNELO_TEST_CONTROLS === "1") console.log("test controls enabled");
 
 const stop = () => {

@@ -34,7 +34,12 @@ describe("demo packages", () => {
     expect(Object.keys(files).sort()).toEqual(["content.js", "index.html", "media/tone.wav", "pages/page2.html"]);
     expect(strFromU8(files["index.html"])).toContain('<script src="content.js"></script>');
     const script = strFromU8(files["content.js"]);
-    for (const call of ['LMSGetValue("cmi.core.student_name")', "LMSSetValue(", "api.ASYNC.LMSSetValue(", "api.ASYNC.LMSGetValue("]) {
+    for (const call of [
+      'LMSGetValue("cmi.core.student_name")',
+      "LMSSetValue(",
+      "api.ASYNC.LMSSetValue(",
+      "api.ASYNC.LMSGetValue(",
+    ]) {
       expect(script).toContain(call);
     }
     expect(strFromU8(files["media/tone.wav"].subarray(0, 4))).toBe("RIFF");
@@ -43,7 +48,11 @@ describe("demo packages", () => {
   it("shows a title with markup as text", async () => {
     const book = demoCatalog(server.state.options.catalogSize).find((entry) => entry.file && entry.title.includes("<"));
     if (!book) throw new Error("the demo catalog has no title with markup");
-    const files = unzipSync(new Uint8Array(await (await fetch(`${server.url}/packages/${book.id}.zip`, { headers: { cookie } })).arrayBuffer()));
+    const files = unzipSync(
+      new Uint8Array(
+        await (await fetch(`${server.url}/packages/${book.id}.zip`, { headers: { cookie } })).arrayBuffer(),
+      ),
+    );
     expect(strFromU8(files["index.html"])).toContain(`<title>${book.title.replace(/<[^>]*>/g, "")}</title>`);
   });
 
@@ -70,12 +79,20 @@ describe("a raised catalog version", () => {
     fetch(`${server.url}/__devserver/catalog/version`, { method: "PUT", body: JSON.stringify({ id, version }) });
 
   it("shows in the catalog and in the package from then on", async () => {
-    const before = strFromU8(unzipSync(new Uint8Array(await (await fetch(`${server.url}/packages/1001.zip`, { headers: { cookie } })).arrayBuffer()))["index.html"]);
+    const before = strFromU8(
+      unzipSync(
+        new Uint8Array(await (await fetch(`${server.url}/packages/1001.zip`, { headers: { cookie } })).arrayBuffer()),
+      )["index.html"],
+    );
     expect(before).toContain("Version 1.0");
     expect((await setVersion("1001", "1.1")).status).toBe(200);
     const catalog = await (await fetch(`${server.url}/channel_index`, { headers: { cookie } })).text();
     expect(catalog).toContain('<catalog id="1001" version="1.1">');
-    const after = strFromU8(unzipSync(new Uint8Array(await (await fetch(`${server.url}/packages/1001.zip`, { headers: { cookie } })).arrayBuffer()))["index.html"]);
+    const after = strFromU8(
+      unzipSync(
+        new Uint8Array(await (await fetch(`${server.url}/packages/1001.zip`, { headers: { cookie } })).arrayBuffer()),
+      )["index.html"],
+    );
     expect(after).toContain("Version 1.1");
   });
 

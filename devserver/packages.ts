@@ -265,7 +265,8 @@ function tone(): Uint8Array {
   const samples = rate / 2;
   const bytes = new Uint8Array(44 + samples);
   const view = new DataView(bytes.buffer);
-  const text = (offset: number, value: string) => [...value].forEach((char, index) => view.setUint8(offset + index, char.charCodeAt(0)));
+  const text = (offset: number, value: string) =>
+    [...value].forEach((char, index) => view.setUint8(offset + index, char.charCodeAt(0)));
   text(0, "RIFF");
   view.setUint32(4, 36 + samples, true);
   text(8, "WAVE");

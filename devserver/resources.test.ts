@@ -10,7 +10,15 @@ let ben: string;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, testControls: true, distDir: null });
-  server.state.addAccount({ id: "2002", email: "ben@tornelo.test", password: "ben-passwort", firstName: "Ben", lastName: "B", eulaVersion: "3", eulaUpToDate: true });
+  server.state.addAccount({
+    id: "2002",
+    email: "ben@tornelo.test",
+    password: "ben-passwort",
+    firstName: "Ben",
+    lastName: "B",
+    eulaVersion: "3",
+    eulaUpToDate: true,
+  });
   anna = await signIn(server.state.options.demoEmail, server.state.options.demoPassword);
   ben = await signIn("ben@tornelo.test", "ben-passwort");
 });
@@ -31,7 +39,11 @@ async function signIn(username: string, password: string): Promise<string> {
 function form(values: Record<string, string | string[]>, cookie?: string): RequestInit {
   const body = new URLSearchParams();
   for (const [name, value] of Object.entries(values)) for (const entry of [value].flat()) body.append(name, entry);
-  return { method: "POST", headers: { "content-type": "application/x-www-form-urlencoded", ...(cookie ? { cookie } : {}) }, body: body.toString() };
+  return {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded", ...(cookie ? { cookie } : {}) },
+    body: body.toString(),
+  };
 }
 
 const get = (path: string, cookie: string) => fetch(`${server.url}${path}`, { headers: { cookie } });
@@ -74,7 +86,10 @@ describe("view history and lists", () => {
 
   it("answers null for a list never stored and the stored JSON text otherwise", async () => {
     expect(await (await get("/api/load?key=favourites", anna)).text()).toBe("null");
-    const stored = await fetch(`${server.url}/api/store`, form({ key: "favourites", payload: '["1000","1003"]' }, anna));
+    const stored = await fetch(
+      `${server.url}/api/store`,
+      form({ key: "favourites", payload: '["1000","1003"]' }, anna),
+    );
     expect(stored.status).toBe(200);
     expect(await (await get("/api/load?key=favourites", anna)).json()).toEqual(["1000", "1003"]);
     expect(await (await get("/api/load?key=favourites", ben)).text()).toBe("null");
@@ -84,8 +99,21 @@ describe("view history and lists", () => {
     ["a push without id", () => get("/api/push_dlm", anna), 400],
     ["a load without key", () => get("/api/load", anna), 400],
     ["a store without payload", () => fetch(`${server.url}/api/store`, form({ key: "favourites" }, anna)), 400],
-    ["a store whose payload is no JSON", () => fetch(`${server.url}/api/store`, form({ key: "favourites", payload: "[1," }, anna)), 400],
-    ["a store as JSON", () => fetch(`${server.url}/api/store`, { method: "POST", headers: { cookie: anna, "content-type": "application/json" }, body: "{}" }), 415],
+    [
+      "a store whose payload is no JSON",
+      () => fetch(`${server.url}/api/store`, form({ key: "favourites", payload: "[1," }, anna)),
+      400,
+    ],
+    [
+      "a store as JSON",
+      () =>
+        fetch(`${server.url}/api/store`, {
+          method: "POST",
+          headers: { cookie: anna, "content-type": "application/json" },
+          body: "{}",
+        }),
+      415,
+    ],
     ["a history without session", () => fetch(`${server.url}/api/dlm_history`), 401],
   ])("answers %s with a clear error", async (_name, request, status) => {
     const answer = await request();
@@ -101,22 +129,43 @@ describe("learning values", () => {
       { catalogId: "1000", key: "b", payload: '{"x":2}', _id: "j1" },
       { catalogId: "1001", key: "a", payload: "anderes Buch" },
     ];
-    const stored = await fetch(`${server.url}/storeAll`, { method: "POST", headers: { cookie: anna, "content-type": "application/json" }, body: JSON.stringify(batch) });
+    const stored = await fetch(`${server.url}/storeAll`, {
+      method: "POST",
+      headers: { cookie: anna, "content-type": "application/json" },
+      body: JSON.stringify(batch),
+    });
     expect(stored.status).toBe(200);
-    expect(await (await fetch(`${server.url}/load`, form({ catalogId: "1000", key: "b" }, anna))).text()).toBe('{"x":2}');
+    expect(await (await fetch(`${server.url}/load`, form({ catalogId: "1000", key: "b" }, anna))).text()).toBe(
+      '{"x":2}',
+    );
     expect(await (await fetch(`${server.url}/load`, form({ catalogId: "1000", key: "none" }, anna))).text()).toBe("");
-    expect(await (await fetch(`${server.url}/loadAll`, form({ catalogId: "1000" }, anna))).json()).toEqual({ a: "1", b: '{"x":2}' });
-    expect(await (await fetch(`${server.url}/loadAll`, form({ catalogId: "1000", keys: ["b", "c"] }, anna))).json()).toEqual({ b: '{"x":2}' });
+    expect(await (await fetch(`${server.url}/loadAll`, form({ catalogId: "1000" }, anna))).json()).toEqual({
+      a: "1",
+      b: '{"x":2}',
+    });
+    expect(
+      await (await fetch(`${server.url}/loadAll`, form({ catalogId: "1000", keys: ["b", "c"] }, anna))).json(),
+    ).toEqual({ b: '{"x":2}' });
     expect(await (await fetch(`${server.url}/loadAll`, form({ catalogId: "1000" }, ben))).json()).toEqual({});
   });
 
   it.each([
     ["a batch that is no list", { catalogId: "1", key: "k", payload: "v" }],
-    ["a value without payload", [{ catalogId: "1", key: "k", payload: "v" }, { catalogId: "1", key: "k2" }]],
+    [
+      "a value without payload",
+      [
+        { catalogId: "1", key: "k", payload: "v" },
+        { catalogId: "1", key: "k2" },
+      ],
+    ],
     ["a value with a number payload", [{ catalogId: "1", key: "k", payload: 5 }]],
     ["an empty key", [{ catalogId: "1", key: "", payload: "v" }]],
   ])("refuses %s and stores nothing of it", async (_name, body) => {
-    const answer = await fetch(`${server.url}/storeAll`, { method: "POST", headers: { cookie: ben, "content-type": "application/json" }, body: JSON.stringify(body) });
+    const answer = await fetch(`${server.url}/storeAll`, {
+      method: "POST",
+      headers: { cookie: ben, "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
     expect(answer.status).toBe(400);
     expect(await (await fetch(`${server.url}/loadAll`, form({ catalogId: "1" }, ben))).json()).toEqual({});
   });

@@ -73,7 +73,13 @@ export function sessionTokenOf(req: IncomingMessage): string | undefined {
   return parseCookies(req)[SESSION_COOKIE];
 }
 
-export function createContext(req: IncomingMessage, res: ServerResponse, url: URL, params: Record<string, string>, state: DevState): RequestContext {
+export function createContext(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  params: Record<string, string>,
+  state: DevState,
+): RequestContext {
   return {
     req,
     res,

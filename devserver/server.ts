@@ -69,7 +69,9 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   signOnRoutes(router);
   const distDir = options.distDir === undefined ? resolve(import.meta.dirname, "../dist") : options.distDir;
   // The edition's web site and its web shelf: shared links and Teams tabs open this app under "/de/".
-  const webShelfPaths = [...new Set([WEB_SHELF, state.options.shelfPath.replace(/\/+$/, "")])].filter((path) => path !== "");
+  const webShelfPaths = [...new Set([WEB_SHELF, state.options.shelfPath.replace(/\/+$/, "")])].filter(
+    (path) => path !== "",
+  );
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => fail(res, error));
@@ -146,7 +148,8 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
       const patch = (await readJson(req)) as Record<string, unknown> | null;
       const demo = state.demo;
       if (patch && typeof patch.eulaUpToDate === "boolean") demo.eulaUpToDate = patch.eulaUpToDate;
-      if (patch && (typeof patch.eulaVersion === "string" || patch.eulaVersion === null)) demo.eulaVersion = patch.eulaVersion;
+      if (patch && (typeof patch.eulaVersion === "string" || patch.eulaVersion === null))
+        demo.eulaVersion = patch.eulaVersion;
       sendJson(res, 200, { eulaUpToDate: demo.eulaUpToDate, eulaVersion: demo.eulaVersion });
     } else {
       throw new HttpError(404, `no control ${method} ${action}`);

@@ -9,9 +9,33 @@ let server: DevServer;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, distDir: null, signInFailureLimit: 3, signInLockout: LOCKOUT });
-  server.state.addAccount({ id: "3003", email: "carla@tornelo.test", password: "carla-passwort", firstName: "Carla", lastName: "C", eulaVersion: "3", eulaUpToDate: true });
-  server.state.addAccount({ id: "3004", email: "dario@tornelo.test", password: "dario-passwort", firstName: "Dario", lastName: "D", eulaVersion: "3", eulaUpToDate: true });
-  server.state.addAccount({ id: "3005", email: "emil@tornelo.test", password: "emil-passwort", firstName: "Emil", lastName: "E", eulaVersion: "3", eulaUpToDate: true });
+  server.state.addAccount({
+    id: "3003",
+    email: "carla@tornelo.test",
+    password: "carla-passwort",
+    firstName: "Carla",
+    lastName: "C",
+    eulaVersion: "3",
+    eulaUpToDate: true,
+  });
+  server.state.addAccount({
+    id: "3004",
+    email: "dario@tornelo.test",
+    password: "dario-passwort",
+    firstName: "Dario",
+    lastName: "D",
+    eulaVersion: "3",
+    eulaUpToDate: true,
+  });
+  server.state.addAccount({
+    id: "3005",
+    email: "emil@tornelo.test",
+    password: "emil-passwort",
+    firstName: "Emil",
+    lastName: "E",
+    eulaVersion: "3",
+    eulaUpToDate: true,
+  });
 });
 
 afterAll(async () => {
@@ -60,7 +84,9 @@ describe("sign-in throttling", () => {
 
 describe("addresses in the catalog", () => {
   it("are built on the server's own origin, whatever Host the request names", async () => {
-    const cookie = ((await signIn("dario@tornelo.test", "dario-passwort")).headers.get("set-cookie") ?? "").split(";")[0];
+    const cookie = ((await signIn("dario@tornelo.test", "dario-passwort")).headers.get("set-cookie") ?? "").split(
+      ";",
+    )[0];
     const text = await new Promise<string>((resolve, reject) => {
       const call = request(`${server.url}/channel_index`, { headers: { cookie, host: "evil.example" } }, (answer) => {
         let body = "";

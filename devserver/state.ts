@@ -130,7 +130,9 @@ export class DevState {
   }
 
   findBySchoolUser(user: SchoolUser): Account | undefined {
-    return [...this.accounts.values()].find((account) => account.school?.id === user.school && account.school.username === user.username);
+    return [...this.accounts.values()].find(
+      (account) => account.school?.id === user.school && account.school.username === user.username,
+    );
   }
 
   openSession(account: Account): string {
@@ -177,7 +179,9 @@ export class DevState {
   resetTokenFor(email: string): string | undefined {
     const account = this.findByEmail(email);
     if (!account) return undefined;
-    return [...this.resetTokens].find(([token, entry]) => entry.accountId === account.id && this.resetAccount(token))?.[0];
+    return [...this.resetTokens].find(
+      ([token, entry]) => entry.accountId === account.id && this.resetAccount(token),
+    )?.[0];
   }
 
   /** Until when sign-ins of this address are refused, or 0 when they are not. */
@@ -193,7 +197,12 @@ export class DevState {
     let entry = this.signInFailures.get(key) ?? { count: 0, lockedUntil: 0 };
     if (entry.lockedUntil !== 0 && entry.lockedUntil <= now) entry = { count: 0, lockedUntil: 0 };
     const count = entry.count + 1;
-    this.signInFailures.set(key, count >= this.options.signInFailureLimit ? { count: 0, lockedUntil: now + this.options.signInLockout } : { count, lockedUntil: 0 });
+    this.signInFailures.set(
+      key,
+      count >= this.options.signInFailureLimit
+        ? { count: 0, lockedUntil: now + this.options.signInLockout }
+        : { count, lockedUntil: 0 },
+    );
   }
 
   recordSignInSuccess(email: string): void {

@@ -26,7 +26,12 @@ const TYPES: Record<string, string> = {
 };
 
 /** Serves a file of the built app; answers false when there is none. */
-export async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, pathname: string): Promise<boolean> {
+export async function serveStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  pathname: string,
+): Promise<boolean> {
   let relative: string;
   try {
     relative = decodeURIComponent(pathname === "/" ? "/index.html" : pathname);
@@ -105,7 +110,8 @@ function statKey(info: Stats): string {
 
 function isFresh(req: IncomingMessage, tag: string, info: Stats): boolean {
   const match = req.headers["if-none-match"];
-  if (typeof match === "string") return match.split(",").some((candidate) => candidate.trim() === tag || candidate.trim() === "*");
+  if (typeof match === "string")
+    return match.split(",").some((candidate) => candidate.trim() === tag || candidate.trim() === "*");
   const since = req.headers["if-modified-since"];
   if (typeof since === "string") {
     const time = Date.parse(since);

@@ -29,7 +29,12 @@ describe("the edition's web site on the local server", () => {
     ["the web shelf's start page", "/de/", 200, "<title>app</title>"],
     ["the start page by name", "/de/index.html", 200, "<title>app</title>"],
     ["the app's code below it", "/de/assets/index-B2x9aQ1c.js", 200, "export {};"],
-    ["the consent form the app links to", `/de/dist/docs/${encodeURIComponent("Einwilligungserklärung.pdf")}`, 200, "%PDF-1.4 form"],
+    [
+      "the consent form the app links to",
+      `/de/dist/docs/${encodeURIComponent("Einwilligungserklärung.pdf")}`,
+      200,
+      "%PDF-1.4 form",
+    ],
     ["the shelf's version file, still the resource server's", "/de/package.json", 200, '"version"'],
     ["a file that is not there", "/de/missing.js", 404, ""],
     ["a path that climbs out of the shelf", "/de/..%2F..%2Fetc%2Fpasswd", 404, ""],

@@ -72,7 +72,12 @@ export async function expectNoSeriousViolations(page: Page, label: string, exclu
 }
 
 /** Scans the page at every size of `SCAN_VIEWPORTS`; `prepare` brings the screen into the state to scan after each resize. */
-export async function scanAtEverySize(page: Page, label: string, prepare: () => Promise<void> = async () => undefined, exclude: string[] = []): Promise<void> {
+export async function scanAtEverySize(
+  page: Page,
+  label: string,
+  prepare: () => Promise<void> = async () => undefined,
+  exclude: string[] = [],
+): Promise<void> {
   const original = page.viewportSize();
   for (const viewport of SCAN_VIEWPORTS) {
     await page.setViewportSize({ width: viewport.width, height: viewport.height });
@@ -109,7 +114,12 @@ function isEditionFinding(finding: Finding, data: unknown[], ancestry: string[])
     const steps = ancestry[0].split(">").map((step) => step.trim());
     if (!steps.slice(0, -1).some((step) => /^form([.:#[]|$)/.test(step))) return false;
     const element = openingTag(finding.html);
-    return EDITION_TAB_STOPS.some((stop) => stop.tag === element.tag && stop.type === element.attributes.type && stop.tabindex === element.attributes.tabindex);
+    return EDITION_TAB_STOPS.some(
+      (stop) =>
+        stop.tag === element.tag &&
+        stop.type === element.attributes.type &&
+        stop.tabindex === element.attributes.tabindex,
+    );
   }
   return false;
 }
@@ -118,7 +128,8 @@ function openingTag(html: string): { tag: string; attributes: Record<string, str
   const tag = /^<([a-z][a-z0-9-]*)/i.exec(html)?.[1]?.toLowerCase() ?? "";
   const head = html.slice(0, html.indexOf(">") + 1);
   const attributes: Record<string, string> = {};
-  for (const [, name, value] of head.matchAll(/\s([a-z][a-z0-9-]*)="([^"]*)"/gi)) attributes[name.toLowerCase()] = value;
+  for (const [, name, value] of head.matchAll(/\s([a-z][a-z0-9-]*)="([^"]*)"/gi))
+    attributes[name.toLowerCase()] = value;
   return { tag, attributes };
 }
 
@@ -134,8 +145,13 @@ function describeChecks(data: unknown[]): string {
   const parts: string[] = [];
   for (const entry of data) {
     if (typeof entry !== "object" || entry === null) continue;
-    const { fgColor, bgColor, contrastRatio } = entry as { fgColor?: unknown; bgColor?: unknown; contrastRatio?: unknown };
-    if (typeof fgColor === "string" && typeof bgColor === "string") parts.push(`${fgColor} on ${bgColor} (${String(contrastRatio)}:1)`);
+    const { fgColor, bgColor, contrastRatio } = entry as {
+      fgColor?: unknown;
+      bgColor?: unknown;
+      contrastRatio?: unknown;
+    };
+    if (typeof fgColor === "string" && typeof bgColor === "string")
+      parts.push(`${fgColor} on ${bgColor} (${String(contrastRatio)}:1)`);
   }
   return parts.join("; ");
 }
@@ -143,11 +159,14 @@ function describeChecks(data: unknown[]): string {
 function recordEditionFindings(label: string, findings: Finding[]): void {
   if (findings.length === 0) return;
   editionFindings.push(...findings);
-  const lines = findings.map((finding) => `${finding.rule} ${finding.target.join(" >>> ")}${finding.detail ? ` ${finding.detail}` : ""}`);
+  const lines = findings.map(
+    (finding) => `${finding.rule} ${finding.target.join(" >>> ")}${finding.detail ? ` ${finding.detail}` : ""}`,
+  );
   console.log(`[a11y] ${label}: ${findings.length} edition finding(s) recorded apart\n  ${lines.join("\n  ")}`);
   const info = currentTest();
   if (info === null) return;
-  for (const line of lines) info.annotations.push({ type: "edition accessibility finding", description: `${label}: ${line}` });
+  for (const line of lines)
+    info.annotations.push({ type: "edition accessibility finding", description: `${label}: ${line}` });
 }
 
 function currentTest(): ReturnType<typeof test.info> | null {
@@ -163,7 +182,9 @@ async function settleTransitions(page: Page): Promise<void> {
   await page.evaluate(async () => {
     // Transitions that the last change starts begin on the next frames.
     for (let frame = 0; frame < 2; frame += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
-    const finite = document.getAnimations().filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+    const finite = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
     await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
   });
 }

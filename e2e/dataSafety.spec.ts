@@ -11,10 +11,17 @@ async function signInAsDemo(page: Page, server: DevServer): Promise<void> {
 }
 
 test.describe("data safety", () => {
-  test("a hotspot's login page in place of the user info opens the shelf from the stored sign-in and clears nothing", async ({ page, server }) => {
+  test("a hotspot's login page in place of the user info opens the shelf from the stored sign-in and clears nothing", async ({
+    page,
+    server,
+  }) => {
     await signInAsDemo(page, server);
     await page.route("**/userinfo", (route) =>
-      route.fulfill({ status: 200, contentType: "text/html", body: "<!DOCTYPE html><html><body><form>WLAN-Anmeldung</form></body></html>" }),
+      route.fulfill({
+        status: 200,
+        contentType: "text/html",
+        body: "<!DOCTYPE html><html><body><form>WLAN-Anmeldung</form></body></html>",
+      }),
     );
     await page.reload();
     await expect.poll(() => page.evaluate(() => window.location.hash)).toBe("#/shelf");
@@ -24,5 +31,4 @@ test.describe("data safety", () => {
     await page.reload();
     await expect.poll(() => page.evaluate(() => window.location.hash)).toBe("#/shelf");
   });
-
 });

@@ -18,10 +18,13 @@ const NEXT_VERSION = "9.9.9";
 
 /** The next build, made once per build of `dist/` and kept in the cache while `dist/` stays the same. */
 function nextBuild(): string {
-  const source = createHash("sha256").update(readFileSync(join(FIRST, "index.html"))).digest("hex");
+  const source = createHash("sha256")
+    .update(readFileSync(join(FIRST, "index.html")))
+    .digest("hex");
   const folder = join(CACHE, "dist");
   const stamp = join(CACHE, "source");
-  if (existsSync(stamp) && readFileSync(stamp, "utf8") === source && existsSync(join(folder, "index.html"))) return folder;
+  if (existsSync(stamp) && readFileSync(stamp, "utf8") === source && existsSync(join(folder, "index.html")))
+    return folder;
   rmSync(CACHE, { recursive: true, force: true });
   mkdirSync(CACHE, { recursive: true });
   const built = spawnSync("npx", ["vite", "build", "--outDir", folder, "--emptyOutDir", "--logLevel", "warn"], {
@@ -36,7 +39,9 @@ function nextBuild(): string {
 
 /** The address of the start script that a build's start page names. */
 function startScript(folder: string): string {
-  const match = /<script type="module" crossorigin src="\.\/(assets\/[^"]+)"/.exec(readFileSync(join(folder, "index.html"), "utf8"));
+  const match = /<script type="module" crossorigin src="\.\/(assets\/[^"]+)"/.exec(
+    readFileSync(join(folder, "index.html"), "utf8"),
+  );
   if (!match) throw new Error(`no start script in ${folder}`);
   return match[1];
 }
@@ -70,7 +75,9 @@ test.describe("a deploy while a tab is open", () => {
     renameSync(link, served);
   }
 
-  test("entering a screen the tab has not loaded yet reloads once into the new build, on that route, still signed in", async ({ page }) => {
+  test("entering a screen the tab has not loaded yet reloads once into the new build, on that route, still signed in", async ({
+    page,
+  }) => {
     expect(startScript(next)).not.toBe(startScript(FIRST));
     await page.goto(`${server.url}/`);
     await signInAsDemo(page, server);
@@ -86,7 +93,9 @@ test.describe("a deploy while a tab is open", () => {
     await expect(page.getByText(server.state.options.demoEmail)).toBeVisible();
     await expectRoute(page, "/profile");
     expect(loads).toBe(1);
-    expect(await page.evaluate(() => (document.querySelector("script[type=module]") as HTMLScriptElement).src)).toBe(`${server.url}/${startScript(next)}`);
+    expect(await page.evaluate(() => (document.querySelector("script[type=module]") as HTMLScriptElement).src)).toBe(
+      `${server.url}/${startScript(next)}`,
+    );
     expect(await page.evaluate(() => sessionStorage.getItem("kept"))).toBe("yes");
     await expect(page.getByRole("alert")).toHaveCount(0);
   });

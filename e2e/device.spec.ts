@@ -36,16 +36,29 @@ test.describe("data directory files", () => {
           (file) => file.readText(),
           (error: { code?: string }) => `missing: ${error.code}`,
         );
-      return Promise.all(["notes/deep/a.txt", "moved.txt", "notes/deep/b.txt", "target.txt", "new.txt", "gone.txt"].map(read));
+      return Promise.all(
+        ["notes/deep/a.txt", "moved.txt", "notes/deep/b.txt", "target.txt", "new.txt", "gone.txt"].map(read),
+      );
     });
-    expect(found).toEqual(["ok", "moved along", "missing: NOT_FOUND", "new", "missing: NOT_FOUND", "missing: NOT_FOUND"]);
+    expect(found).toEqual([
+      "ok",
+      "moved along",
+      "missing: NOT_FOUND",
+      "new",
+      "missing: NOT_FOUND",
+      "missing: NOT_FOUND",
+    ]);
   });
 
   test("paths that leave the data directory are refused", async ({ page }) => {
     await openApp(page);
     const codes = await page.evaluate(async () => {
       const files = window.__TORNELO__!.platform().files;
-      const code = (run: () => Promise<unknown>) => run().then(() => "resolved", (error: { code?: string }) => error.code);
+      const code = (run: () => Promise<unknown>) =>
+        run().then(
+          () => "resolved",
+          (error: { code?: string }) => error.code,
+        );
       const root = await files.resolveDirectory(files.dataDirectory);
       return Promise.all([
         code(() => files.resolveFile(`${files.dataDirectory}../escape.txt`)),
@@ -142,7 +155,10 @@ function fetchInPage(page: Page, path: string, headers: Record<string, string> =
 }
 
 test.describe("package server", () => {
-  test("after a reload serves the stored package's start page and files, and 404 for what it lacks", async ({ page, server }) => {
+  test("after a reload serves the stored package's start page and files, and 404 for what it lacks", async ({
+    page,
+    server,
+  }) => {
     await installPackage(page, server);
     const start = await fetchInPage(page, `/${GUID}/index.html`);
     expect(start).toMatchObject({ status: 200, type: "text/html", nosniff: "nosniff" });
@@ -150,11 +166,18 @@ test.describe("package server", () => {
     expect(await fetchInPage(page, `/${GUID}/`)).toEqual(start);
     expect(await fetchInPage(page, `/${GUID}/pages/page2.html`)).toMatchObject({ status: 200, type: "text/html" });
     expect((await fetchInPage(page, `/${GUID}/pages/page2.html`)).text).toContain("Seite 2");
-    expect(await fetchInPage(page, `/${GUID}/content.js`)).toMatchObject({ status: 200, type: "text/javascript", nosniff: "nosniff" });
+    expect(await fetchInPage(page, `/${GUID}/content.js`)).toMatchObject({
+      status: 200,
+      type: "text/javascript",
+      nosniff: "nosniff",
+    });
     for (const path of [`/${GUID}/missing.html`, `/${UNKNOWN}/index.html`]) {
       expect(await fetchInPage(page, path)).toMatchObject({ status: 404, nosniff: "nosniff", text: "Not found" });
     }
-    expect(await fetchInPage(page, `/${GUID}/..%2F${UNKNOWN}%2Findex.html`)).toMatchObject({ status: 400, text: "Bad request" });
+    expect(await fetchInPage(page, `/${GUID}/..%2F${UNKNOWN}%2Findex.html`)).toMatchObject({
+      status: 400,
+      text: "Bad request",
+    });
     // Requests that are not for a package still reach the server.
     expect((await fetchInPage(page, "/packages/1000.zip")).type).toBe("application/zip");
   });
@@ -185,7 +208,8 @@ test.describe("package server", () => {
     await installPackage(page, server);
     await page.evaluate((src) => {
       const values = new Map<string, unknown>();
-      const later = (callback: (...args: unknown[]) => void, ...args: unknown[]) => setTimeout(() => callback(...args), 0);
+      const later = (callback: (...args: unknown[]) => void, ...args: unknown[]) =>
+        setTimeout(() => callback(...args), 0);
       Object.assign(window, {
         API: {
           LMSInitialize: () => true,
@@ -196,7 +220,8 @@ test.describe("package server", () => {
               values.set(`async:${key}`, data);
               later(callback, null);
             },
-            LMSGetValue: (key: string, callback: (error: unknown, value: unknown) => void) => later(callback, null, values.get(`async:${key}`)),
+            LMSGetValue: (key: string, callback: (error: unknown, value: unknown) => void) =>
+              later(callback, null, values.get(`async:${key}`)),
           },
         },
       });
@@ -213,7 +238,10 @@ test.describe("package server", () => {
     await expect(content.locator("#title")).toHaveText("Seite 2");
   });
 
-  test("answers 404 once the package is deleted, and for a package the downloads map does not record", async ({ page, server }) => {
+  test("answers 404 once the package is deleted, and for a package the downloads map does not record", async ({
+    page,
+    server,
+  }) => {
     await installPackage(page, server);
     expect((await fetchInPage(page, `/${GUID}/index.html`)).status).toBe(200);
     await writeDownloadsMap(page, {});

@@ -15,15 +15,26 @@ export interface TransferOutcome {
 export async function signIn(page: Page, server: DevServer): Promise<void> {
   // The sign-in screen's session check fails for a visitor and signs out; a sign-in before that ends would be undone.
   await expect
-    .poll(() => page.evaluate(() => performance.getEntriesByType("resource").some((entry) => new URL(entry.name).pathname === "/logout")))
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType("resource").some((entry) => new URL(entry.name).pathname === "/logout"),
+      ),
+    )
     .toBe(true);
   const { demoEmail, demoPassword } = server.state.options;
-  const answer = await page.request.post("login", { form: { username: demoEmail, password: demoPassword, "remember-me": "0" } });
+  const answer = await page.request.post("login", {
+    form: { username: demoEmail, password: demoPassword, "remember-me": "0" },
+  });
   expect(answer.status()).toBe(200);
 }
 
 /** Runs one transfer into `name` in the data directory; `abort` "progress" aborts at the first progress event, a number after that many ms. */
-export function transfer(page: Page, source: string, name: string, abort?: "progress" | number): Promise<TransferOutcome> {
+export function transfer(
+  page: Page,
+  source: string,
+  name: string,
+  abort?: "progress" | number,
+): Promise<TransferOutcome> {
   return page.evaluate(
     ({ source, name, abort }) =>
       new Promise<TransferOutcome>((resolve) => {
@@ -67,7 +78,10 @@ export function downloadsMapPath(): string[] {
 }
 
 /** Writes the downloads map the way the downloads service keeps it. */
-export function writeDownloadsMap(page: Page, records: Record<string, { id: string; version: string; guid: string }>): Promise<void> {
+export function writeDownloadsMap(
+  page: Page,
+  records: Record<string, { id: string; version: string; guid: string }>,
+): Promise<void> {
   return page.evaluate(
     async ({ path, text }) => {
       const files = window.__TORNELO__!.platform().files;

@@ -33,7 +33,9 @@ async function signIn(page: Page, server: DevServer): Promise<void> {
 const pageTitle = (page: Page, name: string) => page.getByRole("heading", { level: 2, name, exact: true });
 
 test.describe("information pages", () => {
-  test("the imprint opens signed out, from the sign-in screen's footer, and its way back ends on the sign-in screen", async ({ page }) => {
+  test("the imprint opens signed out, from the sign-in screen's footer, and its way back ends on the sign-in screen", async ({
+    page,
+  }) => {
     await openApp(page);
     await expectRoute(page, "/login/login");
     await page.getByRole("link", { name: "Impressum" }).click();

@@ -5,13 +5,20 @@ import { buildZip } from "../src/test/zipFixture";
 
 const START_PAGE = { name: "index.html", data: "<!doctype html><title>Buch</title>", method: 8 };
 /** Twenty entries that all point at the data of one: a package whose entries overlap. */
-const OVERLAPPING = buildZip([START_PAGE, { name: "a.bin", data: new Uint8Array(10_000) }, ...Array.from({ length: 20 }, (_, index) => ({ name: `b${index}.bin`, data: "", pointsAt: "a.bin" }))]).bytes;
+const OVERLAPPING = buildZip([
+  START_PAGE,
+  { name: "a.bin", data: new Uint8Array(10_000) },
+  ...Array.from({ length: 20 }, (_, index) => ({ name: `b${index}.bin`, data: "", pointsAt: "a.bin" })),
+]).bytes;
 
 const GUID = "9a1f3c52-6d2e-4b8f-a0c4-2f5e7d9b1c36";
 const ADDRESS = `/packages/1000.zip#id=1000&version=2.0&guid=${GUID}`;
 
 test.describe("book downloads", () => {
-  test("a book package is downloaded through the download manager with progress reaching the store and the temporary file replaced by the package", async ({ page, server }) => {
+  test("a book package is downloaded through the download manager with progress reaching the store and the temporary file replaced by the package", async ({
+    page,
+    server,
+  }) => {
     await openApp(page);
     await signIn(page, server);
     const expected = Array.from(await (await page.request.get("packages/1000.zip")).body());
@@ -33,7 +40,10 @@ test.describe("book downloads", () => {
       await done;
       return { states, entry: store.getState().data.downloads["1000"] };
     }, ADDRESS);
-    expect(seen.states.filter((entry) => entry.state === "DOWNLOADING").at(-1)?.progress).toEqual({ read: expected.length, total: expected.length });
+    expect(seen.states.filter((entry) => entry.state === "DOWNLOADING").at(-1)?.progress).toEqual({
+      read: expected.length,
+      total: expected.length,
+    });
     expect(seen.entry).toMatchObject({ state: "DOWNLOADED", version: "2.0", guid: GUID });
     expect(await storedBytes(page, [GUID])).toEqual(expected);
     expect(await storedBytes(page, ["1000__2.0.dwnld"])).toBeNull();
@@ -70,14 +80,25 @@ test.describe("book downloads", () => {
 test.describe("a cancel during the package check", () => {
   /** Entries whose sizes come after their data cannot be followed as they arrive: all of the check comes after the transfer, and takes a while. */
   const slow = () =>
-    buildZip([START_PAGE, ...Array.from({ length: 4 }, (_, index) => ({ name: `leer${index}.bin`, data: new Uint8Array(60 * 1024 * 1024), method: 8, flags: 0x08 }))]).bytes;
+    buildZip([
+      START_PAGE,
+      ...Array.from({ length: 4 }, (_, index) => ({
+        name: `leer${index}.bin`,
+        data: new Uint8Array(60 * 1024 * 1024),
+        method: 8,
+        flags: 0x08,
+      })),
+    ]).bytes;
 
   test("ends the check and the book stays not downloaded, with no file and no record", async ({ page, server }) => {
     server.state.testPackages.set("slow.zip", slow());
     await openApp(page);
     await signIn(page, server);
     const checking = page.waitForEvent("console", (message) => message.text().startsWith("checking package"));
-    await page.evaluate((address) => window.__TORNELO__!.downloads.start(`${location.origin}${address}`), `/packages/slow.zip#id=1000&version=9.0&guid=${GUID}`);
+    await page.evaluate(
+      (address) => window.__TORNELO__!.downloads.start(`${location.origin}${address}`),
+      `/packages/slow.zip#id=1000&version=9.0&guid=${GUID}`,
+    );
     await checking;
     const cancelled = page.waitForEvent("console", (message) => message.text() === "package check cancelled");
     // As the shelf cancels: the manager stops, the entry goes back.
@@ -89,7 +110,9 @@ test.describe("a cancel during the package check", () => {
     await cancelled;
     await expect.poll(() => storedBytes(page, [GUID])).toBeNull();
     await page.waitForTimeout(1000);
-    expect(await page.evaluate(() => window.__TORNELO__!.store.getState().data.downloads["1000"]?.state ?? null)).not.toBe("DOWNLOADED");
+    expect(
+      await page.evaluate(() => window.__TORNELO__!.store.getState().data.downloads["1000"]?.state ?? null),
+    ).not.toBe("DOWNLOADED");
     expect(await storedBytes(page, [GUID])).toBeNull();
     expect(await storedBytes(page, ["1000__9.0.dwnld"])).toBeNull();
     expect(await storedBytes(page, downloadsMapPath())).toBeNull();
@@ -111,8 +134,23 @@ test.describe("leftovers of downloads cut short", () => {
     );
   }
 
-  test("are removed when the app starts, but not while another tab downloads, nor a recorded package", async ({ page, server, context }) => {
-    server.state.testPackages.set("slow.zip", buildZip([START_PAGE, ...Array.from({ length: 4 }, (_, index) => ({ name: `leer${index}.bin`, data: new Uint8Array(60 * 1024 * 1024), method: 8, flags: 0x08 }))]).bytes);
+  test("are removed when the app starts, but not while another tab downloads, nor a recorded package", async ({
+    page,
+    server,
+    context,
+  }) => {
+    server.state.testPackages.set(
+      "slow.zip",
+      buildZip([
+        START_PAGE,
+        ...Array.from({ length: 4 }, (_, index) => ({
+          name: `leer${index}.bin`,
+          data: new Uint8Array(60 * 1024 * 1024),
+          method: 8,
+          flags: 0x08,
+        })),
+      ]).bytes,
+    );
     await openApp(page);
     await signIn(page, server);
 
@@ -120,7 +158,10 @@ test.describe("leftovers of downloads cut short", () => {
     const other = await context.newPage();
     await openApp(other);
     const checking = other.waitForEvent("console", (message) => message.text().startsWith("checking package"));
-    await other.evaluate((address) => window.__TORNELO__!.downloads.start(`${location.origin}${address}`), `/packages/slow.zip#id=1000&version=9.0&guid=${GUID}`);
+    await other.evaluate(
+      (address) => window.__TORNELO__!.downloads.start(`${location.origin}${address}`),
+      `/packages/slow.zip#id=1000&version=9.0&guid=${GUID}`,
+    );
     await checking;
     await writeFile(page, STRAY, "a package that no record names");
     await writeFile(page, "1002__1.0.dwnld", "");
@@ -130,7 +171,11 @@ test.describe("leftovers of downloads cut short", () => {
     expect(await storedBytes(page, [STRAY])).not.toBeNull();
     expect(await storedBytes(page, [GUID])).not.toBeNull();
 
-    await expect.poll(() => other.evaluate(() => window.__TORNELO__!.store.getState().data.downloads["1000"]?.state), { timeout: 30_000 }).toBe("DOWNLOADED");
+    await expect
+      .poll(() => other.evaluate(() => window.__TORNELO__!.store.getState().data.downloads["1000"]?.state), {
+        timeout: 30_000,
+      })
+      .toBe("DOWNLOADED");
     await other.close();
     const removed = page.waitForEvent("console", (message) => message.text().startsWith("removed leftover downloads"));
     await page.reload();
@@ -161,24 +206,38 @@ test.describe("packages that must not count as downloaded", () => {
           }
         });
       });
-      store.dispatch({ type: "Shelf/Download_book", payload: { id: "1000", version: "2.0", guid: null, state: "DOWNLOADING", progress: { read: 0, total: 1 } } });
+      store.dispatch({
+        type: "Shelf/Download_book",
+        payload: { id: "1000", version: "2.0", guid: null, state: "DOWNLOADING", progress: { read: 0, total: 1 } },
+      });
       downloads.start(`${location.origin}${address}`);
       await ended;
       return {
         states,
         entry: store.getState().data.downloads["1000"],
-        notices: store.getState().ui.notifications.slice(before).map((notice) => ({ type: notice.type, text: notice.text })),
+        notices: store
+          .getState()
+          .ui.notifications.slice(before)
+          .map((notice) => ({ type: notice.type, text: notice.text })),
       };
     }, address);
   }
 
   for (const [name, rules, source] of [
-    ["half a package whose end only the closing connection marks", [{ mode: "truncate", path: "/packages/" }], "/packages/1000.zip"],
+    [
+      "half a package whose end only the closing connection marks",
+      [{ mode: "truncate", path: "/packages/" }],
+      "/packages/1000.zip",
+    ],
     ["a package with a changed byte", [{ mode: "corrupt", path: "/packages/" }], "/packages/1000.zip"],
     ["an HTML page", [], "/index.html"],
     ["a package whose entries overlap", [], "/packages/overlap.zip"],
   ] as const) {
-    test(`${name} fails with its notice, leaves no file and keeps the older version`, async ({ page, server, faults }) => {
+    test(`${name} fails with its notice, leaves no file and keeps the older version`, async ({
+      page,
+      server,
+      faults,
+    }) => {
       server.state.testPackages.set("overlap.zip", OVERLAPPING);
       await openApp(page);
       await signIn(page, server);
@@ -193,7 +252,9 @@ test.describe("packages that must not count as downloaded", () => {
       expect(update.notices).toEqual([{ type: "downloaderror", text: "Download fehlgeschlagen" }]);
       expect(await storedBytes(page, [NEW_GUID])).toBeNull();
       expect(await storedBytes(page, ["1000__2.0.dwnld"])).toBeNull();
-      expect(JSON.parse(String.fromCharCode(...((await storedBytes(page, downloadsMapPath())) ?? [])))).toEqual({ "1000": { id: "1000", version: "2.0", guid: GUID } });
+      expect(JSON.parse(String.fromCharCode(...((await storedBytes(page, downloadsMapPath())) ?? [])))).toEqual({
+        "1000": { id: "1000", version: "2.0", guid: GUID },
+      });
 
       // The older package still opens.
       await packageServerReady(page);
@@ -221,7 +282,12 @@ test.describe("packages that must not count as downloaded", () => {
     await packageServerReady(page);
     const statuses = await page.evaluate(async (guid) => {
       const status = async (path: string, init?: RequestInit) => (await fetch(`/${guid}/${path}`, init)).status;
-      return [await status("media/tone.wav"), await status("media/tone.wav", { headers: { Range: "bytes=0-9" } }), await status("index.html"), await status("pages/page2.html")];
+      return [
+        await status("media/tone.wav"),
+        await status("media/tone.wav", { headers: { Range: "bytes=0-9" } }),
+        await status("index.html"),
+        await status("pages/page2.html"),
+      ];
     }, GUID);
     expect(statuses).toEqual([500, 500, 200, 200]);
   });

@@ -19,7 +19,11 @@ function focused(page: Page): Promise<string> {
   return page.evaluate(() => {
     const active = document.activeElement;
     if (!active || active === document.body) return "body";
-    const name = active.getAttribute("aria-label") ?? active.getAttribute("title") ?? active.textContent?.trim().slice(0, 40) ?? "";
+    const name =
+      active.getAttribute("aria-label") ??
+      active.getAttribute("title") ??
+      active.textContent?.trim().slice(0, 40) ??
+      "";
     return `${active.tagName.toLowerCase()} ${name}`.trim();
   });
 }
@@ -82,7 +86,10 @@ const shelfBook = (page: Page, id: string) => page.locator(`[role="listitem"][da
 
 test.describe("the edition logo on light surfaces", () => {
   for (const [size, viewport] of SIZES) {
-    test(`its wordmark reads on the card layout's pages and in the about dialog (${size})`, async ({ page, server }) => {
+    test(`its wordmark reads on the card layout's pages and in the about dialog (${size})`, async ({
+      page,
+      server,
+    }) => {
       await page.setViewportSize(viewport);
       await openApp(page);
       // The wordmark stands right of the mark, from about a third of the logo's width.
@@ -97,7 +104,10 @@ test.describe("the edition logo on light surfaces", () => {
       await goTo(page, "/book/unknown/9999");
       const unknownLogo = page.locator("[class*='header__logo']").last();
       await expect(unknownLogo).toBeVisible();
-      expect(await paintedContrast(page, unknownLogo, 0.3, 1), "the wordmark on the unknown-book page").toBeGreaterThanOrEqual(3);
+      expect(
+        await paintedContrast(page, unknownLogo, 0.3, 1),
+        "the wordmark on the unknown-book page",
+      ).toBeGreaterThanOrEqual(3);
       await goTo(page, "/shelf");
       await page.getByRole("button", { name: "Menü" }).click();
       await page.getByRole("button", { name: /^Info/ }).click();
@@ -112,7 +122,10 @@ test.describe("the edition logo on light surfaces", () => {
 });
 
 test.describe("covers", () => {
-  test("a book without a cover shows the placeholder that ships with the app; no request leaves the local server", async ({ page, server }) => {
+  test("a book without a cover shows the placeholder that ships with the app; no request leaves the local server", async ({
+    page,
+    server,
+  }) => {
     const outside: string[] = [];
     const placeholder: number[] = [];
     page.on("response", (response) => {
@@ -125,13 +138,18 @@ test.describe("covers", () => {
     await openShelf(page, server);
     const cover = shelfBook(page, "1004").locator("[class*='image-container'] [class*='image']").last();
     await expect(cover).toHaveAttribute("style", /cover-placeholder\.svg/);
-    expect(await paintedContrast(page, shelfBook(page, "1004").locator("[class*='image-container']").first())).toBeGreaterThan(1.5);
+    expect(
+      await paintedContrast(page, shelfBook(page, "1004").locator("[class*='image-container']").first()),
+    ).toBeGreaterThan(1.5);
     expect(outside).toEqual([]);
     expect(placeholder.length).toBeGreaterThan(0);
     expect(placeholder.every((status) => status === 200 || status === 304)).toBe(true);
   });
 
-  test("the Teams picker on a phone draws each cover across its column, and the placeholder for a book without one", async ({ page, server }) => {
+  test("the Teams picker on a phone draws each cover across its column, and the placeholder for a book without one", async ({
+    page,
+    server,
+  }) => {
     await page.setViewportSize(PHONE);
     await openApp(page);
     await signInAsDemo(page, server);
@@ -139,13 +157,23 @@ test.describe("covers", () => {
     const covers = page.locator("img[class*='cover']");
     await expect(covers.first()).toBeVisible();
     const sizes = await covers.evaluateAll((images) =>
-      images.map((image) => ({ width: image.getBoundingClientRect().width, loaded: (image as HTMLImageElement).naturalWidth > 0, column: image.closest("li")!.getBoundingClientRect().width })),
+      images.map((image) => ({
+        width: image.getBoundingClientRect().width,
+        loaded: (image as HTMLImageElement).naturalWidth > 0,
+        column: image.closest("li")!.getBoundingClientRect().width,
+      })),
     );
     for (const size of sizes) {
       expect(size.width).toBeGreaterThanOrEqual(size.column - 1);
       expect(size.width).toBeGreaterThan(60);
     }
-    await expect.poll(() => covers.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    await expect
+      .poll(() =>
+        covers.evaluateAll((images) =>
+          images.every((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0),
+        ),
+      )
+      .toBe(true);
   });
 });
 
@@ -189,7 +217,10 @@ test.describe("focus after an action", () => {
       await page.keyboard.press("Tab");
       if (await focusInside(footer)) {
         // Only an unfolded footer takes the focus: the focused link is painted whole inside it.
-        const [link, bar] = await footer.evaluate((element) => [document.activeElement!.getBoundingClientRect().toJSON(), element.getBoundingClientRect().toJSON()]);
+        const [link, bar] = await footer.evaluate((element) => [
+          document.activeElement!.getBoundingClientRect().toJSON(),
+          element.getBoundingClientRect().toJSON(),
+        ]);
         expect(bar.height).toBeGreaterThan(20);
         expect(link.top).toBeGreaterThanOrEqual(bar.top);
         expect(link.bottom).toBeLessThanOrEqual(bar.bottom);
@@ -202,7 +233,9 @@ test.describe("focus after an action", () => {
         const end = element.scrollHeight - element.clientHeight;
         element.scrollTo(0, Math.abs(element.scrollTop - end) < 1 ? end - 2 : end);
       });
-      await expect.poll(() => footer.evaluate((element) => element.getBoundingClientRect().height), { timeout: 1000 }).toBeGreaterThanOrEqual(39);
+      await expect
+        .poll(() => footer.evaluate((element) => element.getBoundingClientRect().height), { timeout: 1000 })
+        .toBeGreaterThanOrEqual(39);
     }).toPass();
     await expect(async () => {
       await privacy.focus();
@@ -211,7 +244,12 @@ test.describe("focus after an action", () => {
   });
 
   test("on a touch device a select keeps the focus after a choice by keyboard", async ({ browser, server }) => {
-    const context = await browser.newContext({ baseURL: `${server.url}/`, hasTouch: true, isMobile: true, viewport: PHONE });
+    const context = await browser.newContext({
+      baseURL: `${server.url}/`,
+      hasTouch: true,
+      isMobile: true,
+      viewport: PHONE,
+    });
     const page = await context.newPage();
     await openApp(page);
     await signInAsDemo(page, server);
@@ -229,7 +267,10 @@ test.describe("focus after an action", () => {
 });
 
 test.describe("the reader and the way back", () => {
-  test("an opened book takes the focus in its frame; the popover keeps Tab inside, closes on Escape, and the way back lands on the book", async ({ page, server }) => {
+  test("an opened book takes the focus in its frame; the popover keeps Tab inside, closes on Escape, and the way back lands on the book", async ({
+    page,
+    server,
+  }) => {
     test.setTimeout(90_000);
     await page.setViewportSize(WIDE);
     await signInWithBooks(page, server, ["1000", "1001"]);
@@ -259,7 +300,9 @@ test.describe("the reader and the way back", () => {
     await toggle.press("Enter");
     await page.getByRole("button", { name: "Zurück zur Bibliothek" }).press("Enter");
     await expectRoute(page, "/shelf");
-    await expect.poll(() => focusInside(shelfBook(page, "1001")), { message: "the focus is on the book just closed" }).toBe(true);
+    await expect
+      .poll(() => focusInside(shelfBook(page, "1001")), { message: "the focus is on the book just closed" })
+      .toBe(true);
     await expectFocusShown(page, "back on the shelf");
     // The focused title is painted, not hidden or of no size.
     const box = await page.evaluate(() => {
@@ -273,7 +316,10 @@ test.describe("the reader and the way back", () => {
 });
 
 test.describe("smaller things", () => {
-  test("agreement links take the app's colour in the registration, consent, feedback and deletion forms", async ({ page, server }) => {
+  test("agreement links take the app's colour in the registration, consent, feedback and deletion forms", async ({
+    page,
+    server,
+  }) => {
     await page.setViewportSize(WIDE);
     await openApp(page, "/login/register");
     const links = page.locator("form label a");
@@ -281,7 +327,8 @@ test.describe("smaller things", () => {
     // The browser's own link colours, unvisited and visited.
     const BROWSER_LINKS = ["rgb(0, 0, 238)", "rgb(85, 26, 139)"];
     const styled = async (anchors: Locator) => {
-      for (const colour of await anchors.evaluateAll((all) => all.map((anchor) => getComputedStyle(anchor).color))) expect(BROWSER_LINKS).not.toContain(colour);
+      for (const colour of await anchors.evaluateAll((all) => all.map((anchor) => getComputedStyle(anchor).color)))
+        expect(BROWSER_LINKS).not.toContain(colour);
     };
     await styled(links);
     await goTo(page, "/bilo/register");
@@ -299,10 +346,20 @@ test.describe("smaller things", () => {
     await goTo(page, "/profile");
     // The profile's own heading is the page's first.
     await expect(page.getByRole("heading", { level: 1 })).toBeVisible();
-    expect(await page.locator("h1, h2, h3").evaluateAll((headings) => headings.map((heading) => heading.tagName))).toEqual(expect.arrayContaining(["H1"]));
-    expect(await page.locator("h1, h2").first().evaluate((heading) => heading.tagName)).toBe("H1");
+    expect(
+      await page.locator("h1, h2, h3").evaluateAll((headings) => headings.map((heading) => heading.tagName)),
+    ).toEqual(expect.arrayContaining(["H1"]));
+    expect(
+      await page
+        .locator("h1, h2")
+        .first()
+        .evaluate((heading) => heading.tagName),
+    ).toBe("H1");
     expect(await page.locator("h2:empty").count()).toBe(0);
-    await page.getByRole("button", { name: /Account löschen|Löschung/ }).first().click();
+    await page
+      .getByRole("button", { name: /Account löschen|Löschung/ })
+      .first()
+      .click();
     const deletion = page.getByRole("dialog").locator("label a");
     await expect(deletion.first()).toBeVisible();
     await styled(deletion);
@@ -316,12 +373,22 @@ test.describe("smaller things", () => {
     test(`${address} without a child page shows content at ${target}, not an empty layout`, async ({ page }) => {
       await openApp(page, address);
       await expectRoute(page, target);
-      await expect(page.getByRole("heading", { name: heading }).or(page.getByRole("button", { name: heading })).first()).toBeVisible();
-      await expect.poll(() => page.locator("#root").evaluate((root) => (root as HTMLElement).innerText.trim().length)).toBeGreaterThan(20);
+      await expect(
+        page
+          .getByRole("heading", { name: heading })
+          .or(page.getByRole("button", { name: heading }))
+          .first(),
+      ).toBeVisible();
+      await expect
+        .poll(() => page.locator("#root").evaluate((root) => (root as HTMLElement).innerText.trim().length))
+        .toBeGreaterThan(20);
     });
   }
 
-  test("closing the software dialog takes /download out of the address, so a reload shows the shelf alone", async ({ page, server }) => {
+  test("closing the software dialog takes /download out of the address, so a reload shows the shelf alone", async ({
+    page,
+    server,
+  }) => {
     await openShelf(page, server);
     await goTo(page, "/download");
     const dialog = page.getByRole("dialog");
@@ -334,7 +401,11 @@ test.describe("smaller things", () => {
     await expect(page.getByRole("dialog")).toHaveCount(0);
   });
 
-  test("the options bar stays while the catalog reloads, so the books do not move", async ({ page, server, faults }) => {
+  test("the options bar stays while the catalog reloads, so the books do not move", async ({
+    page,
+    server,
+    faults,
+  }) => {
     await openShelf(page, server);
     const before = (await shelfBook(page, "1000").boundingBox())!.y;
     faults([{ mode: "delay", path: "/channel_index", ms: 1500 }]);
@@ -349,7 +420,10 @@ test.describe("smaller things", () => {
             if (busy) {
               seenBusy = true;
               const first = document.querySelector("[role='listitem'][data-book-id='1000']");
-              samples.push({ bar: document.querySelector("input[type='search']") !== null, top: first ? first.getBoundingClientRect().y : null });
+              samples.push({
+                bar: document.querySelector("input[type='search']") !== null,
+                top: first ? first.getBoundingClientRect().y : null,
+              });
             } else if (seenBusy) {
               resolve(samples);
               return;
@@ -363,8 +437,14 @@ test.describe("smaller things", () => {
     await page.getByRole("button", { name: "Zurück zur Bibliothek" }).click();
     const samples = await watching;
     expect(samples.length).toBeGreaterThan(0);
-    expect(samples.filter((entry) => !entry.bar), "frames without the options bar").toEqual([]);
-    expect(samples.filter((entry) => entry.top !== null && entry.top !== before), "frames with the books moved").toEqual([]);
+    expect(
+      samples.filter((entry) => !entry.bar),
+      "frames without the options bar",
+    ).toEqual([]);
+    expect(
+      samples.filter((entry) => entry.top !== null && entry.top !== before),
+      "frames with the books moved",
+    ).toEqual([]);
     expect((await shelfBook(page, "1000").boundingBox())!.y).toBe(before);
   });
 

@@ -5,7 +5,18 @@ import { contentFrame, openInReader } from "./reader";
 import { goTo } from "./accountHelpers";
 
 /** What content may pass, made inside the content's own window as the content would make it. */
-const HOSTILE = ["a throwing getter", "a Proxy that throws", "a cycle", "a BigInt", "a function", "a 10 MB text", "null", "undefined", "a DOM node", "a Symbol"] as const;
+const HOSTILE = [
+  "a throwing getter",
+  "a Proxy that throws",
+  "a cycle",
+  "a BigInt",
+  "a function",
+  "a 10 MB text",
+  "null",
+  "undefined",
+  "a DOM node",
+  "a Symbol",
+] as const;
 
 /** Every member of the content object that takes arguments, given the value in each place it can go. */
 const MEMBERS = [
@@ -35,7 +46,9 @@ async function callFromContent(page: Page, member: Member, hostile: Hostile): Pr
     .evaluate(
       (body, { member, hostile }) => {
         const win = body.ownerDocument.defaultView!;
-        type Api = Record<string, (...args: unknown[]) => unknown> & { ASYNC: Record<string, (...args: unknown[]) => unknown> };
+        type Api = Record<string, (...args: unknown[]) => unknown> & {
+          ASYNC: Record<string, (...args: unknown[]) => unknown>;
+        };
         const api = (win.parent as unknown as { API: Api }).API;
         const fail = () => {
           throw new Error("content bug");
@@ -47,7 +60,11 @@ async function callFromContent(page: Page, member: Member, hostile: Hostile): Pr
               return fail();
             },
           }),
-          "a Proxy that throws": () => new win.Proxy({}, { get: fail, ownKeys: fail, getPrototypeOf: fail, has: fail, getOwnPropertyDescriptor: fail }),
+          "a Proxy that throws": () =>
+            new win.Proxy(
+              {},
+              { get: fail, ownKeys: fail, getPrototypeOf: fail, has: fail, getOwnPropertyDescriptor: fail },
+            ),
           "a cycle": () => {
             const value: Record<string, unknown> = { page: 3 };
             value.self = value;
@@ -67,7 +84,11 @@ async function callFromContent(page: Page, member: Member, hostile: Hostile): Pr
           LMSSendFeedback: () => api.LMSSendFeedback(value),
           "LMSSendFeedback, as a field": () => api.LMSSendFeedback({ page: 1, value, list: [value] }),
           LMSShareHref: () => api.LMSShareHref(value),
-          "LMSShareHref, as name and params": () => api.LMSShareHref({ name: value, params: value }, { name: "b", params: { nvpage: { type: "query", value } } }),
+          "LMSShareHref, as name and params": () =>
+            api.LMSShareHref(
+              { name: value, params: value },
+              { name: "b", params: { nvpage: { type: "query", value } } },
+            ),
           LMSNavigate: () => api.LMSNavigate(value),
           LMSOpenHref: () => api.LMSOpenHref(value),
           LMSGetValue: () => api.LMSGetValue(value),
@@ -101,7 +122,8 @@ async function expectAppAlive(page: Page): Promise<void> {
   await expect(page.getByTestId("screen-failed")).toHaveCount(0);
   if (!/#\/book\/1000$/.test(page.url())) {
     const notFound = page.getByRole("heading", { name: "404" });
-    if ((await notFound.count()) > 0) await expect(page.getByRole("button", { name: "Zurück zur Bibliothek" })).toBeVisible();
+    if ((await notFound.count()) > 0)
+      await expect(page.getByRole("button", { name: "Zurück zur Bibliothek" })).toBeVisible();
     else await expect(page.locator("header").getByRole("button", { name: "Menü" })).toBeVisible();
     await goTo(page, "/book/1000");
   }
@@ -113,7 +135,11 @@ test.describe("content that passes anything to the content object", () => {
   test.setTimeout(180_000);
 
   for (const hostile of HOSTILE) {
-    test(`with ${hostile}: every member returns, the app keeps its frame and menu, the reader works on`, async ({ page, server, context }) => {
+    test(`with ${hostile}: every member returns, the app keeps its frame and menu, the reader works on`, async ({
+      page,
+      server,
+      context,
+    }) => {
       // Addresses the content opens outside go to pages of their own; they do not matter here.
       context.on("page", (opened) => void opened.close());
       const failures: string[] = [];
@@ -149,7 +175,11 @@ test.describe("content that passes anything to the content object", () => {
       expect(roundTrip).toBe("seite-4");
       await contentFrame(page)
         .locator("body")
-        .evaluate((body) => (body.ownerDocument.defaultView!.parent as Window & { API: NonNullable<Window["API"]> }).API.LMSSendFeedback({ page: 4 }));
+        .evaluate((body) =>
+          (body.ownerDocument.defaultView!.parent as Window & { API: NonNullable<Window["API"]> }).API.LMSSendFeedback({
+            page: 4,
+          }),
+        );
       const feedback = page.getByRole("dialog", { name: "Nachricht senden" });
       await feedback.getByText("Details").click();
       await expect(feedback.getByRole("row", { name: /Seite/ })).toContainText("4");
@@ -161,7 +191,10 @@ test.describe("content that passes anything to the content object", () => {
     });
   }
 
-  test("feedback whose data holds a cycle, a BigInt and a throwing getter shows them as text and is sent", async ({ page, server }) => {
+  test("feedback whose data holds a cycle, a BigInt and a throwing getter shows them as text and is sent", async ({
+    page,
+    server,
+  }) => {
     await openInReader(page, server);
     await contentFrame(page)
       .locator("body")
@@ -191,11 +224,20 @@ test.describe("content that passes anything to the content object", () => {
     await expect(page.getByText(/^Feedback versendet/)).toBeVisible();
     await expect(page.getByText("Fehler beim Versenden des Feedbacks")).toHaveCount(0);
     expect(server.state.feedback.slice(before).map((entry) => entry.body)).toEqual([
-      expect.objectContaining({ page: 3, position: { x: 1, self: "[Circular]" }, big: "12345678901234567890", bad: "[unreadable]", text: "Seite 3" }),
+      expect.objectContaining({
+        page: 3,
+        position: { x: 1, self: "[Circular]" },
+        big: "12345678901234567890",
+        bad: "[unreadable]",
+        text: "Seite 3",
+      }),
     ]);
   });
 
-  test("a dialog whose drawing throws gives way to a failure that can be closed; the reader and its menu stay", async ({ page, server }) => {
+  test("a dialog whose drawing throws gives way to a failure that can be closed; the reader and its menu stay", async ({
+    page,
+    server,
+  }) => {
     await openInReader(page, server);
     await page.evaluate(() => {
       // An element as React builds it, whose component throws when drawn.
@@ -208,7 +250,10 @@ test.describe("content that passes anything to the content object", () => {
         ref: null,
         props: {},
       };
-      window.__TORNELO__!.store.dispatch({ type: "Shelf/Open_Dialog", payload: { component: broken as never, modal: true } });
+      window.__TORNELO__!.store.dispatch({
+        type: "Shelf/Open_Dialog",
+        payload: { component: broken as never, modal: true },
+      });
     });
     const dialog = page.getByRole("dialog");
     await expect(dialog.getByRole("heading", { name: "Etwas ist schiefgelaufen" })).toBeVisible();

@@ -4,7 +4,10 @@ import { scanAtEverySize } from "./a11y";
 const IMPRINT_CODE = /\/assets\/ImprintPageContainer-[^/]*\.js$/;
 
 test.describe("screens loaded on first entry", () => {
-  test("offline, a screen whose code cannot be fetched says so, and shows once its code can be fetched again", async ({ page, context }) => {
+  test("offline, a screen whose code cannot be fetched says so, and shows once its code can be fetched again", async ({
+    page,
+    context,
+  }) => {
     await openApp(page);
     await expect(page).toHaveURL(/#\/login\/login/);
     let loads = 0;
@@ -22,7 +25,9 @@ test.describe("screens loaded on first entry", () => {
     await expect(alert).toHaveCount(0);
   });
 
-  test("online, a screen whose code the server has not got reloads the page once, then says the server failed", async ({ page }) => {
+  test("online, a screen whose code the server has not got reloads the page once, then says the server failed", async ({
+    page,
+  }) => {
     await openApp(page);
     await expect(page).toHaveURL(/#\/login\/login/);
     let loads = 0;
@@ -30,7 +35,9 @@ test.describe("screens loaded on first entry", () => {
     await page.route(IMPRINT_CODE, (route) => route.fulfill({ status: 404, body: "not found" }));
     await page.getByRole("link", { name: "Impressum" }).click();
     const alert = page.getByRole("alert");
-    await expect(alert).toContainText("Dieser Teil der App konnte nicht vom Server geladen werden, obwohl eine Internetverbindung besteht.");
+    await expect(alert).toContainText(
+      "Dieser Teil der App konnte nicht vom Server geladen werden, obwohl eine Internetverbindung besteht.",
+    );
     expect(loads).toBe(1);
     await expect(page).toHaveURL(/#\/imprint$/);
     await scanAtEverySize(page, "screen that the server could not deliver");

@@ -3,7 +3,9 @@ import { scanAtEverySize } from "./a11y";
 import { expectRoute, signInAsDemo, tick } from "./accountHelpers";
 
 test.describe("BILDUNGSLOGIN linking", () => {
-  test("the register page posts the declarations, and the service's answer links, signs in and thanks", async ({ page }) => {
+  test("the register page posts the declarations, and the service's answer links, signs in and thanks", async ({
+    page,
+  }) => {
     await openApp(page, "/bilo/register");
     await expect(page.getByRole("heading", { name: /BILDUNGSLOGIN Account mit falkner-medien/ })).toBeVisible();
     await scanAtEverySize(page, "BILDUNGSLOGIN register page");

@@ -44,7 +44,9 @@ function markViews(page: Page): Promise<string[]> {
 /** The ids of the books on screen whose view is still the one marked before. */
 function markedViews(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('[role="listitem"]')].filter((element) => (element as HTMLElement & { __mark?: true }).__mark).map((element) => element.dataset.bookId!),
+    [...document.querySelectorAll<HTMLElement>('[role="listitem"]')]
+      .filter((element) => (element as HTMLElement & { __mark?: true }).__mark)
+      .map((element) => element.dataset.bookId!),
   );
 }
 
@@ -53,7 +55,10 @@ test.describe("a long shelf", () => {
     { name: "wide tiles", width: 1280, height: 800 },
     { name: "phone list", width: 390, height: 844 },
   ]) {
-    test(`${viewport.name}: mounts only the rows on screen, scrolls to its last book, and a book that stays in view keeps its view`, async ({ page, server }) => {
+    test(`${viewport.name}: mounts only the rows on screen, scrolls to its last book, and a book that stays in view keeps its view`, async ({
+      page,
+      server,
+    }) => {
       await page.setViewportSize(viewport);
       await openShelf(page, server);
       const mounted = await books(page).count();

@@ -99,7 +99,7 @@ test.describe("notifications", () => {
       '<details open ontoggle="window.__pwned = 1; alert(1)">Latein</details>',
       '<input autofocus onfocus="window.__pwned = 1; alert(1)">Englisch',
       '<object data="javascript:window.__pwned = 1"></object><embed src="x">Religion',
-      "<noscript><p title=\"</noscript><img src=x onerror=window.__pwned=1>\">Sport",
+      '<noscript><p title="</noscript><img src=x onerror=window.__pwned=1>">Sport',
       "<i>Mathe</i> <sup>5</sup>",
     ];
     for (const [index, title] of titles.entries()) {
@@ -110,10 +110,14 @@ test.describe("notifications", () => {
     await page.waitForTimeout(500);
     const found = await page.evaluate(() => {
       const allowed = new Set(["B", "STRONG", "I", "EM", "U", "S", "SUB", "SUP", "SMALL", "MARK", "SPAN", "BR"]);
-      const titleElements = [...document.querySelectorAll('[role="status"] p > span')].flatMap((title) => [...title.querySelectorAll("*")]);
+      const titleElements = [...document.querySelectorAll('[role="status"] p > span')].flatMap((title) => [
+        ...title.querySelectorAll("*"),
+      ]);
       return {
         pwned: (window as { __pwned?: number }).__pwned ?? null,
-        foreign: titleElements.filter((element) => !allowed.has(element.tagName) || element.attributes.length > 0).map((element) => element.outerHTML),
+        foreign: titleElements
+          .filter((element) => !allowed.has(element.tagName) || element.attributes.length > 0)
+          .map((element) => element.outerHTML),
         formatted: document.querySelector('[role="status"] i')?.textContent ?? null,
       };
     });

@@ -30,7 +30,12 @@ async function signedIn(page: Page, server: DevServer): Promise<void> {
 /** Opens an address and waits for something it shows: a heading, or a button on the sign-in page (whose heading a phone hides). */
 async function onRoute(page: Page, route: string, shown: string | RegExp): Promise<void> {
   await openApp(page, route);
-  await expect(page.getByRole("heading", { name: shown }).or(page.getByRole("button", { name: shown })).first()).toBeVisible();
+  await expect(
+    page
+      .getByRole("heading", { name: shown })
+      .or(page.getByRole("button", { name: shown }))
+      .first(),
+  ).toBeVisible();
 }
 
 async function documentDialog(page: Page, name: "imprint" | "privacy" | "agb", title: string): Promise<PaintedOptions> {
@@ -53,7 +58,14 @@ async function notice(page: Page, title: string): Promise<void> {
     const handler = () => undefined;
     window.__TORNELO__!.store.dispatch({
       type: "Shelf/Open_Notification",
-      payload: { guid: "painted", text: "Der Download ist abgeschlossen.", title, type: "downloadsuccess", disappearing: false, actions: { Öffnen: { type: "primary", handler } } },
+      payload: {
+        guid: "painted",
+        text: "Der Download ist abgeschlossen.",
+        title,
+        type: "downloadsuccess",
+        disappearing: false,
+        actions: { Öffnen: { type: "primary", handler } },
+      },
     });
   }, title);
   await expect(page.getByRole("status").filter({ hasText: title })).toBeVisible();
@@ -88,7 +100,10 @@ const STATES: PaintedState[] = [
     name: "school sign-in with the school list open",
     open: async (page) => {
       await onRoute(page, "/login/external", "Mit Schulaccount anmelden");
-      return { onTop: await openList(page, page.getByRole("combobox", { name: "Schule auswählen" })), skipSmallWindows: true };
+      return {
+        onTop: await openList(page, page.getByRole("combobox", { name: "Schule auswählen" })),
+        skipSmallWindows: true,
+      };
     },
   },
   {
@@ -101,8 +116,14 @@ const STATES: PaintedState[] = [
     },
   },
   { name: "imprint dialog", open: async (page) => (await openApp(page), documentDialog(page, "imprint", "Impressum")) },
-  { name: "privacy dialog", open: async (page) => (await openApp(page), documentDialog(page, "privacy", "Datenschutz")) },
-  { name: "licence agreement dialog", open: async (page) => (await openApp(page), documentDialog(page, "agb", "Endbenutzer-Lizenzvereinbarung")) },
+  {
+    name: "privacy dialog",
+    open: async (page) => (await openApp(page), documentDialog(page, "privacy", "Datenschutz")),
+  },
+  {
+    name: "licence agreement dialog",
+    open: async (page) => (await openApp(page), documentDialog(page, "agb", "Endbenutzer-Lizenzvereinbarung")),
+  },
   { name: "imprint page", open: (page) => onRoute(page, "/imprint", "Impressum") },
   { name: "privacy page", open: (page) => onRoute(page, "/privacy", "Datenschutz") },
   { name: "not-found page", open: (page) => onRoute(page, "/gibt/es/nicht", "404") },
@@ -134,14 +155,22 @@ const STATES: PaintedState[] = [
     sizes: ["wide"],
     open: async (page, server) => {
       await signedIn(page, server);
-      return { onTop: await openList(page, page.locator(".options__filters__units")), scope: FRAME, skipSmallWindows: true };
+      return {
+        onTop: await openList(page, page.locator(".options__filters__units")),
+        scope: FRAME,
+        skipSmallWindows: true,
+      };
     },
   },
   {
     name: "shelf with the sort menu open",
     open: async (page, server) => {
       await signedIn(page, server);
-      return { onTop: await openList(page, page.locator(".options__filters__age")), scope: FRAME, skipSmallWindows: true };
+      return {
+        onTop: await openList(page, page.locator(".options__filters__age")),
+        scope: FRAME,
+        skipSmallWindows: true,
+      };
     },
   },
   {
@@ -150,7 +179,8 @@ const STATES: PaintedState[] = [
       await signedIn(page, server);
       const entries = page.locator("header ul").getByRole("button");
       const open = async () => {
-        if ((await page.getByRole("button", { name: "Menü" }).getAttribute("aria-expanded")) !== "true") await page.getByRole("button", { name: "Menü" }).click();
+        if ((await page.getByRole("button", { name: "Menü" }).getAttribute("aria-expanded")) !== "true")
+          await page.getByRole("button", { name: "Menü" }).click();
         await expect(entries.first()).toBeVisible();
       };
       await open();
@@ -168,7 +198,11 @@ const STATES: PaintedState[] = [
       await signedIn(page, server);
       test.skip((await languageButton(page).count()) === 0, "a build of one language has no language menu");
       await openLanguageMenu(page);
-      return { onTop: page.locator("header ul").getByRole("button"), scope: "header", prepare: () => openLanguageMenu(page) };
+      return {
+        onTop: page.locator("header ul").getByRole("button"),
+        scope: "header",
+        prepare: () => openLanguageMenu(page),
+      };
     },
   },
   {
@@ -198,7 +232,9 @@ const STATES: PaintedState[] = [
     name: "licence acceptance dialog",
     open: async (page, server) => {
       await openApp(page);
-      await page.request.patch(`${server.url}/__devserver/account`, { data: { eulaUpToDate: false, eulaVersion: "2" } });
+      await page.request.patch(`${server.url}/__devserver/account`, {
+        data: { eulaUpToDate: false, eulaVersion: "2" },
+      });
       await signInAsDemo(page, server);
       const dialog = page.getByRole("dialog", { name: "Neue Endbenutzer-Lizenzvereinbarung" });
       await expect(dialog).toBeVisible({ timeout: 15_000 });
@@ -264,7 +300,10 @@ const STATES: PaintedState[] = [
     name: "book action menu",
     open: async (page, server) => {
       await signedIn(page, server);
-      await page.locator('[role="listitem"][data-book-id="1000"]').getByRole("button", { name: /^Aktionen: / }).click();
+      await page
+        .locator('[role="listitem"][data-book-id="1000"]')
+        .getByRole("button", { name: /^Aktionen: / })
+        .click();
       const dialog = page.getByRole("dialog");
       await expect(dialog.locator("[data-entry]").first()).toBeVisible();
       return { scrollRoot: dialog, scope: "[role=dialog]" };
@@ -310,7 +349,10 @@ const STATES: PaintedState[] = [
         .locator("body")
         .evaluate((body) => {
           const api = (body.ownerDocument.defaultView!.parent as Window & { API: NonNullable<Window["API"]> }).API;
-          api.LMSShareHref({ name: "Seite 9", params: { nvpage: { type: "query", value: 9 } } }, { name: "Aufgabe", params: { id: { type: "hash", value: "a" } } });
+          api.LMSShareHref(
+            { name: "Seite 9", params: { nvpage: { type: "query", value: 9 } } },
+            { name: "Aufgabe", params: { id: { type: "hash", value: "a" } } },
+          );
         });
       const dialog = page.getByRole("dialog", { name: "Links teilen" });
       await expect(dialog).toBeVisible();

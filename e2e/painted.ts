@@ -36,7 +36,11 @@ async function install(page: Page): Promise<void> {
   await page.evaluate((leaveOut) => {
     const w = window as unknown as { __painted?: unknown };
     if (w.__painted) return;
-    const visibleRect = (element: Element, box: DOMRect | { left: number; top: number; right: number; bottom: number } = element.getBoundingClientRect(), inWindow = true) => {
+    const visibleRect = (
+      element: Element,
+      box: DOMRect | { left: number; top: number; right: number; bottom: number } = element.getBoundingClientRect(),
+      inWindow = true,
+    ) => {
       let rect = { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
       let node: Element | null = element.parentElement;
       while (node && node !== document.documentElement) {
@@ -45,8 +49,10 @@ async function install(page: Page): Promise<void> {
           const outer = node.getBoundingClientRect();
           const left = outer.left + node.clientLeft;
           const top = outer.top + node.clientTop;
-          if (style.overflowX !== "visible") rect = { ...rect, left: Math.max(rect.left, left), right: Math.min(rect.right, left + node.clientWidth) };
-          if (style.overflowY !== "visible") rect = { ...rect, top: Math.max(rect.top, top), bottom: Math.min(rect.bottom, top + node.clientHeight) };
+          if (style.overflowX !== "visible")
+            rect = { ...rect, left: Math.max(rect.left, left), right: Math.min(rect.right, left + node.clientWidth) };
+          if (style.overflowY !== "visible")
+            rect = { ...rect, top: Math.max(rect.top, top), bottom: Math.min(rect.bottom, top + node.clientHeight) };
         }
         if (style.position === "fixed") break;
         node = node.parentElement;
@@ -69,7 +75,10 @@ async function install(page: Page): Promise<void> {
     };
     const describe = (element: Element) => {
       const tag = element.tagName.toLowerCase();
-      const name = element.getAttribute("aria-label") ?? element.getAttribute("placeholder") ?? (element.textContent ?? "").trim().slice(0, 40);
+      const name =
+        element.getAttribute("aria-label") ??
+        element.getAttribute("placeholder") ??
+        (element.textContent ?? "").trim().slice(0, 40);
       const cls = typeof element.className === "string" ? element.className.split(/\s+/).filter(Boolean)[0] : undefined;
       return `${tag}${cls ? `.${cls}` : ""}${name ? ` "${name}"` : ""}`;
     };
@@ -88,7 +97,10 @@ async function install(page: Page): Promise<void> {
     /** The elements with text of their own that is painted. */
     const textElements = (root: ParentNode) => {
       const found: Element[] = [];
-      const walker = document.createTreeWalker(root instanceof Document ? root.body : (root as Node), NodeFilter.SHOW_TEXT);
+      const walker = document.createTreeWalker(
+        root instanceof Document ? root.body : (root as Node),
+        NodeFilter.SHOW_TEXT,
+      );
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         if (!node.textContent?.trim()) continue;
         const parent = node.parentElement;
@@ -101,7 +113,8 @@ async function install(page: Page): Promise<void> {
     const parseColour = (value: string): [number, number, number, number] | null => {
       const match = /rgba?\(([\d.]+)[ ,]+([\d.]+)[ ,]+([\d.]+)(?:[ ,/]+([\d.]+%?))?\)/.exec(value);
       if (!match) return null;
-      const alpha = match[4] === undefined ? 1 : match[4].endsWith("%") ? Number(match[4].slice(0, -1)) / 100 : Number(match[4]);
+      const alpha =
+        match[4] === undefined ? 1 : match[4].endsWith("%") ? Number(match[4].slice(0, -1)) / 100 : Number(match[4]);
       return [Number(match[1]), Number(match[2]), Number(match[3]), alpha];
     };
     const luminance = ([r, g, b]: readonly number[]) => {
@@ -129,7 +142,18 @@ async function install(page: Page): Promise<void> {
       const outer = all.filter((element) => !all.some((other) => other !== element && other.contains(element)));
       return outer.length > 0 ? outer : [document.body];
     };
-    w.__painted = { roots, visibleRect, rendered, describe, tabbable, textElements, parseColour, contrast, decode, images: new Map<string, ImageData>() };
+    w.__painted = {
+      roots,
+      visibleRect,
+      rendered,
+      describe,
+      tabbable,
+      textElements,
+      parseColour,
+      contrast,
+      decode,
+      images: new Map<string, ImageData>(),
+    };
   }, LEAVE_OUT);
 }
 
@@ -154,7 +178,11 @@ declare global {
 }
 
 /** Hands a screenshot to the page under a name, for the probes that read its pixels. */
-async function shoot(page: Page, name: string, clip?: { x: number; y: number; width: number; height: number }): Promise<void> {
+async function shoot(
+  page: Page,
+  name: string,
+  clip?: { x: number; y: number; width: number; height: number },
+): Promise<void> {
   const png = await page.screenshot({ clip, animations: "disabled", caret: "hide", scale: "css" });
   await page.evaluate(
     async ({ name, base64 }) => {
@@ -167,14 +195,20 @@ async function shoot(page: Page, name: string, clip?: { x: number; y: number; wi
 
 /** Turns transitions off, so that each state is painted at once. */
 async function stillStyle(page: Page): Promise<() => Promise<void>> {
-  const handle = await page.addStyleTag({ content: "*, *::before, *::after { transition-duration: 0s !important; transition-delay: 0s !important; caret-color: transparent !important; }" });
+  const handle = await page.addStyleTag({
+    content:
+      "*, *::before, *::after { transition-duration: 0s !important; transition-delay: 0s !important; caret-color: transparent !important; }",
+  });
   return () => handle.evaluate((element) => (element as HTMLElement).remove());
 }
 
 // ---------------------------------------------------------------- scrolling
 
 /** Marks the lowest line of text inside `root` and answers how much of it shows. */
-async function lastLineShown(root: Locator, mark: boolean): Promise<{ label: string; shown: number; height: number } | null> {
+async function lastLineShown(
+  root: Locator,
+  mark: boolean,
+): Promise<{ label: string; shown: number; height: number } | null> {
   return root.evaluate((rootElement, mark) => {
     const painted = window.__painted!;
     const state = window as unknown as { __paintedLast?: Range };
@@ -204,14 +238,19 @@ async function lastLineShown(root: Locator, mark: boolean): Promise<{ label: str
     const line = rects.at(-1);
     if (!line) return null;
     const shown = painted.visibleRect(range.startContainer.parentElement!, line);
-    return { label: (range.toString().trim() || "").slice(-40), shown: Math.max(0, shown.bottom - shown.top), height: line.height };
+    return {
+      label: (range.toString().trim() || "").slice(-40),
+      shown: Math.max(0, shown.bottom - shown.top),
+      height: line.height,
+    };
   }, mark);
 }
 
 /** Puts every scrolled box of the page back at its start. */
 async function scrollAllToStart(page: Page): Promise<void> {
   await page.evaluate(() => {
-    for (const element of document.querySelectorAll("*")) if (element.scrollTop > 0 || element.scrollLeft > 0) element.scrollTo(0, 0);
+    for (const element of document.querySelectorAll("*"))
+      if (element.scrollTop > 0 || element.scrollLeft > 0) element.scrollTo(0, 0);
     window.scrollTo(0, 0);
   });
 }
@@ -247,7 +286,12 @@ async function scrollUntilStill(page: Page, step: () => Promise<void>): Promise<
  * The last line of text in `root` (a dialog, the main content) can be brought fully into view
  * by the mouse wheel and, on a touch device, by a swipe.
  */
-export async function expectScrollsToEnd(page: Page, root: Locator, label: string, { touch = false }: { touch?: boolean } = {}): Promise<void> {
+export async function expectScrollsToEnd(
+  page: Page,
+  root: Locator,
+  label: string,
+  { touch = false }: { touch?: boolean } = {},
+): Promise<void> {
   await install(page);
   await scrollAllToStart(page);
   const start = await lastLineShown(root, true);
@@ -267,14 +311,24 @@ export async function expectScrollsToEnd(page: Page, root: Locator, label: strin
     const swipe = await root.evaluate((element) => {
       const rect = window.__painted!.visibleRect(element);
       const height = rect.bottom - rect.top;
-      return { x: Math.round((rect.left + rect.right) / 2), from: Math.round(rect.top + height * 0.8), to: Math.round(rect.top + height * 0.2) };
+      return {
+        x: Math.round((rect.left + rect.right) / 2),
+        from: Math.round(rect.top + height * 0.8),
+        to: Math.round(rect.top + height * 0.2),
+      };
     });
     ways.push({
       name: "touch",
       step: async () => {
-        await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: swipe.x, y: swipe.from }] });
+        await session.send("Input.dispatchTouchEvent", {
+          type: "touchStart",
+          touchPoints: [{ x: swipe.x, y: swipe.from }],
+        });
         for (let move = 1; move <= 8; move += 1)
-          await session.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: swipe.x, y: Math.round(swipe.from + ((swipe.to - swipe.from) * move) / 8) }] });
+          await session.send("Input.dispatchTouchEvent", {
+            type: "touchMove",
+            touchPoints: [{ x: swipe.x, y: Math.round(swipe.from + ((swipe.to - swipe.from) * move) / 8) }],
+          });
         await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
         await page.waitForTimeout(60);
       },
@@ -284,7 +338,12 @@ export async function expectScrollsToEnd(page: Page, root: Locator, label: strin
     await scrollAllToStart(page);
     await scrollUntilStill(page, way.step);
     const end = await lastLineShown(root, false);
-    expect.soft(end && end.shown >= end.height - 1, `${label}: the last line "${start.label}" cannot be scrolled into view by ${way.name} (${end?.shown ?? 0} of ${end?.height ?? 0} px show)`).toBe(true);
+    expect
+      .soft(
+        end && end.shown >= end.height - 1,
+        `${label}: the last line "${start.label}" cannot be scrolled into view by ${way.name} (${end?.shown ?? 0} of ${end?.height ?? 0} px show)`,
+      )
+      .toBe(true);
   }
   await scrollAllToStart(page);
 }
@@ -308,13 +367,19 @@ export async function expectOnTop(page: Page, options: Locator, label: string): 
     const paints = (element: Element, x: number, y: number) => {
       const style = getComputedStyle(element);
       if (Number(style.opacity) === 0 || style.visibility !== "visible") return false;
-      if (element instanceof SVGElement || /^(IMG|CANVAS|VIDEO|IFRAME|INPUT|TEXTAREA|SELECT)$/.test(element.tagName)) return true;
+      if (element instanceof SVGElement || /^(IMG|CANVAS|VIDEO|IFRAME|INPUT|TEXTAREA|SELECT)$/.test(element.tagName))
+        return true;
       if (style.backgroundImage !== "none" || (painted.parseColour(style.backgroundColor)?.[3] ?? 0) > 0) return true;
       for (const node of element.childNodes) {
         if (node.nodeType !== Node.TEXT_NODE || !node.textContent?.trim()) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
-        if ([...range.getClientRects()].some((rect) => x >= rect.left && x <= rect.right && y >= rect.top && y <= rect.bottom)) return true;
+        if (
+          [...range.getClientRects()].some(
+            (rect) => x >= rect.left && x <= rect.right && y >= rect.top && y <= rect.bottom,
+          )
+        )
+          return true;
       }
       return false;
     };
@@ -325,20 +390,31 @@ export async function expectOnTop(page: Page, options: Locator, label: string): 
       const inList = painted.visibleRect(option, box, false);
       if (inList.bottom - inList.top < box.height / 2) continue;
       // Across, the option itself; down, the part its list shows (a long list scrolls).
-      if (box.left < -0.5 || inList.top < -0.5 || box.right > window.innerWidth + 0.5 || inList.bottom > window.innerHeight + 0.5) {
-        found.push(`${name} lies outside the window (${Math.round(box.left)}, ${Math.round(inList.top)} to ${Math.round(box.right)}, ${Math.round(inList.bottom)})`);
+      if (
+        box.left < -0.5 ||
+        inList.top < -0.5 ||
+        box.right > window.innerWidth + 0.5 ||
+        inList.bottom > window.innerHeight + 0.5
+      ) {
+        found.push(
+          `${name} lies outside the window (${Math.round(box.left)}, ${Math.round(inList.top)} to ${Math.round(box.right)}, ${Math.round(inList.bottom)})`,
+        );
         continue;
       }
       const shown = painted.visibleRect(option);
       // Points along the middle of its shown part, and the middle of each of its lines of text.
       const y = (shown.top + shown.bottom) / 2;
-      const points = [0.1, 0.3, 0.5, 0.7, 0.9].map((share) => ({ x: shown.left + (shown.right - shown.left) * share, y }));
+      const points = [0.1, 0.3, 0.5, 0.7, 0.9].map((share) => ({
+        x: shown.left + (shown.right - shown.left) * share,
+        y,
+      }));
       const walker = document.createTreeWalker(option, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         if (!node.textContent?.trim()) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
-        for (const rect of range.getClientRects()) points.push({ x: (rect.left + rect.right) / 2, y: (rect.top + rect.bottom) / 2 });
+        for (const rect of range.getClientRects())
+          points.push({ x: (rect.left + rect.right) / 2, y: (rect.top + rect.bottom) / 2 });
       }
       for (const point of points) {
         if (point.y < shown.top || point.y > shown.bottom) continue;
@@ -355,7 +431,9 @@ export async function expectOnTop(page: Page, options: Locator, label: string): 
           }
         }
         if (!reached) {
-          found.push(`${name} is covered by ${cover ? painted.describe(cover) : "nothing"} at (${Math.round(point.x)}, ${Math.round(point.y)})`);
+          found.push(
+            `${name} is covered by ${cover ? painted.describe(cover) : "nothing"} at (${Math.round(point.x)}, ${Math.round(point.y)})`,
+          );
           break;
         }
       }
@@ -378,10 +456,12 @@ export async function expectFocusShown(page: Page, label: string): Promise<void>
     const painted = window.__painted!;
     let active = document.activeElement;
     while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-    if (!active || active === document.body || active === document.documentElement) return "the focus is on the page itself";
+    if (!active || active === document.body || active === document.documentElement)
+      return "the focus is on the page itself";
     if (active.tagName === "IFRAME") return null;
     const shown = painted.visibleRect((active.tagName === "INPUT" && active.closest("[class*='-control']")) || active);
-    if (shown.right - shown.left < 4 || shown.bottom - shown.top < 4) return `the focus is on ${painted.describe(active)}, which shows ${Math.max(0, Math.round(shown.right - shown.left))}x${Math.max(0, Math.round(shown.bottom - shown.top))} px`;
+    if (shown.right - shown.left < 4 || shown.bottom - shown.top < 4)
+      return `the focus is on ${painted.describe(active)}, which shows ${Math.max(0, Math.round(shown.right - shown.left))}x${Math.max(0, Math.round(shown.bottom - shown.top))} px`;
     return null;
   });
   expect(fault, `${label}: focus after the action`).toBeNull();
@@ -417,10 +497,16 @@ export async function expectFocusVisible(page: Page, label: string, scope = "bod
         control.scrollIntoView({ block: "center", inline: "center" });
         (document.activeElement as HTMLElement | null)?.blur();
         // A control drawn by its box (a select's control, a check box's label) shows the ring there.
-        const drawn = control.closest("label, [class*='-control'], [class*='input-container'], [class*='control']") ?? control;
-        const box = drawn.contains(control) && drawn !== control && drawn.getBoundingClientRect().width < window.innerWidth * 0.9 ? drawn.getBoundingClientRect() : control.getBoundingClientRect();
+        const drawn =
+          control.closest("label, [class*='-control'], [class*='input-container'], [class*='control']") ?? control;
+        const box =
+          drawn.contains(control) && drawn !== control && drawn.getBoundingClientRect().width < window.innerWidth * 0.9
+            ? drawn.getBoundingClientRect()
+            : control.getBoundingClientRect();
         // The typing field of a select that takes no typing is a dot; the select's control shows it.
-        const shown = painted.visibleRect(control.tagName === "INPUT" && control.closest("[class*='-control']") ? drawn : control);
+        const shown = painted.visibleRect(
+          control.tagName === "INPUT" && control.closest("[class*='-control']") ? drawn : control,
+        );
         const pad = 6;
         const left = Math.max(0, Math.floor(box.left - pad));
         const top = Math.max(0, Math.floor(box.top - pad));
@@ -460,7 +546,8 @@ export async function expectFocusVisible(page: Page, label: string, scope = "bod
         return count;
       });
       const needed = Math.min(region.ring * RING_SHARE, RING_CAP);
-      if (changed < needed) faults.push(`${region.name} shows no focus of 3:1 (${changed} of ${Math.round(needed)} px change)`);
+      if (changed < needed)
+        faults.push(`${region.name} shows no focus of 3:1 (${changed} of ${Math.round(needed)} px change)`);
     }
   } finally {
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
@@ -493,13 +580,16 @@ export async function expectTargetsLarge(page: Page, label: string, scope = "bod
         // A native box drawn over by its label: the label is the target.
         let box = target.getBoundingClientRect();
         if (target.matches("input[type=checkbox], input[type=radio]") && (box.width < 23.5 || box.height < 23.5)) {
-          const labelled = target.closest("label") ?? (target.id ? document.querySelector(`label[for="${CSS.escape(target.id)}"]`) : null);
+          const labelled =
+            target.closest("label") ??
+            (target.id ? document.querySelector(`label[for="${CSS.escape(target.id)}"]`) : null);
           if (labelled) box = labelled.getBoundingClientRect();
         }
         // The typing field of a select: the select's control is the target.
         const control = target.tagName === "INPUT" ? target.closest("[class*='-control']") : null;
         if (control) box = control.getBoundingClientRect();
-        if (box.width < 23.5 || box.height < 23.5) found.push(`${painted.describe(target)} is ${Math.round(box.width)}x${Math.round(box.height)} px`);
+        if (box.width < 23.5 || box.height < 23.5)
+          found.push(`${painted.describe(target)} is ${Math.round(box.width)}x${Math.round(box.height)} px`);
       }
       return found;
     },
@@ -554,16 +644,33 @@ export async function expectFitsWindow(page: Page, label: string): Promise<void>
     for (const element of document.body.querySelectorAll("*")) {
       if (!painted.rendered(element)) continue;
       const box = element.getBoundingClientRect();
-      const shown = painted.visibleRect(element, { left: box.left, top: box.top, right: box.right, bottom: box.bottom });
+      const shown = painted.visibleRect(element, {
+        left: box.left,
+        top: box.top,
+        right: box.right,
+        bottom: box.bottom,
+      });
       // Cut away by a box of its own: not painted.
       const clippedAway = painted.visibleRect(element, { left: -1e6, top: -1e6, right: 1e6, bottom: 1e6 });
-      const inner = { left: Math.max(box.left, clippedAway.left === 0 ? box.left : clippedAway.left), right: Math.min(box.right, clippedAway.right === width ? box.right : clippedAway.right) };
+      const inner = {
+        left: Math.max(box.left, clippedAway.left === 0 ? box.left : clippedAway.left),
+        right: Math.min(box.right, clippedAway.right === width ? box.right : clippedAway.right),
+      };
       if (shown.right <= shown.left && box.right > 0 && box.left < width) continue;
       if (inner.left < -1 || inner.right > width + 1) {
-        if (element.querySelector("*") === null || (element.textContent ?? "").trim() !== "" || element.matches("[role=listbox], [role=menu], [role=dialog]"))
-          found.push(`${painted.describe(element)} reaches past the window (${Math.round(box.left)} to ${Math.round(box.right)} of ${width})`);
+        if (
+          element.querySelector("*") === null ||
+          (element.textContent ?? "").trim() !== "" ||
+          element.matches("[role=listbox], [role=menu], [role=dialog]")
+        )
+          found.push(
+            `${painted.describe(element)} reaches past the window (${Math.round(box.left)} to ${Math.round(box.right)} of ${width})`,
+          );
       }
-      if (element.matches("[role=listbox], [role=menu], [role=dialog], [role=tooltip]") && (box.bottom > height + 1 || box.top < -1))
+      if (
+        element.matches("[role=listbox], [role=menu], [role=dialog], [role=tooltip]") &&
+        (box.bottom > height + 1 || box.top < -1)
+      )
         found.push(`${painted.describe(element)} opens past the window's ${box.top < -1 ? "top" : "bottom"}`);
     }
     // The content: the biggest box that scrolls, or the page itself less what stays fixed on it.
@@ -571,7 +678,12 @@ export async function expectFitsWindow(page: Page, label: string): Promise<void>
     let biggest = 0;
     for (const element of document.body.querySelectorAll("*")) {
       const style = getComputedStyle(element);
-      if (!/(auto|scroll)/.test(style.overflowY) || element.scrollHeight <= element.clientHeight + 1 || !painted.rendered(element)) continue;
+      if (
+        !/(auto|scroll)/.test(style.overflowY) ||
+        element.scrollHeight <= element.clientHeight + 1 ||
+        !painted.rendered(element)
+      )
+        continue;
       if (element.closest("[role=listbox], [role=menu], [role=dialog], [role=status]")) continue;
       const shown = painted.visibleRect(element);
       const area = Math.max(0, shown.right - shown.left) * Math.max(0, shown.bottom - shown.top);
@@ -584,20 +696,31 @@ export async function expectFitsWindow(page: Page, label: string): Promise<void>
       let fixed = 0;
       for (const element of document.body.querySelectorAll("*")) {
         const style = getComputedStyle(element);
-        if ((style.position !== "fixed" && style.position !== "sticky") || !painted.rendered(element) || element.closest("[role=dialog], [role=status]")) continue;
+        if (
+          (style.position !== "fixed" && style.position !== "sticky") ||
+          !painted.rendered(element) ||
+          element.closest("[role=dialog], [role=status]")
+        )
+          continue;
         const box = element.getBoundingClientRect();
-        if (box.width >= width / 2 && box.height < height) fixed += Math.max(0, Math.min(box.bottom, height) - Math.max(box.top, 0));
+        if (box.width >= width / 2 && box.height < height)
+          fixed += Math.max(0, Math.min(box.bottom, height) - Math.max(box.top, 0));
       }
       content = height - fixed;
     }
-    if (content !== null && content < height / 2 - 0.5) found.push(`the content keeps ${Math.round(content)} of ${height} px`);
+    if (content !== null && content < height / 2 - 0.5)
+      found.push(`the content keeps ${Math.round(content)} of ${height} px`);
     return [...new Set(found)].slice(0, 12);
   });
   expect.soft(faults, `${label} at ${page.viewportSize()?.width}x${page.viewportSize()?.height}`).toEqual([]);
 }
 
 /** Runs `expectFitsWindow` at each of `SMALL_WINDOWS`; `prepare` brings the screen into its state after each resize. */
-export async function expectFitsSmallWindows(page: Page, label: string, prepare: () => Promise<void> = async () => undefined): Promise<void> {
+export async function expectFitsSmallWindows(
+  page: Page,
+  label: string,
+  prepare: () => Promise<void> = async () => undefined,
+): Promise<void> {
   const original = page.viewportSize();
   try {
     for (const size of SMALL_WINDOWS) {
@@ -635,9 +758,18 @@ export async function expectLegible(page: Page, label: string, scope = "body"): 
   try {
     await shoot(page, "painted");
     const layers = [
-      { name: "behind", css: "* { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; text-decoration-color: transparent !important; }" },
-      { name: "on black", css: `${LOGOS} { background-color: #000 !important; } ${LOGOS} * { background-color: transparent !important; }` },
-      { name: "on white", css: `${LOGOS} { background-color: #fff !important; } ${LOGOS} * { background-color: transparent !important; }` },
+      {
+        name: "behind",
+        css: "* { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; text-decoration-color: transparent !important; }",
+      },
+      {
+        name: "on black",
+        css: `${LOGOS} { background-color: #000 !important; } ${LOGOS} * { background-color: transparent !important; }`,
+      },
+      {
+        name: "on white",
+        css: `${LOGOS} { background-color: #fff !important; } ${LOGOS} * { background-color: transparent !important; }`,
+      },
     ];
     for (const layer of layers) {
       const style = await page.addStyleTag({ content: layer.css });
@@ -649,7 +781,8 @@ export async function expectLegible(page: Page, label: string, scope = "body"): 
         const painted = window.__painted!;
         const images = painted.images;
         const pixel = (image: ImageData, x: number, y: number) => {
-          const at = (Math.min(image.height - 1, Math.max(0, y)) * image.width + Math.min(image.width - 1, Math.max(0, x))) * 4;
+          const at =
+            (Math.min(image.height - 1, Math.max(0, y)) * image.width + Math.min(image.width - 1, Math.max(0, x))) * 4;
           return [image.data[at], image.data[at + 1], image.data[at + 2]];
         };
         /** Whether the user sees this element, not a layer put over it (a dialog's backdrop). */
@@ -666,7 +799,8 @@ export async function expectLegible(page: Page, label: string, scope = "body"): 
           const colour = painted.parseColour(style.color);
           if (!colour) continue;
           let opacity = colour[3];
-          for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+          for (let node: Element | null = element; node; node = node.parentElement)
+            opacity *= Number(getComputedStyle(node).opacity);
           const shown = painted.visibleRect(element);
           if (shown.right - shown.left < 2 || shown.bottom - shown.top < 2 || !onTop(element, shown)) continue;
           // What is behind: the most common colour of the text's box.
@@ -676,10 +810,16 @@ export async function expectLegible(page: Page, label: string, scope = "body"): 
               const key = pixel(behind, x, y).join(",");
               counts.set(key, (counts.get(key) ?? 0) + 1);
             }
-          const ground = [...counts.entries()].sort((a, b) => b[1] - a[1])[0][0].split(",").map(Number);
+          const ground = [...counts.entries()]
+            .sort((a, b) => b[1] - a[1])[0][0]
+            .split(",")
+            .map(Number);
           const ink = [0, 1, 2].map((channel) => colour[channel] * opacity + ground[channel] * (1 - opacity));
           const ratio = painted.contrast(ink, ground);
-          if (ratio < least) found.push(`${painted.describe(element)}: rgb(${ink.map(Math.round).join(",")}) on rgb(${ground.join(",")}) is ${ratio.toFixed(2)}:1`);
+          if (ratio < least)
+            found.push(
+              `${painted.describe(element)}: rgb(${ink.map(Math.round).join(",")}) on rgb(${ground.join(",")}) is ${ratio.toFixed(2)}:1`,
+            );
         }
         const page = images.get("painted")!;
         const keyed = [images.get("on black")!, images.get("on white")!];
@@ -687,7 +827,14 @@ export async function expectLegible(page: Page, label: string, scope = "body"): 
           // A logo is checked though it is hidden from screen readers: it is there to be seen.
           const logoStyle = getComputedStyle(logo);
           const logoBox = logo.getBoundingClientRect();
-          if (logoStyle.visibility !== "visible" || logoBox.width <= 1 || logoBox.height <= 1 || logo.closest("iframe") || logo.querySelector(logos)) continue;
+          if (
+            logoStyle.visibility !== "visible" ||
+            logoBox.width <= 1 ||
+            logoBox.height <= 1 ||
+            logo.closest("iframe") ||
+            logo.querySelector(logos)
+          )
+            continue;
           const shown = painted.visibleRect(logo);
           if (shown.right - shown.left < 2 || shown.bottom - shown.top < 2 || !onTop(logo, shown)) continue;
           let outlines = 0;
@@ -698,12 +845,17 @@ export async function expectLegible(page: Page, label: string, scope = "body"): 
                 [2, 0],
                 [0, 2],
               ]) {
-                const outline = keyed.some((image) => painted.contrast(pixel(image, x, y), pixel(image, x + dx, y + dy)) >= least);
+                const outline = keyed.some(
+                  (image) => painted.contrast(pixel(image, x, y), pixel(image, x + dx, y + dy)) >= least,
+                );
                 if (!outline) continue;
                 outlines += 1;
                 if (painted.contrast(pixel(page, x, y), pixel(page, x + dx, y + dy)) < least) lost += 1;
               }
-          if (outlines > 0 && lost / outlines > lostShare) found.push(`${painted.describe(logo)}: ${Math.round((100 * lost) / outlines)} % of the logo's outlines vanish in what is behind them`);
+          if (outlines > 0 && lost / outlines > lostShare)
+            found.push(
+              `${painted.describe(logo)}: ${Math.round((100 * lost) / outlines)} % of the logo's outlines vanish in what is behind them`,
+            );
         }
         return [...new Set(found)];
       },

@@ -25,7 +25,11 @@ test.describe("profile", () => {
     await scanAtEverySize(page, "profile page");
   });
 
-  test("the new-password button has the reset mail sent, and is disabled while it is on its way", async ({ page, server, faults }) => {
+  test("the new-password button has the reset mail sent, and is disabled while it is on its way", async ({
+    page,
+    server,
+    faults,
+  }) => {
     await openApp(page);
     await signInAsDemo(page, server);
     await goTo(page, "/profile");
@@ -35,7 +39,9 @@ test.describe("profile", () => {
     await button.click();
     expect(new URL((await sent).url()).searchParams.get("username")).toBe(server.state.options.demoEmail);
     await expect(button).toBeDisabled();
-    await expect(page.getByText("Eine E-Mail zum Zurücksetzen des Passworts wurde soeben an Sie versandt")).toBeVisible();
+    await expect(
+      page.getByText("Eine E-Mail zum Zurücksetzen des Passworts wurde soeben an Sie versandt"),
+    ).toBeVisible();
     await expect(button).toBeEnabled();
     expect(server.state.resetTokenFor(server.state.options.demoEmail)).toBeTruthy();
 
@@ -44,7 +50,10 @@ test.describe("profile", () => {
     await expect(page.getByText("Passwort zurücksetzen nicht möglich ohne Internetverbindung")).toBeVisible();
   });
 
-  test("the deletion request asks for both confirmations, sends the request and names the contact address", async ({ page, server }) => {
+  test("the deletion request asks for both confirmations, sends the request and names the contact address", async ({
+    page,
+    server,
+  }) => {
     await openApp(page);
     await signInAsDemo(page, server);
     await goTo(page, "/profile");
@@ -62,9 +71,15 @@ test.describe("profile", () => {
     await tick(page, /Datenschutzerklärung/);
     const request = page.waitForRequest((entry) => entry.url().endsWith("/feedback/send"));
     await dialog.getByRole("button", { name: "Account löschen" }).click();
-    expect((await request).postDataJSON()).toEqual({ text: "Löschauftrag Benutzerkonto", app: "Falkner-Roziza", account: server.state.options.demoEmail });
+    expect((await request).postDataJSON()).toEqual({
+      text: "Löschauftrag Benutzerkonto",
+      app: "Falkner-Roziza",
+      account: server.state.options.demoEmail,
+    });
     await expect(dialog).toBeHidden();
-    await expect(page.getByText(`Für Rückfragen erreichen Sie uns unter ${server.state.options.supportEmail}`)).toBeVisible();
+    await expect(
+      page.getByText(`Für Rückfragen erreichen Sie uns unter ${server.state.options.supportEmail}`),
+    ).toBeVisible();
     await expectRoute(page, "/profile");
   });
 
@@ -89,7 +104,11 @@ test.describe("profile", () => {
     });
   }
 
-  test("a failed deletion request keeps the dialog open and shows the error notice", async ({ page, server, faults }) => {
+  test("a failed deletion request keeps the dialog open and shows the error notice", async ({
+    page,
+    server,
+    faults,
+  }) => {
     await openConfirmedDeletion(page, server);
     faults([{ mode: "500", path: "/feedback/send" }]);
     const dialog = page.getByRole("dialog");
@@ -123,14 +142,26 @@ test.describe("about dialog", () => {
 });
 
 test.describe("software download", () => {
-  test("the dialog lists the installers and the store pages, and an installer starts its download", async ({ page, server }) => {
+  test("the dialog lists the installers and the store pages, and an installer starts its download", async ({
+    page,
+    server,
+  }) => {
     await openApp(page);
     await signInAsDemo(page, server);
     await goTo(page, "/download");
     const dialog = page.getByRole("dialog");
     await expect(dialog.getByRole("heading", { name: "Software herunterladen" })).toBeVisible();
-    await expect(dialog.getByRole("listitem")).toHaveText(["Download für Windows", "Download für macOS", "App für iOS", "App für Android", "Download für Windows (MSI)"]);
-    await expect(dialog.getByRole("link", { name: "App für iOS" })).toHaveAttribute("href", "https://www.falkner-roziza.example/app/ios");
+    await expect(dialog.getByRole("listitem")).toHaveText([
+      "Download für Windows",
+      "Download für macOS",
+      "App für iOS",
+      "App für Android",
+      "Download für Windows (MSI)",
+    ]);
+    await expect(dialog.getByRole("link", { name: "App für iOS" })).toHaveAttribute(
+      "href",
+      "https://www.falkner-roziza.example/app/ios",
+    );
     await scanAtEverySize(page, "software download dialog");
 
     const download = page.waitForEvent("download");
@@ -147,7 +178,10 @@ test.describe("software download", () => {
     const report = (read: number) =>
       page.evaluate(
         ([address, done]) =>
-          window.__TORNELO__!.store.dispatch({ type: "Shelf/Download_software", payload: { url: address, state: "DOWNLOADING", progress: { read: done, total: 100 } } }),
+          window.__TORNELO__!.store.dispatch({
+            type: "Shelf/Download_software",
+            payload: { url: address, state: "DOWNLOADING", progress: { read: done, total: 100 } },
+          }),
         [url, read] as const,
       );
     await report(0);
@@ -159,6 +193,8 @@ test.describe("software download", () => {
     await scanAtEverySize(page, "software download notice");
     await ring.click();
     await expect(page.getByText("Download läuft")).toBeHidden();
-    expect(await page.evaluate((address) => address in window.__TORNELO__!.store.getState().ui.softwareDownload, url)).toBe(false);
+    expect(
+      await page.evaluate((address) => address in window.__TORNELO__!.store.getState().ui.softwareDownload, url),
+    ).toBe(false);
   });
 });

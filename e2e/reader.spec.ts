@@ -22,7 +22,9 @@ test.describe("the reader", () => {
     await expect(content.locator("#student-name")).toHaveText("Demo Schülerin");
     await expect(content.locator("#stored-value")).toHaveText("seite-1");
     await expect(content.locator("#async-value")).toHaveText(JSON.stringify(DEMO_ASYNC_VALUE.value));
-    expect(userData(server.state, server.state.demo).annotations.get("1000")?.get(DEMO_ASYNC_VALUE.key)).toBe(JSON.stringify(DEMO_ASYNC_VALUE.value));
+    expect(userData(server.state, server.state.demo).annotations.get("1000")?.get(DEMO_ASYNC_VALUE.key)).toBe(
+      JSON.stringify(DEMO_ASYNC_VALUE.value),
+    );
 
     // Full screen: the frame's header is hidden and the content frame fills the window.
     await expect(page.locator("header")).toBeHidden();
@@ -32,27 +34,39 @@ test.describe("the reader", () => {
 
     // The server goes away: the write lands on the device at once and waits in the queue.
     faults([{ mode: "refuse" }]);
-    const offline = await page.frameLocator(CONTENT_FRAME).locator("body").evaluate(
-      (body) =>
-        new Promise<unknown[]>((resolve) => {
-          const api = (body.ownerDocument.defaultView!.parent as Window & { API: NonNullable<Window["API"]> }).API;
-          api.ASYNC.LMSSetValue("notes", { page: 7 }, (error) => {
-            void api.ASYNC.LMSGetValue("notes", (readError, value) => resolve([error, readError, value]));
-          });
-        }),
-    );
+    const offline = await page
+      .frameLocator(CONTENT_FRAME)
+      .locator("body")
+      .evaluate(
+        (body) =>
+          new Promise<unknown[]>((resolve) => {
+            const api = (body.ownerDocument.defaultView!.parent as Window & { API: NonNullable<Window["API"]> }).API;
+            api.ASYNC.LMSSetValue("notes", { page: 7 }, (error) => {
+              void api.ASYNC.LMSGetValue("notes", (readError, value) => resolve([error, readError, value]));
+            });
+          }),
+      );
     expect(offline).toEqual([null, null, '{"page":7}']);
     const warning = page.getByRole("button", { name: /Noch nicht synchronisiert/ });
     await expect(warning).toBeVisible({ timeout: 15_000 });
 
     // The server answers again but refuses the values: an error stands while the jobs wait.
     faults([{ mode: "500", path: "/storeAll" }]);
-    await expect(page.getByRole("status").filter({ hasText: "Fehler beim Synchronisieren" })).toBeVisible({ timeout: 25_000 });
+    await expect(page.getByRole("status").filter({ hasText: "Fehler beim Synchronisieren" })).toBeVisible({
+      timeout: 25_000,
+    });
     await expect(warning).toBeVisible();
     await scanAtEverySize(page, "reader with both strips", async () => undefined, [CONTENT_FRAME]);
     // The strip's label shows while it has the focus.
     await warning.focus();
-    await expect.poll(() => warning.locator("span").first().evaluate((label) => getComputedStyle(label).opacity)).toBe("1");
+    await expect
+      .poll(() =>
+        warning
+          .locator("span")
+          .first()
+          .evaluate((label) => getComputedStyle(label).opacity),
+      )
+      .toBe("1");
     await expectTextGrows(page, "reader with both strips");
 
     // The warning strip explains itself.
@@ -101,7 +115,10 @@ test.describe("the reader", () => {
 });
 
 test.describe("around the content", () => {
-  test("deep-link parameters reach the package address; hideNavigation leaves the popover out; Escape leads back to the shelf", async ({ page, server }) => {
+  test("deep-link parameters reach the package address; hideNavigation leaves the popover out; Escape leads back to the shelf", async ({
+    page,
+    server,
+  }) => {
     await signInWithBooks(page, server, ["1000"]);
     await goTo(page, "/book/1000?pi=12");
     const frame = page.locator(CONTENT_FRAME);
@@ -199,16 +216,30 @@ test.describe("around the content", () => {
     await dialog.getByRole("textbox", { name: "Nachricht" }).fill("Auf Seite 12 fehlt ein Bild.");
     await dialog.getByRole("checkbox").check();
     await dialog.getByRole("button", { name: "Nachricht senden" }).click();
-    await expect(page.getByText(`Feedback versendet. Für Rückfragen erreichen Sie uns unter ${server.state.options.supportEmail}.`)).toBeVisible();
+    await expect(
+      page.getByText(
+        `Feedback versendet. Für Rückfragen erreichen Sie uns unter ${server.state.options.supportEmail}.`,
+      ),
+    ).toBeVisible();
     await expect(dialog).toHaveCount(0);
     expect(server.state.feedback.slice(before).map((entry) => entry.body)).toEqual([
-      expect.objectContaining({ email: server.state.options.demoEmail, dlmId: "1000", dlmTitle: "Mathematik 1", page: 12, position: { x: 1 }, text: "Auf Seite 12 fehlt ein Bild." }),
+      expect.objectContaining({
+        email: server.state.options.demoEmail,
+        dlmId: "1000",
+        dlmTitle: "Mathematik 1",
+        page: 12,
+        position: { x: 1 },
+        text: "Auf Seite 12 fehlt ein Bild.",
+      }),
     ]);
   });
 });
 
 test.describe("books the reader cannot open", () => {
-  test("an id the catalog lacks shows the unknown-book page without the header; it leads to the shelf and to feedback", async ({ page, server }) => {
+  test("an id the catalog lacks shows the unknown-book page without the header; it leads to the shelf and to feedback", async ({
+    page,
+    server,
+  }) => {
     await signInWithBooks(page, server, []);
     await goTo(page, "/book/999999");
     await expect(page).toHaveURL(/#\/book\/unknown\/999999$/);
@@ -236,7 +267,10 @@ test.describe("books the reader cannot open", () => {
     await expect(page).toHaveURL(/#\/shelf$/);
   });
 
-  test("a recorded package that is missing on the device leads back to the shelf with an error notice, where the book is not downloaded and downloads again at once", async ({ page, server }) => {
+  test("a recorded package that is missing on the device leads back to the shelf with an error notice, where the book is not downloaded and downloads again at once", async ({
+    page,
+    server,
+  }) => {
     await signInWithBooks(page, server, ["1000"]);
     await page.evaluate(async (guid) => {
       const files = window.__TORNELO__!.platform().files;
@@ -247,13 +281,22 @@ test.describe("books the reader cannot open", () => {
     await expect(page.getByText("konnte nicht geöffnet werden")).toBeVisible();
     const tile = page.locator('[role="listitem"][data-book-id="1000"]');
     await expect(tile).toContainText("Das digitale Lernmedium muss erst heruntergeladen werden");
-    await expect.poll(() => page.evaluate(() => window.__TORNELO__!.store.getState().data.downloads["1000"]?.state)).toBe("NOT_DOWNLOADED");
+    await expect
+      .poll(() => page.evaluate(() => window.__TORNELO__!.store.getState().data.downloads["1000"]?.state))
+      .toBe("NOT_DOWNLOADED");
     // The record is gone from the device too: after a reload the book still counts as not downloaded.
     await page.reload();
     await expect(tile).toContainText("Das digitale Lernmedium muss erst heruntergeladen werden");
     await tile.getByRole("button", { name: /^Aktionen: / }).click();
-    await page.getByRole("dialog").getByRole("button", { name: /Download starten/ }).click();
-    await expect.poll(() => page.evaluate(() => window.__TORNELO__!.store.getState().data.downloads["1000"]?.state), { timeout: 15_000 }).toBe("DOWNLOADED");
+    await page
+      .getByRole("dialog")
+      .getByRole("button", { name: /Download starten/ })
+      .click();
+    await expect
+      .poll(() => page.evaluate(() => window.__TORNELO__!.store.getState().data.downloads["1000"]?.state), {
+        timeout: 15_000,
+      })
+      .toBe("DOWNLOADED");
     await expect(tile).not.toContainText("Das digitale Lernmedium muss erst heruntergeladen werden");
   });
 });
@@ -262,7 +305,11 @@ test.describe("the Teams book picker", () => {
   test("saves the chosen book's tab settings through the Teams host", async ({ page, server }) => {
     await signInWithBooks(page, server, []);
     await page.evaluate(() => {
-      const record = { calls: [] as string[], settings: [] as unknown[], onSave: null as null | ((event: unknown) => void) };
+      const record = {
+        calls: [] as string[],
+        settings: [] as unknown[],
+        onSave: null as null | ((event: unknown) => void),
+      };
       Object.assign(window, { teamsFake: record });
       window.__TORNELO__!.installTeamsHost({
         initialize: async () => void record.calls.push("initialize"),
@@ -281,17 +328,29 @@ test.describe("the Teams book picker", () => {
     const outcome = await page.evaluate(
       () =>
         new Promise((resolve) => {
-          const fake = (window as unknown as { teamsFake: { onSave: (event: unknown) => void; settings: unknown[]; calls: string[] } }).teamsFake;
+          const fake = (
+            window as unknown as {
+              teamsFake: { onSave: (event: unknown) => void; settings: unknown[]; calls: string[] };
+            }
+          ).teamsFake;
           fake.onSave({
             notifySuccess: () => resolve({ result: "success", settings: fake.settings, calls: fake.calls }),
-            notifyFailure: (reason: string) => resolve({ result: `failure ${reason}`, settings: fake.settings, calls: fake.calls }),
+            notifyFailure: (reason: string) =>
+              resolve({ result: `failure ${reason}`, settings: fake.settings, calls: fake.calls }),
           });
         }),
     );
     const origin = new URL(page.url()).origin;
     expect(outcome).toEqual({
       result: "success",
-      settings: [{ entityId: "1002", contentUrl: `${origin}/de/#/book/1002?hideNavigation`, websiteUrl: origin, suggestedDisplayName: "Englisch 3" }],
+      settings: [
+        {
+          entityId: "1002",
+          contentUrl: `${origin}/de/#/book/1002?hideNavigation`,
+          websiteUrl: origin,
+          suggestedDisplayName: "Englisch 3",
+        },
+      ],
       calls: ["initialize", "valid true"],
     });
   });

@@ -39,7 +39,17 @@ test.describe("registration", () => {
     const request = page.waitForRequest((entry) => entry.url().endsWith("/internal/register"));
     await page.getByRole("button", { name: "Registrieren" }).click();
     const body = new URLSearchParams((await request).postData() ?? "");
-    expect([...body.keys()]).toEqual(["firstName", "lastName", "username", "password", "passwordAgain", "answer", "correctAnswer", "agb", "consent"]);
+    expect([...body.keys()]).toEqual([
+      "firstName",
+      "lastName",
+      "username",
+      "password",
+      "passwordAgain",
+      "answer",
+      "correctAnswer",
+      "agb",
+      "consent",
+    ]);
     expect(body.get("consent")).toBe("false");
 
     await expectRoute(page, "/login/login");
@@ -96,9 +106,13 @@ test.describe("password forgot and reset", () => {
     await page.getByPlaceholder("E-Mail").fill(email);
     await page.getByRole("button", { name: "Senden" }).click();
     await expectRoute(page, "/login/login");
-    await expect(page.getByText("Eine E-Mail zum Zurücksetzen des Passworts wurde soeben an Sie versandt")).toBeVisible();
+    await expect(
+      page.getByText("Eine E-Mail zum Zurücksetzen des Passworts wurde soeben an Sie versandt"),
+    ).toBeVisible();
 
-    const mail = (await (await page.request.get(`/__devserver/password-reset?email=${encodeURIComponent(email)}`)).json()) as { link: string };
+    const mail = (await (
+      await page.request.get(`/__devserver/password-reset?email=${encodeURIComponent(email)}`)
+    ).json()) as { link: string };
     await page.goto(mail.link);
     await expect(page.getByPlaceholder("Passwort wiederholen")).toBeVisible();
     await scanAtEverySize(page, "reset-password form");
@@ -149,12 +163,18 @@ test.describe("registration result pages", () => {
 
   test("the failure page shows its heading and the imprint link only", async ({ page }) => {
     await openApp(page, "/loggedInError");
-    await expect(page.getByRole("heading", { name: "Es ist ein Fehler bei der Registrierung aufgetreten." })).toBeVisible();
+    await expect(
+      page.getByRole("heading", { name: "Es ist ein Fehler bei der Registrierung aufgetreten." }),
+    ).toBeVisible();
     await expect(page.getByRole("button")).toHaveCount(0);
     await expect(page.getByRole("link")).toHaveText(["Impressum"]);
     await scanAtEverySize(page, "registration failure page");
   });
-  test("the licence link says the agreement is not available while its version is not, and opens it once it loads", async ({ page, server, faults }) => {
+  test("the licence link says the agreement is not available while its version is not, and opens it once it loads", async ({
+    page,
+    server,
+    faults,
+  }) => {
     faults([{ mode: "500", path: "/public/eula/latestVersion" }]);
     await openApp(page, "/login/register");
     const link = page.getByRole("link", { name: "Endbenutzer-Lizenzvereinbarung" });

@@ -36,7 +36,10 @@ test.describe("school sign-in", () => {
     await expect(page.getByRole("button", { name: "Anmelden" })).toBeVisible();
   });
 
-  test("a first Moodle sign-in asks for the consent, which creates the account; the next one goes straight to the shelf", async ({ page, context }) => {
+  test("a first Moodle sign-in asks for the consent, which creates the account; the next one goes straight to the shelf", async ({
+    page,
+    context,
+  }) => {
     await openApp(page, "/login/external");
     await moodleSignIn(page, "mia.moodle", "moodle-passwort");
     await expectRoute(page, "/login/external/consent");
@@ -101,7 +104,9 @@ test.describe("school sign-in", () => {
   });
 
   test("a school list that is JSON but not a list is a failed load", async ({ page }) => {
-    await page.route("**/public/api/sso/access", (route) => route.fulfill({ status: 200, contentType: "application/json", body: '{"schools":[]}' }));
+    await page.route("**/public/api/sso/access", (route) =>
+      route.fulfill({ status: 200, contentType: "application/json", body: '{"schools":[]}' }),
+    );
     await openApp(page, "/login/external");
     await expect(page.getByRole("alert").filter({ hasText: "Unbekannter Server-Fehler" })).toBeVisible();
   });

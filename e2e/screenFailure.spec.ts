@@ -3,16 +3,24 @@ import { scanAtEverySize } from "./a11y";
 import { signInAsDemo } from "./accountHelpers";
 
 test.describe("a screen that fails to draw", () => {
-  test("gives way to a readable failure in the frame; the menu leads on, and another screen draws as always", async ({ page, server }) => {
+  test("gives way to a readable failure in the frame; the menu leads on, and another screen draws as always", async ({
+    page,
+    server,
+  }) => {
     // The shelf's code throws when drawn, as a fault of the screen would.
     await page.route("**/assets/ShelfContainer-*.js", (route) =>
-      route.fulfill({ contentType: "text/javascript", body: 'export function ShelfContainer() { throw new Error("the shelf broke"); }' }),
+      route.fulfill({
+        contentType: "text/javascript",
+        body: 'export function ShelfContainer() { throw new Error("the shelf broke"); }',
+      }),
     );
     await openApp(page);
     await signInAsDemo(page, server);
     await expect(page).toHaveURL(/#\/shelf$/);
     const failure = page.getByRole("alert").filter({ hasText: "Etwas ist schiefgelaufen" });
-    await expect(failure).toContainText("Dieser Bereich kann wegen eines Fehlers nicht angezeigt werden. Öffnen Sie einen anderen Bereich oder laden Sie die Seite neu.");
+    await expect(failure).toContainText(
+      "Dieser Bereich kann wegen eines Fehlers nicht angezeigt werden. Öffnen Sie einen anderen Bereich oder laden Sie die Seite neu.",
+    );
     const header = page.locator("header");
     await expect(header.getByRole("button", { name: "Menü" })).toBeVisible();
     for (const size of [

@@ -24,7 +24,9 @@ const titles = (page: Page) => page.locator('[role="listitem"] [class*="title"] 
 const route = (page: Page) => page.evaluate(() => window.location.hash.slice(1));
 
 async function openMenu(page: Page, id: string): Promise<Locator> {
-  await book(page, id).getByRole("button", { name: /^Aktionen: / }).click();
+  await book(page, id)
+    .getByRole("button", { name: /^Aktionen: / })
+    .click();
   const menu = page.getByRole("dialog");
   await expect(menu.locator("[data-entry]").first()).toBeVisible();
   return menu;
@@ -32,7 +34,14 @@ async function openMenu(page: Page, id: string): Promise<Locator> {
 
 /** Waits until no transition or animation of the page runs, so colours are scanned as they end up. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== "running" || animation.effect?.getComputedTiming().iterations === Infinity));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" || animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
 }
 
 async function chooseOption(page: Page, select: Locator, label: string): Promise<void> {
@@ -52,7 +61,10 @@ async function downloadThroughMenu(page: Page, id: string, entry: RegExp): Promi
 }
 
 test.describe("the shelf", () => {
-  test("shows the catalog as tiles with covers, titles as markup, states and types; a narrow window lists", async ({ page, server }) => {
+  test("shows the catalog as tiles with covers, titles as markup, states and types; a narrow window lists", async ({
+    page,
+    server,
+  }) => {
     await openShelf(page, server);
     await expect(books(page)).toHaveCount(10);
     const biology = book(page, "1003");
@@ -73,7 +85,10 @@ test.describe("the shelf", () => {
     await expect(page.locator('[class*="bookthumbnail"][role="listitem"]')).toHaveCount(10);
   });
 
-  test("narrows by search words and type, resets from the no-results card, and keeps the choices as stored", async ({ page, server }) => {
+  test("narrows by search words and type, resets from the no-results card, and keeps the choices as stored", async ({
+    page,
+    server,
+  }) => {
     await openShelf(page, server);
     const search = page.getByPlaceholder("Suchen...");
     await search.fill("mathe 9");
@@ -108,7 +123,10 @@ test.describe("the shelf", () => {
     await expect(books(page).first()).toBeVisible();
     await expect(page.getByPlaceholder("Suchen...")).toHaveValue("e");
     expect((await titles(page))[0]).toBe("Biologie kompakt 4");
-    const stored = await page.evaluate(() => ({ sort: localStorage.getItem("sortCriteria"), filter: sessionStorage.getItem("filter") }));
+    const stored = await page.evaluate(() => ({
+      sort: localStorage.getItem("sortCriteria"),
+      filter: sessionStorage.getItem("filter"),
+    }));
     expect(stored).toEqual({ sort: "alphabetical", filter: "e" });
   });
 
@@ -132,7 +150,11 @@ test.describe("the shelf", () => {
     await page.getByRole("button", { name: "Alle anzeigen" }).click();
   });
 
-  test("downloads a book from its menu with a progress ring, opens it in the reader and deletes it after confirmation", async ({ page, server, faults }) => {
+  test("downloads a book from its menu with a progress ring, opens it in the reader and deletes it after confirmation", async ({
+    page,
+    server,
+    faults,
+  }) => {
     await openShelf(page, server);
     faults([{ mode: "stall", path: "/packages/1000.zip", ms: 4000, times: 1 }]);
     const tile = book(page, "1000");
@@ -206,7 +228,12 @@ test.describe("the shelf", () => {
     await tile.locator('[class*="image-container"]').first().click();
     const menu = page.getByRole("dialog");
     await expect(menu.getByText("Es ist ein Update verfügbar")).toBeVisible();
-    await expect(menu.locator("[data-entry]")).toHaveText(["Öffnen", "Download löschen", "Update starten (0.0MB)", "Zu Favoriten hinzufügen"]);
+    await expect(menu.locator("[data-entry]")).toHaveText([
+      "Öffnen",
+      "Download löschen",
+      "Update starten (0.0MB)",
+      "Zu Favoriten hinzufügen",
+    ]);
     await menu.getByRole("button", { name: /Update starten/ }).click();
     await expect.poll(async () => (await downloadEntry(page, "1002"))?.version, { timeout: 15_000 }).toBe("1.1");
     await expect.poll(async () => (await downloadEntry(page, "1002"))?.state, { timeout: 15_000 }).toBe("DOWNLOADED");
@@ -216,7 +243,10 @@ test.describe("the shelf", () => {
     expect(fresh.guid).not.toBe(old.guid);
     await expect.poll(() => storedBytes(page, [old.guid as string])).toBeNull();
     await packageServerReady(page);
-    const start = await page.evaluate(async (guid) => (await fetch(`/${guid}/index.html`)).text(), fresh.guid as string);
+    const start = await page.evaluate(
+      async (guid) => (await fetch(`/${guid}/index.html`)).text(),
+      fresh.guid as string,
+    );
     expect(start).toContain("Version 1.1");
   });
 });

@@ -3,11 +3,12 @@ import { scanAtEverySize } from "./a11y";
 import { expect, openApp, test } from "./fixtures";
 import { menuButton, openSignedInAsDemo } from "./shellHelpers";
 
-
 /** Opens the menu unless it is open already (a resize keeps it). */
 async function openMenu(page: Page): Promise<void> {
   if ((await menuButton(page).getAttribute("aria-expanded")) !== "true") await menuButton(page).click();
-  await expect(page.getByRole("button", { name: "Feedback senden" }).or(page.getByRole("button", { name: "Zurück" }))).toBeVisible();
+  await expect(
+    page.getByRole("button", { name: "Feedback senden" }).or(page.getByRole("button", { name: "Zurück" })),
+  ).toBeVisible();
 }
 
 async function openNotice(page: Page, guid: string, text: string, title: string): Promise<void> {
@@ -16,7 +17,14 @@ async function openNotice(page: Page, guid: string, text: string, title: string)
       const handler = () => undefined;
       window.__TORNELO__!.store.dispatch({
         type: "Shelf/Open_Notification",
-        payload: { guid, text, title, type: "downloadsuccess", disappearing: false, actions: { Öffnen: { type: "primary", handler }, Später: { type: "secondary", handler } } },
+        payload: {
+          guid,
+          text,
+          title,
+          type: "downloadsuccess",
+          disappearing: false,
+          actions: { Öffnen: { type: "primary", handler }, Später: { type: "secondary", handler } },
+        },
       });
     },
     { guid, text, title },
@@ -24,7 +32,11 @@ async function openNotice(page: Page, guid: string, text: string, title: string)
 }
 
 test.describe("accessibility of the shell", () => {
-  test("the sign-in screen, empty, with its field errors, with a failure and while pending", async ({ page, server, faults }) => {
+  test("the sign-in screen, empty, with its field errors, with a failure and while pending", async ({
+    page,
+    server,
+    faults,
+  }) => {
     await openApp(page);
     await expect(page.getByRole("button", { name: "Anmelden" })).toBeEnabled();
     await scanAtEverySize(page, "sign-in");
@@ -68,7 +80,9 @@ test.describe("accessibility of the shell", () => {
     try {
       await page.reload();
       // It opens once the frame's loads after the start are done.
-      await expect(page.getByRole("dialog", { name: "Neue Endbenutzer-Lizenzvereinbarung" })).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole("dialog", { name: "Neue Endbenutzer-Lizenzvereinbarung" })).toBeVisible({
+        timeout: 15_000,
+      });
       await scanAtEverySize(page, "licence agreement dialog");
     } finally {
       server.state.demo.eulaUpToDate = true;

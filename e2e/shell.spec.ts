@@ -3,13 +3,13 @@ import { expect, openApp, test } from "./fixtures";
 import { expectFocusShown } from "./painted";
 import { expectRoute, menuButton, openSignedInAsDemo } from "./shellHelpers";
 
-
 /** The accessible description of the focused element: its role and name, as a screen reader would say them. */
 async function focused(page: Page): Promise<string> {
   return page.evaluate(() => {
     const element = document.activeElement;
     if (!element || element === document.body) return "body";
-    const name = element.getAttribute("aria-label") ?? element.getAttribute("placeholder") ?? element.textContent?.trim() ?? "";
+    const name =
+      element.getAttribute("aria-label") ?? element.getAttribute("placeholder") ?? element.textContent?.trim() ?? "";
     const role = element.getAttribute("role") ?? element.tagName.toLowerCase();
     return `${role} ${name}`.trim();
   });
@@ -21,7 +21,10 @@ async function box(locator: Locator) {
   return found;
 }
 
-function overlaps(a: { x: number; y: number; width: number; height: number }, b: { x: number; y: number; width: number; height: number }): boolean {
+function overlaps(
+  a: { x: number; y: number; width: number; height: number },
+  b: { x: number; y: number; width: number; height: number },
+): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
@@ -35,7 +38,10 @@ async function takesClicks(locator: Locator): Promise<boolean> {
 }
 
 test.describe("by keyboard alone", () => {
-  test("a user signs in, walks the menu and its info submenu, opens and leaves a dialog and signs out", async ({ page, server }) => {
+  test("a user signs in, walks the menu and its info submenu, opens and leaves a dialog and signs out", async ({
+    page,
+    server,
+  }) => {
     await openApp(page);
     await expect(page.getByPlaceholder("E-Mail")).toBeFocused();
     await page.keyboard.type(server.state.options.demoEmail);
@@ -125,14 +131,23 @@ test.describe("layout", () => {
     { name: "wide", width: 1280, height: 800 },
     { name: "phone", width: 375, height: 667 },
   ]) {
-    test(`notices never cover the header's menu button, and each card is as tall as its content (${size.name})`, async ({ page, server }) => {
+    test(`notices never cover the header's menu button, and each card is as tall as its content (${size.name})`, async ({
+      page,
+      server,
+    }) => {
       await page.setViewportSize({ width: size.width, height: size.height });
       await openSignedInAsDemo(page, server);
       await page.evaluate(() => {
         const handler = () => undefined;
-        const actions = { Öffnen: { type: "primary" as const, handler }, Später: { type: "secondary" as const, handler } };
+        const actions = {
+          Öffnen: { type: "primary" as const, handler },
+          Später: { type: "secondary" as const, handler },
+        };
         const dispatch = window.__TORNELO__!.store.dispatch;
-        dispatch({ type: "Shelf/Open_Notification", payload: { guid: "kurz", text: "Gespeichert.", disappearing: false } });
+        dispatch({
+          type: "Shelf/Open_Notification",
+          payload: { guid: "kurz", text: "Gespeichert.", disappearing: false },
+        });
         dispatch({
           type: "Shelf/Open_Notification",
           payload: {
@@ -179,7 +194,11 @@ test.describe("layout", () => {
   });
 
   for (const width of [1280, 375]) {
-    test(`the pending spinner leaves the sign-in button's label free (${width} px)`, async ({ page, server, faults }) => {
+    test(`the pending spinner leaves the sign-in button's label free (${width} px)`, async ({
+      page,
+      server,
+      faults,
+    }) => {
       await page.setViewportSize({ width, height: 700 });
       await openApp(page);
       await expect(page.getByRole("button", { name: "Anmelden" })).toBeEnabled();
@@ -190,7 +209,11 @@ test.describe("layout", () => {
       const spinner = page.locator("[aria-busy=true] .material-icons");
       await expect(spinner).toBeVisible();
       const spinnerBox = await box(spinner);
-      for (const control of [page.getByRole("button", { name: "Anmelden" }), page.getByPlaceholder("E-Mail"), page.getByPlaceholder("Passwort")]) {
+      for (const control of [
+        page.getByRole("button", { name: "Anmelden" }),
+        page.getByPlaceholder("E-Mail"),
+        page.getByPlaceholder("Passwort"),
+      ]) {
         expect(overlaps(spinnerBox, await box(control))).toBe(false);
       }
     });
@@ -214,7 +237,9 @@ test.describe("pages and texts", () => {
     await expectRoute(page, "/shelf");
   });
 
-  test("the page's language follows the interface language, and the French sign-on button has its text", async ({ page }) => {
+  test("the page's language follows the interface language, and the French sign-on button has its text", async ({
+    page,
+  }) => {
     await openApp(page);
     await expect(page.locator("html")).toHaveAttribute("lang", "de");
     for (const [code, label] of [
@@ -222,7 +247,10 @@ test.describe("pages and texts", () => {
       ["en", "Login with Bildungslogin"],
       ["de", "Login mit Bildungslogin"],
     ]) {
-      await page.evaluate((payload) => window.__TORNELO__!.store.dispatch({ type: "Shelf/Set_language", payload }), code);
+      await page.evaluate(
+        (payload) => window.__TORNELO__!.store.dispatch({ type: "Shelf/Set_language", payload }),
+        code,
+      );
       await expect(page.locator("html")).toHaveAttribute("lang", code);
       await expect(page.getByRole("button", { name: label })).toBeVisible();
     }
@@ -246,7 +274,10 @@ test.describe("pages and texts", () => {
 });
 
 test.describe("the outside sign-on", () => {
-  test("ends when the in-app browser starts to load the shelf's address, although that address redirects", async ({ page, context }) => {
+  test("ends when the in-app browser starts to load the shelf's address, although that address redirects", async ({
+    page,
+    context,
+  }) => {
     await openApp(page);
     await page.evaluate(() => navigator.serviceWorker.ready);
     await expect(page.getByRole("button", { name: "Anmelden" })).toBeEnabled();

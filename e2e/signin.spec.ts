@@ -52,7 +52,10 @@ test.describe("sign-in", () => {
     expect(sent).toBe(false);
   });
 
-  test("the demo account signs in, lands on the shelf and keeps its session over a reload", async ({ page, server }) => {
+  test("the demo account signs in, lands on the shelf and keeps its session over a reload", async ({
+    page,
+    server,
+  }) => {
     await openApp(page);
     await signInAsDemo(page, server);
     await expectRoute(page, "/shelf");
@@ -122,7 +125,10 @@ test.describe("licence agreement", () => {
     demo.eulaVersion = server.state.options.latestEulaVersion;
   });
 
-  test("an outdated agreement brings up the modal dialog, and accepting it sends the acceptance", async ({ page, server }) => {
+  test("an outdated agreement brings up the modal dialog, and accepting it sends the acceptance", async ({
+    page,
+    server,
+  }) => {
     await page.request.patch(`${server.url}/__devserver/account`, { data: { eulaUpToDate: false, eulaVersion: "2" } });
     await openApp(page);
     await signInAsDemo(page, server);
@@ -136,9 +142,14 @@ test.describe("licence agreement", () => {
     const accept = dialog.getByRole("button", { name: "Zustimmen" });
     await expect(accept).toBeDisabled();
     await dialog.getByRole("checkbox").check({ force: true });
-    const sent = page.waitForRequest((request) => request.url().endsWith("/eula/accept") && request.method() === "POST");
+    const sent = page.waitForRequest(
+      (request) => request.url().endsWith("/eula/accept") && request.method() === "POST",
+    );
     await accept.click();
-    expect((await sent).postDataJSON()).toEqual({ id: server.state.demo.id, eulaVersion: server.state.options.latestEulaVersion });
+    expect((await sent).postDataJSON()).toEqual({
+      id: server.state.demo.id,
+      eulaVersion: server.state.options.latestEulaVersion,
+    });
     await expect(dialog).toBeHidden();
     await expect.poll(() => server.state.demo.eulaUpToDate).toBe(true);
 
@@ -203,7 +214,10 @@ test.describe("menu", () => {
     await expect(page.getByRole("button", { name: "Feedback senden" })).toBeVisible();
   });
 
-  test("the menu hangs 65 px below the top of the bar, right-aligned with its button, and the bar's shade spans the width", async ({ page, server }) => {
+  test("the menu hangs 65 px below the top of the bar, right-aligned with its button, and the bar's shade spans the width", async ({
+    page,
+    server,
+  }) => {
     await page.setViewportSize({ width: 1400, height: 800 });
     await openApp(page);
     await signInAsDemo(page, server);

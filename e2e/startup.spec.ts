@@ -32,7 +32,9 @@ test.describe("start-up", () => {
 });
 
 test.describe("the app's address scheme", () => {
-  test("an address opened through it is dropped after a zero-delay timer and leaves the screen as it is", async ({ page }) => {
+  test("an address opened through it is dropped after a zero-delay timer and leaves the screen as it is", async ({
+    page,
+  }) => {
     await openApp(page);
     await expect.poll(() => page.evaluate(() => window.location.hash)).toBe("#/login/login");
     await expect(page.getByRole("button", { name: "Anmelden" })).toBeVisible();

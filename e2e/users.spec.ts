@@ -30,7 +30,9 @@ async function signOut(page: Page): Promise<void> {
 }
 
 async function openMenu(page: Page, id: string): Promise<Locator> {
-  await book(page, id).getByRole("button", { name: /^Aktionen: / }).click();
+  await book(page, id)
+    .getByRole("button", { name: /^Aktionen: / })
+    .click();
   const menu = page.getByRole("dialog");
   await expect(menu.locator("[data-entry]").first()).toBeVisible();
   return menu;
@@ -61,7 +63,10 @@ async function failOnce(page: Page, pattern: string): Promise<void> {
 }
 
 test.describe("one device, several users", () => {
-  test("the next user sees nothing of the last one's device copies, and their first star carries only their own", async ({ page, server }) => {
+  test("the next user sees nothing of the last one's device copies, and their first star carries only their own", async ({
+    page,
+    server,
+  }) => {
     const last = await registerAccount(page, server, PASSWORD);
     const next = await registerAccount(page, server, PASSWORD);
     await page.setViewportSize(WIDE);
@@ -95,7 +100,10 @@ test.describe("one device, several users", () => {
     expect(serverData(server, last)).toEqual({ favourites: ["1003"], viewHistory: ["1003"] });
   });
 
-  test("a page whose session another page ends sends nothing more as its user and keeps the user's waiting jobs for them", async ({ context, server }) => {
+  test("a page whose session another page ends sends nothing more as its user and keeps the user's waiting jobs for them", async ({
+    context,
+    server,
+  }) => {
     const first = await context.newPage();
     const last = await registerAccount(first, server, PASSWORD);
     const next = await registerAccount(first, server, PASSWORD);
@@ -133,7 +141,11 @@ test.describe("one device, several users", () => {
     expect(serverData(server, next).favourites).toBeNull();
   });
 
-  test("a sign-out cancels the user's running download and forgets the shelf's search of the visit", async ({ page, server, faults }) => {
+  test("a sign-out cancels the user's running download and forgets the shelf's search of the visit", async ({
+    page,
+    server,
+    faults,
+  }) => {
     const last = await registerAccount(page, server, PASSWORD);
     const next = await registerAccount(page, server, PASSWORD);
     await page.setViewportSize(WIDE);
@@ -156,8 +168,14 @@ test.describe("one device, several users", () => {
     await expect(page.getByText("Download erfolgreich")).toHaveCount(0);
     expect(serverData(server, next).viewHistory).toEqual([]);
     expect(serverData(server, last).viewHistory).toEqual([]);
-    expect(await page.evaluate(() => window.__TORNELO__!.store.getState().data.downloads["1000"]?.state ?? "NOT_DOWNLOADED")).toBe("NOT_DOWNLOADED");
-    expect(await page.evaluate(() => ["filter", "filterCategory", "favouritesVisible"].map((key) => sessionStorage.getItem(key)))).toEqual([null, null, null]);
+    expect(
+      await page.evaluate(() => window.__TORNELO__!.store.getState().data.downloads["1000"]?.state ?? "NOT_DOWNLOADED"),
+    ).toBe("NOT_DOWNLOADED");
+    expect(
+      await page.evaluate(() =>
+        ["filter", "filterCategory", "favouritesVisible"].map((key) => sessionStorage.getItem(key)),
+      ),
+    ).toEqual([null, null, null]);
   });
 
   test("a stored sign-in dated after now does not hold offline", async ({ page, server }) => {

@@ -11,7 +11,10 @@ test.describe("the web shelf", () => {
         const api = (body.ownerDocument.defaultView!.parent as Window & { API: NonNullable<Window["API"]> }).API;
         api.LMSShareHref({ name: "Seite 9", params: { nvpage: { type: "query", value: 9 } } });
       });
-    const link = await page.getByRole("dialog", { name: "Links teilen" }).getByRole("textbox", { name: "Seite 9" }).inputValue();
+    const link = await page
+      .getByRole("dialog", { name: "Links teilen" })
+      .getByRole("textbox", { name: "Seite 9" })
+      .inputValue();
     expect(link).toBe(`${server.url}/de/#/book/1000?pi=9`);
 
     const shared = await context.newPage();
@@ -28,7 +31,11 @@ test.describe("the web shelf", () => {
     await expect(tab).toHaveURL(/\/de\/#\/book\/1000/);
   });
 
-  test("the consent form that the under-16 box links to is served by the local server", async ({ page, context, server }) => {
+  test("the consent form that the under-16 box links to is served by the local server", async ({
+    page,
+    context,
+    server,
+  }) => {
     await openApp(page, "/login/register");
     const opened = context.waitForEvent("page");
     await page.getByRole("link", { name: "Einwilligungserklärung" }).click();

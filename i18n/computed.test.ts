@@ -32,7 +32,9 @@ describe("size texts", () => {
     expect(TEXTS_DE.wanna_download_book_text(book(size))).toBe(
       `Möchtest du das digitale Lernmedium „Mathe 7“ (${megabytes}MB) wirklich herunterladen?`,
     );
-    expect(TEXTS_EN.wanna_download_book_text(book(size))).toBe(`Do you want to download the DLM “Mathe 7“ (${megabytes}MB)?`);
+    expect(TEXTS_EN.wanna_download_book_text(book(size))).toBe(
+      `Do you want to download the DLM “Mathe 7“ (${megabytes}MB)?`,
+    );
     expect(TEXTS_FR.wanna_download_book_text(book(size))).toContain(`(${megabytes}Mo)`);
     expect(TEXTS_FR.wanna_update_book_text(book(size))).toContain(`${megabytes}Mo`);
   });
@@ -69,7 +71,10 @@ describe("texts built from a name or an address", () => {
       TEXTS_EN.need_to_logout_at_first_info_provider(provider),
       "No connection exists between the current user of the Tornelo and the one of Moodle. You need to logout from Tornelo to connect your accounts.",
     ],
-    [TEXTS_DE.register_with_provider_at_first(provider), "Verknüpfen Sie Ihren Moodle Account mit dem Tornelo, um fortzufahren."],
+    [
+      TEXTS_DE.register_with_provider_at_first(provider),
+      "Verknüpfen Sie Ihren Moodle Account mit dem Tornelo, um fortzufahren.",
+    ],
     [TEXTS_FR.register_with_provider_at_first(provider), "Vous devez d'abord créer un compte"],
     [
       TEXTS_DE.register_with_provider_at_first_info(provider),

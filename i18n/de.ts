@@ -34,7 +34,8 @@ export const TEXTS_DE = {
   consent_declaration: "Erster Login mit diesem Account",
   consent_description:
     "Sie melden sich zum ersten Mal mit diesem Schul- oder Firmenaccount im Tornelo an. Die Anmeldung erfolgt mit Name, Vorname und E-Mail-Adresse dieses Accounts.",
-  getting_started_text: "Ihr Account wurde erfolgreich angelegt. Sie können jetzt mit Ihren digitalen Lernmedien loslegen.",
+  getting_started_text:
+    "Ihr Account wurde erfolgreich angelegt. Sie können jetzt mit Ihren digitalen Lernmedien loslegen.",
   login2: "Jetzt anmelden",
   go_to_web_app: "Zur Web-App",
 
@@ -60,7 +61,11 @@ export const TEXTS_DE = {
   // consent sentences with a link: before the link, the link, after it
   accept_agb: ["Ich habe die", "Endbenutzer-Lizenzvereinbarung", "zur Kenntnis genommen und stimme zu."],
   accept_privacy: ["Ich habe die", "Datenschutzerklärung", "zur Kenntnis genommen und stimme zu."],
-  accept_new_eula: ["Ich habe die aktualisierte", "Enbenutzer-Lizenzvereinbarung", "zur Kenntnis genommen und stimme zu."],
+  accept_new_eula: [
+    "Ich habe die aktualisierte",
+    "Enbenutzer-Lizenzvereinbarung",
+    "zur Kenntnis genommen und stimme zu.",
+  ],
 
   // header, menus and footers
   my_shelf: "Meine Bibliothek",
@@ -192,7 +197,8 @@ export const TEXTS_DE = {
   // profile and account deletion
   my_profile: "Mein Profil",
   change_password: "Passwort ändern",
-  change_password_explanation_text: "Wir senden Ihnen eine E-Mail mit einem Link, über den Sie ein neues Passwort festlegen können.",
+  change_password_explanation_text:
+    "Wir senden Ihnen eine E-Mail mit einem Link, über den Sie ein neues Passwort festlegen können.",
   set_new_password: "Neues Passwort festlegen",
   delete_account: "Account löschen",
   delete_account_explanation_text: [
@@ -220,7 +226,8 @@ export const TEXTS_DE = {
   account_locked: "Ihr Konto ist gesperrt",
   cannot_login_while_offline: "Login nicht möglich ohne Internetverbindung",
   unknown_server_error: "Unbekannter Server-Fehler",
-  no_private_file_system: "Dieser Browser gibt der App keinen eigenen Dateispeicher. Bitte öffnen Sie die App über eine https-Adresse oder in einem anderen Browser.",
+  no_private_file_system:
+    "Dieser Browser gibt der App keinen eigenen Dateispeicher. Bitte öffnen Sie die App über eine https-Adresse oder in einem anderen Browser.",
   cannot_register_while_offline: "Registrierung nicht möglich ohne Internetverbindung",
   username_already_taken: "Diese Email wurde bereits registriert.",
   error_while_registration: "Es ist ein Fehler bei der Registrierung aufgetreten.",
@@ -234,8 +241,7 @@ export const TEXTS_DE = {
 
   // notices that confirm or report an action
   feedback_sent: "Feedback versendet.",
-  feedback_sent_at: (email: string): string =>
-    `Feedback versendet. Für Rückfragen erreichen Sie uns unter ${email}.`,
+  feedback_sent_at: (email: string): string => `Feedback versendet. Für Rückfragen erreichen Sie uns unter ${email}.`,
   error_while_sending_feedback: "Fehler beim Versenden des Feedbacks",
   account_deletion_sent: "Account-Löschauftrag versendet.",
   account_deletion_sent_at: (email: string): string =>
@@ -285,23 +291,30 @@ export const TEXTS_DE = {
   state_offline: "Offline",
   state_offline_text: "Sie sind nicht mit dem Internet verbunden. Heruntergeladene Medien können Sie weiterhin nutzen.",
   could_not_open_database: "Datenbank konnte nicht geöffnet werden",
-  could_not_open_database_text: "Die gespeicherten Daten der App konnten nicht geladen werden. Bitte laden Sie die App neu.",
+  could_not_open_database_text:
+    "Die gespeicherten Daten der App konnten nicht geladen werden. Bitte laden Sie die App neu.",
   reload: "Neu laden",
   cannot_download_while_offline: "Download nicht möglich ohne Internetverbindung",
   something_went_wrong: "Etwas ist schiefgelaufen",
-  code_not_loaded_offline: "Sie sind offline: Dieser Teil der App konnte nicht geladen werden. Bitte stellen Sie eine Internetverbindung her und versuchen Sie es erneut.",
-  code_not_loaded_failed: "Dieser Teil der App konnte nicht vom Server geladen werden, obwohl eine Internetverbindung besteht. Bitte laden Sie die App später neu.",
-  language_not_loaded_offline: "Sie sind offline: Die Texte der Sprache konnten nicht geladen werden. Die Sprache bleibt, wie sie ist.",
-  language_not_loaded_failed: "Die Texte der Sprache konnten nicht vom Server geladen werden, obwohl eine Internetverbindung besteht. Die Sprache bleibt, wie sie ist.",
+  code_not_loaded_offline:
+    "Sie sind offline: Dieser Teil der App konnte nicht geladen werden. Bitte stellen Sie eine Internetverbindung her und versuchen Sie es erneut.",
+  code_not_loaded_failed:
+    "Dieser Teil der App konnte nicht vom Server geladen werden, obwohl eine Internetverbindung besteht. Bitte laden Sie die App später neu.",
+  language_not_loaded_offline:
+    "Sie sind offline: Die Texte der Sprache konnten nicht geladen werden. Die Sprache bleibt, wie sie ist.",
+  language_not_loaded_failed:
+    "Die Texte der Sprache konnten nicht vom Server geladen werden, obwohl eine Internetverbindung besteht. Die Sprache bleibt, wie sie ist.",
   try_again: "Erneut versuchen",
-  screen_failed: "Dieser Bereich kann wegen eines Fehlers nicht angezeigt werden. Öffnen Sie einen anderen Bereich oder laden Sie die Seite neu.",
+  screen_failed:
+    "Dieser Bereich kann wegen eines Fehlers nicht angezeigt werden. Öffnen Sie einen anderen Bereich oder laden Sie die Seite neu.",
   dialog_failed: "Dieses Fenster kann wegen eines Fehlers nicht angezeigt werden.",
 
   // migration progress
   migrating_data: "Daten werden aktualisiert",
   migrating_data_text: "Bitte warten Sie, während Ihre Daten in die neue Datenbank übertragen werden.",
   annotation_migration_error_text: "Ihre Notizen konnten nicht in die neue Datenbank übertragen werden.",
-  downloads_migration_error_text: "Ihre Downloads konnten nicht übernommen werden. Bitte laden Sie Ihre Medien erneut herunter.",
+  downloads_migration_error_text:
+    "Ihre Downloads konnten nicht übernommen werden. Bitte laden Sie Ihre Medien erneut herunter.",
 
   // shelf and books
   shelf: "Bibliothek",

@@ -142,7 +142,8 @@ export const TEXTS_EN: LanguageTable = {
   // reader, book pages, sharing and the Teams picker
   share_links: "Share links",
   unknown_book: "The medium could not be opened",
-  unknown_book_text: "This medium is not in your library. The link may be out of date, or your account has no access to it.",
+  unknown_book_text:
+    "This medium is not in your library. The link may be out of date, or your account has no access to it.",
   unknown_book_options: "What would you like to do?",
   unknown_book_open_library: "Go to the library",
   unknown_book_contact: "Contact us",
@@ -218,7 +219,8 @@ export const TEXTS_EN: LanguageTable = {
   account_locked: "Your account is locked",
   cannot_login_while_offline: "You must be connected to the internet in order to login",
   unknown_server_error: "Unknown server error",
-  no_private_file_system: "This browser gives the app no file storage of its own. Please open the app through an https address or in another browser.",
+  no_private_file_system:
+    "This browser gives the app no file storage of its own. Please open the app through an https address or in another browser.",
   cannot_register_while_offline: "You must be connected to the internet in order to register",
   username_already_taken: "This username is already taken",
   error_while_registration: "Error while registration",
@@ -288,10 +290,14 @@ export const TEXTS_EN: LanguageTable = {
   reload: "Reload",
   cannot_download_while_offline: "Cannot download while offline",
   something_went_wrong: "Something went wrong",
-  code_not_loaded_offline: "You are offline: this part of the app could not be loaded. Please connect to the internet and try again.",
-  code_not_loaded_failed: "This part of the app could not be loaded from the server, although you are online. Please reload the app later.",
-  language_not_loaded_offline: "You are offline: the texts of the language could not be loaded. The language stays as it is.",
-  language_not_loaded_failed: "The texts of the language could not be loaded from the server, although you are online. The language stays as it is.",
+  code_not_loaded_offline:
+    "You are offline: this part of the app could not be loaded. Please connect to the internet and try again.",
+  code_not_loaded_failed:
+    "This part of the app could not be loaded from the server, although you are online. Please reload the app later.",
+  language_not_loaded_offline:
+    "You are offline: the texts of the language could not be loaded. The language stays as it is.",
+  language_not_loaded_failed:
+    "The texts of the language could not be loaded from the server, although you are online. The language stays as it is.",
   try_again: "Try again",
   screen_failed: "This part of the app cannot be shown because of an error. Open another part or reload the page.",
   dialog_failed: "This window cannot be shown because of an error.",

@@ -138,7 +138,8 @@ export const TEXTS_FR: LanguageTable = {
   delete_download: "Supprimer le téléchargement",
   reshow_entry: "Afficher à nouveau l'entrée",
   wanna_delete_download_title: "Voulez-vous vraiment supprimer le téléchargement\u00a0?",
-  wanna_delete_download_text: "Voulez-vous vraiment supprimer ce téléchargement\u00a0? Cette opération est irréversible.",
+  wanna_delete_download_text:
+    "Voulez-vous vraiment supprimer ce téléchargement\u00a0? Cette opération est irréversible.",
 
   // reader, book pages, sharing and the Teams picker
   share_links: "Partager les liens",
@@ -221,7 +222,8 @@ export const TEXTS_FR: LanguageTable = {
   account_locked: "Votre compte est bloqué",
   cannot_login_while_offline: "Connexion impossible sans accès à Internet",
   unknown_server_error: "Erreur de serveur inconnue",
-  no_private_file_system: "Ce navigateur ne donne pas à l'application son propre espace de fichiers. Veuillez ouvrir l'application via une adresse https ou dans un autre navigateur.",
+  no_private_file_system:
+    "Ce navigateur ne donne pas à l'application son propre espace de fichiers. Veuillez ouvrir l'application via une adresse https ou dans un autre navigateur.",
   cannot_register_while_offline: "Inscription impossible sans accès à Internet",
   username_already_taken: "Cette adresse e-mail est déjà enregistrée.",
   error_while_registration: "Une erreur s'est produite lors de l'inscription.",
@@ -252,8 +254,7 @@ export const TEXTS_FR: LanguageTable = {
   download_software_finished: "Téléchargement terminé",
   download_software_canceled: "Téléchargement annulé",
   migration_error: "Erreur lors de la migration",
-  userinfo_migration_error_text:
-    "Vos données de connexion n'ont pas pu être mises à jour. Veuillez vous reconnecter.",
+  userinfo_migration_error_text: "Vos données de connexion n'ont pas pu être mises à jour. Veuillez vous reconnecter.",
   open_nivora_failed: "n'a pas pu être ouvert",
 
   // form checks
@@ -292,12 +293,17 @@ export const TEXTS_FR: LanguageTable = {
   reload: "Recharger",
   cannot_download_while_offline: "Téléchargement impossible sans accès à Internet",
   something_went_wrong: "Une erreur s'est produite",
-  code_not_loaded_offline: "Vous êtes hors ligne : cette partie de l'application n'a pas pu être chargée. Veuillez vous connecter à Internet et réessayer.",
-  code_not_loaded_failed: "Cette partie de l'application n'a pas pu être chargée depuis le serveur, bien que vous soyez en ligne. Veuillez recharger l'application plus tard.",
-  language_not_loaded_offline: "Vous êtes hors ligne : les textes de la langue n'ont pas pu être chargés. La langue reste inchangée.",
-  language_not_loaded_failed: "Les textes de la langue n'ont pas pu être chargés depuis le serveur, bien que vous soyez en ligne. La langue reste inchangée.",
+  code_not_loaded_offline:
+    "Vous êtes hors ligne : cette partie de l'application n'a pas pu être chargée. Veuillez vous connecter à Internet et réessayer.",
+  code_not_loaded_failed:
+    "Cette partie de l'application n'a pas pu être chargée depuis le serveur, bien que vous soyez en ligne. Veuillez recharger l'application plus tard.",
+  language_not_loaded_offline:
+    "Vous êtes hors ligne : les textes de la langue n'ont pas pu être chargés. La langue reste inchangée.",
+  language_not_loaded_failed:
+    "Les textes de la langue n'ont pas pu être chargés depuis le serveur, bien que vous soyez en ligne. La langue reste inchangée.",
   try_again: "Réessayer",
-  screen_failed: "Cette partie de l'application ne peut pas être affichée à cause d'une erreur. Ouvrez une autre partie ou rechargez la page.",
+  screen_failed:
+    "Cette partie de l'application ne peut pas être affichée à cause d'une erreur. Ouvrez une autre partie ou rechargez la page.",
   dialog_failed: "Cette fenêtre ne peut pas être affichée à cause d'une erreur.",
 
   // migration progress

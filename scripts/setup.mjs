@@ -28,8 +28,13 @@ export function installReason(root) {
 export function findChromium(env, isExecutable) {
   const wanted = env.CHROMIUM_PATH ? env.CHROMIUM_PATH : DEBIAN_CHROMIUM;
   if (isExecutable(wanted)) return { path: wanted };
-  if (env.CHROMIUM_PATH) return { missing: `CHROMIUM_PATH is ${env.CHROMIUM_PATH}, which is no Chromium that can be run: point it at one, or unset it to use Debian's chromium package` };
-  return { missing: `Chromium is missing: install Debian's chromium package (apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary` };
+  if (env.CHROMIUM_PATH)
+    return {
+      missing: `CHROMIUM_PATH is ${env.CHROMIUM_PATH}, which is no Chromium that can be run: point it at one, or unset it to use Debian's chromium package`,
+    };
+  return {
+    missing: `Chromium is missing: install Debian's chromium package (apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary`,
+  };
 }
 
 function modified(path) {
@@ -50,7 +55,11 @@ function executable(path) {
 }
 
 function run(command, args) {
-  const result = spawnSync(command, args, { cwd: ROOT, stdio: "inherit", env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" } });
+  const result = spawnSync(command, args, {
+    cwd: ROOT,
+    stdio: "inherit",
+    env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" },
+  });
   return result.status === 0;
 }
 
@@ -72,7 +81,8 @@ function main(args) {
   }
   if (args.includes("--browser")) {
     let chromium = findChromium(process.env, executable);
-    if ("missing" in chromium && !process.env.CHROMIUM_PATH && installChromium()) chromium = findChromium(process.env, executable);
+    if ("missing" in chromium && !process.env.CHROMIUM_PATH && installChromium())
+      chromium = findChromium(process.env, executable);
     if ("missing" in chromium) {
       console.error(chromium.missing);
       process.exit(1);

@@ -27,7 +27,12 @@ export function accountRoutes(router: Router): void {
     const lockedUntil = state.signInLockedUntil(email);
     if (lockedUntil) {
       // Refused before the password is looked at, so guessing gains nothing meanwhile.
-      sendJson(res, 429, { message: "tooManyAttempts" }, { "Retry-After": String(Math.ceil((lockedUntil - Date.now()) / 1000)) });
+      sendJson(
+        res,
+        429,
+        { message: "tooManyAttempts" },
+        { "Retry-After": String(Math.ceil((lockedUntil - Date.now()) / 1000)) },
+      );
       return;
     }
     const account = state.findByEmail(email);

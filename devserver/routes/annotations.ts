@@ -18,14 +18,21 @@ export function annotationRoutes(router: Router): void {
     const form = await readForm(req);
     const values = data.annotations.get(requireField(form, "catalogId")) ?? new Map<string, string>();
     const keys = form.getAll("keys");
-    const chosen = keys.length === 0 ? [...values] : keys.filter((key) => values.has(key)).map((key) => [key, values.get(key)]);
+    const chosen =
+      keys.length === 0 ? [...values] : keys.filter((key) => values.has(key)).map((key) => [key, values.get(key)]);
     sendJson(res, 200, Object.fromEntries(chosen));
   });
 
   router.add("POST", "/store", async ({ req, res, state, account }) => {
     const data = userData(state, account());
     const form = await readForm(req);
-    store(data, [{ catalogId: requireField(form, "catalogId"), key: requireField(form, "key"), payload: requireField(form, "payload") }]);
+    store(data, [
+      {
+        catalogId: requireField(form, "catalogId"),
+        key: requireField(form, "key"),
+        payload: requireField(form, "payload"),
+      },
+    ]);
     sendJson(res, 200, { stored: 1 });
   });
 
@@ -61,7 +68,13 @@ function validValues(body: unknown): StoredValue[] {
   if (!Array.isArray(body)) throw new HttpError(400, "expected a JSON array of values");
   return body.map((entry: unknown, index) => {
     const value = entry as Partial<Record<keyof StoredValue, unknown>> | null;
-    if (!value || typeof value !== "object" || typeof value.catalogId !== "string" || typeof value.key !== "string" || typeof value.payload !== "string") {
+    if (
+      !value ||
+      typeof value !== "object" ||
+      typeof value.catalogId !== "string" ||
+      typeof value.key !== "string" ||
+      typeof value.payload !== "string"
+    ) {
       throw new HttpError(400, `value ${index} needs catalogId, key and payload as texts`);
     }
     return { catalogId: value.catalogId, key: value.key, payload: value.payload };

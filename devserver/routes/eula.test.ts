@@ -48,11 +48,14 @@ describe("licence agreement routes", () => {
     expect(html).toContain("Version 7");
   });
 
-  it.each(["6", "null", encodeURIComponent("<b>7</b>")])("answers 404 for the version %s, which does not exist", async (version) => {
-    const answer = await fetch(`${server.url}/public/eula/${version}`);
-    expect(answer.status).toBe(404);
-    expect(answer.headers.get("content-type")).toMatch(/application\/json/);
-  });
+  it.each(["6", "null", encodeURIComponent("<b>7</b>")])(
+    "answers 404 for the version %s, which does not exist",
+    async (version) => {
+      const answer = await fetch(`${server.url}/public/eula/${version}`);
+      expect(answer.status).toBe(404);
+      expect(answer.headers.get("content-type")).toMatch(/application\/json/);
+    },
+  );
 
   it("marks the agreement accepted for the signed-in user", async () => {
     const demo = server.state.demo;

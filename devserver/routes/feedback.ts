@@ -9,7 +9,8 @@ export function feedbackRoutes(router: Router): void {
       throw new HttpError(415, "expected a JSON body (application/json)");
     }
     const body = await readJson(req);
-    if (body === null || typeof body !== "object" || Array.isArray(body)) throw new HttpError(400, "the feedback must be a JSON object");
+    if (body === null || typeof body !== "object" || Array.isArray(body))
+      throw new HttpError(400, "the feedback must be a JSON object");
     state.feedback.push({ accountId: user.id, body });
     sendJson(res, 200, { email: state.options.supportEmail });
   });

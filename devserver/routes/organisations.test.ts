@@ -29,7 +29,15 @@ describe("organisation routes", () => {
     const answer = await fetch(`${server.url}/userinfo/involvedInOrganizations`, { headers: { cookie: demo } });
     expect(await answer.json()).toEqual({ involvedInOrganizations: true });
 
-    server.state.addAccount({ id: "2002", email: "solo@tornelo.test", password: "pw", firstName: "S", lastName: "O", eulaVersion: null, eulaUpToDate: false });
+    server.state.addAccount({
+      id: "2002",
+      email: "solo@tornelo.test",
+      password: "pw",
+      firstName: "S",
+      lastName: "O",
+      eulaVersion: null,
+      eulaUpToDate: false,
+    });
     const solo = await signIn("solo@tornelo.test", "pw");
     const other = await fetch(`${server.url}/userinfo/involvedInOrganizations`, { headers: { cookie: solo } });
     expect(await other.json()).toEqual({ involvedInOrganizations: false });

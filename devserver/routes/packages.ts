@@ -16,7 +16,10 @@ export function packageRoutes(router: Router): void {
       return;
     }
     if (catalog?.revision !== state.catalogRevision) {
-      catalog = { revision: state.catalogRevision, entries: new Map(state.catalog().map((entry) => [entry.id, entry])) };
+      catalog = {
+        revision: state.catalogRevision,
+        entries: new Map(state.catalog().map((entry) => [entry.id, entry])),
+      };
     }
     const id = /^(.+)\.zip$/.exec(params.file)?.[1];
     const entry = id === undefined ? undefined : catalog.entries.get(id);

@@ -38,7 +38,8 @@ export function passwordResetRoutes(router: Router): void {
       return;
     }
     const errors: FieldError[] = [];
-    if (password.length < MIN_PASSWORD) errors.push({ field: "newPassword", error: `Mindestens ${MIN_PASSWORD} Zeichen` });
+    if (password.length < MIN_PASSWORD)
+      errors.push({ field: "newPassword", error: `Mindestens ${MIN_PASSWORD} Zeichen` });
     if (again !== password) errors.push({ field: "newPasswordAgain", error: "Passwörter stimmen nicht überein" });
     if (errors.length > 0) {
       fieldErrors(res, errors);

@@ -27,17 +27,31 @@ export function registrationRoutes(router: Router): void {
       eulaUpToDate: true,
     });
     const session = state.session(sessionToken());
-    if (session?.invitationEmail && session.invitationEmail.toLowerCase() === email.toLowerCase()) session.invitationEmail = null;
+    if (session?.invitationEmail && session.invitationEmail.toLowerCase() === email.toLowerCase())
+      session.invitationEmail = null;
     sendJson(res, 200, { id: account.id });
   });
 
   router.add("GET", "/public/invitation/info", ({ res, state, sessionToken }) => {
     const email = state.session(sessionToken())?.invitationEmail ?? null;
-    sendJson(res, 200, { existsInvitationRedemptionRequest: email !== null, invitation: email === null ? null : { email } });
+    sendJson(res, 200, {
+      existsInvitationRedemptionRequest: email !== null,
+      invitation: email === null ? null : { email },
+    });
   });
 }
 
-const FIELDS = ["firstName", "lastName", "username", "password", "passwordAgain", "answer", "correctAnswer", "agb", "consent"] as const;
+const FIELDS = [
+  "firstName",
+  "lastName",
+  "username",
+  "password",
+  "passwordAgain",
+  "answer",
+  "correctAnswer",
+  "agb",
+  "consent",
+] as const;
 type Field = (typeof FIELDS)[number];
 
 const MIN_PASSWORD = 4;
@@ -50,7 +64,8 @@ function validate(values: Record<Field, string>, humanCheckAnswer: string): Fiel
   if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(values.username.trim())) refuse("username", "Keine gültige E-Mail-Adresse");
   if ([...values.password].length < MIN_PASSWORD) refuse("password", `Mindestens ${MIN_PASSWORD} Zeichen`);
   if (values.passwordAgain !== values.password) refuse("passwordAgain", "Passwörter stimmen nicht überein");
-  if (values.answer !== humanCheckAnswer || values.correctAnswer !== humanCheckAnswer) refuse("answer", "Falsche Antwort");
+  if (values.answer !== humanCheckAnswer || values.correctAnswer !== humanCheckAnswer)
+    refuse("answer", "Falsche Antwort");
   if (values.agb !== "true") refuse("agb", "Muss akzeptiert werden");
   if (values.consent !== "true" && values.consent !== "false") refuse("consent", "Ungültiger Wert");
   return errors;

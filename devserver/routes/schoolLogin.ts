@@ -29,7 +29,12 @@ export function schoolLoginRoutes(router: Router): void {
     }
     const account = state.findBySchoolUser(user);
     const token = account ? state.openSession(account) : state.openVisitorSession({ pendingSchoolUser: user });
-    sendJson(res, 200, { success: account !== undefined, create: account === undefined }, { "Set-Cookie": sessionCookie(token) });
+    sendJson(
+      res,
+      200,
+      { success: account !== undefined, create: account === undefined },
+      { "Set-Cookie": sessionCookie(token) },
+    );
   });
 
   router.add("POST", "/public/create/moodle", async ({ req, res, state, sessionToken }) => {
@@ -39,7 +44,8 @@ export function schoolLoginRoutes(router: Router): void {
     const agb = requireField(form, "agb");
     const consent = requireField(form, "consent");
     const errors: FieldError[] = [];
-    if (agb !== "true") errors.push({ field: "agb", error: agb === "false" ? "Muss akzeptiert werden" : "Ungültiger Wert" });
+    if (agb !== "true")
+      errors.push({ field: "agb", error: agb === "false" ? "Muss akzeptiert werden" : "Ungültiger Wert" });
     if (consent !== "true" && consent !== "false") errors.push({ field: "consent", error: "Ungültiger Wert" });
     if (state.findByEmail(pending.email)) errors.push({ field: "username", error: "Ist bereits in Benutzung" });
     if (errors.length > 0) {

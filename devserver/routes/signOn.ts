@@ -23,21 +23,34 @@ export function signOnRoutes(router: Router): void {
       const form = await readForm(context.req);
       const school = schoolOf(requireField(form, "school"), kind.toUpperCase() as SchoolType);
       const username = requireField(form, "username");
-      const user = context.state.schoolUsers.find((entry) => entry.school === school.value && entry.username === username);
+      const user = context.state.schoolUsers.find(
+        (entry) => entry.school === school.value && entry.username === username,
+      );
       if (!user || user.password !== requireField(form, "password")) {
-        sendPage(context.res, `Anmeldung ${school.label}`, `/public/sso/${kind}/return`, [["school", school.value]], true, "Benutzername oder Passwort falsch");
+        sendPage(
+          context.res,
+          `Anmeldung ${school.label}`,
+          `/public/sso/${kind}/return`,
+          [["school", school.value]],
+          true,
+          "Benutzername oder Passwort falsch",
+        );
         return;
       }
       const account =
         context.state.findBySchoolUser(user) ??
-        context.state.addAccount(newAccount(context, user.email, user.firstName, user.lastName, { id: user.school, username: user.username }));
+        context.state.addAccount(
+          newAccount(context, user.email, user.firstName, user.lastName, { id: user.school, username: user.username }),
+        );
       signInAndGo(context, account, "/#/shelf");
     });
   }
 
   router.add("POST", "/signin/bilo", (context) => startLinking(context, "bilo", "BILDUNGSLOGIN"));
   router.add("POST", "/signin/bilo/return", (context) => finishLinking(context, "bilo"));
-  router.add("POST", "/public/signin/:provider", (context) => startLinking(context, context.params.provider, context.params.provider));
+  router.add("POST", "/public/signin/:provider", (context) =>
+    startLinking(context, context.params.provider, context.params.provider),
+  );
   router.add("POST", "/public/signin/:provider/return", (context) => finishLinking(context, context.params.provider));
 }
 
@@ -54,7 +67,16 @@ async function startLinking(context: RequestContext, service: string, title: str
   const agb = requireField(form, "agb");
   const consent = requireField(form, "consent");
   const back = service === "bilo" ? "/signin/bilo/return" : `/public/signin/${encodeURIComponent(service)}/return`;
-  sendPage(context.res, `Anmeldung ${title}`, back, [["agb", agb], ["consent", consent]], false);
+  sendPage(
+    context.res,
+    `Anmeldung ${title}`,
+    back,
+    [
+      ["agb", agb],
+      ["consent", consent],
+    ],
+    false,
+  );
 }
 
 /** Creates the account of the outside user and links it; a refused declaration or a taken address ends on the error page. */
@@ -63,15 +85,27 @@ async function finishLinking(context: RequestContext, service: string): Promise<
   const user = outsideUser(service);
   const consent = form.get("consent");
   const existing = context.state.findByEmail(user.email);
-  if (form.get("agb") !== "true" || (consent !== "true" && consent !== "false") || (existing && existing.outside !== service)) {
+  if (
+    form.get("agb") !== "true" ||
+    (consent !== "true" && consent !== "false") ||
+    (existing && existing.outside !== service)
+  ) {
     redirect(context, "/#/loggedInError");
     return;
   }
-  const account = existing ?? context.state.addAccount({ ...newAccount(context, user.email, user.firstName, user.lastName), outside: service });
+  const account =
+    existing ??
+    context.state.addAccount({ ...newAccount(context, user.email, user.firstName, user.lastName), outside: service });
   signInAndGo(context, account, "/#/loggedIn");
 }
 
-function newAccount(context: RequestContext, email: string, firstName: string, lastName: string, school?: Account["school"]): Account {
+function newAccount(
+  context: RequestContext,
+  email: string,
+  firstName: string,
+  lastName: string,
+  school?: Account["school"],
+): Account {
   const { state } = context;
   return {
     id: state.newId(),
@@ -104,7 +138,9 @@ function sendPage(
   credentials: boolean,
   message?: string,
 ): void {
-  const fields = hidden.map(([name, value]) => `<input type="hidden" name="${escapeXml(name)}" value="${escapeXml(value)}">`).join("");
+  const fields = hidden
+    .map(([name, value]) => `<input type="hidden" name="${escapeXml(name)}" value="${escapeXml(value)}">`)
+    .join("");
   const login = credentials
     ? '<p><label>Benutzername <input name="username" autocomplete="off"></label></p><p><label>Passwort <input name="password" type="password"></label></p>'
     : "";

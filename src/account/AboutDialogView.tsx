@@ -22,7 +22,13 @@ export interface AboutDialogViewProps {
 }
 
 const WAITING = "…";
-const PLACEHOLDERS: AboutInfos = { appname: WAITING, version: WAITING, builtTime: WAITING, commit: WAITING, loggedInUntil: null };
+const PLACEHOLDERS: AboutInfos = {
+  appname: WAITING,
+  version: WAITING,
+  builtTime: WAITING,
+  commit: WAITING,
+  loggedInUntil: null,
+};
 const COMMIT_LENGTH = 15;
 
 // The dialog's panel is white: the logo with the dark wordmark.
@@ -46,7 +52,11 @@ export function AboutDialogView({ i18n, getInfos, onClose }: AboutDialogViewProp
   return (
     <DialogBase overflowVisible onClose={onClose}>
       <h2 className={styles["visually-hidden"]}>{`${text(i18n, "about_library")} ${APP_NAME}`}</h2>
-      <div className={styles.about__logo} style={logo ? { backgroundImage: `url("${logo}")` } : undefined} aria-hidden="true">
+      <div
+        className={styles.about__logo}
+        style={logo ? { backgroundImage: `url("${logo}")` } : undefined}
+        aria-hidden="true"
+      >
         {"\u00a0"}
       </div>
       <br />

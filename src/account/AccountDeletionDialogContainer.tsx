@@ -33,10 +33,17 @@ export function AccountDeletionDialogContainer({ data, onClose }: AccountDeletio
     const merged = feedbackData(dispatch(readState(getFeedbackPayload)), data);
     let answer: unknown;
     try {
-      answer = await api.feedback.sendFeedback({ text: DELETION_REQUEST_TEXT, app: merged.appName, account: merged.email });
+      answer = await api.feedback.sendFeedback({
+        text: DELETION_REQUEST_TEXT,
+        app: merged.appName,
+        account: merged.email,
+      });
     } catch (error) {
-      dispatch(openNotification({ text: translatedText(table, "error_while_sending_account_deletion"), type: "error" }));
-      if (api.http.ConnectionError.isConnectionError(error)) throw new api.http.ConnectionError("cannot_send_account_deletion_while_offline");
+      dispatch(
+        openNotification({ text: translatedText(table, "error_while_sending_account_deletion"), type: "error" }),
+      );
+      if (api.http.ConnectionError.isConnectionError(error))
+        throw new api.http.ConnectionError("cannot_send_account_deletion_while_offline");
       throw new Error("unknown_server_error");
     }
     dispatch(openNotification({ text: deletionSentText(table, answer) }));
@@ -57,5 +64,7 @@ export function AccountDeletionDialogContainer({ data, onClose }: AccountDeletio
 /** The notice of a taken deletion request: it names the address for questions only when the answer carries one. */
 export function deletionSentText(i18n: TranslationTable, answer: unknown): string {
   const contact = typeof answer === "object" && answer !== null ? (answer as { email?: unknown }).email : undefined;
-  return typeof contact === "string" && contact.trim() !== "" ? textFor(i18n, "account_deletion_sent_at", contact) : translatedText(i18n, "account_deletion_sent");
+  return typeof contact === "string" && contact.trim() !== ""
+    ? textFor(i18n, "account_deletion_sent_at", contact)
+    : translatedText(i18n, "account_deletion_sent");
 }

@@ -30,7 +30,13 @@ const NBSP = "\u00a0";
 const ignoreFailure = () => undefined;
 
 /** Asks for the two confirmations of an account deletion and sends the request. */
-export function AccountDeletionDialogView({ i18n, email, onClose, onSendDeletionRequest, onShowPrivacy }: AccountDeletionDialogViewProps) {
+export function AccountDeletionDialogView({
+  i18n,
+  email,
+  onClose,
+  onSendDeletionRequest,
+  onShowPrivacy,
+}: AccountDeletionDialogViewProps) {
   const latest = useRef({ onClose, onSendDeletionRequest });
   latest.current = { onClose, onSendDeletionRequest };
   const validate = useMemo(
@@ -77,7 +83,13 @@ export function AccountDeletionDialogView({ i18n, email, onClose, onSendDeletion
               leftAligned
               label={<AgreementLabel i18n={i18n} textKey="accept_privacy" separator=" " onShow={onShowPrivacy} />}
             />
-            <Button type="submit" primary className={styles.danger_button} disabled={form.submitting} label={text(i18n, "delete_account")} />
+            <Button
+              type="submit"
+              primary
+              className={styles.danger_button}
+              disabled={form.submitting}
+              label={text(i18n, "delete_account")}
+            />
           </form>
         )}
       </FormWrapper>

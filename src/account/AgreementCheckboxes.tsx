@@ -18,13 +18,24 @@ export interface AgreementCheckboxesProps {
 }
 
 /** The check boxes of a new account: the licence agreement (a link shows it) and the consent declaration. */
-export function AgreementCheckboxes({ i18n, consent, onShowAGBs, wrapper: Wrapper, className, primary }: AgreementCheckboxesProps) {
+export function AgreementCheckboxes({
+  i18n,
+  consent,
+  onShowAGBs,
+  wrapper: Wrapper,
+  className,
+  primary,
+}: AgreementCheckboxesProps) {
   const text = consent?.text ?? null;
   const label = useMemo(() => consentLabelMarkup(text), [text]);
   return (
     <>
       <Wrapper className={className}>
-        <Checkbox field="agb" primary={primary} label={<AgreementLabel i18n={i18n} textKey="accept_agb" onShow={onShowAGBs} />} />
+        <Checkbox
+          field="agb"
+          primary={primary}
+          label={<AgreementLabel i18n={i18n} textKey="accept_agb" onShow={onShowAGBs} />}
+        />
       </Wrapper>
       <Wrapper className={className}>
         <Checkbox field="consent" primary={primary} label={<Markup html={label} lang={consent?.language} />} />

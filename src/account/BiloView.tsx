@@ -7,5 +7,9 @@ import type { LinkingPageProps } from "./linkingPages";
  * Without a child page ("/bilo" alone) it says that the address is not valid.
  */
 export function BiloView({ children, ...page }: LinkingPageProps & { children?: ReactNode }) {
-  return <LinkingPageFrame value={page}>{children ?? <LinkingErrorPage page={page} message={errorMessage(page.i18n, undefined)} />}</LinkingPageFrame>;
+  return (
+    <LinkingPageFrame value={page}>
+      {children ?? <LinkingErrorPage page={page} message={errorMessage(page.i18n, undefined)} />}
+    </LinkingPageFrame>
+  );
 }

@@ -7,7 +7,15 @@ import { history } from "../core/history";
 import { renderWithStore } from "../test/renderWithStore";
 import { ExternalConsentContainer } from "./ExternalConsentContainer";
 
-const SESSION = { id: 7, user_name: "mia@schule.test", login_date: 1, eulaVersion: "3", eulaUpToDate: true as const, firstName: null, lastName: null };
+const SESSION = {
+  id: 7,
+  user_name: "mia@schule.test",
+  login_date: 1,
+  eulaVersion: "3",
+  eulaUpToDate: true as const,
+  firstName: null,
+  lastName: null,
+};
 let log: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
@@ -23,7 +31,12 @@ afterEach(() => {
 });
 
 function show() {
-  return renderWithStore(<ExternalConsentContainer params={{}} location={{ pathname: "/login/external/consent", search: "", query: {}, state: null }} />);
+  return renderWithStore(
+    <ExternalConsentContainer
+      params={{}}
+      location={{ pathname: "/login/external/consent", search: "", query: {}, state: null }}
+    />,
+  );
 }
 
 async function consent(body: unknown | (() => Promise<Response>)) {
@@ -41,22 +54,40 @@ describe("school-login consent", () => {
     const giveConsent = vi.spyOn(api.auth, "giveConsent");
     show();
     await userEvent.click(screen.getByRole("button", { name: "Anmelden" }));
-    expect(screen.getByRole("checkbox", { name: /Endbenutzer-Lizenzvereinbarung/ })).toHaveAccessibleDescription("Ihre Zustimmung ist erforderlich um fortzufahren.");
+    expect(screen.getByRole("checkbox", { name: /Endbenutzer-Lizenzvereinbarung/ })).toHaveAccessibleDescription(
+      "Ihre Zustimmung ist erforderlich um fortzufahren.",
+    );
     expect(giveConsent).not.toHaveBeenCalled();
   });
 
   it("sends both declarations, logs them, checks the session and goes to the shelf", async () => {
     const { giveConsent } = await consent({ success: true });
     expect(giveConsent).toHaveBeenCalledWith({ agb: true, consent: false });
-    expect(log.mock.calls).toEqual([[true, "agb"], [false, "consent"]]);
+    expect(log.mock.calls).toEqual([
+      [true, "agb"],
+      [false, "consent"],
+    ]);
     await waitFor(() => expect(history.getCurrentLocation().pathname).toBe("/shelf"));
     expect(api.auth.check).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, unknown | (() => Promise<Response>), string]>([
     ["an answer without success", { success: false }, "Es ist ein Fehler bei der Registrierung aufgetreten."],
-    ["a taken address, in the form-wide slot", () => Promise.reject({ status: 400, text: "", json: { fieldErrors: [{ field: "username", error: "Ist bereits in Benutzung" }] } }), "Diese Email wurde bereits registriert."],
-    ["a server failure", () => Promise.reject({ status: 500, text: "" }), "Es ist ein Fehler bei der Registrierung aufgetreten."],
+    [
+      "a taken address, in the form-wide slot",
+      () =>
+        Promise.reject({
+          status: 400,
+          text: "",
+          json: { fieldErrors: [{ field: "username", error: "Ist bereits in Benutzung" }] },
+        }),
+      "Diese Email wurde bereits registriert.",
+    ],
+    [
+      "a server failure",
+      () => Promise.reject({ status: 500, text: "" }),
+      "Es ist ein Fehler bei der Registrierung aufgetreten.",
+    ],
   ])("%s shows its message and ends the pending state", async (_name, body, message) => {
     const { store } = await consent(body);
     expect(await screen.findByRole("alert")).toHaveTextContent(message);
@@ -75,12 +106,19 @@ describe("school-login consent", () => {
 
   it("opens the latest licence agreement once its version is known", async () => {
     const open = vi.spyOn(browserBridge, "open").mockImplementation(() => undefined);
-    vi.spyOn(api.eula, "loadLatestEULAVersion").mockResolvedValueOnce(null).mockResolvedValueOnce(null).mockResolvedValue("4");
+    vi.spyOn(api.eula, "loadLatestEULAVersion")
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(null)
+      .mockResolvedValue("4");
     const { store } = show();
     const link = screen.getByRole("link", { name: "Endbenutzer-Lizenzvereinbarung" });
     await userEvent.click(link);
     expect(open).not.toHaveBeenCalled();
-    await waitFor(() => expect(store.getState().ui.notifications).toMatchObject([{ text: "Die Endbenutzer-Lizenzvereinbarung ist derzeit nicht verfügbar.", type: "error" }]));
+    await waitFor(() =>
+      expect(store.getState().ui.notifications).toMatchObject([
+        { text: "Die Endbenutzer-Lizenzvereinbarung ist derzeit nicht verfügbar.", type: "error" },
+      ]),
+    );
     await userEvent.click(link);
     await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     expect(open.mock.calls[0][0]).toMatch(/\/public\/eula\/4\?lang=de&t=\d+$/);

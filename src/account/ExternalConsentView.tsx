@@ -42,24 +42,55 @@ export function ExternalConsentView(props: ExternalConsentViewProps) {
   latest.current = props;
   useEffect(() => latest.current.init(), []);
 
-  const validate = useMemo(() => (values: ExternalConsentValues) => ({ agb: values.agb !== true && text(i18n, "must_accept_agbs") }), [i18n]);
+  const validate = useMemo(
+    () => (values: ExternalConsentValues) => ({ agb: values.agb !== true && text(i18n, "must_accept_agbs") }),
+    [i18n],
+  );
   const onSubmitFailed = useMemo(() => failureHandler(i18n), [i18n]);
-  const onFieldChange = useMemo(() => ({ consent: (value: unknown) => value === true && latest.current.showConsentModal() }), []);
+  const onFieldChange = useMemo(
+    () => ({ consent: (value: unknown) => value === true && latest.current.showConsentModal() }),
+    [],
+  );
 
   return (
     <section className={styles.form}>
       {pending && <PendingOverlay />}
-      <BackLink className={styles["back-link"]} iconClassName={styles["back-icon"]} label={text(i18n, "back_to_login")} onClick={props.onGoToLogin} />
+      <BackLink
+        className={styles["back-link"]}
+        iconClassName={styles["back-icon"]}
+        label={text(i18n, "back_to_login")}
+        onClick={props.onGoToLogin}
+      />
       <div className={styles.text}>
         <h4>{text(i18n, "consent_declaration")}</h4>
         <p>{text(i18n, "consent_description")}</p>
       </div>
-      <FormWrapper initialValues={INITIAL} validate={validate} onSubmit={props.onGiveConsent} onSubmitFailure={onSubmitFailed} onFieldChange={onFieldChange}>
+      <FormWrapper
+        initialValues={INITIAL}
+        validate={validate}
+        onSubmit={props.onGiveConsent}
+        onSubmitFailure={onSubmitFailed}
+        onFieldChange={onFieldChange}
+      >
         {(form) => (
           <form className={styles["input-area"]} noValidate onSubmit={submitWith(form)}>
             {globalError(form) !== null && <ErrorText role="alert" text={globalError(form)} />}
-            <AgreementCheckboxes i18n={i18n} consent={props.consent} onShowAGBs={props.showAGBs} wrapper="p" className={registerStyles["agb-checkbox"]} />
-            <Button type="submit" className={registerStyles["login-btn"]} primary block login disabled={form.submitting} label={text(i18n, "login")} />
+            <AgreementCheckboxes
+              i18n={i18n}
+              consent={props.consent}
+              onShowAGBs={props.showAGBs}
+              wrapper="p"
+              className={registerStyles["agb-checkbox"]}
+            />
+            <Button
+              type="submit"
+              className={registerStyles["login-btn"]}
+              primary
+              block
+              login
+              disabled={form.submitting}
+              label={text(i18n, "login")}
+            />
           </form>
         )}
       </FormWrapper>

@@ -13,7 +13,15 @@ const SCHOOLS = [
   { value: "o-1", label: "OAuth-Schule", type: "OAUTH" },
   { value: "x-1", label: "Andere Schule", type: "OTHER" },
 ];
-const SESSION = { id: 7, user_name: "mia@schule.test", login_date: 1, eulaVersion: "3", eulaUpToDate: true as const, firstName: null, lastName: null };
+const SESSION = {
+  id: 7,
+  user_name: "mia@schule.test",
+  login_date: 1,
+  eulaVersion: "3",
+  eulaUpToDate: true as const,
+  firstName: null,
+  lastName: null,
+};
 
 let check: ReturnType<typeof vi.fn>;
 
@@ -32,7 +40,12 @@ afterEach(() => {
 });
 
 function show() {
-  return renderWithStore(<ExternalLoginFormContainer params={{}} location={{ pathname: "/login/external", search: "", query: {}, state: null }} />);
+  return renderWithStore(
+    <ExternalLoginFormContainer
+      params={{}}
+      location={{ pathname: "/login/external", search: "", query: {}, state: null }}
+    />,
+  );
 }
 
 async function choose(label: string) {
@@ -110,13 +123,22 @@ describe("school sign-in", () => {
   ])("%s posts one field, the school, in the app's window and removes the form", async (label, path, school) => {
     const posted: { action: string; method: string; fields: [string, string][]; attached: boolean }[] = [];
     vi.spyOn(HTMLFormElement.prototype, "submit").mockImplementation(function (this: HTMLFormElement) {
-      const fields = [...this.elements].map((element) => [(element as HTMLInputElement).name, (element as HTMLInputElement).value] as [string, string]);
+      const fields = [...this.elements].map(
+        (element) => [(element as HTMLInputElement).name, (element as HTMLInputElement).value] as [string, string],
+      );
       posted.push({ action: this.action, method: this.method, fields, attached: this.isConnected });
     });
     show();
     await choose(label);
     await userEvent.click(screen.getByRole("button", { name: "Anmelden" }));
-    expect(posted).toEqual([{ action: expect.stringMatching(new RegExp(`${path}$`)), method: "post", fields: [["school", school]], attached: true }]);
+    expect(posted).toEqual([
+      {
+        action: expect.stringMatching(new RegExp(`${path}$`)),
+        method: "post",
+        fields: [["school", school]],
+        attached: true,
+      },
+    ]);
     expect(document.querySelectorAll("form")).toHaveLength(1);
   });
 
@@ -135,7 +157,9 @@ describe("school sign-in", () => {
   });
 
   it("offers only the entries of the list that have a name and a value", async () => {
-    vi.spyOn(signInInfo, "fetchSsoAccess").mockResolvedValue(JSON.stringify([null, 3, { value: "k", label: 5 }, { label: "ohne Wert" }, SCHOOLS[0]]));
+    vi.spyOn(signInInfo, "fetchSsoAccess").mockResolvedValue(
+      JSON.stringify([null, 3, { value: "k", label: 5 }, { label: "ohne Wert" }, SCHOOLS[0]]),
+    );
     show();
     await userEvent.click(await screen.findByRole("combobox", { name: "Schule auswählen" }));
     expect(await screen.findByText("Moodle-Schule")).toBeInTheDocument();

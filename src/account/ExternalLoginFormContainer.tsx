@@ -33,7 +33,9 @@ export function ExternalLoginFormContainer(_props: RouteScreenProps) {
             throw schoolLoginFailure(error);
           }
           // The form is free again once the answer is there; reading it and the check follow.
-          void followAnswer(answer).catch((error: unknown) => console.warn("Could not finish the school sign-in", error));
+          void followAnswer(answer).catch((error: unknown) =>
+            console.warn("Could not finish the school sign-in", error),
+          );
           return;
         }
         case "ISERV":
@@ -47,7 +49,10 @@ export function ExternalLoginFormContainer(_props: RouteScreenProps) {
       }
 
       async function followAnswer(response: Response): Promise<void> {
-        const { success, create } = (JSON.parse(await response.text()) ?? {}) as { success?: unknown; create?: unknown };
+        const { success, create } = (JSON.parse(await response.text()) ?? {}) as {
+          success?: unknown;
+          create?: unknown;
+        };
         // A first sign-in needs the consent before anything else.
         if (create === true) {
           history.push("/login/external/consent");

@@ -78,15 +78,27 @@ export function ExternalLoginFormView(props: ExternalLoginFormViewProps) {
   return (
     <section className={classNames(styles.form, isMSTeams && styles.msteams)}>
       {pending && <PendingOverlay />}
-      <BackLink className={styles["back-link"]} iconClassName={styles["back-icon"]} label={text(i18n, "back_to_login")} onClick={props.onGoToLogin} />
+      <BackLink
+        className={styles["back-link"]}
+        iconClassName={styles["back-icon"]}
+        label={text(i18n, "back_to_login")}
+        onClick={props.onGoToLogin}
+      />
       <div className={styles.text}>
         <h4>{text(i18n, "school_login_title")}</h4>
         <p>{text(i18n, "school_description")}</p>
       </div>
-      <FormWrapper initialValues={INITIAL} validate={validate} onSubmit={props.onLogin} onSubmitFailure={onSubmitFailed}>
+      <FormWrapper
+        initialValues={INITIAL}
+        validate={validate}
+        onSubmit={props.onLogin}
+        onSubmitFailure={onSubmitFailed}
+      >
         {(form) => (
           <form className={styles["input-area"]} noValidate onSubmit={submitWith(form)}>
-            {(globalError(form) ?? listFailure) !== null && <ErrorText role="alert" text={globalError(form) ?? listFailure} />}
+            {(globalError(form) ?? listFailure) !== null && (
+              <ErrorText role="alert" text={globalError(form) ?? listFailure} />
+            )}
             <br />
             <Select
               field="schoolId"
@@ -122,7 +134,15 @@ export function schoolList(answer: unknown): SchoolAccess[] {
 }
 
 /** The controls that the chosen school's kind of sign-in needs; the form's `type` follows the school. */
-function SchoolControls({ form, schools, i18n }: { form: FormApi<ExternalLoginValues>; schools: readonly SchoolAccess[]; i18n: TranslationTable }) {
+function SchoolControls({
+  form,
+  schools,
+  i18n,
+}: {
+  form: FormApi<ExternalLoginValues>;
+  schools: readonly SchoolAccess[];
+  i18n: TranslationTable;
+}) {
   const school = schools.find((entry) => entry.value === form.values.schoolId);
   const type = school?.type;
   useEffect(() => {
@@ -131,7 +151,13 @@ function SchoolControls({ form, schools, i18n }: { form: FormApi<ExternalLoginVa
   if (type === "MOODLE") {
     return (
       <>
-        <Input field="username" login icon="account_circle" autoFocus={!IS_INTERNET_EXPLORER} placeholder={text(i18n, "username")} />
+        <Input
+          field="username"
+          login
+          icon="account_circle"
+          autoFocus={!IS_INTERNET_EXPLORER}
+          placeholder={text(i18n, "username")}
+        />
         <Input field="password" login icon="lock" type="password" placeholder={text(i18n, "password")} />
         <LoginButton form={form} i18n={i18n} />
       </>

@@ -33,5 +33,13 @@ export function ForgotPasswordFormContainer(_props: RouteScreenProps) {
   );
   const onGoToLogin = useCallback(() => history.push("/login/login"), []);
 
-  return <ForgotPasswordFormView i18n={i18n} pending={pending} isMSTeams={isMSTeams} onResetPassword={onResetPassword} onGoToLogin={onGoToLogin} />;
+  return (
+    <ForgotPasswordFormView
+      i18n={i18n}
+      pending={pending}
+      isMSTeams={isMSTeams}
+      onResetPassword={onResetPassword}
+      onGoToLogin={onGoToLogin}
+    />
+  );
 }

@@ -30,18 +30,42 @@ export interface PasswordFormViewProps<V> {
 const NO_VALUES: ForgotPasswordValues = {};
 
 /** Asks for the account's address and has the account server mail a reset link. */
-export function ForgotPasswordFormView({ i18n, pending, isMSTeams, onResetPassword, onGoToLogin }: PasswordFormViewProps<ForgotPasswordValues>) {
-  const validate = useMemo(() => (values: ForgotPasswordValues) => ({ email: !isValidEmail(values.email) && text(i18n, "no_valid_email_address") }), [i18n]);
-  const onSubmitFailed = useMemo(() => failureHandler(i18n, (message) => (message === "unknown_username" ? "email" : null)), [i18n]);
+export function ForgotPasswordFormView({
+  i18n,
+  pending,
+  isMSTeams,
+  onResetPassword,
+  onGoToLogin,
+}: PasswordFormViewProps<ForgotPasswordValues>) {
+  const validate = useMemo(
+    () => (values: ForgotPasswordValues) => ({
+      email: !isValidEmail(values.email) && text(i18n, "no_valid_email_address"),
+    }),
+    [i18n],
+  );
+  const onSubmitFailed = useMemo(
+    () => failureHandler(i18n, (message) => (message === "unknown_username" ? "email" : null)),
+    [i18n],
+  );
   return (
     <section className={classNames(styles.form, isMSTeams && styles.msteams)}>
       {pending && <PendingOverlay />}
-      <BackLink className={styles["back-link"]} iconClassName={styles["back-icon"]} label={text(i18n, "back_to_login")} onClick={onGoToLogin} />
+      <BackLink
+        className={styles["back-link"]}
+        iconClassName={styles["back-icon"]}
+        label={text(i18n, "back_to_login")}
+        onClick={onGoToLogin}
+      />
       <div className={styles.text}>
         <h4>{text(i18n, "forgot_password")}</h4>
         <p>{text(i18n, "forgot_password_explanation_text")}</p>
       </div>
-      <FormWrapper initialValues={NO_VALUES} validate={validate} onSubmit={onResetPassword} onSubmitFailure={onSubmitFailed}>
+      <FormWrapper
+        initialValues={NO_VALUES}
+        validate={validate}
+        onSubmit={onResetPassword}
+        onSubmitFailure={onSubmitFailed}
+      >
         {(form) => {
           const message = globalError(form);
           return (

@@ -6,7 +6,8 @@ import styles from "./AccountForm.module.css";
 export function FormErrorLine({ text }: { text: string }) {
   return (
     <div className={styles["error-area"]} role="alert">
-      <Icon icon="not_interested" className={styles["icon--error"]} aria-hidden="true" /> <ErrorText block text={text} />
+      <Icon icon="not_interested" className={styles["icon--error"]} aria-hidden="true" />{" "}
+      <ErrorText block text={text} />
     </div>
   );
 }

@@ -34,7 +34,9 @@ beforeEach(() => {
   vi.spyOn(api.eula, "loadLatestEULAVersion").mockResolvedValue("3");
   posted = [];
   vi.spyOn(HTMLFormElement.prototype, "submit").mockImplementation(function (this: HTMLFormElement) {
-    const fields = [...this.elements].map((element) => [(element as HTMLInputElement).name, (element as HTMLInputElement).value] as [string, string]);
+    const fields = [...this.elements].map(
+      (element) => [(element as HTMLInputElement).name, (element as HTMLInputElement).value] as [string, string],
+    );
     posted.push({ action: new URL(this.action).pathname, fields });
   });
 });
@@ -72,7 +74,14 @@ describe("linking request", () => {
   it.each<[string, Screen, Screen, Record<string, string>, string, boolean]>([
     ["BILDUNGSLOGIN without consent", BiloContainer, BiloRegisterView, {}, "/signin/bilo", false],
     ["BILDUNGSLOGIN with consent", BiloContainer, BiloRegisterView, {}, "/signin/bilo", true],
-    ["a provider, its value encoded as one segment", ProviderContainer, ProviderRegisterView, { provider: "a/b c" }, "/public/signin/a%2Fb%20c", false],
+    [
+      "a provider, its value encoded as one segment",
+      ProviderContainer,
+      ProviderRegisterView,
+      { provider: "a/b c" },
+      "/public/signin/a%2Fb%20c",
+      false,
+    ],
   ])("%s", async (_name, Container, Page, params, action, consent) => {
     show(Container, Page, params);
     const [agb, consentBox] = screen.getAllByRole("checkbox");
@@ -82,7 +91,15 @@ describe("linking request", () => {
     await userEvent.click(agb);
     if (consent) await userEvent.click(consentBox);
     await userEvent.click(screen.getByRole("button"));
-    expect(posted).toEqual([{ action, fields: [["agb", "true"], ["consent", String(consent)]] }]);
+    expect(posted).toEqual([
+      {
+        action,
+        fields: [
+          ["agb", "true"],
+          ["consent", String(consent)],
+        ],
+      },
+    ]);
     expect(document.querySelectorAll("form")).toHaveLength(1);
   });
 });
@@ -90,8 +107,18 @@ describe("linking request", () => {
 describe("page texts", () => {
   it.each<[string, Record<string, string>, string, string]>([
     ["oauth", { provider: "oauth" }, "Falkner-Roziza", "Anmelden"],
-    ["another provider", { provider: "Schulportal" }, "Verknüpfen Sie Ihren Schulportal Account mit falkner-medien um fortzufahren.", "Login mit Schulportal"],
-    ["a provider value that is a text key", { provider: "privacy" }, "Verknüpfen Sie Ihren Datenschutz Account mit falkner-medien um fortzufahren.", "Login mit Datenschutz"],
+    [
+      "another provider",
+      { provider: "Schulportal" },
+      "Verknüpfen Sie Ihren Schulportal Account mit falkner-medien um fortzufahren.",
+      "Login mit Schulportal",
+    ],
+    [
+      "a provider value that is a text key",
+      { provider: "privacy" },
+      "Verknüpfen Sie Ihren Datenschutz Account mit falkner-medien um fortzufahren.",
+      "Login mit Datenschutz",
+    ],
   ])("%s", (_name, params, heading, button) => {
     show(ProviderContainer, ProviderRegisterView, params);
     expect(screen.getByRole("heading", { level: 4 })).toHaveTextContent(heading);
@@ -121,14 +148,17 @@ describe("sign-out before linking", () => {
   it.each<[string, Screen, Screen, Record<string, string>]>([
     ["BILDUNGSLOGIN", BiloContainer, BiloLogoutView, {}],
     ["a provider", ProviderContainer, ProviderLogoutView, { provider: "oauth" }],
-  ])("%s: signs out through the service and shows the sign-in, the store keeps its user", async (_name, Container, Page, params) => {
-    vi.spyOn(api.auth, "logout").mockResolvedValue();
-    const { store } = show(Container, Page, params);
-    store.dispatch({ type: "Shelf/Check", payload: { id: 1, username: "u@x.de" } });
-    await userEvent.click(screen.getByRole("button", { name: "Abmelden" }));
-    await waitFor(() => expect(history.getCurrentLocation().pathname).toBe("/login/login"));
-    expect(store.getState().ui.auth.user).not.toBeNull();
-  });
+  ])(
+    "%s: signs out through the service and shows the sign-in, the store keeps its user",
+    async (_name, Container, Page, params) => {
+      vi.spyOn(api.auth, "logout").mockResolvedValue();
+      const { store } = show(Container, Page, params);
+      store.dispatch({ type: "Shelf/Check", payload: { id: 1, username: "u@x.de" } });
+      await userEvent.click(screen.getByRole("button", { name: "Abmelden" }));
+      await waitFor(() => expect(history.getCurrentLocation().pathname).toBe("/login/login"));
+      expect(store.getState().ui.auth.user).not.toBeNull();
+    },
+  );
 
   it.each([
     ["no connection", new api.http.ConnectionError(), "Logout nicht möglich ohne Internetverbindung"],

@@ -40,12 +40,18 @@ describe("forgotten password", () => {
     expect(api.auth.requestPasswordReset).toHaveBeenCalledWith({ email: "ada@schule.test" });
     const notices = store.getState().ui.notifications;
     expect(notices).toHaveLength(1);
-    expect(notices[0]).toMatchObject({ text: "Eine E-Mail zum Zurücksetzen des Passworts wurde soeben an Sie versandt" });
+    expect(notices[0]).toMatchObject({
+      text: "Eine E-Mail zum Zurücksetzen des Passworts wurde soeben an Sie versandt",
+    });
     expect(notices[0].type).toBeUndefined();
   });
 
   it("shows an unknown address under the field, and the error line stays empty", async () => {
-    vi.spyOn(api.auth, "requestPasswordReset").mockRejectedValue({ status: 400, text: "", json: { errors: [{ code: "error.unknown.user" }] } });
+    vi.spyOn(api.auth, "requestPasswordReset").mockRejectedValue({
+      status: 400,
+      text: "",
+      json: { errors: [{ code: "error.unknown.user" }] },
+    });
     show();
     await send("niemand@schule.test");
     await waitFor(() => expect(screen.getByPlaceholderText("E-Mail")).toHaveAccessibleDescription("Unbekannte Email"));
@@ -57,7 +63,9 @@ describe("forgotten password", () => {
     vi.spyOn(api.auth, "requestPasswordReset").mockRejectedValue(new api.http.ConnectionError());
     show();
     await send("ada@schule.test");
-    expect(await screen.findByRole("alert")).toHaveTextContent("Passwort zurücksetzen nicht möglich ohne Internetverbindung");
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "Passwort zurücksetzen nicht möglich ohne Internetverbindung",
+    );
     act(() => void vi.advanceTimersByTime(3000));
     expect(screen.queryByRole("alert")).toBeNull();
   });
@@ -66,7 +74,8 @@ describe("forgotten password", () => {
 describe("new password", () => {
   beforeEach(() => history.replace("/login/reset/t%2F1"));
 
-  const show = () => renderWithStore(<ResetPasswordFormContainer params={{ token: "t/1" }} location={location("/login/reset/t%2F1")} />);
+  const show = () =>
+    renderWithStore(<ResetPasswordFormContainer params={{ token: "t/1" }} location={location("/login/reset/t%2F1")} />);
 
   async function send(password: string, repeat = password) {
     if (password) await userEvent.type(screen.getByPlaceholderText("Passwort"), password);
@@ -90,7 +99,9 @@ describe("new password", () => {
   it("a different repetition shows its message", async () => {
     show();
     await send("abcd", "abce");
-    expect(screen.getByPlaceholderText("Passwort wiederholen")).toHaveAccessibleDescription("Passwörter stimmen nicht überein");
+    expect(screen.getByPlaceholderText("Passwort wiederholen")).toHaveAccessibleDescription(
+      "Passwörter stimmen nicht überein",
+    );
   });
 
   it("sends the token and the new password, goes to the sign-in without a notice", async () => {
@@ -104,8 +115,18 @@ describe("new password", () => {
 
   it.each<[string, unknown, string, boolean]>([
     ["a refused token", { status: 400, text: "" }, "Unbekannter Server-Fehler", true],
-    ["a lookup that names no account", new Error("The reset answer names no account"), "Unbekannter Server-Fehler", true],
-    ["no connection", new api.http.ConnectionError(), "Passwort zurücksetzen nicht möglich ohne Internetverbindung", false],
+    [
+      "a lookup that names no account",
+      new Error("The reset answer names no account"),
+      "Unbekannter Server-Fehler",
+      true,
+    ],
+    [
+      "no connection",
+      new api.http.ConnectionError(),
+      "Passwort zurücksetzen nicht möglich ohne Internetverbindung",
+      false,
+    ],
   ])("%s shows its message in the error line", async (_name, failure, message, stays) => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     vi.spyOn(api.auth, "resetPassword").mockRejectedValue(failure);

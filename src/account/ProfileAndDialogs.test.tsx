@@ -29,11 +29,14 @@ function signedIn(element: React.ReactElement) {
 }
 
 describe("profile", () => {
-  const show = () => signedIn(<ProfileContainer params={{}} location={{ pathname: "/profile", search: "", query: {}, state: null }} />);
+  const show = () =>
+    signedIn(<ProfileContainer params={{}} location={{ pathname: "/profile", search: "", query: {}, state: null }} />);
 
   it("has a reset mail sent for the user's address on every click, the button disabled meanwhile", async () => {
     let answer: () => void = () => undefined;
-    const request = vi.spyOn(api.auth, "requestPasswordReset").mockImplementation(() => new Promise((resolve) => (answer = () => resolve(new Response("")))));
+    const request = vi
+      .spyOn(api.auth, "requestPasswordReset")
+      .mockImplementation(() => new Promise((resolve) => (answer = () => resolve(new Response("")))));
     const { store } = show();
     const button = screen.getByRole("button", { name: "Neues Passwort festlegen" });
     await userEvent.click(button);
@@ -48,7 +51,11 @@ describe("profile", () => {
   });
 
   it.each([
-    ["an unknown address", { status: 400, text: "", json: { errors: [{ code: "error.unknown.user" }] } }, "Unbekannte Email"],
+    [
+      "an unknown address",
+      { status: 400, text: "", json: { errors: [{ code: "error.unknown.user" }] } },
+      "Unbekannte Email",
+    ],
     ["no connection", new api.http.ConnectionError(), "Passwort zurücksetzen nicht möglich ohne Internetverbindung"],
     ["a server failure", { status: 500, text: "" }, "Unbekannter Server-Fehler"],
   ])("shows %s as an error notice", async (_name, failure, text) => {
@@ -62,7 +69,10 @@ describe("profile", () => {
   it("opens the deletion dialog, not modal", async () => {
     const { store } = show();
     await userEvent.click(screen.getByRole("button", { name: "Löschung beantragen" }));
-    expect(store.getState().ui.dialog).toMatchObject({ modal: false, component: { type: AccountDeletionDialogContainer } });
+    expect(store.getState().ui.dialog).toMatchObject({
+      modal: false,
+      component: { type: AccountDeletionDialogContainer },
+    });
   });
 });
 
@@ -94,7 +104,11 @@ describe("account-deletion dialog", () => {
     const { store } = show();
     await confirmBoth();
     await waitFor(() => expect(store.getState().ui.dialog).toEqual({}));
-    expect(send.mock.calls[0][0]).toStrictEqual({ text: "Löschauftrag Benutzerkonto", app: "Falkner-Roziza", account: USER.username });
+    expect(send.mock.calls[0][0]).toStrictEqual({
+      text: "Löschauftrag Benutzerkonto",
+      app: "Falkner-Roziza",
+      account: USER.username,
+    });
     expect(store.getState().ui.notifications).toMatchObject([{ text: expect.stringContaining("hilfe@verlag.test") }]);
     expect(store.getState().ui.notifications[0].text).not.toContain(USER.username);
     expect(store.getState().ui.auth.user).toEqual(USER);
@@ -111,7 +125,9 @@ describe("account-deletion dialog", () => {
     await confirmBoth();
     await waitFor(() => expect(store.getState().ui.dialog).toEqual({}));
     expect(send).toHaveBeenCalledTimes(1);
-    expect(store.getState().ui.notifications.map((notice) => [notice.text, notice.type])).toEqual([["Account-Löschauftrag versendet.", undefined]]);
+    expect(store.getState().ui.notifications.map((notice) => [notice.text, notice.type])).toEqual([
+      ["Account-Löschauftrag versendet.", undefined],
+    ]);
   });
 
   it.each([
@@ -121,7 +137,11 @@ describe("account-deletion dialog", () => {
     vi.spyOn(api.feedback, "sendFeedback").mockRejectedValue(failure);
     const { store } = show();
     await confirmBoth();
-    await waitFor(() => expect(store.getState().ui.notifications).toMatchObject([{ text: de.error_while_sending_account_deletion, type: "error" }]));
+    await waitFor(() =>
+      expect(store.getState().ui.notifications).toMatchObject([
+        { text: de.error_while_sending_account_deletion, type: "error" },
+      ]),
+    );
     expect(store.getState().ui.dialog).toMatchObject({ modal: false });
     expect(screen.getAllByRole("checkbox").every((box) => (box as HTMLInputElement).checked)).toBe(true);
     expect(screen.getByRole("button", { name: "Account löschen" })).toBeEnabled();
@@ -129,7 +149,13 @@ describe("account-deletion dialog", () => {
 });
 
 describe("about dialog", () => {
-  const infos: AboutInfos = { appname: "App", version: "2.1.52", builtTime: 0, commit: "0123456789abcdef0123456789abcdef01234567", loggedInUntil: null };
+  const infos: AboutInfos = {
+    appname: "App",
+    version: "2.1.52",
+    builtTime: 0,
+    commit: "0123456789abcdef0123456789abcdef01234567",
+    loggedInUntil: null,
+  };
 
   function pairs(): string[][] {
     const terms = [...document.querySelectorAll("dt")];
@@ -199,6 +225,8 @@ describe("software download dialog", () => {
     await userEvent.click(screen.getByRole("button", { name: "Download für Windows" }));
     expect(view.store.getState().ui.dialog).toEqual({});
     expect(history.getCurrentLocation().pathname).toBe("/shelf");
-    expect(view.store.getState().ui.notifications).toMatchObject([{ type: "downloaderror", text: "Download abgebrochen" }]);
+    expect(view.store.getState().ui.notifications).toMatchObject([
+      { type: "downloaderror", text: "Download abgebrochen" },
+    ]);
   });
 });

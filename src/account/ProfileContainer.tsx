@@ -35,7 +35,17 @@ export function ProfileContainer(_props: RouteScreenProps) {
     },
     [dispatch],
   );
-  const onShowAccountDeletion = useCallback(() => dispatch(openDialog(<AccountDeletionDialogContainer />, false)), [dispatch]);
+  const onShowAccountDeletion = useCallback(
+    () => dispatch(openDialog(<AccountDeletionDialogContainer />, false)),
+    [dispatch],
+  );
 
-  return <ProfileView i18n={i18n} email={email} onResetPassword={onResetPassword} onShowAccountDeletion={onShowAccountDeletion} />;
+  return (
+    <ProfileView
+      i18n={i18n}
+      email={email}
+      onResetPassword={onResetPassword}
+      onShowAccountDeletion={onShowAccountDeletion}
+    />
+  );
 }

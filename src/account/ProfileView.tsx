@@ -41,7 +41,13 @@ export function ProfileView({ i18n, email, onResetPassword, onShowAccountDeletio
             {text(i18n, "change_password_explanation_text")}
           </div>
           <div className={styles.paragraph_right}>
-            <Button primary className={styles.change_password_button} disabled={resetting} label={text(i18n, "set_new_password")} onClick={resetPassword} />
+            <Button
+              primary
+              className={styles.change_password_button}
+              disabled={resetting}
+              label={text(i18n, "set_new_password")}
+              onClick={resetPassword}
+            />
           </div>
         </div>
         <div className={styles.paragraph}>
@@ -51,7 +57,12 @@ export function ProfileView({ i18n, email, onResetPassword, onShowAccountDeletio
             {`${first} ${second}`}
           </div>
           <div className={styles.paragraph_right}>
-            <Button primary className={styles.change_password_button} label={text(i18n, "delete_account_request")} onClick={onShowAccountDeletion} />
+            <Button
+              primary
+              className={styles.change_password_button}
+              label={text(i18n, "delete_account_request")}
+              onClick={onShowAccountDeletion}
+            />
           </div>
         </div>
       </div>

@@ -11,7 +11,12 @@ export function ProviderRegisterView(_props: RouteScreenProps) {
   const provider = page.provider ?? "";
   const texts =
     provider === "oauth"
-      ? { heading: APP_NAME, info: text(i18n, "register_with_provider_oauth_info"), label: text(i18n, "login"), button: text(i18n, "login") }
+      ? {
+          heading: APP_NAME,
+          info: text(i18n, "register_with_provider_oauth_info"),
+          label: text(i18n, "login"),
+          button: text(i18n, "login"),
+        }
       : {
           heading: textFor(i18n, "register_with_provider_at_first", provider),
           info: textFor(i18n, "register_with_provider_at_first_info", provider),

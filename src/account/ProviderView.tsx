@@ -10,5 +10,13 @@ export interface ProviderViewProps extends LinkingPageProps {
 
 /** Hands every property but the children on to the page of the matched child route, as `BiloView` does; without a child page it says the address is not valid. */
 export function ProviderView({ children, validProvider, ...page }: ProviderViewProps) {
-  return <LinkingPageFrame value={page}>{validProvider && children ? children : <LinkingErrorPage page={page} message={errorMessage(page.i18n, undefined)} />}</LinkingPageFrame>;
+  return (
+    <LinkingPageFrame value={page}>
+      {validProvider && children ? (
+        children
+      ) : (
+        <LinkingErrorPage page={page} message={errorMessage(page.i18n, undefined)} />
+      )}
+    </LinkingPageFrame>
+  );
 }

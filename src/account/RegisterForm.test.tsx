@@ -20,7 +20,9 @@ afterEach(() => {
 
 function show(search = "") {
   const query = Object.fromEntries(new URLSearchParams(search));
-  return renderWithStore(<RegisterFormContainer params={{}} location={{ pathname: "/login/register", search, query, state: null }} />);
+  return renderWithStore(
+    <RegisterFormContainer params={{}} location={{ pathname: "/login/register", search, query, state: null }} />,
+  );
 }
 
 async function fillIn(email = "nele@tornelo.test") {
@@ -54,28 +56,64 @@ describe("registration", () => {
     await fillIn();
     await userEvent.click(screen.getByRole("button", { name: "Registrieren" }));
     await waitFor(() => expect(history.getCurrentLocation().pathname).toBe("/login/login"));
-    expect(register).toHaveBeenCalledWith({ firstName: "Nele", lastName: "Neu", email: "nele@tornelo.test", password: "geheim", agb: true, consent: false });
-    expect(store.getState().ui.notifications).toMatchObject([{ title: "Vielen Dank für Ihre Registrierung!", text: "Bitte prüfen Sie Ihre E-Mails", type: "success" }]);
+    expect(register).toHaveBeenCalledWith({
+      firstName: "Nele",
+      lastName: "Neu",
+      email: "nele@tornelo.test",
+      password: "geheim",
+      agb: true,
+      consent: false,
+    });
+    expect(store.getState().ui.notifications).toMatchObject([
+      { title: "Vielen Dank für Ihre Registrierung!", text: "Bitte prüfen Sie Ihre E-Mails", type: "success" },
+    ]);
   });
 
   const refusal = (...entries: unknown[]) => ({ status: 400, text: "", json: { fieldErrors: entries } });
   it.each<[string, unknown, Record<string, string>, string | null]>([
-    ["a taken address", refusal({ field: "username", error: "Ist bereits in Benutzung" }), { "E-Mail": "Diese Email wurde bereits registriert." }, null],
-    ["another refusal of the address", refusal({ field: "username", error: "Keine gültige E-Mail-Adresse" }), { "E-Mail": "Keine gültige E-Mail-Adresse" }, null],
+    [
+      "a taken address",
+      refusal({ field: "username", error: "Ist bereits in Benutzung" }),
+      { "E-Mail": "Diese Email wurde bereits registriert." },
+      null,
+    ],
+    [
+      "another refusal of the address",
+      refusal({ field: "username", error: "Keine gültige E-Mail-Adresse" }),
+      { "E-Mail": "Keine gültige E-Mail-Adresse" },
+      null,
+    ],
     [
       "refusals of several fields, each its first text",
-      refusal({ field: "password", error: "Mindestens 4 Zeichen" }, { field: "password", error: "zweiter Text" }, { field: "lastName", error: "Darf nicht leer sein" }),
+      refusal(
+        { field: "password", error: "Mindestens 4 Zeichen" },
+        { field: "password", error: "zweiter Text" },
+        { field: "lastName", error: "Darf nicht leer sein" },
+      ),
       { Passwort: "Mindestens 4 Zeichen", Nachname: "Darf nicht leer sein" },
       null,
     ],
-    ["a refusal of the human check, which the form has no field for", refusal({ field: "answer", error: "Falsche Antwort" }), {}, "Es ist ein Fehler bei der Registrierung aufgetreten."],
+    [
+      "a refusal of the human check, which the form has no field for",
+      refusal({ field: "answer", error: "Falsche Antwort" }),
+      {},
+      "Es ist ein Fehler bei der Registrierung aufgetreten.",
+    ],
     [
       "a field refusal beside one the form has no field for",
-      refusal({ field: "passwordAgain", error: "Passwörter stimmen nicht überein" }, { field: "answer", error: "Falsche Antwort" }),
+      refusal(
+        { field: "passwordAgain", error: "Passwörter stimmen nicht überein" },
+        { field: "answer", error: "Falsche Antwort" },
+      ),
       { "Passwort wiederholen": "Passwörter stimmen nicht überein" },
       "Es ist ein Fehler bei der Registrierung aufgetreten.",
     ],
-    ["entries that are no refusals", refusal({ field: "password" }, { field: 3, error: "x" }, "text", null), {}, "Es ist ein Fehler bei der Registrierung aufgetreten."],
+    [
+      "entries that are no refusals",
+      refusal({ field: "password" }, { field: 3, error: "x" }, "text", null),
+      {},
+      "Es ist ein Fehler bei der Registrierung aufgetreten.",
+    ],
     ["a server failure", { status: 500, text: "oops" }, {}, "Es ist ein Fehler bei der Registrierung aufgetreten."],
   ])("%s shows under the fields it names, the rest form-wide", async (_name, failure, fields, global) => {
     vi.spyOn(api.auth, "register").mockRejectedValue(failure);
@@ -83,7 +121,14 @@ describe("registration", () => {
     await fillIn();
     await userEvent.click(screen.getByRole("button", { name: "Registrieren" }));
     await waitFor(() => expect(screen.getByRole("button", { name: "Registrieren" })).toBeEnabled());
-    for (const placeholder of ["Vorname", "Nachname", "E-Mail", "E-Mail wiederholen", "Passwort", "Passwort wiederholen"]) {
+    for (const placeholder of [
+      "Vorname",
+      "Nachname",
+      "E-Mail",
+      "E-Mail wiederholen",
+      "Passwort",
+      "Passwort wiederholen",
+    ]) {
       const field = screen.getByPlaceholderText(placeholder);
       if (placeholder in fields) expect(field, placeholder).toHaveAccessibleDescription(fields[placeholder]);
       else expect(field, placeholder).not.toHaveAttribute("aria-invalid");
@@ -94,12 +139,24 @@ describe("registration", () => {
   });
 
   it.each<[string, string | (() => Promise<string>), string, boolean]>([
-    ["an invitation fills the address and locks it", JSON.stringify({ existsInvitationRedemptionRequest: true, invitation: { email: "inv@schule.test" } }), "inv@schule.test", true],
-    ["no pending invitation leaves the field", JSON.stringify({ existsInvitationRedemptionRequest: false, invitation: null }), "", false],
+    [
+      "an invitation fills the address and locks it",
+      JSON.stringify({ existsInvitationRedemptionRequest: true, invitation: { email: "inv@schule.test" } }),
+      "inv@schule.test",
+      true,
+    ],
+    [
+      "no pending invitation leaves the field",
+      JSON.stringify({ existsInvitationRedemptionRequest: false, invitation: null }),
+      "",
+      false,
+    ],
     ["an answer that is no JSON leaves the field", "<html>", "", false],
     ["a failed request leaves the field", () => Promise.reject(new Error("x")), "", false],
   ])("%s", async (_name, answer, value, locked) => {
-    vi.spyOn(signInInfo, "fetchInvitationInfo").mockImplementation(typeof answer === "string" ? () => Promise.resolve(answer) : answer);
+    vi.spyOn(signInInfo, "fetchInvitationInfo").mockImplementation(
+      typeof answer === "string" ? () => Promise.resolve(answer) : answer,
+    );
     show("?invitation");
     await waitFor(() => expect(signInInfo.fetchInvitationInfo).toHaveBeenCalled());
     await new Promise((resolve) => setTimeout(resolve, 10));
@@ -127,11 +184,18 @@ describe("registration", () => {
 
   it("says that the licence agreement is not available while its version is not, and opens it once it loads", async () => {
     const open = vi.spyOn(browserBridge, "open").mockImplementation(() => undefined);
-    vi.spyOn(api.eula, "loadLatestEULAVersion").mockResolvedValueOnce(null).mockResolvedValueOnce(null).mockResolvedValue("5");
+    vi.spyOn(api.eula, "loadLatestEULAVersion")
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(null)
+      .mockResolvedValue("5");
     const { store } = show();
     const link = screen.getByRole("link", { name: "Endbenutzer-Lizenzvereinbarung" });
     await userEvent.click(link);
-    await waitFor(() => expect(store.getState().ui.notifications).toMatchObject([{ text: "Die Endbenutzer-Lizenzvereinbarung ist derzeit nicht verfügbar.", type: "error" }]));
+    await waitFor(() =>
+      expect(store.getState().ui.notifications).toMatchObject([
+        { text: "Die Endbenutzer-Lizenzvereinbarung ist derzeit nicht verfügbar.", type: "error" },
+      ]),
+    );
     expect(open).not.toHaveBeenCalled();
     await userEvent.click(link);
     await waitFor(() => expect(open).toHaveBeenCalledTimes(1));

@@ -74,7 +74,10 @@ export function RegisterFormView(props: RegisterFormViewProps) {
     if (!invitation) return;
     loadInvitation()
       .then((body) => {
-        const answer = JSON.parse(body) as { existsInvitationRedemptionRequest?: unknown; invitation?: { email?: unknown } | null } | null;
+        const answer = JSON.parse(body) as {
+          existsInvitationRedemptionRequest?: unknown;
+          invitation?: { email?: unknown } | null;
+        } | null;
         if (answer?.existsInvitationRedemptionRequest !== true) return;
         const email = answer.invitation?.email;
         // What the visitor has typed already stays theirs.
@@ -87,17 +90,31 @@ export function RegisterFormView(props: RegisterFormViewProps) {
 
   const validate = useMemo(() => registerValidation(i18n), [i18n]);
   const onSubmitFailed = useMemo(() => registerFailureHandler(i18n), [i18n]);
-  const onFieldChange = useMemo(() => ({ consent: (value: unknown) => value === true && latest.current.showConsentModal() }), []);
+  const onFieldChange = useMemo(
+    () => ({ consent: (value: unknown) => value === true && latest.current.showConsentModal() }),
+    [],
+  );
   const onRegister = (values: RegisterFormValues) => props.onRegister(registerValues(values));
 
   return (
     <section className={classNames(styles.form, isMSTeams && styles.msteams)}>
       {pending && <PendingOverlay />}
-      <BackLink className={styles["back-link"]} iconClassName={styles["back-icon"]} label={text(i18n, "back_to_login")} onClick={props.onGoToLogin} />
+      <BackLink
+        className={styles["back-link"]}
+        iconClassName={styles["back-icon"]}
+        label={text(i18n, "back_to_login")}
+        onClick={props.onGoToLogin}
+      />
       <div className={styles.text}>
         <h4>{text(i18n, "register")}</h4>
       </div>
-      <FormWrapper initialValues={INITIAL} validate={validate} onSubmit={onRegister} onSubmitFailure={onSubmitFailed} onFieldChange={onFieldChange}>
+      <FormWrapper
+        initialValues={INITIAL}
+        validate={validate}
+        onSubmit={onRegister}
+        onSubmitFailure={onSubmitFailed}
+        onFieldChange={onFieldChange}
+      >
         {(formApi) => {
           form.current = formApi;
           return (
@@ -106,21 +123,50 @@ export function RegisterFormView(props: RegisterFormViewProps) {
               <br />
               <Input field="firstName" login icon="account_circle" placeholder={text(i18n, "firstname")} />
               <Input field="lastName" login icon="account_circle" placeholder={text(i18n, "lastname")} />
-              <Input field="email" login type="email" icon="email" readOnly={emailReadOnly} placeholder={text(i18n, "email")} />
+              <Input
+                field="email"
+                login
+                type="email"
+                icon="email"
+                readOnly={emailReadOnly}
+                placeholder={text(i18n, "email")}
+              />
               <Input field="email_repeat" login type="email" icon="email" placeholder={text(i18n, "email_repeat")} />
               <Input field="password" login type="password" icon="lock" placeholder={text(i18n, "password")} />
-              <Input field="password_repeat" login type="password" icon="lock" placeholder={text(i18n, "password_repeat")} />
+              <Input
+                field="password_repeat"
+                login
+                type="password"
+                icon="lock"
+                placeholder={text(i18n, "password_repeat")}
+              />
               {isPrivacyPolicyCheckboxEnabled && (
                 <p className={registerStyles["agb-checkbox"]}>
                   <Checkbox
                     field="privacy_policy"
                     leftAligned
-                    label={<AgreementLabel i18n={i18n} textKey="accept_privacy" separator=" " onShow={props.onShowPrivacy} />}
+                    label={
+                      <AgreementLabel i18n={i18n} textKey="accept_privacy" separator=" " onShow={props.onShowPrivacy} />
+                    }
                   />
                 </p>
               )}
-              <AgreementCheckboxes i18n={i18n} consent={props.consent} onShowAGBs={props.showAGBs} wrapper="p" className={registerStyles["agb-checkbox"]} />
-              <Button type="submit" className={registerStyles["login-btn"]} primary block login disabled={formApi.submitting} label={text(i18n, "register")} />
+              <AgreementCheckboxes
+                i18n={i18n}
+                consent={props.consent}
+                onShowAGBs={props.showAGBs}
+                wrapper="p"
+                className={registerStyles["agb-checkbox"]}
+              />
+              <Button
+                type="submit"
+                className={registerStyles["login-btn"]}
+                primary
+                block
+                login
+                disabled={formApi.submitting}
+                label={text(i18n, "register")}
+              />
             </form>
           );
         }}
@@ -132,15 +178,19 @@ export function RegisterFormView(props: RegisterFormViewProps) {
 
 /** The rules of the registration form; every message shows only after a submit attempt. */
 export function registerValidation(i18n: TranslationTable) {
-  const name = (value: string | undefined) => (!value ? text(i18n, "is_mandatory_field") : characterCount(value) < MIN_NAME && text(i18n, "too_short"));
+  const name = (value: string | undefined) =>
+    !value ? text(i18n, "is_mandatory_field") : characterCount(value) < MIN_NAME && text(i18n, "too_short");
   return (values: RegisterFormValues) => ({
     firstName: name(values.firstName),
     lastName: name(values.lastName),
     email: !isValidEmail(values.email ?? "") && text(i18n, "no_valid_email_address"),
     email_repeat: values.email_repeat !== values.email && text(i18n, "emails_do_not_match"),
-    password: !values.password ? text(i18n, "is_mandatory_field") : characterCount(values.password) < MIN_PASSWORD && text(i18n, "too_short"),
+    password: !values.password
+      ? text(i18n, "is_mandatory_field")
+      : characterCount(values.password) < MIN_PASSWORD && text(i18n, "too_short"),
     password_repeat: values.password_repeat !== values.password && text(i18n, "passwords_do_not_match"),
-    privacy_policy: isPrivacyPolicyCheckboxEnabled && values.privacy_policy !== true && text(i18n, "must_accept_privacy"),
+    privacy_policy:
+      isPrivacyPolicyCheckboxEnabled && values.privacy_policy !== true && text(i18n, "must_accept_privacy"),
     agb: values.agb !== true && text(i18n, "must_accept_agbs"),
   });
 }

@@ -20,7 +20,8 @@ export function ResetPasswordFormContainer({ params }: RouteScreenProps) {
         await api.auth.resetPassword({ token, password: values.password ?? "" });
       } catch (error) {
         // Without a connection the user can try again later; every other failure is the server's.
-        if (api.http.ConnectionError.isConnectionError(error)) throw new api.http.ConnectionError("cannot_reset_password_while_offline");
+        if (api.http.ConnectionError.isConnectionError(error))
+          throw new api.http.ConnectionError("cannot_reset_password_while_offline");
         throw new Error("unknown_server_error");
       }
       history.push("/login/login");
@@ -29,5 +30,13 @@ export function ResetPasswordFormContainer({ params }: RouteScreenProps) {
   );
   const onGoToLogin = useCallback(() => history.push("/login/login"), []);
 
-  return <ResetPasswordFormView i18n={i18n} pending={pending} isMSTeams={isMSTeams} onResetPassword={onResetPassword} onGoToLogin={onGoToLogin} />;
+  return (
+    <ResetPasswordFormView
+      i18n={i18n}
+      pending={pending}
+      isMSTeams={isMSTeams}
+      onResetPassword={onResetPassword}
+      onGoToLogin={onGoToLogin}
+    />
+  );
 }

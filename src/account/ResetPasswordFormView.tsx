@@ -25,7 +25,13 @@ const NO_VALUES: ResetPasswordValues = {};
 const MIN_PASSWORD = 4;
 
 /** Sets the new password of a reset link's account. */
-export function ResetPasswordFormView({ i18n, pending, isMSTeams, onResetPassword, onGoToLogin }: PasswordFormViewProps<ResetPasswordValues>) {
+export function ResetPasswordFormView({
+  i18n,
+  pending,
+  isMSTeams,
+  onResetPassword,
+  onGoToLogin,
+}: PasswordFormViewProps<ResetPasswordValues>) {
   const validate = useMemo(
     () => (values: ResetPasswordValues) => ({
       password: characterCount(values.password ?? "") < MIN_PASSWORD && text(i18n, "too_short"),
@@ -40,7 +46,12 @@ export function ResetPasswordFormView({ i18n, pending, isMSTeams, onResetPasswor
       <div className={styles.text}>
         <LoginLogo big />
       </div>
-      <FormWrapper initialValues={NO_VALUES} validate={validate} onSubmit={onResetPassword} onSubmitFailure={onSubmitFailed}>
+      <FormWrapper
+        initialValues={NO_VALUES}
+        validate={validate}
+        onSubmit={onResetPassword}
+        onSubmitFailure={onSubmitFailed}
+      >
         {(form) => {
           const message = globalError(form);
           return (
@@ -48,10 +59,21 @@ export function ResetPasswordFormView({ i18n, pending, isMSTeams, onResetPasswor
               <p>{text(i18n, "reset_password_explanation_text")}</p>
               {message !== null && <FormErrorLine text={message} />}
               <Input field="password" normal type="password" icon="lock" placeholder={text(i18n, "password")} />
-              <Input field="password_repeat" normal type="password" icon="lock" placeholder={text(i18n, "password_repeat")} />
+              <Input
+                field="password_repeat"
+                normal
+                type="password"
+                icon="lock"
+                placeholder={text(i18n, "password_repeat")}
+              />
               <Button type="submit" primary block disabled={form.submitting} label={text(i18n, "send")} />
               <br />
-              <BackLink noIcon className={styles["back-link"]} label={text(i18n, "back_to_login")} onClick={onGoToLogin} />
+              <BackLink
+                noIcon
+                className={styles["back-link"]}
+                label={text(i18n, "back_to_login")}
+                onClick={onGoToLogin}
+              />
             </form>
           );
         }}

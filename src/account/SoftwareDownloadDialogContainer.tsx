@@ -11,7 +11,11 @@ import type { DownloadLinks } from "./SoftwareDownloadDialogView";
 /** The installers of the desktop program on the resource server. */
 export function downloadLinks(): DownloadLinks {
   const base = serverConfig.RESOURCE + serverConfig.SHELF_PATH;
-  return { win: `${base}/tornelo_installer.exe`, msi: `${base}/tornelo_installer.msi`, mac: `${base}/tornelo_installer.dmg` };
+  return {
+    win: `${base}/tornelo_installer.exe`,
+    msi: `${base}/tornelo_installer.msi`,
+    mac: `${base}/tornelo_installer.dmg`,
+  };
 }
 
 /** The software download dialog, bound to the store: an installer's download runs on after the dialog has closed. */
@@ -27,5 +31,7 @@ export function SoftwareDownloadDialogContainer({ onClose }: { onClose?: (() => 
     },
     [dispatch],
   );
-  return <SoftwareDownloadDialogView i18n={i18n} downloadLinks={downloadLinks()} download={download} onClose={onClose} />;
+  return (
+    <SoftwareDownloadDialogView i18n={i18n} downloadLinks={downloadLinks()} download={download} onClose={onClose} />
+  );
 }

@@ -29,7 +29,12 @@ interface Explanation {
 }
 
 /** The desktop program's installers and the store pages of the phone apps. */
-export function SoftwareDownloadDialogView({ i18n, downloadLinks, download, onClose }: SoftwareDownloadDialogViewProps) {
+export function SoftwareDownloadDialogView({
+  i18n,
+  downloadLinks,
+  download,
+  onClose,
+}: SoftwareDownloadDialogViewProps) {
   const [explanation, setExplanation] = useState<Explanation | null>(null);
   const handleExplanation = (platform: Platform) =>
     setExplanation({
@@ -79,18 +84,37 @@ export function SoftwareDownloadDialogView({ i18n, downloadLinks, download, onCl
 }
 
 /** A phone app's store page; without its address in the table, the entry explains why there is none. */
-function StoreLink({ i18n, platform, onUnavailable }: { i18n: TranslationTable; platform: Platform; onUnavailable: (platform: Platform) => void }) {
+function StoreLink({
+  i18n,
+  platform,
+  onUnavailable,
+}: {
+  i18n: TranslationTable;
+  platform: Platform;
+  onUnavailable: (platform: Platform) => void;
+}) {
   const url = translationOf(i18n, `download_${platform}_url`);
   if (url) {
     const label = text(i18n, `download_${platform}`);
     return (
-      <a className={styles["downloadpage__button--link"]} href={url} target="_blank" rel="noopener noreferrer" title={label}>
+      <a
+        className={styles["downloadpage__button--link"]}
+        href={url}
+        target="_blank"
+        rel="noopener noreferrer"
+        title={label}
+      >
         {label}
       </a>
     );
   }
   return (
-    <a className={styles["downloadpage__button--link"]} href="#" role="button" onClick={linkAction(() => onUnavailable(platform))}>
+    <a
+      className={styles["downloadpage__button--link"]}
+      href="#"
+      role="button"
+      onClick={linkAction(() => onUnavailable(platform))}
+    >
       {text(i18n, `download_${platform}_unavailable`)}
     </a>
   );

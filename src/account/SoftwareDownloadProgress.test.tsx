@@ -25,7 +25,9 @@ describe("installer progress ring", () => {
     expect(View).not.toBeNull();
     const { store } = renderWithStore(<div />);
     store.dispatch(report("DOWNLOADING"));
-    expect(store.getState().ui.notifications).toMatchObject([{ guid: url, icon: { type: View, props: { url } }, closeable: false }]);
+    expect(store.getState().ui.notifications).toMatchObject([
+      { guid: url, icon: { type: View, props: { url } }, closeable: false },
+    ]);
     // The registered view is the ring itself, once its code has come.
     renderWithStore(View ? <View url={url} /> : <div />);
     expect(await screen.findByRole("button", { name: "Abbrechen" })).toBeInTheDocument();

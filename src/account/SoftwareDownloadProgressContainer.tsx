@@ -13,7 +13,11 @@ export function SoftwareDownloadProgressContainer({ url }: { url: string }) {
   const progress = useAppSelector(selectProgress);
   const i18n = useAppSelector(getI18n);
   const onCancel = useCallback(() => {
-    dispatch(cancelDownloadSoftware(url)).catch((error: unknown) => console.warn("Could not cancel the software download", error));
+    dispatch(cancelDownloadSoftware(url)).catch((error: unknown) =>
+      console.warn("Could not cancel the software download", error),
+    );
   }, [dispatch, url]);
-  return <SoftwareDownloadProgressView progress={progress} onCancel={onCancel} label={translatedText(i18n, "cancel")} />;
+  return (
+    <SoftwareDownloadProgressView progress={progress} onCancel={onCancel} label={translatedText(i18n, "cancel")} />
+  );
 }

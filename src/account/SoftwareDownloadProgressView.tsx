@@ -25,7 +25,14 @@ export function progressPercent(progress: DownloadProgress | null): number {
 export function SoftwareDownloadProgressView({ progress, onCancel, label }: SoftwareDownloadProgressViewProps) {
   const offset = LENGTH - 6.28 * progressPercent(progress);
   return (
-    <div className={styles.container} role="button" tabIndex={0} aria-label={label} onClick={onCancel} onKeyDown={(event) => (event.key === "Enter" || event.key === " ") && onCancel()}>
+    <div
+      className={styles.container}
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      onClick={onCancel}
+      onKeyDown={(event) => (event.key === "Enter" || event.key === " ") && onCancel()}
+    >
       <svg className={styles.progress} viewBox="-10 -10 220 220" aria-hidden="true">
         <path d={CIRCLE} strokeDashoffset={offset} />
       </svg>

@@ -14,8 +14,17 @@ import { progressPercent } from "./SoftwareDownloadProgressView";
 
 const de = translationsFor("de");
 const offline = new api.http.ConnectionError();
-const answer = (status: number, json?: unknown) => ({ status, text: JSON.stringify(json ?? ""), ...(json === undefined ? {} : { json }) });
-const taken = { fieldErrors: [{ field: "agb", error: "x" }, { field: "username", error: "Ist bereits in Benutzung" }] };
+const answer = (status: number, json?: unknown) => ({
+  status,
+  text: JSON.stringify(json ?? ""),
+  ...(json === undefined ? {} : { json }),
+});
+const taken = {
+  fieldErrors: [
+    { field: "agb", error: "x" },
+    { field: "username", error: "Ist bereits in Benutzung" },
+  ],
+};
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -26,12 +35,47 @@ describe("failures as the account forms show them", () => {
     ["school: 500", schoolLoginFailure, answer(500), "unknown_server_error", false],
     ["school: a parse failure", schoolLoginFailure, new SyntaxError("x"), "unknown_server_error", false],
     ["registration: taken address", registrationFailure, answer(400, taken), "username_already_taken", false],
-    ["registration: first username entry other text", registrationFailure, answer(400, { fieldErrors: [{ field: "username", error: "Keine gültige E-Mail-Adresse" }, { field: "username", error: "Ist bereits in Benutzung" }] }), "error_while_registration", false],
-    ["registration: taken text on another field", registrationFailure, answer(400, { fieldErrors: [{ field: "email", error: "Ist bereits in Benutzung" }] }), "error_while_registration", false],
+    [
+      "registration: first username entry other text",
+      registrationFailure,
+      answer(400, {
+        fieldErrors: [
+          { field: "username", error: "Keine gültige E-Mail-Adresse" },
+          { field: "username", error: "Ist bereits in Benutzung" },
+        ],
+      }),
+      "error_while_registration",
+      false,
+    ],
+    [
+      "registration: taken text on another field",
+      registrationFailure,
+      answer(400, { fieldErrors: [{ field: "email", error: "Ist bereits in Benutzung" }] }),
+      "error_while_registration",
+      false,
+    ],
     ["registration: no answer", registrationFailure, offline, "cannot_register_while_offline", true],
-    ["registration: a body without fieldErrors", registrationFailure, answer(400, { fieldErrors: "Ist bereits in Benutzung" }), "error_while_registration", false],
-    ["reset mail: unknown address anywhere in the list", passwordResetFailure, answer(400, { errors: [{ code: "error.other" }, { code: "error.unknown.user" }] }), "unknown_username", false],
-    ["reset mail: other codes", passwordResetFailure, answer(400, { errors: [{ code: "error.other" }] }), "unknown_server_error", false],
+    [
+      "registration: a body without fieldErrors",
+      registrationFailure,
+      answer(400, { fieldErrors: "Ist bereits in Benutzung" }),
+      "error_while_registration",
+      false,
+    ],
+    [
+      "reset mail: unknown address anywhere in the list",
+      passwordResetFailure,
+      answer(400, { errors: [{ code: "error.other" }, { code: "error.unknown.user" }] }),
+      "unknown_username",
+      false,
+    ],
+    [
+      "reset mail: other codes",
+      passwordResetFailure,
+      answer(400, { errors: [{ code: "error.other" }] }),
+      "unknown_server_error",
+      false,
+    ],
     ["reset mail: no answer", passwordResetFailure, offline, "cannot_reset_password_while_offline", true],
   ])("%s", (_name, map, failure, message, connection) => {
     const raised = map(failure) as { message: string };
@@ -53,7 +97,9 @@ describe("registration rules", () => {
     consent: false,
   };
   const failing = (values: Record<string, unknown>) =>
-    Object.fromEntries(Object.entries(registerValidation(de)({ ...valid, ...values })).filter(([, message]) => message));
+    Object.fromEntries(
+      Object.entries(registerValidation(de)({ ...valid, ...values })).filter(([, message]) => message),
+    );
 
   it("passes a complete form, the consent left out", () => {
     expect(failing({})).toEqual({});
@@ -68,11 +114,23 @@ describe("registration rules", () => {
     ["three-character password", { password: "abc", password_repeat: "abc" }, { password: "Eingabe zu kurz" }],
     ["a one-emoji first name (two UTF-16 units)", { firstName: "😀" }, { firstName: "Eingabe zu kurz" }],
     ["a one-letter name written with a combining accent", { lastName: "e\u0301" }, { lastName: "Eingabe zu kurz" }],
-    ["a two-emoji password (four UTF-16 units)", { password: "😀😀", password_repeat: "😀😀" }, { password: "Eingabe zu kurz" }],
-    ["a four-emoji password and a two-emoji name", { firstName: "😀😀", password: "😀😀😀😀", password_repeat: "😀😀😀😀" }, {}],
+    [
+      "a two-emoji password (four UTF-16 units)",
+      { password: "😀😀", password_repeat: "😀😀" },
+      { password: "Eingabe zu kurz" },
+    ],
+    [
+      "a four-emoji password and a two-emoji name",
+      { firstName: "😀😀", password: "😀😀😀😀", password_repeat: "😀😀😀😀" },
+      {},
+    ],
     ["missing password", { password: undefined, password_repeat: undefined }, { password: "Pflichtfeld" }],
     ["other repetition", { password_repeat: "abce" }, { password_repeat: "Passwörter stimmen nicht überein" }],
-    ["declarations unticked", { privacy_policy: false, agb: undefined }, { privacy_policy: de.must_accept_privacy as string, agb: de.must_accept_agbs as string }],
+    [
+      "declarations unticked",
+      { privacy_policy: false, agb: undefined },
+      { privacy_policy: de.must_accept_privacy as string, agb: de.must_accept_agbs as string },
+    ],
   ])("%s", (_name, values, expected) => {
     expect(failing(values)).toEqual(expected);
   });

@@ -71,8 +71,14 @@ export function LinkingRegisterPage({ page, texts }: { page: LinkingPageProps; t
   const latest = useRef(page);
   latest.current = page;
   useEffect(() => latest.current.loadLatestEULAVersion?.(), []);
-  const validate = useMemo(() => (values: LinkingValues) => ({ agb: values.agb !== true && text(i18n, "must_accept_agbs") }), [i18n]);
-  const onFieldChange = useMemo(() => ({ consent: (value: unknown) => value === true && latest.current.showConsentModal() }), []);
+  const validate = useMemo(
+    () => (values: LinkingValues) => ({ agb: values.agb !== true && text(i18n, "must_accept_agbs") }),
+    [i18n],
+  );
+  const onFieldChange = useMemo(
+    () => ({ consent: (value: unknown) => value === true && latest.current.showConsentModal() }),
+    [],
+  );
   const onSubmit = useMemo(() => (values: LinkingValues) => latest.current.onCreateAccount(values), []);
   return (
     <>
@@ -85,7 +91,14 @@ export function LinkingRegisterPage({ page, texts }: { page: LinkingPageProps; t
           {(form) => (
             <form noValidate onSubmit={submitWith(form)}>
               <h5>{texts.label}</h5>
-              <AgreementCheckboxes i18n={i18n} consent={page.consent} onShowAGBs={page.showAGBs} wrapper="div" className={styles.checkbox} primary />
+              <AgreementCheckboxes
+                i18n={i18n}
+                consent={page.consent}
+                onShowAGBs={page.showAGBs}
+                wrapper="div"
+                className={styles.checkbox}
+                primary
+              />
               <Button type="submit" primary disabled={form.submitting} label={texts.button} />
               <PrivacyLink page={page} />
             </form>

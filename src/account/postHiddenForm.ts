@@ -2,7 +2,11 @@
  * Posts a form in the app's own window: the answer of the server replaces the app's page.
  * The form is built for the one submission and removed again.
  */
-export function postHiddenForm(action: string, fields: ReadonlyArray<readonly [string, string]>, doc: Document = document): void {
+export function postHiddenForm(
+  action: string,
+  fields: ReadonlyArray<readonly [string, string]>,
+  doc: Document = document,
+): void {
   const form = doc.createElement("form");
   form.method = "POST";
   form.action = action;

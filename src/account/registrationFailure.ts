@@ -8,7 +8,8 @@ export const TAKEN = "Ist bereits in Benutzung";
  */
 export function registrationFailure(error: unknown): Error | InstanceType<typeof api.http.ConnectionError> {
   if (api.http.isFetchError(error) && usernameError(error.json) === TAKEN) return new Error("username_already_taken");
-  if (api.http.ConnectionError.isConnectionError(error)) return new api.http.ConnectionError("cannot_register_while_offline");
+  if (api.http.ConnectionError.isConnectionError(error))
+    return new api.http.ConnectionError("cannot_register_while_offline");
   const refused = api.http.isFetchError(error) ? fieldRefusals(error.json) : [];
   return refused.length > 0 ? new FieldRefusal(refused) : new Error("error_while_registration");
 }
@@ -42,6 +43,8 @@ function usernameError(json: unknown): unknown {
   if (typeof json !== "object" || json === null) return undefined;
   const entries = (json as { fieldErrors?: unknown }).fieldErrors;
   if (!Array.isArray(entries)) return undefined;
-  const entry: unknown = entries.find((item: unknown) => typeof item === "object" && item !== null && (item as { field?: unknown }).field === "username");
+  const entry: unknown = entries.find(
+    (item: unknown) => typeof item === "object" && item !== null && (item as { field?: unknown }).field === "username",
+  );
   return (entry as { error?: unknown } | undefined)?.error;
 }

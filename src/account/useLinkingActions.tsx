@@ -21,7 +21,9 @@ export function useLinkingActions() {
     try {
       await api.auth.logout();
     } catch (error) {
-      const key = api.http.ConnectionError.isConnectionError(error) ? "cannot_logout_while_offline" : "unknown_server_error";
+      const key = api.http.ConnectionError.isConnectionError(error)
+        ? "cannot_logout_while_offline"
+        : "unknown_server_error";
       dispatch(openNotification({ text: translatedText(dispatch(readState(getI18n)), key), type: "error" }));
       return;
     }
@@ -31,5 +33,8 @@ export function useLinkingActions() {
   const showPrivacy = useCallback(() => dispatch(openDialog(<PrivacyDialogContainer />, false)), [dispatch]);
   const { showConsentModal } = useAgreementDialogs();
 
-  return useMemo(() => ({ onGoBackToShelf, onLogout, showPrivacy, showConsentModal }), [onGoBackToShelf, onLogout, showPrivacy, showConsentModal]);
+  return useMemo(
+    () => ({ onGoBackToShelf, onLogout, showPrivacy, showConsentModal }),
+    [onGoBackToShelf, onLogout, showPrivacy, showConsentModal],
+  );
 }

@@ -20,7 +20,10 @@ describe("Button", () => {
     [{}, "button"],
     [{ primary: true, ghost: true }, "button ghost primary"],
     [{ login: true, block: true, primary: true, className: "extra" }, "button primary block login extra"],
-    [{ bold: true, square: true, link: true, round: true, warning: true, white: true, secondary: true, empty: true }, "button empty secondary white warning round link square bold"],
+    [
+      { bold: true, square: true, link: true, round: true, warning: true, white: true, secondary: true, empty: true },
+      "button empty secondary white warning round link square bold",
+    ],
     [{ primary: false, ghost: undefined }, "button"],
   ])("%o gives the classes %s", (props, classes) => {
     render(<Button {...props} label="x" />);
@@ -60,7 +63,15 @@ describe("Button", () => {
   });
 
   describe("inside a form", () => {
-    function LoginForm({ onSubmit, onOther, disabled = false }: { onSubmit: () => void; onOther: () => void; disabled?: boolean }) {
+    function LoginForm({
+      onSubmit,
+      onOther,
+      disabled = false,
+    }: {
+      onSubmit: () => void;
+      onOther: () => void;
+      disabled?: boolean;
+    }) {
       return (
         <form
           onSubmit={(event) => {

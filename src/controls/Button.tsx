@@ -4,7 +4,20 @@ import { Icon } from "./Icon";
 import { classNames } from "./classNames";
 import styles from "./Button.module.css";
 
-const FLAGS = ["ghost", "empty", "primary", "secondary", "white", "warning", "block", "round", "link", "square", "bold", "login"] as const;
+const FLAGS = [
+  "ghost",
+  "empty",
+  "primary",
+  "secondary",
+  "white",
+  "warning",
+  "block",
+  "round",
+  "link",
+  "square",
+  "bold",
+  "login",
+] as const;
 
 type Flag = (typeof FLAGS)[number];
 
@@ -35,7 +48,9 @@ export const Button = memo(function Button(props: ButtonProps) {
   useLayoutEffect(() => {
     if (focus) own.current?.focus();
   });
-  const native = Object.fromEntries(Object.entries(rest).filter(([key]) => !(FLAGS as readonly string[]).includes(key)));
+  const native = Object.fromEntries(
+    Object.entries(rest).filter(([key]) => !(FLAGS as readonly string[]).includes(key)),
+  );
   const flagClasses = FLAGS.map((flag) => props[flag] === true && styles[flag]);
   const hasIcon = icon !== undefined && icon !== "";
   const hasLabel = label !== undefined && label !== null;

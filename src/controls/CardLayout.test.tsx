@@ -22,7 +22,10 @@ describe("card layout", () => {
     const wrapper = container.querySelector(".root > .wrapper")!;
     expect([...wrapper.children].map((child) => child.className)).toEqual(["header", "content", "footer"]);
     expect(wrapper.querySelector(".header .header__logo")).not.toBeNull();
-    expect([...wrapper.querySelector(".content")!.children].map((child) => child.className)).toEqual(["text-area", "action-area"]);
+    expect([...wrapper.querySelector(".content")!.children].map((child) => child.className)).toEqual([
+      "text-area",
+      "action-area",
+    ]);
     const link = screen.getByRole("link", { name: "Impressum" });
     expect(link).toHaveAttribute("title", "Impressum");
     await userEvent.click(link);

@@ -3,7 +3,8 @@ import { Checkbox } from "./Checkbox";
 
 describe("Checkbox", () => {
   it("inserts a markup label as markup, links included, and sanitised", () => {
-    const label = 'Ich bin <b>unter 16</b> und habe das <a href="dist/docs/consent.pdf">Formular</a><img src=x onerror="window.__pwned = 1">';
+    const label =
+      'Ich bin <b>unter 16</b> und habe das <a href="dist/docs/consent.pdf">Formular</a><img src=x onerror="window.__pwned = 1">';
     const { container } = render(<Checkbox label={label} htmlLabel />);
     expect(screen.getByRole("link", { name: "Formular" })).toHaveAttribute("href", "dist/docs/consent.pdf");
     expect(container.querySelector("b")).toHaveTextContent("unter 16");

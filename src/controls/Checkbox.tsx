@@ -33,7 +33,12 @@ export const Checkbox = FieldWrapper(function CheckboxControl(props: CheckboxCon
   const hasLabel = label !== undefined && label !== null && label !== "";
   return (
     <span
-      className={classNames(styles["checkbox-container"], leftAligned && styles["left-aligned"], error !== null && styles.error, className)}
+      className={classNames(
+        styles["checkbox-container"],
+        leftAligned && styles["left-aligned"],
+        error !== null && styles.error,
+        className,
+      )}
     >
       {hasLabel ? (
         <label className={styles.label}>

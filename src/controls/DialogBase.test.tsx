@@ -39,20 +39,26 @@ describe("DialogBase", () => {
     );
     expect(screen.getAllByRole("dialog")).toHaveLength(3);
     expect(screen.getByRole("dialog", { name: "Abmelden" })).toHaveAttribute("aria-modal", "true");
-    expect(screen.getByRole("dialog", { name: "Neue Nutzungsbedingungen" })).toHaveAttribute("aria-labelledby", "eigene");
+    expect(screen.getByRole("dialog", { name: "Neue Nutzungsbedingungen" })).toHaveAttribute(
+      "aria-labelledby",
+      "eigene",
+    );
     expect(screen.getByRole("dialog", { name: "Ohne Kennung" })).toHaveAttribute("aria-modal", "true");
     expect(screen.getAllByRole("button", { name: "Schließen" })).toHaveLength(2);
   });
 
-  it.each([[undefined], [false as const]])("with onClose %s has no close mark, and without title or text only its children", (onClose) => {
-    const { container } = render(
-      <DialogBase onClose={onClose} overflowVisible>
-        <span>nur das</span>
-      </DialogBase>,
-    );
-    const panel = container.firstElementChild!;
-    expect(panel).toHaveClass("dialog-base", "overflow-visible");
-    expect(panel.querySelector(".close-header")).toBeNull();
-    expect(panel.querySelector(".content-wrapper")!.innerHTML).toBe("<span>nur das</span>");
-  });
+  it.each([[undefined], [false as const]])(
+    "with onClose %s has no close mark, and without title or text only its children",
+    (onClose) => {
+      const { container } = render(
+        <DialogBase onClose={onClose} overflowVisible>
+          <span>nur das</span>
+        </DialogBase>,
+      );
+      const panel = container.firstElementChild!;
+      expect(panel).toHaveClass("dialog-base", "overflow-visible");
+      expect(panel.querySelector(".close-header")).toBeNull();
+      expect(panel.querySelector(".content-wrapper")!.innerHTML).toBe("<span>nur das</span>");
+    },
+  );
 });

@@ -61,13 +61,23 @@ export const DialogBase = memo(function DialogBase(props: DialogBaseProps) {
     >
       {onClose && (
         <div className={styles["close-header"]}>
-          <button type="button" className={styles["close-button"]} aria-label={closeLabel} title={closeLabel} onClick={() => onClose()}>
+          <button
+            type="button"
+            className={styles["close-button"]}
+            aria-label={closeLabel}
+            title={closeLabel}
+            onClick={() => onClose()}
+          >
             <CloseIcon className={styles.close} />
           </button>
         </div>
       )}
       {/* Content that scrolls takes the focus, so that the keyboard scrolls it too. */}
-      <div ref={wrapper} className={classNames(styles["content-wrapper"], wrapperClassName)} tabIndex={scrolls ? 0 : undefined}>
+      <div
+        ref={wrapper}
+        className={classNames(styles["content-wrapper"], wrapperClassName)}
+        tabIndex={scrolls ? 0 : undefined}
+      >
         {hasTitle && <h1 id={titleId}>{title}</h1>}
         {text !== undefined && text !== null && <p>{text}</p>}
         {children}

@@ -15,7 +15,13 @@ export const ErrorText = memo(function ErrorText({ text, block, inline, center, 
   return (
     <span
       {...rest}
-      className={classNames(styles.error, block && styles.block, inline && styles.inline, center && styles.center, className)}
+      className={classNames(
+        styles.error,
+        block && styles.block,
+        inline && styles.inline,
+        center && styles.center,
+        className,
+      )}
     >
       {text}
     </span>

@@ -3,12 +3,21 @@ import styles from "./Header.module.css";
 import { useAppSelector } from "../state/hooks";
 import { getIsMSTeams } from "../state/selectors/uiSelectors";
 
-const LOGOS = import.meta.glob<string>("../../img/themes/*/logo.svg", { query: "?url", import: "default", eager: true });
-const LOGOS_ON_LIGHT = import.meta.glob<string>("../../img/themes/*/logo-on-light.svg", { query: "?url", import: "default", eager: true });
+const LOGOS = import.meta.glob<string>("../../img/themes/*/logo.svg", {
+  query: "?url",
+  import: "default",
+  eager: true,
+});
+const LOGOS_ON_LIGHT = import.meta.glob<string>("../../img/themes/*/logo-on-light.svg", {
+  query: "?url",
+  import: "default",
+  eager: true,
+});
 
 /** The edition's logo for the accent-coloured header, and its variant with a dark wordmark for light surfaces. */
 export const EDITION_LOGO: string | undefined = LOGOS[`../../img/themes/${PROFILE}/logo.svg`];
-export const EDITION_LOGO_ON_LIGHT: string | undefined = LOGOS_ON_LIGHT[`../../img/themes/${PROFILE}/logo-on-light.svg`] ?? EDITION_LOGO;
+export const EDITION_LOGO_ON_LIGHT: string | undefined =
+  LOGOS_ON_LIGHT[`../../img/themes/${PROFILE}/logo-on-light.svg`] ?? EDITION_LOGO;
 
 export interface HeaderLogoProps {
   /** The logo stands on a light surface (the card layout), not on the accent-coloured header. */

@@ -8,7 +8,10 @@ describe("Icon", () => {
   it.each<[Partial<IconProps>, string]>([
     [{}, "material-icons icon"],
     [{ className: "vertical-middle", spinning: true }, "material-icons vertical-middle icon spinning"],
-    [{ wrong: true, success: true, round: true, badge: true, spinning: true }, "material-icons icon spinning badge round success wrong"],
+    [
+      { wrong: true, success: true, round: true, badge: true, spinning: true },
+      "material-icons icon spinning badge round success wrong",
+    ],
   ])("%o gives the classes %s", (props, classes) => {
     const { container } = render(<Icon icon="close" {...props} />);
     const element = container.firstElementChild!;
@@ -17,22 +20,28 @@ describe("Icon", () => {
     expect(element.className).toBe(classes);
   });
 
-  it.each([["email"], ["lock"], ["autorenew"]])("draws %s as a vector picture in the text's size, with no name for the font to draw", (name) => {
-    const { container } = render(<Icon icon={name} spinning aria-label="Bild" />);
-    const element = container.firstElementChild!;
-    expect(element.className).toBe("material-icons icon vector-host spinning");
-    expect(element.textContent).toBe("");
-    const picture = element.querySelector("svg")!;
-    expect(picture).toHaveAttribute("width", "1em");
-    expect(picture).toHaveAttribute("height", "1em");
-    expect(picture.querySelector("path")?.getAttribute("d")).toMatch(/^M/);
-    expect(screen.getByRole("img", { name: "Bild" })).toBe(element);
-  });
+  it.each([["email"], ["lock"], ["autorenew"]])(
+    "draws %s as a vector picture in the text's size, with no name for the font to draw",
+    (name) => {
+      const { container } = render(<Icon icon={name} spinning aria-label="Bild" />);
+      const element = container.firstElementChild!;
+      expect(element.className).toBe("material-icons icon vector-host spinning");
+      expect(element.textContent).toBe("");
+      const picture = element.querySelector("svg")!;
+      expect(picture).toHaveAttribute("width", "1em");
+      expect(picture).toHaveAttribute("height", "1em");
+      expect(picture.querySelector("path")?.getAttribute("d")).toMatch(/^M/);
+      expect(screen.getByRole("img", { name: "Bild" })).toBe(element);
+    },
+  );
 
-  it.each([["toString"], ["constructor"], ["__proto__"]])("takes %s as a glyph name of the font, not as a picture", (name) => {
-    const { container } = render(<Icon icon={name} />);
-    expect(container.firstElementChild!.textContent).toBe(name);
-  });
+  it.each([["toString"], ["constructor"], ["__proto__"]])(
+    "takes %s as a glyph name of the font, not as a picture",
+    (name) => {
+      const { container } = render(<Icon icon={name} />);
+      expect(container.firstElementChild!.textContent).toBe(name);
+    },
+  );
 
   it("is hidden from assistive technology unless it is named, in which case it is a named picture", () => {
     render(
@@ -45,7 +54,10 @@ describe("Icon", () => {
         <CloseIcon aria-label="Schließen" />
       </p>,
     );
-    expect(screen.getAllByRole("img").map((element) => element.getAttribute("aria-label"))).toEqual(["Warnung", "Schließen"]);
+    expect(screen.getAllByRole("img").map((element) => element.getAttribute("aria-label"))).toEqual([
+      "Warnung",
+      "Schließen",
+    ]);
     expect(document.querySelectorAll('[aria-hidden="true"]:not(svg)')).toHaveLength(4);
   });
 

@@ -26,7 +26,21 @@ export interface IconProps extends Omit<HTMLAttributes<HTMLElement>, "children" 
  * are drawn from those, in the same size and colour. The name is no text to read out:
  * the glyph is hidden from assistive technology unless the caller names it with `aria-label`.
  */
-function IconView({ icon, spinning, badge, round, success, wrong, color, background, className, style, onClick, disabled, ...rest }: IconProps) {
+function IconView({
+  icon,
+  spinning,
+  badge,
+  round,
+  success,
+  wrong,
+  color,
+  background,
+  className,
+  style,
+  onClick,
+  disabled,
+  ...rest
+}: IconProps) {
   const handleClick = onClick && !disabled ? (event: MouseEvent<HTMLElement>) => onClick(event) : undefined;
   const named = rest["aria-label"] !== undefined && rest["aria-label"] !== "";
   const vector = vectorGlyphs.get(icon);

@@ -29,7 +29,14 @@ describe("Input", () => {
   it("outside a form is driven by the caller's value and change handler", async () => {
     function Search() {
       const [filter, setFilter] = useState("");
-      return <Input aria-label="search" type="search" value={filter} onChange={(event) => setFilter(event.target.value.toUpperCase())} />;
+      return (
+        <Input
+          aria-label="search"
+          type="search"
+          value={filter}
+          onChange={(event) => setFilter(event.target.value.toUpperCase())}
+        />
+      );
     }
     render(<Search />);
     await userEvent.type(screen.getByLabelText("search"), "ab");

@@ -23,7 +23,19 @@ export interface InputControlProps extends InputHTMLAttributes<HTMLInputElement>
 
 /** A text field. A caller's `value` and `onChange` take the place of the field's own. */
 export const Input = FieldWrapper(function InputControl(props: InputControlProps & WrappedFieldProps) {
-  const { fieldState, label, icon, primary, normal, small, login, collapse, inputRef, novalidate: _novalidate, ...rest } = props;
+  const {
+    fieldState,
+    label,
+    icon,
+    primary,
+    normal,
+    small,
+    login,
+    collapse,
+    inputRef,
+    novalidate: _novalidate,
+    ...rest
+  } = props;
   const { id, className, value, onChange, ...native } = rest;
   const generatedId = useId();
   const inputId = id ?? generatedId;

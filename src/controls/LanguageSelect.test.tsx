@@ -50,7 +50,9 @@ describe("LanguageSelect", () => {
 
   it("on a touch device a choice by keyboard keeps the focus on the select", async () => {
     const createEvent = document.createEvent.bind(document);
-    vi.spyOn(document, "createEvent").mockImplementation((kind: string) => (kind === "TouchEvent" ? new Event("touchstart") : createEvent(kind)));
+    vi.spyOn(document, "createEvent").mockImplementation((kind: string) =>
+      kind === "TouchEvent" ? new Event("touchstart") : createEvent(kind),
+    );
     const { store, user } = renderSelect();
     const control = screen.getByRole("combobox");
     control.focus();

@@ -31,7 +31,9 @@ export function LanguageSelectView({ i18n, lang, setLang, display = "title" }: L
   const titleOption: LanguageOption = { value: title, label: title, isDisabled: true };
   const codeOptions: LanguageOption[] = languageList().map((code) => ({ value: code, label: code }));
   const selected =
-    display === "title" ? titleOption : (codeOptions.find((option) => option.value === lang) ?? { value: lang, label: lang });
+    display === "title"
+      ? titleOption
+      : (codeOptions.find((option) => option.value === lang) ?? { value: lang, label: lang });
 
   function onChange(option: SingleValue<LanguageOption>) {
     if (option !== null && !option.isDisabled) setLang(option.value);
@@ -54,7 +56,6 @@ export function LanguageSelectView({ i18n, lang, setLang, display = "title" }: L
 }
 
 /** The language select bound to the store: the current table and language, and the language change on a choice. */
-export const LanguageSelect = connect(
-  (state: RootState) => ({ i18n: getI18n(state), lang: getLanguage(state) }),
-  { setLang: changeLanguage },
-)(LanguageSelectView);
+export const LanguageSelect = connect((state: RootState) => ({ i18n: getI18n(state), lang: getLanguage(state) }), {
+  setLang: changeLanguage,
+})(LanguageSelectView);

@@ -1,7 +1,11 @@
 import { PROFILE } from "../core/config";
 import styles from "./LoginLogo.module.css";
 
-const LOGOS = import.meta.glob<string>("../../img/themes/*/login-logo.svg", { query: "?url", import: "default", eager: true });
+const LOGOS = import.meta.glob<string>("../../img/themes/*/login-logo.svg", {
+  query: "?url",
+  import: "default",
+  eager: true,
+});
 
 const logo = LOGOS[`../../img/themes/${PROFILE}/login-logo.svg`];
 

@@ -44,7 +44,8 @@ describe("Markup", () => {
       ["document", "inline"],
     ] as const)("gives the same text its own result under each profile, %s first", (first, second) => {
       const html = '<p><a href="https://example.org">Atlas</a></p>';
-      const shown = (profile: "inline" | "document") => render(<Markup profile={profile} html={html} />).container.firstElementChild!.innerHTML;
+      const shown = (profile: "inline" | "document") =>
+        render(<Markup profile={profile} html={html} />).container.firstElementChild!.innerHTML;
       const expected = { inline: "Atlas", document: '<p><a href="https://example.org">Atlas</a></p>' };
       expect([shown(first), shown(second), shown(first)]).toEqual([expected[first], expected[second], expected[first]]);
     });
@@ -80,9 +81,12 @@ describe("Markup", () => {
 
   describe("an inline picture", () => {
     it("draws the picture inside its SVGInline wrapper, sized by the caller, without pointer events", () => {
-      const svg = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 9 15"><polyline points="1,1 8,8"/><script>x()</script></svg>';
+      const svg =
+        '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 9 15"><polyline points="1,1 8,8"/><script>x()</script></svg>';
       const onClick = vi.fn();
-      const { container } = render(<SVGInline svg={svg} className="back" width={6} height={10} title="Zurück" onClick={onClick} />);
+      const { container } = render(
+        <SVGInline svg={svg} className="back" width={6} height={10} title="Zurück" onClick={onClick} />,
+      );
       const wrapper = container.firstElementChild as HTMLElement;
       expect(wrapper).toHaveClass("SVGInline", "back");
       expect(wrapper).toHaveAttribute("title", "Zurück");
@@ -141,10 +145,16 @@ describe("Markup", () => {
     }
 
     it.each([
-      ['<a href="https://www.example.test/datenschutz" target="_blank">Datenschutz</a>', "https://www.example.test/datenschutz"],
+      [
+        '<a href="https://www.example.test/datenschutz" target="_blank">Datenschutz</a>',
+        "https://www.example.test/datenschutz",
+      ],
       ['<a href="mailto:digital@falkner-roziza.example">Mail</a>', "mailto:digital@falkner-roziza.example"],
       ['<a href="tel:+4900000000">Tel</a>', "tel:+4900000000"],
-      ['<a href="#" data-href="https://www.example.test/form.pdf" download="form.pdf"><b>Form</b></a>', "https://www.example.test/form.pdf"],
+      [
+        '<a href="#" data-href="https://www.example.test/form.pdf" download="form.pdf"><b>Form</b></a>',
+        "https://www.example.test/form.pdf",
+      ],
     ])("%s opens in the system browser and leaves the app where it is", (html, address) => {
       const name = /<b>(\w+)<\/b>|>(\w+)<\/a>/.exec(html)!.slice(1).find(Boolean)!;
       const { prevented } = clickLink(html, name);
@@ -172,13 +182,20 @@ describe("Markup", () => {
 
     it("downloads the consent form the app carries through a link of its own", () => {
       const clicked: string[] = [];
-      const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (this: HTMLAnchorElement) {
+      const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (
+        this: HTMLAnchorElement,
+      ) {
         clicked.push(`${this.getAttribute("href")} ${this.download}`);
       });
-      const { prevented } = clickLink('<a href="dist/docs/Einwilligungserklärung.pdf" download="consent.pdf">Herunterladen</a>', "Herunterladen");
+      const { prevented } = clickLink(
+        '<a href="dist/docs/Einwilligungserklärung.pdf" download="consent.pdf">Herunterladen</a>',
+        "Herunterladen",
+      );
       click.mockRestore();
       expect(prevented).toBe(true);
-      expect(clicked).toEqual([`${new URL("dist/docs/Einwilligungserklärung.pdf", document.baseURI).href} consent.pdf`]);
+      expect(clicked).toEqual([
+        `${new URL("dist/docs/Einwilligungserklärung.pdf", document.baseURI).href} consent.pdf`,
+      ]);
       expect(open).not.toHaveBeenCalled();
     });
   });

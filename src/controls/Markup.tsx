@@ -18,7 +18,13 @@ export interface MarkupProps extends Omit<HTMLAttributes<HTMLElement>, "children
  * Its links never move the app's own window: outside addresses open the way the app opens them,
  * "#name" scrolls to that place inside the markup.
  */
-export const Markup = memo(function Markup({ html, profile = "document", as: Tag = "span", onClick, ...rest }: MarkupProps) {
+export const Markup = memo(function Markup({
+  html,
+  profile = "document",
+  as: Tag = "span",
+  onClick,
+  ...rest
+}: MarkupProps) {
   const clean = useMemo(() => sanitizeMarkup(html ?? "", profile), [html, profile]);
   const click = (event: MouseEvent<HTMLElement>) => {
     followLink(event);
@@ -38,7 +44,8 @@ function followLink(event: MouseEvent<HTMLElement>): void {
   const outside = anchor.getAttribute("data-href");
   if (outside) browserBridge.open(outside);
   else if (href.startsWith("#")) scrollToPlace(event.currentTarget, href.slice(1));
-  else if (anchor.hasAttribute("download")) browserBridge.download(anchor.href, { target: "_blank", download: anchor.getAttribute("download") ?? "" });
+  else if (anchor.hasAttribute("download"))
+    browserBridge.download(anchor.href, { target: "_blank", download: anchor.getAttribute("download") ?? "" });
   else browserBridge.open(anchor.href);
 }
 

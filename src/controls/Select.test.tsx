@@ -55,7 +55,10 @@ describe("Select", () => {
   it("shows the caller's error once it was left, the field error after a submit attempt, both together", async () => {
     const user = userEvent.setup();
     render(
-      <FormWrapper initialValues={{ schoolId: -1 }} validate={(values) => ({ schoolId: values.schoolId === -1 && "Pflichtfeld" })}>
+      <FormWrapper
+        initialValues={{ schoolId: -1 }}
+        validate={(values) => ({ schoolId: values.schoolId === -1 && "Pflichtfeld" })}
+      >
         {(form) => (
           <>
             <Select field="schoolId" options={OPTIONS} icon="business" error="Liste nicht geladen" searchable />
@@ -91,7 +94,9 @@ describe("Select on a touch device", () => {
   // The widget tells a touch device by whether the page can make touch events.
   const createEvent = document.createEvent.bind(document);
   beforeEach(() => {
-    vi.spyOn(document, "createEvent").mockImplementation((kind: string) => (kind === "TouchEvent" ? new Event("touchstart") : createEvent(kind)));
+    vi.spyOn(document, "createEvent").mockImplementation((kind: string) =>
+      kind === "TouchEvent" ? new Event("touchstart") : createEvent(kind),
+    );
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -126,8 +131,10 @@ describe("Select's own texts", () => {
 describe("selectStyles", () => {
   const control = (flags: Parameters<typeof selectStyles>[0]) =>
     selectStyles(flags).control!({ label: "control" }, {} as never) as Record<string, unknown>;
-  const part = (flags: Parameters<typeof selectStyles>[0], name: "valueContainer" | "container" | "indicatorsContainer") =>
-    selectStyles(flags)[name]?.({ label: name }, {} as never) as Record<string, unknown> | undefined;
+  const part = (
+    flags: Parameters<typeof selectStyles>[0],
+    name: "valueContainer" | "container" | "indicatorsContainer",
+  ) => selectStyles(flags)[name]?.({ label: name }, {} as never) as Record<string, unknown> | undefined;
 
   it.each<[string, number, number | undefined, Parameters<typeof selectStyles>[0]]>([
     ["base", 36, undefined, {}],

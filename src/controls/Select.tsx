@@ -19,7 +19,8 @@ export interface SelectOption {
 }
 
 export interface SelectProps<O extends SelectOption>
-  extends SelectPresetFlags,
+  extends
+    SelectPresetFlags,
     FieldProps,
     Omit<
       WidgetProps<O, false, GroupBase<O>>,
@@ -45,14 +46,33 @@ export interface SelectProps<O extends SelectOption>
 
 /** A single choice from a list; the choice cannot be cleared. */
 function SelectView<O extends SelectOption>(props: SelectProps<O>) {
-  const { field, options, label, icon, error, searchable, login, noIcon, small, className, value, onChange, onBlur, components, i18n, ...widget } =
-    props;
+  const {
+    field,
+    options,
+    label,
+    icon,
+    error,
+    searchable,
+    login,
+    noIcon,
+    small,
+    className,
+    value,
+    onChange,
+    onBlur,
+    components,
+    i18n,
+    ...widget
+  } = props;
   const fieldState = useField(field);
   const [left, setLeft] = useState(false);
   const fieldError = fieldState?.shownError ?? null;
   const errorId = `${useId()}-error`;
   const shown = value ?? (fieldState ? options.filter((option) => option.value === fieldState.value) : undefined);
-  const parts = useMemo(() => ({ Option: NeedsClickOption, ...components }) as SelectComponentsConfig<O, false, GroupBase<O>>, [components]);
+  const parts = useMemo(
+    () => ({ Option: NeedsClickOption, ...components }) as SelectComponentsConfig<O, false, GroupBase<O>>,
+    [components],
+  );
   const presets = useMemo(() => selectStyles({ login, noIcon, small }), [login, noIcon, small]);
   return (
     <div style={{ position: "relative" }}>
@@ -62,7 +82,9 @@ function SelectView<O extends SelectOption>(props: SelectProps<O>) {
           <br />
         </>
       )}
-      {icon !== undefined && <Icon icon={icon} className={classNames(styles.icon, fieldError !== null && styles.error)} />}
+      {icon !== undefined && (
+        <Icon icon={icon} className={classNames(styles.icon, fieldError !== null && styles.error)} />
+      )}
       <ReactSelect<O, false, GroupBase<O>>
         {...widgetTexts(i18n)}
         // On touch devices the widget leaves the control on a choice; the focus stays where the user works.

@@ -21,7 +21,10 @@ export function tabbableElements(root: HTMLElement): HTMLElement[] {
  * Keeps Tab and Shift+Tab inside `root`: from its last element Tab goes to the first, from its first
  * (or from anything outside them) Shift+Tab goes to the last. Returns true when it moved the focus.
  */
-export function keepTabInside(root: HTMLElement, event: { key: string; shiftKey: boolean; preventDefault: () => void }): boolean {
+export function keepTabInside(
+  root: HTMLElement,
+  event: { key: string; shiftKey: boolean; preventDefault: () => void },
+): boolean {
   if (event.key !== "Tab") return false;
   const elements = tabbableElements(root);
   const active = document.activeElement;

@@ -3,4 +3,6 @@ export function isInternetExplorer(userAgent: string): boolean {
   return userAgent.indexOf("MSIE ") > 0 || userAgent.indexOf("Trident/") > 0;
 }
 
-export const IS_INTERNET_EXPLORER: boolean = isInternetExplorer(typeof navigator === "undefined" ? "" : navigator.userAgent);
+export const IS_INTERNET_EXPLORER: boolean = isInternetExplorer(
+  typeof navigator === "undefined" ? "" : navigator.userAgent,
+);

@@ -6,18 +6,61 @@ import { hostModuleWarnings } from "../test/hostModuleWarnings";
 describe("api", () => {
   it("holds its groups in order", () => {
     expect(Object.keys(api)).toEqual([
-      "auth", "annotations", "bilo", "books", "downloads", "dialog", "eula", "http", "notification",
-      "window", "ipc", "localStorage", "version", "software", "migrations", "userinfo", "feedback",
+      "auth",
+      "annotations",
+      "bilo",
+      "books",
+      "downloads",
+      "dialog",
+      "eula",
+      "http",
+      "notification",
+      "window",
+      "ipc",
+      "localStorage",
+      "version",
+      "software",
+      "migrations",
+      "userinfo",
+      "feedback",
     ]);
   });
 
   it.each<[keyof typeof api, string[]]>([
-    ["auth", ["acceptEULA", "check", "login", "externalLogin", "giveConsent", "logout", "register", "requestPasswordReset", "resetPassword"]],
+    [
+      "auth",
+      [
+        "acceptEULA",
+        "check",
+        "login",
+        "externalLogin",
+        "giveConsent",
+        "logout",
+        "register",
+        "requestPasswordReset",
+        "resetPassword",
+      ],
+    ],
     ["annotations", ["fetchAnnotation", "fetchAnnotations", "storeAnnotation", "storeAnnotations", "syncAnnotations"]],
     ["bilo", ["createAccount", "matchAccounts"]],
     [
       "books",
-      ["fetchall", "download", "onDownloaded", "cancelDownload", "remove", "clearLocalIndex", "markAsLastViewed", "fetchViewHistory", "releaseZip", "LoadRemovedBookIDs", "markAsUnremoved", "getRemoved", "fetchFavourites", "markAsFavourite"],
+      [
+        "fetchall",
+        "download",
+        "onDownloaded",
+        "cancelDownload",
+        "remove",
+        "clearLocalIndex",
+        "markAsLastViewed",
+        "fetchViewHistory",
+        "releaseZip",
+        "LoadRemovedBookIDs",
+        "markAsUnremoved",
+        "getRemoved",
+        "fetchFavourites",
+        "markAsFavourite",
+      ],
     ],
     ["downloads", ["fetchAll"]],
     ["dialog", ["showMessageBox"]],
@@ -57,7 +100,12 @@ describe("api", () => {
 
 describe("remote", () => {
   it("says at the start which of the desktop host's modules a web page goes without", () => {
-    expect(hostModuleWarnings).toEqual(expect.arrayContaining(["could not require 'fs' in web environment", "could not require 'path' in web environment"]));
+    expect(hostModuleWarnings).toEqual(
+      expect.arrayContaining([
+        "could not require 'fs' in web environment",
+        "could not require 'path' in web environment",
+      ]),
+    );
   });
 
   it("warns once per path in a web page and answers nothing", () => {
@@ -66,7 +114,10 @@ describe("remote", () => {
     remote("some/host/module");
     remote("some/host/module");
     remote("other/module");
-    expect(warn.mock.calls).toEqual([["could not require 'some/host/module' in web environment"], ["could not require 'other/module' in web environment"]]);
+    expect(warn.mock.calls).toEqual([
+      ["could not require 'some/host/module' in web environment"],
+      ["could not require 'other/module' in web environment"],
+    ]);
     warn.mockRestore();
   });
 });

@@ -4,7 +4,13 @@ import { APP_VERSION, DEFAULT_COVER, LANGUAGES, PLATFORM, PROFILE, languageList,
 
 describe("build configuration", () => {
   it("has the edition's defaults and base addresses without a final slash", () => {
-    expect([PROFILE, LANGUAGES, APP_VERSION, PLATFORM, serverConfig.SHELF_PATH]).toEqual(["falkner", "de", "2.1.52", "mobile", "/de"]);
+    expect([PROFILE, LANGUAGES, APP_VERSION, PLATFORM, serverConfig.SHELF_PATH]).toEqual([
+      "falkner",
+      "de",
+      "2.1.52",
+      "mobile",
+      "/de",
+    ]);
     expect(serverConfig.AUTH).not.toMatch(/\/$/);
     expect(serverConfig.RESOURCE).toMatch(/^https?:\/\//);
   });

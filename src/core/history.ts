@@ -47,7 +47,10 @@ export function parseQuery(search: string): Query {
 function resolve(to: string | LocationDescriptor, state: unknown): { path: string; state: unknown } {
   if (typeof to === "string") return { path: absolute(to), state: state ?? null };
   const search = to.search ?? (to.query ? `?${new URLSearchParams(to.query).toString()}` : "");
-  return { path: absolute(to.pathname) + (search && !search.startsWith("?") ? `?${search}` : search), state: to.state ?? state ?? null };
+  return {
+    path: absolute(to.pathname) + (search && !search.startsWith("?") ? `?${search}` : search),
+    state: to.state ?? state ?? null,
+  };
 }
 
 function absolute(path: string): string {

@@ -21,7 +21,10 @@ export interface PageControl {
  * never settles, so the caller keeps its pending view until the page goes. Otherwise it says why
  * the code is missing. `beforeReload` runs just before the reload (to keep a choice the user made).
  */
-export async function recoverFromMissingCode(beforeReload?: () => void, page: PageControl = browserPage): Promise<MissingCodeReason> {
+export async function recoverFromMissingCode(
+  beforeReload?: () => void,
+  page: PageControl = browserPage,
+): Promise<MissingCodeReason> {
   if (!(await page.reachesServer())) return "offline";
   const build = `${APP_VERSION}@${BUILD_TIME}`;
   if (page.readMarker() === build || !page.writeMarker(build)) return "failed";

@@ -24,12 +24,15 @@ const throwingProxy = new Proxy(
     },
   },
 );
-const proxyWithBadField = new Proxy({ page: 3, bad: 1 }, {
-  get(target, name) {
-    if (name === "bad") throw new Error("x");
-    return Reflect.get(target, name);
+const proxyWithBadField = new Proxy(
+  { page: 3, bad: 1 },
+  {
+    get(target, name) {
+      if (name === "bad") throw new Error("x");
+      return Reflect.get(target, name);
+    },
   },
-});
+);
 const revoked = Proxy.revocable([], {});
 revoked.revoke();
 const nullPrototype = Object.assign(Object.create(null) as object, { a: 1 });
@@ -43,7 +46,11 @@ describe("the plain copy of a value from outside", () => {
     ["a revoked Proxy", revoked.proxy, UNREADABLE],
     ["a cycle", cycle(), { page: 3, self: CIRCULAR, list: [CIRCULAR, { back: CIRCULAR }] }],
     ["a BigInt", { big: 12345678901234567890n }, { big: "12345678901234567890" }],
-    ["functions and Symbols, left out of objects, null in lists", { f: () => 1, s: Symbol("s"), u: undefined, l: [() => 1, Symbol("t"), undefined] }, { l: [null, null, null] }],
+    [
+      "functions and Symbols, left out of objects, null in lists",
+      { f: () => 1, s: Symbol("s"), u: undefined, l: [() => 1, Symbol("t"), undefined] },
+      { l: [null, null, null] },
+    ],
     ["a function", () => 1, undefined],
     ["null", null, null],
     ["undefined", undefined, undefined],
@@ -79,7 +86,12 @@ describe("the plain copy of a value from outside", () => {
   });
 
   it.each<[string, unknown, object, unknown]>([
-    ["a 10 MB text is cut to the characters kept", { text: "x".repeat(10_000_000) }, { characters: 5 }, { text: `xxxxx${CUT}` }],
+    [
+      "a 10 MB text is cut to the characters kept",
+      { text: "x".repeat(10_000_000) },
+      { characters: 5 },
+      { text: `xxxxx${CUT}` },
+    ],
     ["the characters are counted over the whole copy", ["abc", "def"], { characters: 4 }, ["abc", `d${CUT}`]],
     ["fields beyond the values kept are left out", { a: 1, b: 2, c: 3 }, { values: 2 }, { a: 1, b: 2 }],
     ["a huge list stops at the values kept", new Array(2 ** 31), { values: 2 }, [null, null]],
@@ -107,6 +119,12 @@ describe("the plain copy of a value from outside", () => {
   });
 
   it("an object as a record, anything else as an empty one", () => {
-    expect([plainRecord({ a: 1 }), plainRecord([1]), plainRecord("x"), plainRecord(undefined), plainRecord(throwingProxy)]).toEqual([{ a: 1 }, {}, {}, {}, {}]);
+    expect([
+      plainRecord({ a: 1 }),
+      plainRecord([1]),
+      plainRecord("x"),
+      plainRecord(undefined),
+      plainRecord(throwingProxy),
+    ]).toEqual([{ a: 1 }, {}, {}, {}, {}]);
   });
 });

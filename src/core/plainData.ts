@@ -120,7 +120,8 @@ class Copy {
       this.values -= 1;
       const field = this.read(() => (value as Record<string, unknown>)[name], level);
       // A field named "__proto__" stays a field; it never becomes the copy's prototype.
-      if (field !== undefined) Object.defineProperty(copy, name, { value: field, enumerable: true, writable: true, configurable: true });
+      if (field !== undefined)
+        Object.defineProperty(copy, name, { value: field, enumerable: true, writable: true, configurable: true });
     }
     return copy;
   }
@@ -143,7 +144,8 @@ function specialText(value: object): string | null {
     const time = Date.prototype.getTime.call(value);
     return Number.isNaN(time) ? "Invalid Date" : new Date(time).toISOString();
   }
-  if (ArrayBuffer.isView(value) || kind === "[object ArrayBuffer]" || kind === "[object SharedArrayBuffer]") return kind;
+  if (ArrayBuffer.isView(value) || kind === "[object ArrayBuffer]" || kind === "[object SharedArrayBuffer]")
+    return kind;
   if (isNode(value)) return kind;
   return null;
 }

@@ -64,7 +64,10 @@ export interface DeviceFileSystem {
 /** Splits an absolute path below `root` into its segments; rejects paths that leave it. */
 export function pathSegments(root: string, path: string): string[] {
   if (!path.startsWith(root)) throw new FileError("INVALID_PATH", `path outside the data directory: ${path}`);
-  const segments = path.slice(root.length).split("/").filter((segment) => segment !== "");
+  const segments = path
+    .slice(root.length)
+    .split("/")
+    .filter((segment) => segment !== "");
   if (segments.some((segment) => segment === "." || segment === "..")) {
     throw new FileError("INVALID_PATH", `invalid path: ${path}`);
   }

@@ -6,7 +6,11 @@ import type { LockRequests } from "./locks";
  * not; answers null without running it otherwise, and where the browser has no Web Locks (the other
  * pages cannot be seen).
  */
-export async function ifFree<T>(name: string, task: () => Promise<T>, locks: LockRequests | undefined = webLocks()): Promise<T | null> {
+export async function ifFree<T>(
+  name: string,
+  task: () => Promise<T>,
+  locks: LockRequests | undefined = webLocks(),
+): Promise<T | null> {
   if (!locks) return null;
   let ran = false;
   const result = await locks.request(name, { mode: "exclusive", ifAvailable: true }, async (lock) => {

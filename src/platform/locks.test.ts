@@ -3,7 +3,9 @@ import { withLock } from "./locks";
 
 describe("locks", () => {
   it("asks the browser's Web Locks for the exclusive lock where they exist", async () => {
-    const request = vi.fn((_name: string, _options: { mode: "exclusive" }, callback: () => Promise<unknown>) => callback());
+    const request = vi.fn((_name: string, _options: { mode: "exclusive" }, callback: () => Promise<unknown>) =>
+      callback(),
+    );
     expect(await withLock("queue:anna", async () => 7, { request } as never)).toBe(7);
     expect(request).toHaveBeenCalledWith("queue:anna", { mode: "exclusive" }, expect.any(Function));
   });

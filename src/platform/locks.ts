@@ -1,6 +1,10 @@
 /** The part of the browser's Web Locks that the app uses. */
 export interface LockRequests {
-  request<T>(name: string, options: { mode: "exclusive" | "shared"; ifAvailable?: boolean }, callback: (lock: unknown) => Promise<T>): Promise<T>;
+  request<T>(
+    name: string,
+    options: { mode: "exclusive" | "shared"; ifAvailable?: boolean },
+    callback: (lock: unknown) => Promise<T>,
+  ): Promise<T>;
 }
 
 /** Tasks waiting for a lock of this page, where the browser has no Web Locks; per name, the end of the last one. */
@@ -11,7 +15,11 @@ const local = new Map<string, Promise<void>>();
  * earlier. Where the browser has Web Locks the lock holds for all of the origin's pages and
  * workers (a page that unloads gives it up); elsewhere for this page alone.
  */
-export function withLock<T>(name: string, task: () => Promise<T>, locks: LockRequests | undefined = webLocks()): Promise<T> {
+export function withLock<T>(
+  name: string,
+  task: () => Promise<T>,
+  locks: LockRequests | undefined = webLocks(),
+): Promise<T> {
   if (locks) return locks.request(name, { mode: "exclusive" }, task);
   const result = (local.get(name) ?? Promise.resolve()).then(task);
   const end = result.then(
@@ -34,7 +42,9 @@ export function holdShared(name: string, locks: LockRequests | undefined = webLo
   if (!locks) return () => undefined;
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
-  locks.request(name, { mode: "shared" }, () => held).catch((error: unknown) => console.warn(`Could not take the lock ${name}`, error));
+  locks
+    .request(name, { mode: "shared" }, () => held)
+    .catch((error: unknown) => console.warn(`Could not take the lock ${name}`, error));
   return release;
 }
 

@@ -8,7 +8,12 @@ function hostAnsweringLater(): { host: TeamsHost; answer: () => void } {
     answer = resolve;
   });
   return {
-    host: { initialize: () => ready, registerOnSaveHandler: () => undefined, setValidityState: () => undefined, setConfig: async () => undefined },
+    host: {
+      initialize: () => ready,
+      registerOnSaveHandler: () => undefined,
+      setValidityState: () => undefined,
+      setConfig: async () => undefined,
+    },
     answer: () => answer(),
   };
 }
@@ -24,7 +29,9 @@ describe("the Teams client", () => {
     expect(onInitialized).not.toHaveBeenCalled();
     // The configuration calls of the picker have nothing to tell and fail quietly.
     expect(() => teamsHost().setValidityState(true)).not.toThrow();
-    await expect(teamsHost().setConfig({ entityId: "1", contentUrl: "", websiteUrl: "", suggestedDisplayName: "" })).rejects.toThrow();
+    await expect(
+      teamsHost().setConfig({ entityId: "1", contentUrl: "", websiteUrl: "", suggestedDisplayName: "" }),
+    ).rejects.toThrow();
   });
 
   it.each([

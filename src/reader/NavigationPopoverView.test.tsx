@@ -30,7 +30,12 @@ describe("the books read last", () => {
     ["six entries: the second to the fifth", ["1", "2", "3", "4", "5", "6"], "1", ["2", "3", "4", "5"]],
     ["entries the catalog lacks are dropped, not replaced", ["1", "x", "3", "y", "5", "6"], "1", ["3", "5"]],
     ["the open book is left out wherever it stands", ["2", "1", "3"], "1", ["2", "3"]],
-    ["a history that is not updated yet still leaves out the open book", ["2", "3", "4", "5", "1", "6"], "1", ["2", "3", "4", "5"]],
+    [
+      "a history that is not updated yet still leaves out the open book",
+      ["2", "3", "4", "5", "1", "6"],
+      "1",
+      ["2", "3", "4", "5"],
+    ],
     ["without an open book the first entry counts as the open one", ["1", "2"], null, ["2"]],
   ])("%s", (_name, history, open, expected) => {
     expect(ids(lastBooks(history, BOOKS, open))).toEqual(expected);
@@ -129,8 +134,18 @@ describe("the navigation popover", () => {
 describe("going to a book of the history", () => {
   it.each<[string, Partial<Book>, string | null, string | null]>([
     ["a book with a package opens in the reader", {}, "/book/7", null],
-    ["a book with only an outside address opens it in a new window", { download: null, externalUrl: "https://example.org/medien/7" }, null, "https://example.org/medien/7"],
-    ["an outside address that is no web address opens nothing", { download: null, externalUrl: "javascript:alert(1)" }, null, null],
+    [
+      "a book with only an outside address opens it in a new window",
+      { download: null, externalUrl: "https://example.org/medien/7" },
+      null,
+      "https://example.org/medien/7",
+    ],
+    [
+      "an outside address that is no web address opens nothing",
+      { download: null, externalUrl: "javascript:alert(1)" },
+      null,
+      null,
+    ],
     ["a book with neither does nothing", { download: null, externalUrl: null }, null, null],
   ])("%s", (_name, fields, pushed, opened) => {
     const push = vi.spyOn(history, "push").mockImplementation(() => undefined);

@@ -25,8 +25,11 @@ const LAST_BOOKS = 4;
 
 /** Up to four books read last, in the history's order, without the open book. */
 export function lastBooks(viewHistory: readonly string[], books: readonly Book[], openBookId: string | null): Book[] {
-  const others = openBookId === null ? viewHistory.slice(1) : viewHistory.filter((id) => String(id) !== String(openBookId));
-  return others.slice(0, LAST_BOOKS).flatMap((id) => books.filter((book) => String(book.id) === String(id)).slice(0, 1));
+  const others =
+    openBookId === null ? viewHistory.slice(1) : viewHistory.filter((id) => String(id) !== String(openBookId));
+  return others
+    .slice(0, LAST_BOOKS)
+    .flatMap((id) => books.filter((book) => String(book.id) === String(id)).slice(0, 1));
 }
 
 /** The reader's way back: a tab at the window's left edge that opens the way to the shelf and to the books read last. */
@@ -65,7 +68,14 @@ export function NavigationPopoverView(props: NavigationPopoverViewProps) {
 
   if (!opened) {
     return (
-      <button ref={toggleButton} type="button" className={styles.toggle} aria-label={text(i18n, "menu_title")} aria-expanded={false} onClick={toggle}>
+      <button
+        ref={toggleButton}
+        type="button"
+        className={styles.toggle}
+        aria-label={text(i18n, "menu_title")}
+        aria-expanded={false}
+        onClick={toggle}
+      >
         <Icon icon="menu" aria-hidden="true" />
       </button>
     );

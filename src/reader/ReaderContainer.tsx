@@ -33,7 +33,9 @@ export function ReaderContainer({ params, location }: RouteScreenProps) {
 
   const init = useCallback(
     async (id: string = bookId) => {
-      dispatch(markAsLastViewed(id)).catch((error: unknown) => console.warn("Could not mark the book as last viewed", error));
+      dispatch(markAsLastViewed(id)).catch((error: unknown) =>
+        console.warn("Could not mark the book as last viewed", error),
+      );
       await dispatch(selectBook(id));
     },
     [dispatch, bookId],
@@ -41,9 +43,18 @@ export function ReaderContainer({ params, location }: RouteScreenProps) {
   const close = useCallback(() => void dispatch(selectBook(null)), [dispatch]);
   const toggleHeader = useCallback((hide: boolean) => void dispatch(toggleHeaderAction(hide)), [dispatch]);
   const onError = useCallback(() => dispatch(readerOpenFailed()), [dispatch]);
-  const showOfflineDialog = useCallback(() => void dispatch(openDialog(<SyncInfoDialogContainer />, false)), [dispatch]);
-  const onSendFeedback = useCallback((data: object = {}) => void dispatch(openDialog(<FeedbackDialogContainer data={data} />, false)), [dispatch]);
-  const onShareURLs = useCallback((links: ShareLink[]) => void dispatch(openDialog(<ShareDialogContainer data={links} />, false)), [dispatch]);
+  const showOfflineDialog = useCallback(
+    () => void dispatch(openDialog(<SyncInfoDialogContainer />, false)),
+    [dispatch],
+  );
+  const onSendFeedback = useCallback(
+    (data: object = {}) => void dispatch(openDialog(<FeedbackDialogContainer data={data} />, false)),
+    [dispatch],
+  );
+  const onShareURLs = useCallback(
+    (links: ShareLink[]) => void dispatch(openDialog(<ShareDialogContainer data={links} />, false)),
+    [dispatch],
+  );
   const navigation = useMemo(() => <NavigationPopoverContainer />, []);
   const bookTitle = useMemo(() => plainText(book?.title), [book]);
 

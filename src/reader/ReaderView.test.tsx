@@ -72,7 +72,12 @@ describe("the reader view", () => {
     window.location.hash = "#/book/1000?pi=12";
     const reader = setup();
     await settled();
-    expect(reader.events).toEqual(["init 1000", "header hidden", "api 1000 (frames: 0)", "check /guid-1000/index.html"]);
+    expect(reader.events).toEqual([
+      "init 1000",
+      "header hidden",
+      "api 1000 (frames: 0)",
+      "check /guid-1000/index.html",
+    ]);
     const frame = screen.getByTitle("Mathematik 1");
     expect(frame.getAttribute("src")).toBe("/guid-1000/index.html?nvpage=12");
     expect(frame).toHaveAttribute("allowfullscreen");

@@ -155,7 +155,11 @@ export function ReaderView(props: ReaderViewProps) {
   const onEscape = useCallback((event: KeyboardEvent) => {
     if (event.keyCode !== ESCAPE && event.key !== "Escape") return;
     const content = iframe.current?.contentDocument as FullScreenDocument | null | undefined;
-    if (content && (content.fullScreen || content.webkitIsFullScreen || content.mozFullScreen || content.fullscreenElement)) return;
+    if (
+      content &&
+      (content.fullScreen || content.webkitIsFullScreen || content.mozFullScreen || content.fullscreenElement)
+    )
+      return;
     history.push("/shelf", closedBookState(latest.current.bookId));
     event.stopPropagation();
   }, []);

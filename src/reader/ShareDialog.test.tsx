@@ -27,7 +27,13 @@ describe("the share dialog", () => {
   });
 
   it("a click in a field selects its whole link", () => {
-    render(<ShareDialogView i18n={translationsFor("de")} data={[{ name: "a", href: "https://x.example/de/#/book/1" }]} onCopyToClipboard={() => undefined} />);
+    render(
+      <ShareDialogView
+        i18n={translationsFor("de")}
+        data={[{ name: "a", href: "https://x.example/de/#/book/1" }]}
+        onCopyToClipboard={() => undefined}
+      />,
+    );
     const field = screen.getByRole("textbox", { name: "a" }) as HTMLInputElement;
     fireEvent.click(field);
     expect([field.selectionStart, field.selectionEnd]).toEqual([0, field.value.length]);
@@ -45,7 +51,9 @@ describe("copying a link", () => {
     const seen: string[] = [];
     document.execCommand = vi.fn(() => {
       const event = new Event("copy") as ClipboardEvent;
-      Object.defineProperty(event, "clipboardData", { value: { setData: (type: string, text: string) => seen.push(`${type} ${text}`) } });
+      Object.defineProperty(event, "clipboardData", {
+        value: { setData: (type: string, text: string) => seen.push(`${type} ${text}`) },
+      });
       document.dispatchEvent(event);
       return true;
     });

@@ -31,7 +31,14 @@ export function ShareDialogView({ i18n, data, onClose, onCopyToClipboard }: Shar
               {NBSP}
             </label>
             <div className={styles["url-input-button-wrapper"]}>
-              <input id={id} className={styles["url-input"]} type="text" readOnly value={link.href} onClick={selectText} />
+              <input
+                id={id}
+                className={styles["url-input"]}
+                type="text"
+                readOnly
+                value={link.href}
+                onClick={selectText}
+              />
               <Button
                 square
                 primary
@@ -59,7 +66,16 @@ function CopyIcon() {
   return (
     <svg width="14" height="18" viewBox="0 0 14 18" aria-hidden="true" focusable="false">
       <rect x="0.75" y="0.75" width="9.5" height="12.5" rx="1" fill="none" stroke="currentColor" strokeWidth="1.5" />
-      <rect x="3.75" y="4.75" width="9.5" height="12.5" rx="1" fill="currentColor" stroke="currentColor" strokeWidth="1.5" />
+      <rect
+        x="3.75"
+        y="4.75"
+        width="9.5"
+        height="12.5"
+        rx="1"
+        fill="currentColor"
+        stroke="currentColor"
+        strokeWidth="1.5"
+      />
     </svg>
   );
 }

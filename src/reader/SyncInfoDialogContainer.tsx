@@ -10,7 +10,15 @@ export function SyncInfoDialogContainer({ onClose }: { onClose?: (() => void) | 
   return <SyncInfoDialogView text={chosen?.text ?? null} lang={chosen?.language} onClose={onClose} />;
 }
 
-export function SyncInfoDialogView({ text, lang, onClose }: { text: string | null; lang?: string; onClose?: (() => void) | false }) {
+export function SyncInfoDialogView({
+  text,
+  lang,
+  onClose,
+}: {
+  text: string | null;
+  lang?: string;
+  onClose?: (() => void) | false;
+}) {
   return (
     <div className="dialog--big">
       <DialogBase onClose={onClose}>

@@ -15,7 +15,7 @@ interface Harness {
 function harness(overrides: Partial<ContentApiOptions> = {}, annotations: Partial<ContentAnnotations> = {}): Harness {
   const calls: Harness["calls"] = [];
   const record =
-    <T,>(member: string, answer: T) =>
+    <T>(member: string, answer: T) =>
     (argument: unknown) => {
       calls.push({ member, argument });
       return Promise.resolve(answer);
@@ -116,7 +116,12 @@ describe("synchronous members", () => {
   });
 
   it("reports a value the device cannot keep as a failure with an error code", () => {
-    const full = { getItem: () => null, setItem: () => { throw new DOMException("full", "QuotaExceededError"); } } as unknown as Storage;
+    const full = {
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException("full", "QuotaExceededError");
+      },
+    } as unknown as Storage;
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const api = createContentApi({ ...harness().options, storage: full });
     expect(api.LMSSetValue("cmi.suspend_data", "x")).toBe(false);
@@ -151,7 +156,12 @@ describe("LMSOpenHref", () => {
     ["the web shelf with a route", `${SHELF}#/book/1001`, "/book/1001", null],
     ["the path without its final slash", "https://shelf.example/de#/shelf", "/shelf", null],
     ["the web shelf without a route", SHELF, "", null],
-    ["a file below the web shelf", "https://shelf.example/de/page.html#/shelf", null, "https://shelf.example/de/page.html#/shelf"],
+    [
+      "a file below the web shelf",
+      "https://shelf.example/de/page.html#/shelf",
+      null,
+      "https://shelf.example/de/page.html#/shelf",
+    ],
     ["another host", "https://other.example/de/#/shelf", null, "https://other.example/de/#/shelf"],
     ["another port", "https://shelf.example:8443/de/#/shelf", null, "https://shelf.example:8443/de/#/shelf"],
     ["another protocol", "http://shelf.example/de/#/shelf", null, "http://shelf.example/de/#/shelf"],
@@ -185,8 +195,18 @@ describe("LMSShareHref", () => {
         { name: "c", href: `${SHELF}#/book/1000?pi=1%262` },
       ],
     ],
-    ["an item without params links the route", "#/book/1000", [{ name: "Buch" }], [{ name: "Buch", href: `${SHELF}#/book/1000` }]],
-    ["a name that is no text becomes one", "#/book/1000", [{ name: 7 }, null], [{ name: "7", href: `${SHELF}#/book/1000` }]],
+    [
+      "an item without params links the route",
+      "#/book/1000",
+      [{ name: "Buch" }],
+      [{ name: "Buch", href: `${SHELF}#/book/1000` }],
+    ],
+    [
+      "a name that is no text becomes one",
+      "#/book/1000",
+      [{ name: 7 }, null],
+      [{ name: "7", href: `${SHELF}#/book/1000` }],
+    ],
   ])("%s", (_name, fragment, items, expected) => {
     const { options, shared } = harness({ currentFragment: () => fragment });
     createContentApi(options).LMSShareHref(...(items as never[]));
@@ -197,8 +217,20 @@ describe("LMSShareHref", () => {
 describe("ASYNC members", () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  it.each<[string, (api: ReturnType<typeof createContentApi>, callback: (...args: unknown[]) => void) => Promise<unknown>, { member: string; argument: unknown } | null, unknown[]]>([
-    ["sync", (api, cb) => api.ASYNC.sync(cb), { member: "syncAnnotations", argument: { user: "anna@example.org", book: "1000" } }, [null]],
+  it.each<
+    [
+      string,
+      (api: ReturnType<typeof createContentApi>, callback: (...args: unknown[]) => void) => Promise<unknown>,
+      { member: string; argument: unknown } | null,
+      unknown[],
+    ]
+  >([
+    [
+      "sync",
+      (api, cb) => api.ASYNC.sync(cb),
+      { member: "syncAnnotations", argument: { user: "anna@example.org", book: "1000" } },
+      [null],
+    ],
     [
       "LMSGetValue",
       (api, cb) => api.ASYNC.LMSGetValue("notes", cb),
@@ -215,12 +247,22 @@ describe("ASYNC members", () => {
     [
       "LMSSetValue of an object",
       (api, cb) => api.ASYNC.LMSSetValue("progress", { page: 1 }, cb),
-      { member: "storeAnnotation", argument: { user: "anna@example.org", book: "1000", key: "progress", data: '{"page":1}' } },
+      {
+        member: "storeAnnotation",
+        argument: { user: "anna@example.org", book: "1000", key: "progress", data: '{"page":1}' },
+      },
       [null],
     ],
     [
       "LMSSetValues",
-      (api, cb) => api.ASYNC.LMSSetValues([["a", "x"], ["b", 2]], cb),
+      (api, cb) =>
+        api.ASYNC.LMSSetValues(
+          [
+            ["a", "x"],
+            ["b", 2],
+          ],
+          cb,
+        ),
       {
         member: "storeAnnotations",
         argument: [
@@ -230,14 +272,17 @@ describe("ASYNC members", () => {
       },
       [null],
     ],
-  ])("%s calls its service for the user and book and reports to the callback", async (_name, call, expectedCall, expectedArgs) => {
-    const { options, calls } = harness();
-    const callback = vi.fn();
-    await call(createContentApi(options), callback);
-    await settle();
-    expect(calls).toEqual(expectedCall === null ? [] : [expectedCall]);
-    expect(callback.mock.calls).toEqual([expectedArgs]);
-  });
+  ])(
+    "%s calls its service for the user and book and reports to the callback",
+    async (_name, call, expectedCall, expectedArgs) => {
+      const { options, calls } = harness();
+      const callback = vi.fn();
+      await call(createContentApi(options), callback);
+      await settle();
+      expect(calls).toEqual(expectedCall === null ? [] : [expectedCall]);
+      expect(callback.mock.calls).toEqual([expectedArgs]);
+    },
+  );
 
   it("answers the student id without any request, also without a connection", async () => {
     const offline = () => Promise.reject(new TypeError("Failed to fetch"));
@@ -257,11 +302,13 @@ describe("ASYNC members", () => {
     debug.mockRestore();
   });
 
-  it("sync without a reason for its failure reports the error \"Error while syncing\"", async () => {
+  it('sync without a reason for its failure reports the error "Error while syncing"', async () => {
     const { options } = harness({}, { syncAnnotations: () => Promise.reject(undefined) });
     const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
     const callback = vi.fn();
-    await createContentApi(options).ASYNC.sync(callback).catch(() => undefined);
+    await createContentApi(options)
+      .ASYNC.sync(callback)
+      .catch(() => undefined);
     await settle();
     expect((callback.mock.calls[0][0] as Error).message).toBe("Error while syncing");
     debug.mockRestore();
@@ -274,9 +321,12 @@ describe("ASYNC members", () => {
   });
 
   it.each([
-    ["throws", () => {
-      throw new Error("content bug");
-    }],
+    [
+      "throws",
+      () => {
+        throw new Error("content bug");
+      },
+    ],
     ["is missing", undefined],
   ])("a callback that %s is logged and disturbs nothing", async (_name, callback) => {
     const { options } = harness();
@@ -284,19 +334,22 @@ describe("ASYNC members", () => {
     const api = createContentApi(options);
     await expect(api.ASYNC.LMSGetValue("notes", callback as never)).resolves.toBe("stored");
     await settle();
-    expect(debug).toHaveBeenCalledWith("An error occured while invoking LMS.ASYNC callback function", expect.any(Error));
+    expect(debug).toHaveBeenCalledWith(
+      "An error occured while invoking LMS.ASYNC callback function",
+      expect.any(Error),
+    );
     debug.mockRestore();
   });
 
   it("values become text once, the same way for every write", () => {
-    expect([valueText("a"), valueText(5), valueText({ a: [1] }), valueText(null), valueText(undefined), valueText(true)]).toEqual([
-      "a",
-      "5",
-      '{"a":[1]}',
-      "null",
-      "",
-      "true",
-    ]);
+    expect([
+      valueText("a"),
+      valueText(5),
+      valueText({ a: [1] }),
+      valueText(null),
+      valueText(undefined),
+      valueText(true),
+    ]).toEqual(["a", "5", '{"a":[1]}', "null", "", "true"]);
   });
 });
 
@@ -342,7 +395,10 @@ describe("whatever the content passes", () => {
     ["LMSSendFeedback", (api, value) => api.LMSSendFeedback(value)],
     ["LMSSendFeedback, inside an object", (api, value) => api.LMSSendFeedback({ page: 1, value, list: [value] })],
     ["LMSShareHref", (api, value) => api.LMSShareHref(value as never, { name: value, params: value as never })],
-    ["LMSShareHref, inside the params", (api, value) => api.LMSShareHref({ name: "a", params: { nvpage: { type: "query", value } } })],
+    [
+      "LMSShareHref, inside the params",
+      (api, value) => api.LMSShareHref({ name: "a", params: { nvpage: { type: "query", value } } }),
+    ],
     ["LMSNavigate", (api, value) => api.LMSNavigate(value as never)],
     ["LMSOpenHref", (api, value) => api.LMSOpenHref(value as never)],
     ["LMSGetValue", (api, value) => api.LMSGetValue(value as never)],
@@ -353,30 +409,54 @@ describe("whatever the content passes", () => {
     ["ASYNC.LMSGetValues, as a key", (api, value) => api.ASYNC.LMSGetValues([value] as never, () => undefined)],
     ["ASYNC.LMSSetValue", (api, value) => api.ASYNC.LMSSetValue(value as never, value, () => undefined)],
     ["ASYNC.LMSSetValues", (api, value) => api.ASYNC.LMSSetValues(value as never, () => undefined)],
-    ["ASYNC.LMSSetValues, as a pair", (api, value) => api.ASYNC.LMSSetValues([[value, value]] as never, () => undefined)],
+    [
+      "ASYNC.LMSSetValues, as a pair",
+      (api, value) => api.ASYNC.LMSSetValues([[value, value]] as never, () => undefined),
+    ],
   ];
-  const cases = members.flatMap(([member, call]) => hostile.map(([name, value]) => [member, name, call, value] as const));
+  const cases = members.flatMap(([member, call]) =>
+    hostile.map(([name, value]) => [member, name, call, value] as const),
+  );
 
-  it.each(cases)("%s with %s neither throws nor hands on anything but plain data", async (_member, _name, call, value) => {
-    const { options, calls, feedback, shared, navigated, opened } = harness();
-    const stored: string[] = [];
-    const storage = { getItem: () => null, setItem: (key: string, text: string) => void stored.push(key, text) } as unknown as Storage;
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    const api = createContentApi({ ...options, storage });
-    expect(() => call(api, value())).not.toThrow();
-    await Promise.resolve();
-    warn.mockRestore();
-    const handedOn = [calls.map((entry) => entry.argument), feedback, shared, navigated, opened, stored];
-    // Plain data survives a structured clone (no functions, Symbols or DOM nodes) and JSON (no cycles or BigInts).
-    expect(() => JSON.stringify(structuredClone(handedOn))).not.toThrow();
-    for (const text of [...navigated, ...opened, ...shared.flat().map((link) => link.name + link.href)]) expect(typeof text).toBe("string");
-  });
+  it.each(cases)(
+    "%s with %s neither throws nor hands on anything but plain data",
+    async (_member, _name, call, value) => {
+      const { options, calls, feedback, shared, navigated, opened } = harness();
+      const stored: string[] = [];
+      const storage = {
+        getItem: () => null,
+        setItem: (key: string, text: string) => void stored.push(key, text),
+      } as unknown as Storage;
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+      const api = createContentApi({ ...options, storage });
+      expect(() => call(api, value())).not.toThrow();
+      await Promise.resolve();
+      warn.mockRestore();
+      const handedOn = [calls.map((entry) => entry.argument), feedback, shared, navigated, opened, stored];
+      // Plain data survives a structured clone (no functions, Symbols or DOM nodes) and JSON (no cycles or BigInts).
+      expect(() => JSON.stringify(structuredClone(handedOn))).not.toThrow();
+      for (const text of [...navigated, ...opened, ...shared.flat().map((link) => link.name + link.href)])
+        expect(typeof text).toBe("string");
+    },
+  );
 
   it.each<[string, unknown, string[], string[]]>([
     ["an object", { path: "/shelf" }, [], []],
     ["a function", () => "/shelf", [], []],
     ["a Symbol", Symbol("/shelf"), [], []],
-    ["a Proxy that throws", new Proxy({}, { get: () => { throw new Error("x"); } }), [], []],
+    [
+      "a Proxy that throws",
+      new Proxy(
+        {},
+        {
+          get: () => {
+            throw new Error("x");
+          },
+        },
+      ),
+      [],
+      [],
+    ],
     ["a URL object", new URL("https://www.example.org/info"), [], ["https://www.example.org/info"]],
     ["a URL object of the web shelf", new URL(`${SHELF}#/book/1001`), ["/book/1001"], []],
   ])("a link given as %s leads only where an address leads", (_name, value, navigatedTo, openedAddresses) => {

@@ -84,7 +84,10 @@ const DATA_MODEL_DEFAULTS: Readonly<Record<string, string>> = {
 };
 const NO_ERROR = "0";
 const GENERAL_EXCEPTION = "101";
-const ERROR_TEXTS: Readonly<Record<string, string>> = { [NO_ERROR]: "No error", [GENERAL_EXCEPTION]: "General exception" };
+const ERROR_TEXTS: Readonly<Record<string, string>> = {
+  [NO_ERROR]: "No error",
+  [GENERAL_EXCEPTION]: "General exception",
+};
 
 /** Learning data is kept whole: no text is cut and no field left out. */
 const WHOLE = { characters: Infinity, values: Infinity, depth: 1000 };
@@ -140,7 +143,10 @@ export function createContentApi(options: ContentApiOptions): ContentApi {
     LMSNavigate(path) {
       const text = path === undefined || path === null ? "" : addressOf(path);
       if (text === null) console.warn("The content's link is no address", typeof path);
-      else guarded("Could not follow the content's link", () => options.navigate(text.startsWith("#") ? text.slice(1) : text));
+      else
+        guarded("Could not follow the content's link", () =>
+          options.navigate(text.startsWith("#") ? text.slice(1) : text),
+        );
     },
     LMSOpenHref(given) {
       const address = addressOf(given);
@@ -159,7 +165,12 @@ export function createContentApi(options: ContentApiOptions): ContentApi {
       const links = (Array.isArray(items) ? items : []).flatMap((item) => {
         if (item === null || typeof item !== "object" || Array.isArray(item)) return [];
         const { name, params } = item;
-        return [{ name: name === undefined || name === null ? "" : textOf(name), href: base + dlmParamsToQueryString(params as DlmParams | undefined) }];
+        return [
+          {
+            name: name === undefined || name === null ? "" : textOf(name),
+            href: base + dlmParamsToQueryString(params as DlmParams | undefined),
+          },
+        ];
       });
       options.onShareURLs(links);
     },
@@ -180,7 +191,8 @@ export function createContentApi(options: ContentApiOptions): ContentApi {
       },
       LMSGetValue(given, callback) {
         const key = textOf(given);
-        const promise = key === STUDENT_ID ? Promise.resolve<unknown>(user.id) : annotations.fetchAnnotation({ ...scope, key });
+        const promise =
+          key === STUDENT_ID ? Promise.resolve<unknown>(user.id) : annotations.fetchAnnotation({ ...scope, key });
         return deliver(promise, callback);
       },
       LMSGetValues(given, callback) {
@@ -188,7 +200,11 @@ export function createContentApi(options: ContentApiOptions): ContentApi {
         return deliver(annotations.fetchAnnotations({ ...scope, keys }), callback);
       },
       LMSSetValue(key, data, callback) {
-        return deliver(annotations.storeAnnotation({ ...scope, key: textOf(key), data: valueText(data) }), callback, false);
+        return deliver(
+          annotations.storeAnnotation({ ...scope, key: textOf(key), data: valueText(data) }),
+          callback,
+          false,
+        );
       },
       LMSSetValues(given, callback) {
         const records = listOf(plainData(given, WHOLE)).map((pair) => {
@@ -209,9 +225,13 @@ function defaultValue(key: string): string {
 }
 
 /** The learner's name from the stored first and last name. */
-export function studentName(first: string | null | undefined, last: string | null | undefined): string | null | undefined {
+export function studentName(
+  first: string | null | undefined,
+  last: string | null | undefined,
+): string | null | undefined {
   if (first === last) return last;
-  if (typeof first === "string" && first !== "") return typeof last === "string" && last !== "" ? `${first} ${last}` : first;
+  if (typeof first === "string" && first !== "")
+    return typeof last === "string" && last !== "" ? `${first} ${last}` : first;
   return last;
 }
 
@@ -298,7 +318,9 @@ function parsed(address: string): URL | null {
 }
 
 function sameSite(a: URL, b: URL): boolean {
-  return a.protocol === b.protocol && a.hostname === b.hostname && a.port === b.port && trimmedPath(a) === trimmedPath(b);
+  return (
+    a.protocol === b.protocol && a.hostname === b.hostname && a.port === b.port && trimmedPath(a) === trimmedPath(b)
+  );
 }
 
 function trimmedPath(url: URL): string {

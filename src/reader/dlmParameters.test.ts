@@ -37,8 +37,16 @@ describe("dlmParamsToQueryString", () => {
     ["hash only", { deeplink: { type: "hash", value: "d" }, asset: { type: "hash", value: 3 } }, "#ipp=d&asset=3"],
     ["the item's type decides the part", { id: { type: "query", value: "q" } }, "?id=q"],
     ["an unknown name alone", { page: { type: "query", value: "1" } }, ""],
-    ["an unknown name is dropped", { page: { type: "query", value: "1" }, nvpage: { type: "query", value: "9" } }, "?pi=9"],
-    ["values are percent-encoded", { nvpage: { type: "query", value: "1&id=2" }, id: { type: "hash", value: "a b#c" } }, "?pi=1%26id%3D2#id=a%20b%23c"],
+    [
+      "an unknown name is dropped",
+      { page: { type: "query", value: "1" }, nvpage: { type: "query", value: "9" } },
+      "?pi=9",
+    ],
+    [
+      "values are percent-encoded",
+      { nvpage: { type: "query", value: "1&id=2" }, id: { type: "hash", value: "a b#c" } },
+      "?pi=1%26id%3D2#id=a%20b%23c",
+    ],
     ["no params", null, ""],
   ])("%s", (_name, params, expected) => {
     expect(dlmParamsToQueryString(params)).toBe(expected);

@@ -16,7 +16,13 @@ export function readerOpenFailed(): AsyncAction<void> {
   return (dispatch, getState) => {
     const state = getState();
     const book = getSelectedBook(state);
-    dispatch(openNotification({ title: book?.title, text: translationOf(state.ui.i18n, "open_nivora_failed") ?? "", type: "error" }));
+    dispatch(
+      openNotification({
+        title: book?.title,
+        text: translationOf(state.ui.i18n, "open_nivora_failed") ?? "",
+        type: "error",
+      }),
+    );
     history.push("/shelf");
     if (!book) return;
     dropMissingPackage(book).then(

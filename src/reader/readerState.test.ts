@@ -18,7 +18,10 @@ describe("the reader's selectors", () => {
     ["no entry for the book", { "2": { state: "DOWNLOADED", guid: GUID } }, "1", null],
     ["no book selected", { "1": { state: "DOWNLOADED", guid: GUID } }, null, null],
   ])("getReaderUrl: %s", (_name, downloads, selected, expected) => {
-    const state = storeWith({ books: [testBook("1"), testBook("2")], downloads }, { selectedBookId: selected }).getState();
+    const state = storeWith(
+      { books: [testBook("1"), testBook("2")], downloads },
+      { selectedBookId: selected },
+    ).getState();
     expect(getReaderUrl(state)).toBe(expected);
   });
 
@@ -34,7 +37,9 @@ describe("a content frame that cannot show its package", () => {
     const push = vi.spyOn(history, "push").mockImplementation(() => undefined);
     const store = storeWith({ books: [testBook("1", { title: "Mathe <i>kompakt</i>" })] }, { selectedBookId: "1" });
     store.dispatch(readerOpenFailed());
-    expect(store.getState().ui.notifications).toEqual([expect.objectContaining({ title: "Mathe <i>kompakt</i>", text: "konnte nicht geöffnet werden", type: "error" })]);
+    expect(store.getState().ui.notifications).toEqual([
+      expect.objectContaining({ title: "Mathe <i>kompakt</i>", text: "konnte nicht geöffnet werden", type: "error" }),
+    ]);
     expect(push).toHaveBeenCalledWith("/shelf");
     push.mockRestore();
   });
@@ -45,7 +50,10 @@ describe("a content frame that cannot show its package", () => {
   ])("whose package %s", async (_name, dropped, state) => {
     vi.spyOn(history, "push").mockImplementation(() => undefined);
     const drop = vi.spyOn(recordChecks, "dropMissingPackage").mockResolvedValue(dropped);
-    const store = storeWith({ books: [testBook("1")], downloads: { "1": { state: "DOWNLOADED", version: "1", guid: GUID } } }, { selectedBookId: "1" });
+    const store = storeWith(
+      { books: [testBook("1")], downloads: { "1": { state: "DOWNLOADED", version: "1", guid: GUID } } },
+      { selectedBookId: "1" },
+    );
     store.dispatch(readerOpenFailed());
     await vi.waitFor(() => expect(drop).toHaveBeenCalledWith(expect.objectContaining({ id: "1" })));
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -57,7 +65,15 @@ describe("a content frame that cannot show its package", () => {
 
 describe("building the content object", () => {
   const handlers = { bookId: "1000", onSendFeedback: () => undefined, onShareURLs: () => undefined };
-  const user: OfflineUserInfo = { id: 5, user_name: "anna", login_date: 0, eulaVersion: null, eulaUpToDate: null, firstName: "Anna", lastName: "Berg" };
+  const user: OfflineUserInfo = {
+    id: 5,
+    user_name: "anna",
+    login_date: 0,
+    eulaVersion: null,
+    eulaUpToDate: null,
+    firstName: "Anna",
+    lastName: "Berg",
+  };
 
   afterEach(() => {
     removeScormApi();
@@ -80,7 +96,10 @@ describe("building the content object", () => {
     vi.spyOn(api.userinfo.userinfo, "get").mockImplementation(read);
     const log = vi.spyOn(console, "error").mockImplementation(() => undefined);
     await expect(initScormApi(handlers)).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith("Could not init SCORM API, due to errors while getting user info", expect.objectContaining({ message }));
+    expect(log).toHaveBeenCalledWith(
+      "Could not init SCORM API, due to errors while getting user info",
+      expect.objectContaining({ message }),
+    );
     expect(window.API).toBe(before);
   });
 });

@@ -11,7 +11,12 @@ import { BookActionMenuContainer } from "./BookActionMenuContainer";
 import { BookActionMenuView } from "./BookActionMenuView";
 import { DeleteDownloadDialogView } from "./DeleteDownloadDialogContainer";
 
-const books = vi.hoisted(() => ({ download: vi.fn(), markAsFavourite: vi.fn(), fetchFavourites: vi.fn(), remove: vi.fn() }));
+const books = vi.hoisted(() => ({
+  download: vi.fn(),
+  markAsFavourite: vi.fn(),
+  fetchFavourites: vi.fn(),
+  remove: vi.fn(),
+}));
 vi.mock("../core/api", () => ({ api: { books, notification: { trigger: () => undefined } } }));
 
 beforeEach(() => {
@@ -28,8 +33,24 @@ const state = (downloadState: BookState["downloadState"], updateState: BookState
 });
 
 function renderView(book: Book, bookState: BookState, favourite = false) {
-  const handlers = { onOpenBook: vi.fn(), onDelete: vi.fn(), onUpdate: vi.fn(), onDownload: vi.fn(), onToggleFavourite: vi.fn(), onClose: vi.fn() };
-  render(<BookActionMenuView {...handlers} book={book} i18n={de} state={bookState} downloadSize="12.3MB" favourite={favourite} />);
+  const handlers = {
+    onOpenBook: vi.fn(),
+    onDelete: vi.fn(),
+    onUpdate: vi.fn(),
+    onDownload: vi.fn(),
+    onToggleFavourite: vi.fn(),
+    onClose: vi.fn(),
+  };
+  render(
+    <BookActionMenuView
+      {...handlers}
+      book={book}
+      i18n={de}
+      state={bookState}
+      downloadSize="12.3MB"
+      favourite={favourite}
+    />,
+  );
   return handlers;
 }
 
@@ -42,10 +63,28 @@ describe("the menu's entries", () => {
   it.each<[string, Book, BookState, boolean, string[]]>([
     ["downloading", withBoth, state("DOWNLOADING"), false, ["Zu Favoriten hinzufügen"]],
     ["downloaded", withPackage, state("DOWNLOADED"), false, ["Öffnen", "Download löschen", "Zu Favoriten hinzufügen"]],
-    ["downloaded with an update", withPackage, state("DOWNLOADED", "HAS_UPDATE"), true, ["Öffnen", "Download löschen", "Update starten (12.3MB)", "Aus Favoriten entfernen"]],
+    [
+      "downloaded with an update",
+      withPackage,
+      state("DOWNLOADED", "HAS_UPDATE"),
+      true,
+      ["Öffnen", "Download löschen", "Update starten (12.3MB)", "Aus Favoriten entfernen"],
+    ],
     ["an update downloading", withPackage, state("DOWNLOADING", "HAS_UPDATE"), false, ["Zu Favoriten hinzufügen"]],
-    ["not downloaded", withPackage, state("NOT_DOWNLOADED"), false, ["Download starten (12.3MB)", "Zu Favoriten hinzufügen"]],
-    ["not downloaded, with an outside address", withBoth, state("NOT_DOWNLOADED"), false, ["Öffnen", "Download starten (12.3MB)", "Zu Favoriten hinzufügen"]],
+    [
+      "not downloaded",
+      withPackage,
+      state("NOT_DOWNLOADED"),
+      false,
+      ["Download starten (12.3MB)", "Zu Favoriten hinzufügen"],
+    ],
+    [
+      "not downloaded, with an outside address",
+      withBoth,
+      state("NOT_DOWNLOADED"),
+      false,
+      ["Öffnen", "Download starten (12.3MB)", "Zu Favoriten hinzufügen"],
+    ],
     ["only an outside address", outsideOnly, state("NOT_DOWNLOADABLE"), false, ["Öffnen", "Zu Favoriten hinzufügen"]],
   ])("%s", (_name, book, bookState, favourite, expected) => {
     renderView(book, bookState, favourite);
@@ -86,11 +125,17 @@ describe("the bound menu", () => {
     const book = makeBook("b");
     const { store } = setUp(book);
     act(() => {
-      store.dispatch({ type: "Shelf/Download_book", payload: { id: "b", version: "1.0", state: "DOWNLOADING", progress: { read: 1, total: 2 } } });
+      store.dispatch({
+        type: "Shelf/Download_book",
+        payload: { id: "b", version: "1.0", state: "DOWNLOADING", progress: { read: 1, total: 2 } },
+      });
     });
     expect(entries()).toEqual(["Zu Favoriten hinzufügen"]);
     act(() => {
-      store.dispatch({ type: "Shelf/Download_book", payload: { id: "b", version: "1.0", state: "DOWNLOADED", guid: "g" } });
+      store.dispatch({
+        type: "Shelf/Download_book",
+        payload: { id: "b", version: "1.0", state: "DOWNLOADED", guid: "g" },
+      });
     });
     expect(entries()).toEqual(["Öffnen", "Download löschen", "Zu Favoriten hinzufügen"]);
   });
@@ -110,7 +155,10 @@ describe("the bound menu", () => {
     const book = makeBook("b");
     const { store } = setUp(book);
     act(() => {
-      store.dispatch({ type: "Shelf/Load_all_downloads", payload: { b: { id: "b", version: "1.0", guid: "g", state: "DOWNLOADED" } } });
+      store.dispatch({
+        type: "Shelf/Load_all_downloads",
+        payload: { b: { id: "b", version: "1.0", guid: "g", state: "DOWNLOADED" } },
+      });
     });
     fireEvent.click(screen.getByText("Öffnen"));
     expect(push).toHaveBeenCalledWith("/book/b");
@@ -121,7 +169,10 @@ describe("the bound menu", () => {
     const book = makeBook("b");
     const { store } = setUp(book);
     act(() => {
-      store.dispatch({ type: "Shelf/Load_all_downloads", payload: { b: { id: "b", version: "1.0", guid: "g", state: "DOWNLOADED" } } });
+      store.dispatch({
+        type: "Shelf/Load_all_downloads",
+        payload: { b: { id: "b", version: "1.0", guid: "g", state: "DOWNLOADED" } },
+      });
     });
     fireEvent.click(screen.getByText("Download löschen"));
     const dialog = store.getState().ui.dialog;

@@ -50,8 +50,18 @@ export function BookActionMenuView(props: BookActionMenuViewProps) {
   };
   const entries = [
     can.isOpenable && { key: "open", icon: <OpenIcon height="20px" />, label: text("open"), onClick: props.onOpenBook },
-    can.isDeletable && { key: "delete", icon: <DeleteIcon height="20px" />, label: text("delete_download"), onClick: props.onDelete },
-    can.isUpdatable && { key: "update", icon: <UpdateIcon height="20px" />, label: `${text("update")} (${downloadSize})`, onClick: props.onUpdate },
+    can.isDeletable && {
+      key: "delete",
+      icon: <DeleteIcon height="20px" />,
+      label: text("delete_download"),
+      onClick: props.onDelete,
+    },
+    can.isUpdatable && {
+      key: "update",
+      icon: <UpdateIcon height="20px" />,
+      label: `${text("update")} (${downloadSize})`,
+      onClick: props.onUpdate,
+    },
     can.isDownloadableOnNative && {
       key: "download",
       icon: <DownloadIcon height="20px" />,

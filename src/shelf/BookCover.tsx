@@ -28,7 +28,13 @@ const PLACEHOLDER: Shown = { color1: "#f0f0f0", color2: "#fafafa", src: null };
  * A book's cover over a placeholder gradient; the picture shows once the browser has loaded it.
  * While a download runs, a veil with the cancel mark and the progress ring lies over it.
  */
-export const BookCover = memo(function BookCover({ src, type, progress, onCancelDownload, cancelLabel }: BookCoverProps) {
+export const BookCover = memo(function BookCover({
+  src,
+  type,
+  progress,
+  onCancelDownload,
+  cancelLabel,
+}: BookCoverProps) {
   const [shown, setShown] = useState<Shown>(PLACEHOLDER);
   // The lookups run once per cover: a later address keeps the picture it has.
   const [initialSrc] = useState(src);
@@ -36,7 +42,10 @@ export const BookCover = memo(function BookCover({ src, type, progress, onCancel
   useEffect(() => {
     let mounted = true;
     const cancel = whenScrollCalm(() => {
-      Promise.all([getCoverColors(initialSrc, PLACEHOLDER.color1, PLACEHOLDER.color2), resolveCoverUrl(initialSrc)]).then(
+      Promise.all([
+        getCoverColors(initialSrc, PLACEHOLDER.color1, PLACEHOLDER.color2),
+        resolveCoverUrl(initialSrc),
+      ]).then(
         ([colors, url]) => {
           if (mounted) setShown({ ...colors, src: url });
         },
@@ -59,13 +68,24 @@ export const BookCover = memo(function BookCover({ src, type, progress, onCancel
       <div className={styles["image-container__aspect-ratio-wrapper"]}>
         <div
           className={styles["image-blur"]}
-          style={{ backgroundImage: `linear-gradient(135deg, ${shown.color1}, ${shown.color2})`, opacity: shown.color1 ? 1 : 0 }}
+          style={{
+            backgroundImage: `linear-gradient(135deg, ${shown.color1}, ${shown.color2})`,
+            opacity: shown.color1 ? 1 : 0,
+          }}
         />
-        {shown.src !== null && <div className={styles.image} style={{ backgroundImage: `url(${JSON.stringify(shown.src)})` }} />}
+        {shown.src !== null && (
+          <div className={styles.image} style={{ backgroundImage: `url(${JSON.stringify(shown.src)})` }} />
+        )}
         <div className={classNames(styles["icon-container"], busy && styles["icon-container--visible"])}>
           {busy && (
             <div className={styles["thumbnail-action-container"]}>
-              <button type="button" className={styles["loading-button"]} aria-label={cancelLabel} title={cancelLabel} onClick={onCancel}>
+              <button
+                type="button"
+                className={styles["loading-button"]}
+                aria-label={cancelLabel}
+                title={cancelLabel}
+                onClick={onCancel}
+              >
                 <Icon icon="close" className={styles["loading-icon"]} aria-hidden="true" />
               </button>
             </div>

@@ -48,25 +48,55 @@ export function BookListEntry({
   className,
   onClick,
   children,
-}: Pick<BookViewProps, "book" | "position" | "count"> & { className: string; onClick: () => void; children: ReactNode }) {
+}: Pick<BookViewProps, "book" | "position" | "count"> & {
+  className: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
   return (
-    <div className={className} role="listitem" aria-posinset={position} aria-setsize={count} data-book-id={book.id} onClick={onClick}>
+    <div
+      className={className}
+      role="listitem"
+      aria-posinset={position}
+      aria-setsize={count}
+      data-book-id={book.id}
+      onClick={onClick}
+    >
       {children}
     </div>
   );
 }
 
 /** The cover with the book's state over it. */
-export function BookCoverWithStatus({ book, data, i18n, type, className }: Pick<BookViewProps, "book" | "data" | "i18n"> & { type: "tile" | "list"; className: string }) {
+export function BookCoverWithStatus({
+  book,
+  data,
+  i18n,
+  type,
+  className,
+}: Pick<BookViewProps, "book" | "data" | "i18n"> & { type: "tile" | "list"; className: string }) {
   return (
     <BookStatusOverlay state={data.state} i18n={i18n} className={className}>
-      <BookCover src={book.cover} type={type} progress={data.progress} onCancelDownload={data.onCancelDownload} cancelLabel={translatedText(i18n, "cancel")} />
+      <BookCover
+        src={book.cover}
+        type={type}
+        progress={data.progress}
+        onCancelDownload={data.onCancelDownload}
+        cancelLabel={translatedText(i18n, "cancel")}
+      />
     </BookStatusOverlay>
   );
 }
 
 /** The title as a button; a screen reader hears the book's state after it. */
-export function BookTitleButton({ book, data, i18n, busy, className, children }: Pick<BookViewProps, "book" | "data" | "i18n"> & { busy: boolean; className: string; children?: ReactNode }) {
+export function BookTitleButton({
+  book,
+  data,
+  i18n,
+  busy,
+  className,
+  children,
+}: Pick<BookViewProps, "book" | "data" | "i18n"> & { busy: boolean; className: string; children?: ReactNode }) {
   const status = bookStatusText(data.state, data.progress, i18n);
   return (
     <button type="button" className={classNames(styles.title, className)} aria-disabled={busy || undefined}>
@@ -86,7 +116,12 @@ export function BookActionButtons({
   onOpenActionMenu,
   favouriteClassName,
   moreClassName,
-}: Pick<BookViewProps, "book" | "favourite" | "i18n"> & { busy: boolean; onOpenActionMenu: (event: MouseEvent) => void; favouriteClassName: string; moreClassName: string }) {
+}: Pick<BookViewProps, "book" | "favourite" | "i18n"> & {
+  busy: boolean;
+  onOpenActionMenu: (event: MouseEvent) => void;
+  favouriteClassName: string;
+  moreClassName: string;
+}) {
   const favouriteLabel = translatedText(i18n, favourite ? "remove_from_favourites" : "add_to_favourites");
   return (
     <>

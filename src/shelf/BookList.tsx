@@ -51,7 +51,9 @@ export function BookList(props: BookListProps) {
     const measure = () => {
       const width = element.clientWidth || window.innerWidth;
       const margin = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      setLayout((old) => (old.scroller === scroller && old.width === width && old.margin === margin ? old : { scroller, width, margin }));
+      setLayout((old) =>
+        old.scroller === scroller && old.width === width && old.margin === margin ? old : { scroller, width, margin },
+      );
     };
     measure();
     if (typeof ResizeObserver !== "function") return undefined;
@@ -79,7 +81,8 @@ export function BookList(props: BookListProps) {
   // The rows a scroll step brings in are built in a render React can interrupt, so a step never
   // holds the page for long; until then the rows drawn before stay where they are. A list that turns
   // long or a new layout draws its rows at once, so the views of books that stay in view are kept.
-  const range = rows.length > 0 ? `${rows[0].index} ${rows[rows.length - 1].index + 1} ${rows[0].start - layout.margin}` : "0 0 0";
+  const range =
+    rows.length > 0 ? `${rows[0].index} ${rows[rows.length - 1].index + 1} ${rows[0].start - layout.margin}` : "0 0 0";
   const wanted = useMemo(() => ({ range, columns, long }), [range, columns, long]);
   const deferred = useDeferredValue(wanted);
   const sameList = deferred.columns === columns && deferred.long === long;
@@ -92,7 +95,11 @@ export function BookList(props: BookListProps) {
   return (
     <div
       ref={container}
-      className={long ? styles[tiles ? "book-container--virtual" : "book-list--virtual"] : styles[tiles ? "book-container" : "book-list"]}
+      className={
+        long
+          ? styles[tiles ? "book-container--virtual" : "book-list--virtual"]
+          : styles[tiles ? "book-container" : "book-list"]
+      }
       role="list"
       style={long ? { height: virtualizer.getTotalSize(), position: "relative" } : undefined}
     >
@@ -100,12 +107,21 @@ export function BookList(props: BookListProps) {
         ref={holder}
         role="none"
         className={long ? styles[tiles ? "book-rows" : "list-rows"] : tiles ? styles["book-wrap"] : undefined}
-        style={long ? { transform: `translateY(${offset}px)`, ...(tiles && { gridTemplateColumns: `repeat(${columns}, auto)` }) } : undefined}
+        style={
+          long
+            ? {
+                transform: `translateY(${offset}px)`,
+                ...(tiles && { gridTemplateColumns: `repeat(${columns}, auto)` }),
+              }
+            : undefined
+        }
       >
         {items}
         {tiles &&
           !long &&
-          Array.from({ length: SPACERS }, (_, index) => <div key={`spacer-${index}`} className={styles.spacer} aria-hidden="true" />)}
+          Array.from({ length: SPACERS }, (_, index) => (
+            <div key={`spacer-${index}`} className={styles.spacer} aria-hidden="true" />
+          ))}
       </div>
     </div>
   );
@@ -190,7 +206,11 @@ interface BookItemProps {
 }
 
 /** The view of the book at this place of the list (from 1). */
-function bookItem({ listStyle, books, getBookData, favourites, i18n, onShowMenu }: BookListProps, book: Book, position: number) {
+function bookItem(
+  { listStyle, books, getBookData, favourites, i18n, onShowMenu }: BookListProps,
+  book: Book,
+  position: number,
+) {
   return (
     <BookItem
       key={book.id}
@@ -211,10 +231,14 @@ const BookItem = memo(function BookItem({ listStyle, ...props }: BookItemProps) 
 });
 
 /** The scroller's size; one that is not laid out (yet) counts as the window's. */
-function observeElementRect(instance: { scrollElement: HTMLElement | null }, report: (rect: { width: number; height: number }) => void) {
+function observeElementRect(
+  instance: { scrollElement: HTMLElement | null },
+  report: (rect: { width: number; height: number }) => void,
+) {
   const element = instance.scrollElement;
   if (!element) return undefined;
-  const measure = () => report({ width: element.clientWidth || window.innerWidth, height: element.clientHeight || window.innerHeight });
+  const measure = () =>
+    report({ width: element.clientWidth || window.innerWidth, height: element.clientHeight || window.innerHeight });
   measure();
   if (typeof ResizeObserver !== "function") return undefined;
   const observer = new ResizeObserver(measure);

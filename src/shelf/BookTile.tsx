@@ -15,7 +15,11 @@ export const BookTile = memo(function BookTile(props: BookViewProps) {
   const { book, i18n } = props;
   const { busy, onDefaultClick, onOpenActionMenu } = bookClicks(props);
   return (
-    <BookListEntry {...props} className={classNames(styles.bookthumbnail, busy && styles.busy)} onClick={onDefaultClick}>
+    <BookListEntry
+      {...props}
+      className={classNames(styles.bookthumbnail, busy && styles.busy)}
+      onClick={onDefaultClick}
+    >
       <BookCoverWithStatus {...props} type="tile" className={styles["overlay-with-width"]} />
       <div className={styles["book-data"]}>
         <div className={styles["book-data__top"]}>

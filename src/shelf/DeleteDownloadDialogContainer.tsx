@@ -42,7 +42,11 @@ export function DeleteDownloadDialogView({ book, i18n, onDeleteBook, onClose }: 
       <h3>{translatedText(i18n, "wanna_delete_download_title")}</h3>
       <p>{translatedText(i18n, "wanna_delete_download_text")}</p>
       <div className={dialogStyles.actionbuttons}>
-        <button type="button" className={classNames(dialogStyles["dialogbase__delete"])} onClick={() => void onDeleteBook(book)}>
+        <button
+          type="button"
+          className={classNames(dialogStyles["dialogbase__delete"])}
+          onClick={() => void onDeleteBook(book)}
+        >
           <DeleteIcon height="20px" aria-hidden="true" />
           <span>{translatedText(i18n, "delete_download")}</span>
         </button>

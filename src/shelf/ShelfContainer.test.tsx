@@ -91,21 +91,30 @@ describe("the shelf's loads", () => {
 describe("reading a book", () => {
   it.each([
     ["a package and an outside address go to the reader", { externalUrl: "https://example.org/b" }, "/book/b", null],
-    ["only an outside address opens it without opener", { download: null, externalUrl: "https://example.org/b" }, null, "https://example.org/b"],
+    [
+      "only an outside address opens it without opener",
+      { download: null, externalUrl: "https://example.org/b" },
+      null,
+      "https://example.org/b",
+    ],
     ["a script address opens nothing", { download: null, externalUrl: "javascript:alert(1)" }, null, null],
     ["a relative address opens nothing", { download: null, externalUrl: "/book/other" }, null, null],
     ["neither does nothing", { download: null }, null, null],
-  ])("%s", (_name, fields, route, opened) => {
-    const push = vi.spyOn(history, "push").mockImplementation(() => undefined);
-    const open = vi.fn();
-    vi.stubGlobal("open", open);
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    readBook(makeBook("b", fields));
-    expect(push.mock.calls).toEqual(route === null ? [] : [[route]]);
-    expect(open.mock.calls).toEqual(opened === null ? [] : [[opened, "_blank", "noopener,noreferrer"]]);
-    push.mockRestore();
-    warn.mockRestore();
-  }, 30_000);
+  ])(
+    "%s",
+    (_name, fields, route, opened) => {
+      const push = vi.spyOn(history, "push").mockImplementation(() => undefined);
+      const open = vi.fn();
+      vi.stubGlobal("open", open);
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+      readBook(makeBook("b", fields));
+      expect(push.mock.calls).toEqual(route === null ? [] : [[route]]);
+      expect(open.mock.calls).toEqual(opened === null ? [] : [[opened, "_blank", "noopener,noreferrer"]]);
+      push.mockRestore();
+      warn.mockRestore();
+    },
+    30_000,
+  );
 });
 
 describe("with 5,000 books", () => {
@@ -135,7 +144,9 @@ describe("with 5,000 books", () => {
     expect(mounted).toBeGreaterThan(1);
     expect(mounted).toBeLessThan(200);
     renders.length = 0;
-    view.rerender(shelf({ ...started, "1": { state: "DOWNLOADING", version: "1.0", progress: { read: 400, total: 1000 } } }));
+    view.rerender(
+      shelf({ ...started, "1": { state: "DOWNLOADING", version: "1.0", progress: { read: 400, total: 1000 } } }),
+    );
     expect(renders).toEqual(["1"]);
     expect(screen.getAllByRole("listitem")[1]).toHaveTextContent("40 %");
   }, 60_000);

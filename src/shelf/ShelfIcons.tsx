@@ -21,7 +21,13 @@ export function DotsIcon(props: PictureProps) {
 
 /** The "more" mark of a tile or row. */
 export function BookActionMenuIcon({ className, ...props }: PictureProps) {
-  return <DotsIcon {...props} height={props.height ?? 18} className={classNames("bookactionmenu-icon", styles["bookactionmenu-icon"], className)} />;
+  return (
+    <DotsIcon
+      {...props}
+      height={props.height ?? 18}
+      className={classNames("bookactionmenu-icon", styles["bookactionmenu-icon"], className)}
+    />
+  );
 }
 
 export function ListIcon(props: PictureProps) {
@@ -33,7 +39,9 @@ export function TilesIcon(props: PictureProps) {
 }
 
 export function SpinnerIcon({ className, ...props }: PictureProps) {
-  return <SVGInline {...props} width={70} height={70} className={classNames(styles.spinner, className)} svg={spinnerSvg} />;
+  return (
+    <SVGInline {...props} width={70} height={70} className={classNames(styles.spinner, className)} svg={spinnerSvg} />
+  );
 }
 
 /** Its own class colours its shapes; a caller's class takes its place. */
@@ -47,7 +55,9 @@ export function ClockIcon({ className, ...props }: PictureProps) {
 }
 
 export function AlphabeticalIcon({ className, ...props }: PictureProps) {
-  return <SVGInline {...props} className={classNames(styles["sort__dropdown--fill"], className)} svg={alphabeticalSvg} />;
+  return (
+    <SVGInline {...props} className={classNames(styles["sort__dropdown--fill"], className)} svg={alphabeticalSvg} />
+  );
 }
 
 export function OpenIcon(props: PictureProps) {

@@ -76,7 +76,11 @@ export function ShelfOptions(props: ShelfOptionsProps) {
         </div>
         <button
           type="button"
-          className={classNames(styles["options__filters__icon"], styles["favourite-icon"], favouritesVisible && styles.active)}
+          className={classNames(
+            styles["options__filters__icon"],
+            styles["favourite-icon"],
+            favouritesVisible && styles.active,
+          )}
           title={favouritesTitle}
           aria-label={favouritesTitle}
           aria-pressed={favouritesVisible}
@@ -100,10 +104,20 @@ export function ShelfOptions(props: ShelfOptionsProps) {
         </div>
         {wide && (
           <div className={styles["options__list-table-switch"]} role="group">
-            <ViewSwitchButton current={listStyle} style="list" title={translatedText(i18n, "listview")} onChoose={props.changeListStyleTo}>
+            <ViewSwitchButton
+              current={listStyle}
+              style="list"
+              title={translatedText(i18n, "listview")}
+              onChoose={props.changeListStyleTo}
+            >
               <ListIcon height="22px" />
             </ViewSwitchButton>
-            <ViewSwitchButton current={listStyle} style="tiles" title={translatedText(i18n, "tilesview")} onChoose={props.changeListStyleTo}>
+            <ViewSwitchButton
+              current={listStyle}
+              style="tiles"
+              title={translatedText(i18n, "tilesview")}
+              onChoose={props.changeListStyleTo}
+            >
               <TilesIcon height="22px" />
             </ViewSwitchButton>
           </div>
@@ -113,7 +127,13 @@ export function ShelfOptions(props: ShelfOptionsProps) {
   );
 }
 
-function ViewSwitchButton(props: { current: ListStyle; style: ListStyle; title: string; onChoose: (style: ListStyle) => void; children: ReactElement }) {
+function ViewSwitchButton(props: {
+  current: ListStyle;
+  style: ListStyle;
+  title: string;
+  onChoose: (style: ListStyle) => void;
+  children: ReactElement;
+}) {
   const active = props.current === props.style;
   return (
     <button
@@ -170,7 +190,12 @@ function SortMenu(props: MenuProps<SortOptionEntry, false, GroupBase<SortOptionE
     menu.style.translate = "";
     const box = menu.getBoundingClientRect();
     const width = document.documentElement.clientWidth;
-    const shift = box.left < MENU_MARGIN ? MENU_MARGIN - box.left : box.right > width - MENU_MARGIN ? Math.max(MENU_MARGIN - box.left, width - MENU_MARGIN - box.right) : 0;
+    const shift =
+      box.left < MENU_MARGIN
+        ? MENU_MARGIN - box.left
+        : box.right > width - MENU_MARGIN
+          ? Math.max(MENU_MARGIN - box.left, width - MENU_MARGIN - box.right)
+          : 0;
     if (shift !== 0) menu.style.translate = `${Math.round(shift)}px 0`;
   });
   return (

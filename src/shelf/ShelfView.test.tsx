@@ -80,7 +80,13 @@ describe("what the screen shows", () => {
     ["no books, a type filter", { books: [] }, { filterCategory: "NV" }, null, true],
     ["a search without result", { books: one }, { filter: "zzz" }, CARDS.results, true],
     ["a type filter without result", { books: one }, { filterCategory: "NV" }, CARDS.results, true],
-    ["blanks only, favourites filter, no favourite", { books: one }, { filter: "  ", favouritesVisible: "true" }, CARDS.results, true],
+    [
+      "blanks only, favourites filter, no favourite",
+      { books: one },
+      { filter: "  ", favouritesVisible: "true" },
+      CARDS.results,
+      true,
+    ],
     ["the favourites filter without favourite", { books: one }, { favouritesVisible: "true" }, CARDS.favourites, true],
     // The bar stays while the catalog reloads, so the books below it do not move.
     ["loading with books: the books and the bar stay", { books: one, loading: true }, {}, null, true],
@@ -112,7 +118,11 @@ describe("what the screen shows", () => {
 });
 
 describe("back from the reader", () => {
-  const books = [makeBook("a", { title: "Algebra" }), makeBook("b", { title: "Biologie" }), makeBook("c", { title: "Chemie" })];
+  const books = [
+    makeBook("a", { title: "Algebra" }),
+    makeBook("b", { title: "Biologie" }),
+    makeBook("c", { title: "Chemie" }),
+  ];
 
   it("puts the focus on the title of the book just closed", () => {
     renderShelf({ books, downloads: downloaded("a", "b", "c"), closedBook: "b" });
@@ -149,7 +159,8 @@ describe("the click rule", () => {
   ])("%s opens the %s", (_name, fields, downloads, expected) => {
     const { props } = renderShelf({ books: [makeBook("b", fields)], downloads });
     fireEvent.click(screen.getByRole("listitem").querySelector(".image-container")!);
-    const [called, other] = expected === "menu" ? [props.onShowMenu, props.onReadBook] : [props.onReadBook, props.onShowMenu];
+    const [called, other] =
+      expected === "menu" ? [props.onShowMenu, props.onReadBook] : [props.onReadBook, props.onShowMenu];
     expect(called).toHaveBeenCalledTimes(1);
     expect(called).toHaveBeenCalledWith(expect.objectContaining({ id: "b" }));
     expect(other).not.toHaveBeenCalled();
@@ -171,7 +182,12 @@ describe("the click rule", () => {
     const { props } = renderShelf({ books: [makeBook("b")], downloads });
     const tile = screen.getByRole("listitem");
     expect(tile).toHaveClass("busy");
-    for (const target of [tile, tile.querySelector(".image-container")!, ...within(tile).getAllByRole("button").slice(1)]) fireEvent.click(target);
+    for (const target of [
+      tile,
+      tile.querySelector(".image-container")!,
+      ...within(tile).getAllByRole("button").slice(1),
+    ])
+      fireEvent.click(target);
     expect(props.onShowMenu).not.toHaveBeenCalled();
     expect(props.onReadBook).not.toHaveBeenCalled();
     expect(props.onCancelDownload).not.toHaveBeenCalled();
@@ -181,7 +197,10 @@ describe("the click rule", () => {
   });
 
   it("says a book's state in text", () => {
-    renderShelf({ books: [makeBook("new"), makeBook("old", { version: "2.0" }), makeBook("ok")], downloads: downloaded("old", "ok") });
+    renderShelf({
+      books: [makeBook("new"), makeBook("old", { version: "2.0" }), makeBook("ok")],
+      downloads: downloaded("old", "ok"),
+    });
     const [fresh, old, ok] = screen.getAllByRole("listitem");
     expect(fresh).toHaveTextContent("Das digitale Lernmedium muss erst heruntergeladen werden");
     expect(old).toHaveTextContent("Es ist ein Update verfügbar");
@@ -234,7 +253,11 @@ describe("choices in the web view's storage", () => {
     renderShelf({ books });
     fireEvent.click(screen.getByRole("button", { name: "Suche zurücksetzen" }));
     expect(screen.getAllByRole("listitem")).toHaveLength(2);
-    expect(["filter", "filterCategory", "favouritesVisible"].map((key) => sessionStorage.getItem(key))).toEqual([null, null, null]);
+    expect(["filter", "filterCategory", "favouritesVisible"].map((key) => sessionStorage.getItem(key))).toEqual([
+      null,
+      null,
+      null,
+    ]);
     expect(screen.getByPlaceholderText("Suchen...")).toHaveFocus();
   });
 

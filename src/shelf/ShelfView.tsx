@@ -9,7 +9,12 @@ import { BookList } from "./BookList";
 import { NoDlmsCard, NoFavouritesCard, NoResultsCardContainer } from "./ShelfCards";
 import { SpinnerIcon } from "./ShelfIcons";
 import { ShelfOptions } from "./ShelfOptions";
-import { FAVOURITES_VISIBLE_KEY, FILTER_CATEGORY_KEY, FILTER_KEY, clearSearchChoices } from "../core/session/shelfSessionChoices";
+import {
+  FAVOURITES_VISIBLE_KEY,
+  FILTER_CATEGORY_KEY,
+  FILTER_KEY,
+  clearSearchChoices,
+} from "../core/session/shelfSessionChoices";
 import { LIST_STYLE_KEY, SORT_CRITERIA_KEY, readShelfChoices, storeChoice } from "./shelfChoices";
 import type { ListStyle, ShelfChoices } from "./shelfChoices";
 import { filteredAndSortedBooks, typeOptions } from "./shelfList";
@@ -68,7 +73,8 @@ export function ShelfView(props: ShelfViewProps) {
     handlers.current.init().catch(() => undefined);
     const query = typeof window.matchMedia === "function" ? window.matchMedia(SMARTPHONE_BREAKPOINT_MEDIAQUERY) : null;
     if (query === null) return undefined;
-    const onBreakpointChange = (event: MediaQueryListEvent) => setScreen((state) => breakpointChange(state, event.matches));
+    const onBreakpointChange = (event: MediaQueryListEvent) =>
+      setScreen((state) => breakpointChange(state, event.matches));
     query.addEventListener("change", onBreakpointChange);
     return () => query.removeEventListener("change", onBreakpointChange);
   }, []);
@@ -93,7 +99,9 @@ export function ShelfView(props: ShelfViewProps) {
   useEffect(() => {
     const id = bookToFocus.current;
     if (id === null || root.current === null) return;
-    const entry = [...root.current.querySelectorAll("[data-book-id]")].find((element) => element.getAttribute("data-book-id") === id);
+    const entry = [...root.current.querySelectorAll("[data-book-id]")].find(
+      (element) => element.getAttribute("data-book-id") === id,
+    );
     const target = entry?.querySelector<HTMLElement>("button");
     if (target) {
       bookToFocus.current = null;
@@ -135,7 +143,13 @@ export function ShelfView(props: ShelfViewProps) {
 
   const { filter, filterCategory, favouritesVisible, sortCriteria, listStyle } = screen;
   const shown = useMemo(
-    () => filteredAndSortedBooks(books, { filter, filterCategory, favouritesVisible, favourites }, sortCriteria, viewHistory),
+    () =>
+      filteredAndSortedBooks(
+        books,
+        { filter, filterCategory, favouritesVisible, favourites },
+        sortCriteria,
+        viewHistory,
+      ),
     [books, filter, filterCategory, favouritesVisible, favourites, sortCriteria, viewHistory],
   );
   const options = useMemo(() => typeOptions(books, i18n), [books, i18n]);
@@ -175,9 +189,13 @@ export function ShelfView(props: ShelfViewProps) {
           onShowMenu={onShowMenu}
         />
       )}
-      {!loading && count > 0 && shown.length === 0 && searching && <NoResultsCardContainer onResetSearch={onResetSearch} />}
+      {!loading && count > 0 && shown.length === 0 && searching && (
+        <NoResultsCardContainer onResetSearch={onResetSearch} />
+      )}
       {!loading && count === 0 && !searching && <NoDlmsCard i18n={i18n} />}
-      {!loading && count > 0 && shown.length === 0 && favouritesVisible && !searching && <NoFavouritesCard i18n={i18n} />}
+      {!loading && count > 0 && shown.length === 0 && favouritesVisible && !searching && (
+        <NoFavouritesCard i18n={i18n} />
+      )}
       {loading && count === 0 && (
         <div className={styles["loading-spinner-container"]}>
           <SpinnerIcon aria-hidden="true" />
@@ -188,14 +206,21 @@ export function ShelfView(props: ShelfViewProps) {
 }
 
 /** The click rule: the menu for a book that must be downloaded or updated first, else read it. */
-export function defaultClick(book: Book, data: Pick<BookData, "state">, handlers: Pick<ShelfHandlers, "onReadBook" | "onShowMenu">): void {
+export function defaultClick(
+  book: Book,
+  data: Pick<BookData, "state">,
+  handlers: Pick<ShelfHandlers, "onReadBook" | "onShowMenu">,
+): void {
   const { downloadState, updateState } = data.state;
   if ((downloadState !== "DOWNLOADED" && !book.externalUrl) || updateState === "HAS_UPDATE") handlers.onShowMenu(book);
   else handlers.onReadBook(book);
 }
 
 /** Follows the layout: narrow always lists and remembers the style to restore once wide again. */
-export function breakpointChange<S extends Pick<ScreenState, "listStyle" | "oldListStyle" | "width">>(state: S, wide: boolean): S {
+export function breakpointChange<S extends Pick<ScreenState, "listStyle" | "oldListStyle" | "width">>(
+  state: S,
+  wide: boolean,
+): S {
   if (wide) return { ...state, width: "wide", listStyle: state.oldListStyle ?? state.listStyle, oldListStyle: null };
   return { ...state, width: "narrow", oldListStyle: state.listStyle, listStyle: "list" };
 }

@@ -28,7 +28,10 @@ function fakeHost() {
     act(
       () =>
         new Promise<string>((resolve) => {
-          onSave!({ notifySuccess: () => resolve("success"), notifyFailure: (reason) => resolve(`failure: ${reason}`) });
+          onSave!({
+            notifySuccess: () => resolve("success"),
+            notifyFailure: (reason) => resolve(`failure: ${reason}`),
+          });
         }),
     );
   return { host, calls, settings, save, refuse: () => (failSetConfig = true) };
@@ -73,7 +76,11 @@ describe("the Teams book picker", () => {
     expect(screen.getByRole("button", { name: "Buch 1001" })).toHaveAttribute("aria-pressed", "true");
     expect(screen.getByRole("button", { name: "Mathe kompakt" })).toHaveAttribute("aria-pressed", "false");
     fireEvent.click(screen.getByRole("button", { name: "Buch 1001" }));
-    expect(picker.calls.filter((call) => call.startsWith("valid"))).toEqual(["valid true", "valid true", "valid false"]);
+    expect(picker.calls.filter((call) => call.startsWith("valid"))).toEqual([
+      "valid true",
+      "valid true",
+      "valid false",
+    ]);
     expect(screen.getByRole("button", { name: "Buch 1001" })).toHaveAttribute("aria-pressed", "false");
     expect(await picker.save()).toBe("failure: No book is chosen");
     expect(picker.settings).toEqual([]);
@@ -91,7 +98,9 @@ describe("the Teams book picker", () => {
   it("shows the heading alone until the catalog has loaded", () => {
     const picker = setup([]);
     expect(screen.queryAllByRole("figure")).toHaveLength(0);
-    picker.view.rerender(<TeamsBookPickerView i18n={translationsFor("de")} books={BOOKS} init={picker.init} host={picker.host} />);
+    picker.view.rerender(
+      <TeamsBookPickerView i18n={translationsFor("de")} books={BOOKS} init={picker.init} host={picker.host} />,
+    );
     expect(screen.getAllByRole("figure")).toHaveLength(2);
   });
 

@@ -81,10 +81,23 @@ export function TeamsBookPickerView({ i18n, books, init, host }: TeamsBookPicker
             const title = plainText(entry.title);
             const isChosen = book?.id === entry.id;
             return (
-              <li key={entry.id} className={`${styles.book} ${isChosen ? styles["book--chosen"] : book ? styles["book--other"] : ""}`}>
+              <li
+                key={entry.id}
+                className={`${styles.book} ${isChosen ? styles["book--chosen"] : book ? styles["book--other"] : ""}`}
+              >
                 <figure className={styles.figure}>
-                  <button type="button" className={styles["cover-button"]} aria-pressed={isChosen} onClick={() => onBookClicked(entry)}>
-                    <img className={styles.cover} src={entry.cover || DEFAULT_COVER} alt={title} onError={showPlaceholder} />
+                  <button
+                    type="button"
+                    className={styles["cover-button"]}
+                    aria-pressed={isChosen}
+                    onClick={() => onBookClicked(entry)}
+                  >
+                    <img
+                      className={styles.cover}
+                      src={entry.cover || DEFAULT_COVER}
+                      alt={title}
+                      onError={showPlaceholder}
+                    />
                   </button>
                   <figcaption className={styles.caption}>{title}</figcaption>
                 </figure>

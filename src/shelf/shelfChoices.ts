@@ -19,7 +19,11 @@ export const SORT_CRITERIA_KEY = "sortCriteria";
 export const LIST_STYLE_KEY = "listStyle";
 
 /** The choices a new shelf screen starts with; the narrow layout always lists. An empty stored text counts as absent. */
-export function readShelfChoices(wide: boolean, local: Storage = localStorage, session: Storage = sessionStorage): ShelfChoices {
+export function readShelfChoices(
+  wide: boolean,
+  local: Storage = localStorage,
+  session: Storage = sessionStorage,
+): ShelfChoices {
   const storedStyle = read(local, LIST_STYLE_KEY);
   return {
     filter: read(session, FILTER_KEY) ?? "",

@@ -37,19 +37,39 @@ describe("type and favourites filters", () => {
     ["books without type", { filterCategory: "NONE" }, ["math"]],
     ["a code no book has", { filterCategory: "EXAMS" }, []],
     ["favourites only", { favouritesVisible: true, favourites: ["deu", "k7", "gone"] }, ["k7", "deu"]],
-    ["favourites kept but not shown only", { favouritesVisible: false, favourites: ["deu"] }, ["bio7", "k7", "bio8", "math", "deu"]],
-    ["all three together", { filter: "bio", filterCategory: "NV", favouritesVisible: true, favourites: ["bio8"] }, ["bio8"]],
+    [
+      "favourites kept but not shown only",
+      { favouritesVisible: false, favourites: ["deu"] },
+      ["bio7", "k7", "bio8", "math", "deu"],
+    ],
+    [
+      "all three together",
+      { filter: "bio", filterCategory: "NV", favouritesVisible: true, favourites: ["bio8"] },
+      ["bio8"],
+    ],
   ])("%s", (_name, choice, expected) => {
     expect(ids(filteredAndSortedBooks(catalog, { ...NO_FILTER, ...choice }, "none", null))).toEqual(expected);
   });
 });
 
 describe("order", () => {
-  const titled = ["Zoologie", "algebra", "Ökologie", "Zoologie", "Biologie"].map((title, index) => makeBook(`t${index}`, { title }));
+  const titled = ["Zoologie", "algebra", "Ökologie", "Zoologie", "Biologie"].map((title, index) =>
+    makeBook(`t${index}`, { title }),
+  );
 
   it.each<[string, string, readonly string[] | null, string[]]>([
-    ["alphabetical by code unit: upper case, then lower case, then umlauts; ties keep their order", "alphabetical", null, ["t4", "t0", "t3", "t1", "t2"]],
-    ["last viewed first, unviewed after in catalog order", "last_viewed", ["t3", "t1", "gone"], ["t3", "t1", "t0", "t2", "t4"]],
+    [
+      "alphabetical by code unit: upper case, then lower case, then umlauts; ties keep their order",
+      "alphabetical",
+      null,
+      ["t4", "t0", "t3", "t1", "t2"],
+    ],
+    [
+      "last viewed first, unviewed after in catalog order",
+      "last_viewed",
+      ["t3", "t1", "gone"],
+      ["t3", "t1", "t0", "t2", "t4"],
+    ],
     ["an id listed twice counts at its first place", "last_viewed", ["t2", "t0", "t2"], ["t2", "t0", "t1", "t3", "t4"]],
     ["a view history without value keeps catalog order", "last_viewed", null, ["t0", "t1", "t2", "t3", "t4"]],
     ["an unknown criterion keeps catalog order", "newest", ["t4"], ["t0", "t1", "t2", "t3", "t4"]],
@@ -61,22 +81,37 @@ describe("order", () => {
     ["a search", { filter: "logie" }, "alphabetical", []],
     ["a search in the view order", { filter: "o" }, "last_viewed", ["t3", "t4", "t1"]],
     ["favourites", { favouritesVisible: true, favourites: ["t0", "t3", "t4"] }, "last_viewed", ["t4", "t0"]],
-  ])("%s gives the order that sorting the filtered books alone gives, also once the whole list's order is known", (_name, choice, criteria, history) => {
-    const kept = titled.filter((book) => filteredAndSortedBooks([book], { ...NO_FILTER, ...choice }, "none", null).length === 1);
-    const expected = [...kept].sort(bookOrder(criteria, history)!);
-    expect(expected.length).toBeGreaterThan(1);
-    for (let run = 0; run < 2; run += 1) expect(ids(filteredAndSortedBooks(titled, { ...NO_FILTER, ...choice }, criteria, history))).toEqual(ids(expected));
-  });
+  ])(
+    "%s gives the order that sorting the filtered books alone gives, also once the whole list's order is known",
+    (_name, choice, criteria, history) => {
+      const kept = titled.filter(
+        (book) => filteredAndSortedBooks([book], { ...NO_FILTER, ...choice }, "none", null).length === 1,
+      );
+      const expected = [...kept].sort(bookOrder(criteria, history)!);
+      expect(expected.length).toBeGreaterThan(1);
+      for (let run = 0; run < 2; run += 1)
+        expect(ids(filteredAndSortedBooks(titled, { ...NO_FILTER, ...choice }, criteria, history))).toEqual(
+          ids(expected),
+        );
+    },
+  );
 
   it("puts a large catalog with repeated ids in the order of the comparison", () => {
-    const books = Array.from({ length: 300 }, (_, index) => makeBook(`b${(index * 7) % 250}`, { title: `T${index % 13}` }));
+    const books = Array.from({ length: 300 }, (_, index) =>
+      makeBook(`b${(index * 7) % 250}`, { title: `T${index % 13}` }),
+    );
     const history = ["b3", "b200", "b3", "b17", "gone", "b249", "b0"];
-    expect(filteredAndSortedBooks(books, NO_FILTER, "last_viewed", history)).toEqual([...books].sort(bookOrder("last_viewed", history)!));
+    expect(filteredAndSortedBooks(books, NO_FILTER, "last_viewed", history)).toEqual(
+      [...books].sort(bookOrder("last_viewed", history)!),
+    );
   });
 
   it("orders anew when the view history changes", () => {
     expect(ids(filteredAndSortedBooks(titled, NO_FILTER, "last_viewed", ["t2"]))[0]).toBe("t2");
-    expect(ids(filteredAndSortedBooks(titled, NO_FILTER, "last_viewed", ["t4", "t2"])).slice(0, 2)).toEqual(["t4", "t2"]);
+    expect(ids(filteredAndSortedBooks(titled, NO_FILTER, "last_viewed", ["t4", "t2"])).slice(0, 2)).toEqual([
+      "t4",
+      "t2",
+    ]);
     expect(ids(filteredAndSortedBooks(titled, NO_FILTER, "alphabetical", ["t4", "t2"]))[0]).toBe("t4");
   });
 

@@ -56,12 +56,18 @@ interface SortedList {
 /** The last order worked out for each list; lists are never changed in place. */
 const sortedLists = new WeakMap<readonly Book[], SortedList>();
 
-function sortedBooks(books: readonly Book[], sortCriteria: string, viewHistory: readonly string[] | null): readonly Book[] {
+function sortedBooks(
+  books: readonly Book[],
+  sortCriteria: string,
+  viewHistory: readonly string[] | null,
+): readonly Book[] {
   const compare = bookOrder(sortCriteria, viewHistory);
   if (compare === null) return books;
   const known = sortedLists.get(books);
-  if (known !== undefined && known.sortCriteria === sortCriteria && known.viewHistory === viewHistory) return known.books;
-  const sorted = sortCriteria === "last_viewed" && viewHistory !== null ? viewedFirst(books, viewHistory) : [...books].sort(compare);
+  if (known !== undefined && known.sortCriteria === sortCriteria && known.viewHistory === viewHistory)
+    return known.books;
+  const sorted =
+    sortCriteria === "last_viewed" && viewHistory !== null ? viewedFirst(books, viewHistory) : [...books].sort(compare);
   sortedLists.set(books, { sortCriteria, viewHistory, books: sorted });
   return sorted;
 }
@@ -130,7 +136,10 @@ export function searchWords(filter: string): string[] {
  * The comparison of two books, or null where all books compare equal (an unknown criterion, or a
  * view history that has no value). The view history is indexed once, not searched per comparison.
  */
-export function bookOrder(sortCriteria: string, viewHistory: readonly string[] | null): ((a: Book, b: Book) => number) | null {
+export function bookOrder(
+  sortCriteria: string,
+  viewHistory: readonly string[] | null,
+): ((a: Book, b: Book) => number) | null {
   if (sortCriteria === "alphabetical") return (a, b) => (a.title < b.title ? -1 : a.title > b.title ? 1 : 0);
   if (sortCriteria !== "last_viewed" || viewHistory === null) return null;
   const position = historyIndex(viewHistory);

@@ -40,7 +40,8 @@ function renderHost() {
     </Provider>,
   );
   const backdrop = view.getByTestId("dialog-host");
-  const open = (element: React.ReactElement, modal: boolean) => act(() => void store.dispatch(openDialog(element, modal)));
+  const open = (element: React.ReactElement, modal: boolean) =>
+    act(() => void store.dispatch(openDialog(element, modal)));
   return { store, backdrop, open };
 }
 
@@ -88,7 +89,10 @@ describe("dialog host", () => {
         fireEvent.click(backdrop);
       },
     ],
-    ["another key in its field", () => void fireEvent.keyDown(screen.getByLabelText("Name"), { key: "Enter", keyCode: 13 })],
+    [
+      "another key in its field",
+      () => void fireEvent.keyDown(screen.getByLabelText("Name"), { key: "Enter", keyCode: 13 }),
+    ],
   ])("a dialog that is not modal stays open on %s", async (_way, act) => {
     const { backdrop, open } = renderHost();
     open(<NameDialog />, false);
@@ -134,7 +138,13 @@ describe("dialog host", () => {
   });
 
   describe("focus", () => {
-    function TwoFields({ onClose, autoFocusSecond = false }: { onClose?: (() => void) | false; autoFocusSecond?: boolean }) {
+    function TwoFields({
+      onClose,
+      autoFocusSecond = false,
+    }: {
+      onClose?: (() => void) | false;
+      autoFocusSecond?: boolean;
+    }) {
       return (
         <DialogBase onClose={onClose}>
           <h3>Feedback</h3>
@@ -187,17 +197,20 @@ describe("dialog host", () => {
       ["Escape", () => void fireEvent.keyDown(document.activeElement!, { key: "Escape", keyCode: 27 })],
       ["the close button", () => userEvent.click(screen.getByRole("button", { name: "Schließen" }))],
       ["a click on the backdrop", () => userEvent.click(screen.getByTestId("dialog-host"))],
-    ])("goes back to where it was when the dialog closes by %s, also after a second dialog replaced the first", async (_way, close) => {
-      const { open } = renderHost();
-      const opener = screen.getByRole("button", { name: "Öffnen" });
-      opener.focus();
-      open(<TwoFields onClose={() => {}} />, false);
-      await userEvent.type(screen.getByLabelText("Betreff"), "Hallo");
-      open(<NameDialog title="Zweiter" onClose={() => {}} />, false);
-      expect(screen.getByRole("dialog", { name: "Zweiter" })).toHaveFocus();
-      await close();
-      expect(screen.queryByRole("dialog")).toBeNull();
-      expect(opener).toHaveFocus();
-    });
+    ])(
+      "goes back to where it was when the dialog closes by %s, also after a second dialog replaced the first",
+      async (_way, close) => {
+        const { open } = renderHost();
+        const opener = screen.getByRole("button", { name: "Öffnen" });
+        opener.focus();
+        open(<TwoFields onClose={() => {}} />, false);
+        await userEvent.type(screen.getByLabelText("Betreff"), "Hallo");
+        open(<NameDialog title="Zweiter" onClose={() => {}} />, false);
+        expect(screen.getByRole("dialog", { name: "Zweiter" })).toHaveFocus();
+        await close();
+        expect(screen.queryByRole("dialog")).toBeNull();
+        expect(opener).toHaveFocus();
+      },
+    );
   });
 });

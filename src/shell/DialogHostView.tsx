@@ -82,12 +82,17 @@ export function DialogHostView({ component, modal, onClose }: DialogHostViewProp
  * While a dialog is open, the host's siblings (the screens and the notices behind the backdrop) are
  * inert; when it closes they come back and the focus returns to the element that had it before.
  */
-function useBackgroundInert(host: { current: HTMLElement | null }, isOpen: boolean, focusBefore: { current: Element | null }): void {
+function useBackgroundInert(
+  host: { current: HTMLElement | null },
+  isOpen: boolean,
+  focusBefore: { current: Element | null },
+): void {
   useLayoutEffect(() => {
     const root = host.current;
     if (!isOpen || root === null) return;
     const active = focusBefore.current;
-    const returnTo = active instanceof HTMLElement && active !== document.body && !root.contains(active) ? active : null;
+    const returnTo =
+      active instanceof HTMLElement && active !== document.body && !root.contains(active) ? active : null;
     const parent = root.parentElement;
     const background: HTMLElement[] = [];
     const makeInert = (node: Node) => {

@@ -13,9 +13,12 @@ export interface NotificationContainerProps {
 
 export function NotificationContainer({ info, style }: NotificationContainerProps) {
   const dispatch = useAppDispatch();
-  const close = useCallback((guid: string) => {
-    dispatch(closeNotification(guid));
-  }, [dispatch]);
+  const close = useCallback(
+    (guid: string) => {
+      dispatch(closeNotification(guid));
+    },
+    [dispatch],
+  );
   return <NotificationView info={info} close={close} onWindowFocus={onWindowFocus} style={style} />;
 }
 

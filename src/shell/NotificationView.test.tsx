@@ -7,9 +7,19 @@ function notice(fields: Partial<Record<keyof NotificationInfo, unknown>> = {}): 
   return { guid: "n1", text: "Download abgeschlossen", type: "success", ...fields } as NotificationInfo;
 }
 
-function renderNotice(info: NotificationInfo, onWindowFocus: (callback: () => void) => void = (callback) => callback()) {
+function renderNotice(
+  info: NotificationInfo,
+  onWindowFocus: (callback: () => void) => void = (callback) => callback(),
+) {
   const close = vi.fn();
-  const view = render(<NotificationView info={info} close={close} onWindowFocus={onWindowFocus} style={{ transform: "translate3d(0, 105%, 0)" }} />);
+  const view = render(
+    <NotificationView
+      info={info}
+      close={close}
+      onWindowFocus={onWindowFocus}
+      style={{ transform: "translate3d(0, 105%, 0)" }}
+    />,
+  );
   const card = view.container.querySelector(".notification") as HTMLElement;
   return { close, card, view };
 }
@@ -164,10 +174,17 @@ describe("NotificationView", () => {
       const handler = () => {};
       renderNotice(
         notice({
-          actions: { Öffnen: { type: "primary", handler }, Später: { type: "secondary", handler }, Löschen: { type: "warning", handler }, Info: { type: "other", handler } },
+          actions: {
+            Öffnen: { type: "primary", handler },
+            Später: { type: "secondary", handler },
+            Löschen: { type: "warning", handler },
+            Info: { type: "other", handler },
+          },
         }),
       );
-      const buttons = screen.getAllByRole("button").filter((button) => button.closest(".notification__info__text") !== null);
+      const buttons = screen
+        .getAllByRole("button")
+        .filter((button) => button.closest(".notification__info__text") !== null);
       expect(buttons.map((button) => [button.textContent, button.className])).toEqual([
         ["Öffnen", "button ghost primary notification__info__text__button"],
         ["Später", "button ghost secondary notification__info__text__button"],
@@ -189,7 +206,9 @@ describe("NotificationView", () => {
       ],
     ])("whose handler %s closes the notice: %s", async (_name, closes, handler) => {
       const spy = vi.fn(handler);
-      const { close } = renderNotice(notice({ disappearing: false, actions: { Öffnen: { type: "primary", handler: spy } } }));
+      const { close } = renderNotice(
+        notice({ disappearing: false, actions: { Öffnen: { type: "primary", handler: spy } } }),
+      );
       fireEvent.click(screen.getByRole("button", { name: "Öffnen" }));
       await act(async () => {});
       expect(spy).toHaveBeenCalledWith(expect.objectContaining({ type: "click" }));
@@ -198,7 +217,12 @@ describe("NotificationView", () => {
 
     it("closes the notice only once the handler's promise is fulfilled", async () => {
       let fulfil: () => void = () => {};
-      const { close } = renderNotice(notice({ disappearing: false, actions: { Öffnen: { type: "primary", handler: () => new Promise<void>((resolve) => (fulfil = resolve)) } } }));
+      const { close } = renderNotice(
+        notice({
+          disappearing: false,
+          actions: { Öffnen: { type: "primary", handler: () => new Promise<void>((resolve) => (fulfil = resolve)) } },
+        }),
+      );
       fireEvent.click(screen.getByRole("button", { name: "Öffnen" }));
       await act(async () => {});
       expect(close).not.toHaveBeenCalled();

@@ -70,7 +70,13 @@ export function NotificationView({ info, close, onWindowFocus, style }: Notifica
   };
 
   return (
-    <section className={styles.notification} style={style} onPointerOver={onPointerOver} onPointerLeave={onPointerLeave} role="status">
+    <section
+      className={styles.notification}
+      style={style}
+      onPointerOver={onPointerOver}
+      onPointerLeave={onPointerLeave}
+      role="status"
+    >
       <div className={styles["notification__info"]}>
         <div className={info.icon ? undefined : styles["notification__info__icon"]}>{chooseIcon(info)}</div>
         <div className={styles["notification__info__text"]}>
@@ -99,7 +105,13 @@ export function NotificationView({ info, close, onWindowFocus, style }: Notifica
       </div>
       {isCloseable(info) && (
         <div className={styles["notification__close-container"]}>
-          <button type="button" className={styles["close-button"]} aria-label={closeLabel} title={closeLabel} onClick={() => close(info.guid)}>
+          <button
+            type="button"
+            className={styles["close-button"]}
+            aria-label={closeLabel}
+            title={closeLabel}
+            onClick={() => close(info.guid)}
+          >
             <CloseIcon className={styles.icon} />
           </button>
         </div>

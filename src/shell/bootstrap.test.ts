@@ -81,11 +81,21 @@ describe("bootstrap with web storage that refuses", () => {
 
 describe("removeImageColorEntries", () => {
   it("removes exactly the keys that begin with the prefix", () => {
-    for (const key of ["stored-image-colors", "stored-image-colors-abc", "my-stored-image-colors", "stored-image-color", "prefered_lang"]) {
+    for (const key of [
+      "stored-image-colors",
+      "stored-image-colors-abc",
+      "my-stored-image-colors",
+      "stored-image-color",
+      "prefered_lang",
+    ]) {
       localStorage.setItem(key, "1");
     }
     removeImageColorEntries(localStorage);
-    expect(Object.keys({ ...localStorage }).sort()).toEqual(["my-stored-image-colors", "prefered_lang", "stored-image-color"]);
+    expect(Object.keys({ ...localStorage }).sort()).toEqual([
+      "my-stored-image-colors",
+      "prefered_lang",
+      "stored-image-color",
+    ]);
   });
 });
 

@@ -14,7 +14,8 @@ export async function bootstrap(): Promise<void> {
   tolerate("Could not clean up web storage", () => removeImageColorEntries(localStorage));
   attachFastTap(document.body);
   api.ipc.registerDispatch(store);
-  const stored = tolerate("Could not read the stored language", () => localStorage.getItem(LOCALSTORAGE_LANG_KEY)) ?? null;
+  const stored =
+    tolerate("Could not read the stored language", () => localStorage.getItem(LOCALSTORAGE_LANG_KEY)) ?? null;
   const language = chooseLanguage(stored, platform().shell.deviceLanguage());
   // The edition's own language is there at once; another one is fetched before the first screen.
   if (isLanguageLoaded(language)) store.dispatch(setLanguage(language));

@@ -13,7 +13,9 @@ import { getI18n } from "../state/selectors/uiSelectors";
  * it still cannot be fetched, or the device is offline, the view says which in its place and
  * fetches its code again the next time it is shown.
  */
-export function deferredView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & { preload(): Promise<unknown> } {
+export function deferredView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> & { preload(): Promise<unknown> } {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<MissingCodeReason | null> | null = null;
   const preload = () =>
@@ -53,5 +55,9 @@ export function deferredView<P extends object>(load: () => Promise<ComponentType
 
 function ViewNotLoaded({ reason }: { reason: MissingCodeReason }) {
   const i18n = useAppSelector(getI18n);
-  return <p role="alert">{translatedText(i18n, reason === "offline" ? "code_not_loaded_offline" : "code_not_loaded_failed")}</p>;
+  return (
+    <p role="alert">
+      {translatedText(i18n, reason === "offline" ? "code_not_loaded_offline" : "code_not_loaded_failed")}
+    </p>
+  );
 }

@@ -3,11 +3,15 @@ import { deferredView } from "./deferredView";
 
 /** The screens' views that the layers below the screens open; their code comes apart from the first screen's. */
 const VIEWS = {
-  AboutDialog: deferredView(() => import("../account/AboutDialogContainer").then((module) => module.AboutDialogContainer)),
+  AboutDialog: deferredView(() =>
+    import("../account/AboutDialogContainer").then((module) => module.AboutDialogContainer),
+  ),
   SoftwareDownloadProgress: deferredView(() =>
     import("../account/SoftwareDownloadProgressContainer").then((module) => module.SoftwareDownloadProgressContainer),
   ),
-  BookActionMenu: deferredView(() => import("../shelf/BookActionMenuContainer").then((module) => module.BookActionMenuContainer)),
+  BookActionMenu: deferredView(() =>
+    import("../shelf/BookActionMenuContainer").then((module) => module.BookActionMenuContainer),
+  ),
 };
 
 /** Fills the view registry with the screens' views that the layers below the screens open. */

@@ -41,7 +41,10 @@ async function tellFromOtherPage(data: unknown): Promise<void> {
 function signedInAs(username: string): void {
   store.dispatch({ type: "Shelf/Check", payload: { id: username, username } });
   store.dispatch({ type: "Shelf/Load_favourites", payload: ["1003"] });
-  store.dispatch({ type: "Shelf/Download_book", payload: { id: "1000", version: "1", guid: null, state: "DOWNLOADING", progress: { read: 1, total: 9 } } });
+  store.dispatch({
+    type: "Shelf/Download_book",
+    payload: { id: "1000", version: "1", guid: null, state: "DOWNLOADING", progress: { read: 1, total: 9 } },
+  });
   store.dispatch(openDialog(createElement("p"), false));
 }
 

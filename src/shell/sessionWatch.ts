@@ -31,7 +31,8 @@ export function followOtherPagesSessions(store: AppStore): () => void {
 export function endScreensWork(state: RootState): void {
   const { downloads } = state.data;
   for (const id of Object.keys(downloads)) {
-    if (downloads[id].state === "DOWNLOADING") api.books.cancelDownload({ id }).catch((error: unknown) => console.error(error));
+    if (downloads[id].state === "DOWNLOADING")
+      api.books.cancelDownload({ id }).catch((error: unknown) => console.error(error));
   }
   clearSearchChoices();
 }

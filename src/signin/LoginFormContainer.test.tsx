@@ -23,10 +23,22 @@ const ROUTES: RouteEntry[] = [
   { path: "**", component: () => null },
 ];
 
-const record = { id: 1001, user_name: "kim@example.org", login_date: Date.now(), eulaVersion: "3", eulaUpToDate: true, firstName: null, lastName: null };
+const record = {
+  id: 1001,
+  user_name: "kim@example.org",
+  login_date: Date.now(),
+  eulaVersion: "3",
+  eulaUpToDate: true,
+  firstName: null,
+  lastName: null,
+};
 
 function renderContainer(address: string, state: unknown = null) {
-  history.replace({ pathname: address.split("?")[0], search: address.includes("?") ? address.slice(address.indexOf("?")) : "", state });
+  history.replace({
+    pathname: address.split("?")[0],
+    search: address.includes("?") ? address.slice(address.indexOf("?")) : "",
+    state,
+  });
   const store = createStore();
   render(
     <Provider store={store}>
@@ -56,17 +68,20 @@ describe("login container", () => {
   it.each([
     [{ referer: "/book/b-7?hideNavigation" }, "/book/b-7", "?hideNavigation"],
     [null, "/shelf", ""],
-  ])("signs in, checks the session and replaces the address with the referer of %j", async (state, pathname, search) => {
-    const login = vi.spyOn(api.auth, "login").mockResolvedValue(undefined);
-    vi.spyOn(api.auth, "check").mockResolvedValue(record as never);
-    const store = renderContainer("/login/login", state);
-    const entries = window.history.length;
-    await act(() => view.onLogin({ email: "kim@example.org", password: "geheim", remember_me: false }));
-    expect(login).toHaveBeenCalledWith({ email: "kim@example.org", password: "geheim", remember_me: false });
-    expect(store.getState().ui.auth.user).toEqual({ id: 1001, username: "kim@example.org" });
-    expect(history.getCurrentLocation()).toMatchObject({ pathname, search });
-    expect(window.history.length).toBe(entries);
-  });
+  ])(
+    "signs in, checks the session and replaces the address with the referer of %j",
+    async (state, pathname, search) => {
+      const login = vi.spyOn(api.auth, "login").mockResolvedValue(undefined);
+      vi.spyOn(api.auth, "check").mockResolvedValue(record as never);
+      const store = renderContainer("/login/login", state);
+      const entries = window.history.length;
+      await act(() => view.onLogin({ email: "kim@example.org", password: "geheim", remember_me: false }));
+      expect(login).toHaveBeenCalledWith({ email: "kim@example.org", password: "geheim", remember_me: false });
+      expect(store.getState().ui.auth.user).toEqual({ id: 1001, username: "kim@example.org" });
+      expect(history.getCurrentLocation()).toMatchObject({ pathname, search });
+      expect(window.history.length).toBe(entries);
+    },
+  );
 
   it.each<[string, unknown, string]>([
     ["a refused sign-in", { status: 401, text: "", json: { message: "accountLocked" } }, "account_locked"],
@@ -74,7 +89,9 @@ describe("login container", () => {
   ])("turns %s into the message %s and stays", async (_name, failure, message) => {
     vi.spyOn(api.auth, "login").mockRejectedValue(failure);
     const store = renderContainer("/login/login");
-    await expect(act(() => view.onLogin({ email: "kim@example.org", password: "x" }))).rejects.toMatchObject({ message });
+    await expect(act(() => view.onLogin({ email: "kim@example.org", password: "x" }))).rejects.toMatchObject({
+      message,
+    });
     expect(history.getCurrentLocation().pathname).toBe("/login/login");
     expect(store.getState().ui.auth).toMatchObject({ pending: false, user: null });
   });
@@ -83,7 +100,9 @@ describe("login container", () => {
     vi.spyOn(api.auth, "login").mockResolvedValue(undefined);
     vi.spyOn(api.auth, "check").mockRejectedValue({ status: 500, text: "" });
     renderContainer("/login/login");
-    await expect(act(() => view.onLogin({ email: "kim@example.org", password: "x" }))).rejects.toMatchObject({ message: "unknown_server_error" });
+    await expect(act(() => view.onLogin({ email: "kim@example.org", password: "x" }))).rejects.toMatchObject({
+      message: "unknown_server_error",
+    });
   });
 
   it("goes on to the referer after a session check, adding a history entry", async () => {

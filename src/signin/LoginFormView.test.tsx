@@ -93,7 +93,11 @@ describe("login form", () => {
     const { onLogin } = renderForm();
     const u = await fillIn("kim@example.org", "ge&heim=1");
     await u.keyboard("{Enter}");
-    expect(vi.mocked(onLogin).mock.calls[0][0]).toEqual({ email: "kim@example.org", password: "ge&heim=1", remember_me: true });
+    expect(vi.mocked(onLogin).mock.calls[0][0]).toEqual({
+      email: "kim@example.org",
+      password: "ge&heim=1",
+      remember_me: true,
+    });
   });
 
   it("disables the sign-in button while the sign-in runs", async () => {
@@ -160,8 +164,18 @@ describe("login form", () => {
   });
 
   it.each([
-    ["a pending invitation", { existsInvitationRedemptionRequest: true, invitation: { email: "neu@schule.de" } }, "neu@schule.de", true],
-    ["no pending invitation", { existsInvitationRedemptionRequest: false, invitation: { email: "neu@schule.de" } }, "", false],
+    [
+      "a pending invitation",
+      { existsInvitationRedemptionRequest: true, invitation: { email: "neu@schule.de" } },
+      "neu@schule.de",
+      true,
+    ],
+    [
+      "no pending invitation",
+      { existsInvitationRedemptionRequest: false, invitation: { email: "neu@schule.de" } },
+      "",
+      false,
+    ],
   ])("with %s the e-mail field shows %j, read-only: %s", async (_name, answer, shown, readOnly) => {
     vi.mocked(fetchInvitationInfo).mockResolvedValue(JSON.stringify(answer));
     renderForm({ invitation: true });

@@ -53,7 +53,10 @@ export function LoginFormView(props: LoginFormViewProps) {
 
   const validate = useCallback(
     (values: LoginFormValues) => ({
-      email: values.email === "" ? text(i18n, "is_mandatory_field") : !isValidEmail(values.email) && text(i18n, "no_valid_email_address"),
+      email:
+        values.email === ""
+          ? text(i18n, "is_mandatory_field")
+          : !isValidEmail(values.email) && text(i18n, "no_valid_email_address"),
       password: values.password === "" && text(i18n, "is_mandatory_field"),
     }),
     [i18n],
@@ -81,7 +84,10 @@ export function LoginFormView(props: LoginFormViewProps) {
     if (invitation) {
       fetchInvitationInfo()
         .then((body) => {
-          const answer = JSON.parse(body) as { existsInvitationRedemptionRequest?: unknown; invitation?: { email?: unknown } } | null;
+          const answer = JSON.parse(body) as {
+            existsInvitationRedemptionRequest?: unknown;
+            invitation?: { email?: unknown };
+          } | null;
           if (answer?.existsInvitationRedemptionRequest !== true) return;
           setEmailReadOnly(true);
           const email = answer.invitation?.email;
@@ -106,7 +112,12 @@ export function LoginFormView(props: LoginFormViewProps) {
       <div className={styles["logo-area"]}>
         <LoginLogo big />
       </div>
-      <FormWrapper initialValues={INITIAL} validate={validate} onSubmit={props.onLogin} onSubmitFailure={onSubmitFailed}>
+      <FormWrapper
+        initialValues={INITIAL}
+        validate={validate}
+        onSubmit={props.onLogin}
+        onSubmitFailure={onSubmitFailed}
+      >
         {(formApi) => {
           form.current = formApi;
           const globalError = formApi.getErrors(GLOBAL)[0];
@@ -132,14 +143,30 @@ export function LoginFormView(props: LoginFormViewProps) {
                 tabIndex={1}
                 placeholder={text(i18n, "email")}
               />
-              <Input field="password" login novalidate icon="lock" type="password" tabIndex={2} placeholder={text(i18n, "password")} />
+              <Input
+                field="password"
+                login
+                novalidate
+                icon="lock"
+                type="password"
+                tabIndex={2}
+                placeholder={text(i18n, "password")}
+              />
               <div className={styles["login__options"]}>
                 <Checkbox field="remember_me" label={text(i18n, "stay_loggedin")} tabIndex={3} primary />
                 <a className={styles.link} href="#/login/forgot" onClick={linkAction(props.onForgotPassword)}>
                   {text(i18n, "forgot_password")}
                 </a>
               </div>
-              <Button type="submit" primary block login tabIndex={4} disabled={formApi.submitting} label={text(i18n, "login")} />
+              <Button
+                type="submit"
+                primary
+                block
+                login
+                tabIndex={4}
+                disabled={formApi.submitting}
+                label={text(i18n, "login")}
+              />
               {!isMSTeams && (
                 <>
                   <div className={styles["login__seperator"]}>

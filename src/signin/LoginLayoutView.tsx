@@ -15,7 +15,11 @@ export interface LoginLayoutViewProps {
 
 const PUBLISHER = "Falkner Verlag Osterbruck";
 
-const PICTURES = import.meta.glob<string>("../../img/themes/*/login-background.svg", { query: "?url", import: "default", eager: true });
+const PICTURES = import.meta.glob<string>("../../img/themes/*/login-background.svg", {
+  query: "?url",
+  import: "default",
+  eager: true,
+});
 
 const picture = PICTURES[`../../img/themes/${PROFILE}/login-background.svg`];
 

@@ -2,7 +2,11 @@ import { api } from "../core/api";
 import { FileError } from "../platform/files";
 import { loginFailure } from "./loginFailure";
 
-const unauthorized = (json?: unknown) => ({ status: 401, text: json === undefined ? "" : JSON.stringify(json), ...(json === undefined ? {} : { json }) });
+const unauthorized = (json?: unknown) => ({
+  status: 401,
+  text: json === undefined ? "" : JSON.stringify(json),
+  ...(json === undefined ? {} : { json }),
+});
 
 describe("sign-in failures", () => {
   it.each<[string, unknown, string]>([
@@ -19,11 +23,23 @@ describe("sign-in failures", () => {
     ["a JSON list", unauthorized(["accountLocked"]), "wrong_email_or_password"],
     ["status 500", { status: 500, text: "", json: { message: "accountLocked" } }, "unknown_server_error"],
     ["status 403", { status: 403, text: "" }, "unknown_server_error"],
-    ["a failed session check", "Cannot get userinfo, neither from backend nor from local storage", "unknown_server_error"],
+    [
+      "a failed session check",
+      "Cannot get userinfo, neither from backend nor from local storage",
+      "unknown_server_error",
+    ],
     ["an error", new TypeError("boom"), "unknown_server_error"],
     ["a throttled sign-in", { status: 429, text: "", json: { message: "tooManyAttempts" } }, "unknown_server_error"],
-    ["a device without file system", new FileError("UNAVAILABLE", "no origin-private file system"), "no_private_file_system"],
-    ["a store failure caused by it", new Error("failed to create dir", { cause: new FileError("UNAVAILABLE", "none") }), "no_private_file_system"],
+    [
+      "a device without file system",
+      new FileError("UNAVAILABLE", "no origin-private file system"),
+      "no_private_file_system",
+    ],
+    [
+      "a store failure caused by it",
+      new Error("failed to create dir", { cause: new FileError("UNAVAILABLE", "none") }),
+      "no_private_file_system",
+    ],
     ["another file failure", new FileError("IO", "disk"), "unknown_server_error"],
   ])("%s gives %s", (_name, error, message) => {
     const failure = loginFailure(error);

@@ -15,11 +15,14 @@ export function loginFailure(error: unknown): Error | InstanceType<typeof api.ht
   if (api.http.isFetchError(error) && error.status === 401) {
     return new Error(SERVER_MESSAGES.get(serverMessage(error.json)) ?? "wrong_email_or_password");
   }
-  if (api.http.ConnectionError.isConnectionError(error)) return new api.http.ConnectionError("cannot_login_while_offline");
+  if (api.http.ConnectionError.isConnectionError(error))
+    return new api.http.ConnectionError("cannot_login_while_offline");
   if (isFileSystemUnavailable(error)) return new Error("no_private_file_system");
   return new Error("unknown_server_error");
 }
 
 function serverMessage(json: unknown): unknown {
-  return typeof json === "object" && json !== null && !Array.isArray(json) ? (json as { message?: unknown }).message : undefined;
+  return typeof json === "object" && json !== null && !Array.isArray(json)
+    ? (json as { message?: unknown }).message
+    : undefined;
 }

@@ -21,7 +21,11 @@ afterEach(() => {
 describe("outside sign-on", () => {
   it("opens the sign-on page in a new in-app browser window without address bar", () => {
     const { window } = start();
-    expect(window).toMatchObject({ url: `${WEB_BASE}/public/sso/oauth?school=${BILO_SCHOOL_ID}`, target: "_blank", options: "location=no" });
+    expect(window).toMatchObject({
+      url: `${WEB_BASE}/public/sso/oauth?school=${BILO_SCHOOL_ID}`,
+      target: "_blank",
+      options: "location=no",
+    });
   });
 
   it.each([

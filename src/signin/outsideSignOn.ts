@@ -9,7 +9,11 @@ import { pageReload } from "./pageReload";
  * sign-in screen's session check finds the new session.
  */
 export function startOutsideSignOn(): void {
-  const browser = platform().browsers.open(`${WEB_BASE}/public/sso/oauth?school=${BILO_SCHOOL_ID}`, "_blank", "location=no");
+  const browser = platform().browsers.open(
+    `${WEB_BASE}/public/sso/oauth?school=${BILO_SCHOOL_ID}`,
+    "_blank",
+    "location=no",
+  );
   if (!browser) return;
   const end = serverConfig.AUTH + serverConfig.SHELF_PATH;
   const onLoadStart = (event: InAppBrowserEvent) => {

@@ -75,6 +75,8 @@ export type SliceReducer<S, A, X extends unknown[] = []> = (state: S | undefined
  * The slice reducer as the combined reducer calls it: with every action of the app. A slice
  * reducer answers its state unchanged for actions that are not its own.
  */
-export function takingEveryAction<S, A extends AppAction, X extends unknown[]>(reducer: SliceReducer<S, A, X>): SliceReducer<S, AppAction, X> {
+export function takingEveryAction<S, A extends AppAction, X extends unknown[]>(
+  reducer: SliceReducer<S, A, X>,
+): SliceReducer<S, AppAction, X> {
   return reducer as SliceReducer<S, AppAction, X>;
 }

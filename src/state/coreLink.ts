@@ -37,7 +37,8 @@ function dispatchReport(store: LinkedStore, report: CoreReport): void {
       if (isForSessionUser(report.payload.id)) store.dispatch({ type: DOWNLOAD_BOOK, payload: report.payload });
       return;
     case "downloadFailed":
-      if (isForSessionUser(report.id)) store.dispatch({ type: CANCEL_DOWNLOAD_BOOK, payload: { id: report.id }, error: report.error });
+      if (isForSessionUser(report.id))
+        store.dispatch({ type: CANCEL_DOWNLOAD_BOOK, payload: { id: report.id }, error: report.error });
       return;
     case "lastViewed":
       store.dispatch(markAsLastViewed(report.id)).catch((error: unknown) => console.error(error));

@@ -21,7 +21,10 @@ export function createStore(options: StoreOptions = {}): AppStore {
     preloadedState: options.preloadedState,
     // The immutability check warns only about a check slower than a loaded test machine makes it.
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: { warnAfter: 1000 } }).concat(languageTablesMiddleware, ...(options.middleware ?? [])),
+      getDefault({ serializableCheck: false, immutableCheck: { warnAfter: 1000 } }).concat(
+        languageTablesMiddleware,
+        ...(options.middleware ?? []),
+      ),
     devTools: false,
   });
 }

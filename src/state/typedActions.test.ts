@@ -16,7 +16,11 @@ describe("typed actions", () => {
     store.dispatch({ type: CHECK, payload: { id: 7, username: "ada@example.org" } });
     store.dispatch({ type: SET_QUEUE_JOBS_COUNT, payload: { count: 2 } });
     store.dispatch(setLanguage("fr"));
-    expect(store.getState().ui).toMatchObject({ auth: { user: { username: "ada@example.org" } }, queueJobsCount: 2, language: "fr" });
+    expect(store.getState().ui).toMatchObject({
+      auth: { user: { username: "ada@example.org" } },
+      queueJobsCount: 2,
+      language: "fr",
+    });
 
     const refused = [
       // @ts-expect-error a misspelt type
@@ -53,7 +57,9 @@ describe("typed actions", () => {
       }
     }
     expect(payloadOf({ type: SET_QUEUE_JOBS_COUNT, payload: { count: 3 } })).toBe(3);
-    expect(payloadOf({ type: CANCEL_DOWNLOAD_BOOK, payload: { id: "b1" }, error: new Error("Download error 3") })).toBe("b1");
+    expect(payloadOf({ type: CANCEL_DOWNLOAD_BOOK, payload: { id: "b1" }, error: new Error("Download error 3") })).toBe(
+      "b1",
+    );
     expect(payloadOf({ type: LOAD_ALL_DOWNLOADS, meta: { loading: true } })).toBeUndefined();
   });
 });

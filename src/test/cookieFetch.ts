@@ -22,7 +22,12 @@ export function createCookieFetch(platformFetch: typeof globalThis.fetch = globa
       headers.set("cookie", [...kept].map(([name, value]) => `${name}=${value}`).join("; "));
     }
     // `init` carries the body as given; the Request copy is only read for its address and headers.
-    const response = await platformFetch(request.url, { ...init, method: request.method, headers, redirect: request.redirect });
+    const response = await platformFetch(request.url, {
+      ...init,
+      method: request.method,
+      headers,
+      redirect: request.redirect,
+    });
     for (const line of response.headers.getSetCookie()) keep(origin, line);
     return response;
   };

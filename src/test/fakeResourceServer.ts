@@ -28,7 +28,9 @@ export class FakeResourceServer {
   constructor(private readonly session: () => string | null) {}
 
   install(): this {
-    vi.spyOn(globalThis, "fetch").mockImplementation((input, init) => this.handle(String(input instanceof Request ? input.url : input), init));
+    vi.spyOn(globalThis, "fetch").mockImplementation((input, init) =>
+      this.handle(String(input instanceof Request ? input.url : input), init),
+    );
     return this;
   }
 
@@ -60,7 +62,12 @@ export class FakeResourceServer {
 
   private async handle(address: string, init: RequestInit = {}): Promise<Response> {
     const url = new URL(address);
-    const request: SeenRequest = { path: url.pathname, query: url.search, body: typeof init.body === "string" ? init.body : "", session: this.session() };
+    const request: SeenRequest = {
+      path: url.pathname,
+      query: url.search,
+      body: typeof init.body === "string" ? init.body : "",
+      session: this.session(),
+    };
     const held = this.holds.findIndex((hold) => hold.path === request.path);
     if (held >= 0) {
       const [hold] = this.holds.splice(held, 1);
@@ -90,7 +97,8 @@ export class FakeResourceServer {
         return json({ stored: 1 });
       case "/storeAll": {
         const values = JSON.parse(body) as { catalogId: string; key: string; payload: string }[];
-        if (values.some((value) => value.catalogId === "" || value.key === "")) return new Response("empty key", { status: 400 });
+        if (values.some((value) => value.catalogId === "" || value.key === ""))
+          return new Response("empty key", { status: 400 });
         for (const value of values) this.values.set(`${value.catalogId}/${value.key}`, value.payload);
         return json({ stored: values.length });
       }
@@ -99,7 +107,9 @@ export class FakeResourceServer {
       case "/loadAll": {
         const book = form.get("catalogId") ?? "";
         const keys = form.getAll("keys");
-        const all = [...this.values].filter(([name]) => name.startsWith(`${book}/`)).map(([name, value]) => [name.slice(book.length + 1), value]);
+        const all = [...this.values]
+          .filter(([name]) => name.startsWith(`${book}/`))
+          .map(([name, value]) => [name.slice(book.length + 1), value]);
         return json(Object.fromEntries(keys.length === 0 ? all : all.filter(([key]) => keys.includes(key))));
       }
       case "/api/store":

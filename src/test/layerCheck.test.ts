@@ -16,9 +16,14 @@ interface Outcome {
 function checkFixture(name: string): Promise<Outcome> {
   const cwd = fileURLToPath(new URL(`./layerFixtures/${name}/`, import.meta.url));
   return new Promise((resolve) => {
-    execFile(process.execPath, [CRUISER, "src", "--config", CONFIG, "--output-type", "err"], { cwd }, (error, stdout, stderr) => {
-      resolve({ code: error ? Number(error.code ?? 1) : 0, output: `${stdout}${stderr}` });
-    });
+    execFile(
+      process.execPath,
+      [CRUISER, "src", "--config", CONFIG, "--output-type", "err"],
+      { cwd },
+      (error, stdout, stderr) => {
+        resolve({ code: error ? Number(error.code ?? 1) : 0, output: `${stdout}${stderr}` });
+      },
+    );
   });
 }
 
@@ -35,7 +40,11 @@ describe.concurrent("layer check", { timeout: 60_000 }, () => {
     ["a type import from the state layer up to the controls", "type-import-up", "state-imports-only-down"],
     ["two modules importing each other's types", "cycle", "no-cycle"],
     ["a screen importing another screen", "screen-to-screen", "no-screen-imports-another-screen"],
-    ["a shell module other than the route table importing a screen", "shell-to-screen", "only-route-table-imports-screens"],
+    [
+      "a shell module other than the route table importing a screen",
+      "shell-to-screen",
+      "only-route-table-imports-screens",
+    ],
     ["a screen importing the shell", "screen-to-shell", "screens-import-only-down"],
     ["source importing a test helper", "source-to-test", "no-test-code-in-source"],
   ])("fails on %s with the rule's name", async (_case, fixture, rule) => {

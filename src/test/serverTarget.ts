@@ -29,7 +29,9 @@ export function configAtTestServer(real: typeof Config): typeof Config {
  * Starts a signed-in local server for the tests of one file, points the configuration at it
  * and clears its fault switches before each test; answers the running session.
  */
-export function withSignedInServer(onStart: (session: DevServerSession) => void = () => undefined): () => DevServerSession {
+export function withSignedInServer(
+  onStart: (session: DevServerSession) => void = () => undefined,
+): () => DevServerSession {
   let session: DevServerSession | null = null;
   beforeAll(async () => {
     session = await startSignedIn();

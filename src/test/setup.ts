@@ -17,7 +17,11 @@ await Promise.all([loadLanguageTable("en"), loadLanguageTable("fr")]);
 function captureHostModuleWarnings(): void {
   const warn = console.warn.bind(console);
   console.warn = (...args: unknown[]) => {
-    if (args.length === 1 && typeof args[0] === "string" && /^could not require '[^']*' in web environment$/.test(args[0])) {
+    if (
+      args.length === 1 &&
+      typeof args[0] === "string" &&
+      /^could not require '[^']*' in web environment$/.test(args[0])
+    ) {
       hostModuleWarnings.push(args[0]);
       return;
     }

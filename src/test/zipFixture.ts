@@ -36,7 +36,17 @@ export function buildZip(entries: FixtureEntry[]): FixtureArchive {
   for (const entry of entries) {
     const shared = entry.pointsAt === undefined ? undefined : offsets.get(entry.pointsAt);
     if (shared) {
-      centrals.push(centralRecord(encoder.encode(entry.name), 0x800, entry.method ?? 0, shared.crc, shared.compressed, entry.statedSize ?? shared.size, shared.offset));
+      centrals.push(
+        centralRecord(
+          encoder.encode(entry.name),
+          0x800,
+          entry.method ?? 0,
+          shared.crc,
+          shared.compressed,
+          entry.statedSize ?? shared.size,
+          shared.offset,
+        ),
+      );
       continue;
     }
     const plain = typeof entry.data === "string" ? encoder.encode(entry.data) : entry.data;
@@ -73,7 +83,15 @@ export function buildZip(entries: FixtureEntry[]): FixtureArchive {
   return { bytes: concat([...locals, ...centrals, end]), spans };
 }
 
-function centralRecord(name: Uint8Array, flags: number, method: number, crc: number, compressed: number, size: number, offset: number): Uint8Array {
+function centralRecord(
+  name: Uint8Array,
+  flags: number,
+  method: number,
+  crc: number,
+  compressed: number,
+  size: number,
+  offset: number,
+): Uint8Array {
   const central = new Uint8Array(46 + name.length);
   const view = new DataView(central.buffer);
   view.setUint32(0, 0x02014b50, true);

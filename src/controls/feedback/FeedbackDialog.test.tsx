@@ -11,7 +11,10 @@ import { privacyAddress } from "./feedbackActions";
 const USER = { id: 7, username: "anna@example.org" };
 
 function open(data?: object, selected: string | null = null) {
-  const store = storeWith({ books: [testBook("1000", { title: "Mathe <i>kompakt</i>" })] }, { auth: { ...storeWith().getState().ui.auth, user: USER }, selectedBookId: selected });
+  const store = storeWith(
+    { books: [testBook("1000", { title: "Mathe <i>kompakt</i>" })] },
+    { auth: { ...storeWith().getState().ui.auth, user: USER }, selectedBookId: selected },
+  );
   store.dispatch(openDialog(<div />));
   render(
     <Provider store={store}>
@@ -92,7 +95,9 @@ describe("the feedback dialog", () => {
       text: "Seite fehlt",
     });
     expect(Object.keys(sendFeedback.mock.calls[0][0]).at(-1)).toBe("text");
-    expect(store.getState().ui.notifications[0]).toMatchObject({ text: expect.stringContaining("support@example.org") });
+    expect(store.getState().ui.notifications[0]).toMatchObject({
+      text: expect.stringContaining("support@example.org"),
+    });
     expect(store.getState().ui.dialog.component).toBeUndefined();
   });
 
@@ -135,7 +140,10 @@ describe("the feedback dialog", () => {
     vi.spyOn(api.feedback, "sendFeedback").mockRejectedValue(failure);
     const store = open();
     await send("Hallo");
-    expect(store.getState().ui.notifications[0]).toMatchObject({ type: "error", text: "Fehler beim Versenden des Feedbacks" });
+    expect(store.getState().ui.notifications[0]).toMatchObject({
+      type: "error",
+      text: "Fehler beim Versenden des Feedbacks",
+    });
     expect(store.getState().ui.dialog.component).toBeDefined();
     expect(screen.getByRole("textbox", { name: "Nachricht" })).toHaveValue("Hallo");
     expect(screen.getByRole("checkbox")).toBeChecked();

@@ -22,5 +22,13 @@ export function FeedbackDialogContainer({ data }: FeedbackDialogContainerProps) 
   const onClose = useCallback(() => {
     dispatch(closeDialog());
   }, [dispatch]);
-  return <FeedbackDialogView i18n={i18n} data={dialogData} onSendFeedback={onSendFeedback} onShowPrivacy={showPrivacy} onClose={onClose} />;
+  return (
+    <FeedbackDialogView
+      i18n={i18n}
+      data={dialogData}
+      onSendFeedback={onSendFeedback}
+      onShowPrivacy={showPrivacy}
+      onClose={onClose}
+    />
+  );
 }

@@ -99,7 +99,9 @@ export function shownValue(value: unknown): string {
 
 function privacyPieces(i18n: TranslationTable): [string, string, string] {
   const value = i18n.accept_privacy;
-  const pieces = Array.isArray(value) ? (value as readonly unknown[]).map((piece) => (typeof piece === "string" ? piece : "")) : [];
+  const pieces = Array.isArray(value)
+    ? (value as readonly unknown[]).map((piece) => (typeof piece === "string" ? piece : ""))
+    : [];
   return [pieces[0] ?? "", pieces[1] ?? "", pieces[2] ?? ""];
 }
 

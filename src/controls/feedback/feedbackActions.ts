@@ -19,7 +19,8 @@ export function sendFeedbackMessage(text: string, data: object | undefined): Asy
       answer = await api.feedback.sendFeedback({ ...feedbackData(getFeedbackPayload(state), data), text });
     } catch (error) {
       dispatch(openNotification({ text: translationOf(i18n, "error_while_sending_feedback") ?? "", type: "error" }));
-      if (api.http.ConnectionError.isConnectionError(error)) throw new api.http.ConnectionError("cannot_send_feedback_while_offline");
+      if (api.http.ConnectionError.isConnectionError(error))
+        throw new api.http.ConnectionError("cannot_send_feedback_while_offline");
       throw new Error("unknown_server_error");
     }
     dispatch(openNotification({ text: sentText(i18n, answer) }));
@@ -31,7 +32,8 @@ export function sendFeedbackMessage(text: string, data: object | undefined): Asy
 export function sentText(i18n: TranslationTable, answer: unknown): string {
   const email = answer !== null && typeof answer === "object" ? (answer as { email?: unknown }).email : undefined;
   const withAddress = i18n.feedback_sent_at;
-  if (typeof email === "string" && email !== "" && typeof withAddress === "function") return (withAddress as (email: string) => string)(email);
+  if (typeof email === "string" && email !== "" && typeof withAddress === "function")
+    return (withAddress as (email: string) => string)(email);
   return translationOf(i18n, "feedback_sent") ?? "";
 }
 

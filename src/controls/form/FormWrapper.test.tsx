@@ -33,7 +33,11 @@ function onSubmitFailure(error: unknown, form: FormOperations) {
   else form.setErrors("global", [text]);
 }
 
-function SignInForm(props: { onSubmit: (values: SignInValues) => unknown; onFailure: (error: unknown) => void; onRemember: (value: unknown) => void }) {
+function SignInForm(props: {
+  onSubmit: (values: SignInValues) => unknown;
+  onFailure: (error: unknown) => void;
+  onRemember: (value: unknown) => void;
+}) {
   return (
     <FormWrapper<SignInValues>
       initialValues={{ email: "", password: "", remember_me: true }}
@@ -69,7 +73,9 @@ interface Outcome {
 const submit = (user: UserEvent) => user.click(screen.getByRole("button", { name: "Anmelden" }));
 const type = (user: UserEvent, field: string, text: string) => user.type(screen.getByLabelText(field), text);
 
-const CASES: ReadonlyArray<[string, (user: UserEvent) => Promise<void>, Outcome, ((values: SignInValues) => unknown)?]> = [
+const CASES: ReadonlyArray<
+  [string, (user: UserEvent) => Promise<void>, Outcome, ((values: SignInValues) => unknown)?]
+> = [
   [
     "no error shows before a submit attempt, even for a left empty field",
     async (user) => {
@@ -81,7 +87,12 @@ const CASES: ReadonlyArray<[string, (user: UserEvent) => Promise<void>, Outcome,
   [
     "an empty submit stops before the handler and shows each field's first error",
     submit,
-    { errors: { email: "Pflichtfeld", password: "Pflichtfeld" }, submitted: null, failures: [FORM_NOT_VALID], global: null },
+    {
+      errors: { email: "Pflichtfeld", password: "Pflichtfeld" },
+      submitted: null,
+      failures: [FORM_NOT_VALID],
+      global: null,
+    },
   ],
   [
     "a bad address shows the validation's text for it",
@@ -89,7 +100,12 @@ const CASES: ReadonlyArray<[string, (user: UserEvent) => Promise<void>, Outcome,
       await type(user, "email", "abc");
       await submit(user);
     },
-    { errors: { email: "Keine E-Mail", password: "Pflichtfeld" }, submitted: null, failures: [FORM_NOT_VALID], global: null },
+    {
+      errors: { email: "Keine E-Mail", password: "Pflichtfeld" },
+      submitted: null,
+      failures: [FORM_NOT_VALID],
+      global: null,
+    },
   ],
   [
     "Enter in a field of a valid form submits its values",
@@ -97,7 +113,12 @@ const CASES: ReadonlyArray<[string, (user: UserEvent) => Promise<void>, Outcome,
       await type(user, "email", "a@b.de");
       await type(user, "password", "geheim{Enter}");
     },
-    { errors: { email: null, password: null }, submitted: { email: "a@b.de", password: "geheim", remember_me: true }, failures: [], global: null },
+    {
+      errors: { email: null, password: null },
+      submitted: { email: "a@b.de", password: "geheim", remember_me: true },
+      failures: [],
+      global: null,
+    },
   ],
   [
     "unticking the box sets false and tells the field's listener",
@@ -107,7 +128,13 @@ const CASES: ReadonlyArray<[string, (user: UserEvent) => Promise<void>, Outcome,
       await type(user, "password", "x");
       await submit(user);
     },
-    { errors: { email: null, password: null }, submitted: { email: "a@b.de", password: "x", remember_me: false }, failures: [], global: null, remembered: [false] },
+    {
+      errors: { email: null, password: null },
+      submitted: { email: "a@b.de", password: "x", remember_me: false },
+      failures: [],
+      global: null,
+      remembered: [false],
+    },
   ],
   [
     "errors vanish as the fields are corrected, and the next submit goes through",
@@ -117,7 +144,12 @@ const CASES: ReadonlyArray<[string, (user: UserEvent) => Promise<void>, Outcome,
       await type(user, "password", "x");
       await submit(user);
     },
-    { errors: { email: null, password: null }, submitted: { email: "a@b.de", password: "x", remember_me: true }, failures: [FORM_NOT_VALID], global: null },
+    {
+      errors: { email: null, password: null },
+      submitted: { email: "a@b.de", password: "x", remember_me: true },
+      failures: [FORM_NOT_VALID],
+      global: null,
+    },
   ],
   [
     "a rejected submit hands the error to the failure handler, which sets the global message",
@@ -126,7 +158,12 @@ const CASES: ReadonlyArray<[string, (user: UserEvent) => Promise<void>, Outcome,
       await type(user, "password", "falsch");
       await submit(user);
     },
-    { errors: { email: null, password: null }, submitted: { email: "a@b.de", password: "falsch", remember_me: true }, failures: ["wrong_email_or_password"], global: "Falsches Passwort" },
+    {
+      errors: { email: null, password: null },
+      submitted: { email: "a@b.de", password: "falsch", remember_me: true },
+      failures: ["wrong_email_or_password"],
+      global: "Falsches Passwort",
+    },
     () => Promise.reject(new Error("wrong_email_or_password")),
   ],
   [
@@ -136,7 +173,12 @@ const CASES: ReadonlyArray<[string, (user: UserEvent) => Promise<void>, Outcome,
       await type(user, "password", "x");
       await submit(user);
     },
-    { errors: { email: null, password: null }, submitted: { email: "a@b.de", password: "x", remember_me: true }, failures: ["Failed to fetch"], global: null },
+    {
+      errors: { email: null, password: null },
+      submitted: { email: "a@b.de", password: "x", remember_me: true },
+      failures: ["Failed to fetch"],
+      global: null,
+    },
     () => Promise.reject(new Error("Failed to fetch")),
   ],
   [
@@ -147,7 +189,12 @@ const CASES: ReadonlyArray<[string, (user: UserEvent) => Promise<void>, Outcome,
       await submit(user);
       await user.clear(screen.getByLabelText("email"));
     },
-    { errors: { email: "Pflichtfeld", password: null }, submitted: { email: "a@b.de", password: "x", remember_me: true }, failures: ["no_such_user"], global: null },
+    {
+      errors: { email: "Pflichtfeld", password: null },
+      submitted: { email: "a@b.de", password: "x", remember_me: true },
+      failures: ["no_such_user"],
+      global: null,
+    },
     () => Promise.reject(new Error("no_such_user")),
   ],
 ];
@@ -165,7 +212,13 @@ describe("FormWrapper", () => {
     const onSubmit = vi.fn(handler ?? (() => Promise.resolve()));
     const failures: string[] = [];
     const remembered: unknown[] = [];
-    render(<SignInForm onSubmit={onSubmit} onFailure={(error) => failures.push((error as Error).message)} onRemember={(value) => remembered.push(value)} />);
+    render(
+      <SignInForm
+        onSubmit={onSubmit}
+        onFailure={(error) => failures.push((error as Error).message)}
+        onRemember={(value) => remembered.push(value)}
+      />,
+    );
     await steps(user);
     expect({ email: shownError("email"), password: shownError("password") }).toEqual(outcome.errors);
     if (outcome.submitted === null) expect(onSubmit).not.toHaveBeenCalled();

@@ -48,7 +48,11 @@ export function FormWrapper<V extends FieldValues>({ initialValues, children, ..
     }),
     [model, snapshot, validation],
   );
-  return <FormContext.Provider value={context}>{typeof children === "function" ? children(form) : children}</FormContext.Provider>;
+  return (
+    <FormContext.Provider value={context}>
+      {typeof children === "function" ? children(form) : children}
+    </FormContext.Provider>
+  );
 }
 
 export interface FormContextValue {

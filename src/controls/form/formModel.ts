@@ -116,7 +116,11 @@ export class FormModel<V extends FieldValues> implements FormOperations {
 }
 
 /** A field's errors: that of the validation first, then those set by the form's code, then the asynchronous ones. */
-export function fieldErrors<V>(snapshot: FormSnapshot<V>, validation: ValidationResult | undefined, field: string): readonly string[] {
+export function fieldErrors<V>(
+  snapshot: FormSnapshot<V>,
+  validation: ValidationResult | undefined,
+  field: string,
+): readonly string[] {
   const own = validation?.[field];
   const set = snapshot.errors[field] ?? [];
   const asynchronous = snapshot.asyncErrors[field] ?? [];

@@ -58,8 +58,16 @@ describe("Book.fromXml", () => {
 
   it.each([
     ["an empty title stays empty", `<title/>`, { title: "" }],
-    ["markup written as elements stays markup", `<title>Mathe <i>kompakt</i> &amp; mehr</title>`, { title: "Mathe <i>kompakt</i> &amp; mehr" }],
-    ["markup in a CDATA section is the title's text", `<title><![CDATA[Mathe <b>5</b>]]></title>`, { title: "Mathe <b>5</b>" }],
+    [
+      "markup written as elements stays markup",
+      `<title>Mathe <i>kompakt</i> &amp; mehr</title>`,
+      { title: "Mathe <i>kompakt</i> &amp; mehr" },
+    ],
+    [
+      "markup in a CDATA section is the title's text",
+      `<title><![CDATA[Mathe <b>5</b>]]></title>`,
+      { title: "Mathe <b>5</b>" },
+    ],
     ["an empty cover stays empty", `<cover></cover>`, { cover: "" }],
     ["an empty type is no type", `<type></type>`, { type: null }],
     ["an empty category is the empty text", `<category/>`, { category: "" }],
@@ -68,7 +76,11 @@ describe("Book.fromXml", () => {
     ["a title deeper down is no title", `<group><title>A</title></group>`, { title: "Ohne Titel" }],
     ["a download without size is none", `<download><file>f</file></download>`, { download: null }],
     ["a download without file is none", `<download><size>3</size></download>`, { download: null }],
-    ["a size that is no number counts as 0", `<download><file>f</file><size>viel</size></download>`, { download: { file: "f", size: 0, online: null } }],
+    [
+      "a size that is no number counts as 0",
+      `<download><file>f</file><size>viel</size></download>`,
+      { download: { file: "f", size: 0, online: null } },
+    ],
     ["a modifyDate with letters is 0 ms", `<modifyDate>17000a</modifyDate>`, { modifyDate: new Date(0) }],
     ["a modifyDate in exponent form is 0 ms", `<modifyDate>1e12</modifyDate>`, { modifyDate: new Date(0) }],
     ["a modifyDate out of range is 0 ms", `<modifyDate>99999999999999999999</modifyDate>`, { modifyDate: new Date(0) }],
@@ -134,7 +146,17 @@ describe("Book.getDownloadSizeString", () => {
 });
 
 describe("Book.getBookState", () => {
-  const book = { id: "1", version: "2.0", title: "", cover: "", category: null, externalUrl: null, modifyDate: new Date(0), type: null, download: { file: "f", size: 1, online: null } };
+  const book = {
+    id: "1",
+    version: "2.0",
+    title: "",
+    cover: "",
+    category: null,
+    externalUrl: null,
+    modifyDate: new Date(0),
+    type: null,
+    download: { file: "f", size: 1, online: null },
+  };
 
   it.each([
     [{}, { downloadState: "NOT_DOWNLOADED", updateState: null }],

@@ -68,7 +68,11 @@ export const Book = {
   /** The book's state against a downloads map alone, so never hidden. */
   getBookState({ book, downloads }: { book: Book; downloads: Readonly<Record<string, DownloadEntryLike>> }): BookState {
     const entry = Object.hasOwn(downloads, book.id) ? downloads[book.id] : undefined;
-    return { downloadState: downloadStateOf(book, entry), updateState: updateStateOf(book, entry), hiddenState: "VISIBLE" };
+    return {
+      downloadState: downloadStateOf(book, entry),
+      updateState: updateStateOf(book, entry),
+      hiddenState: "VISIBLE",
+    };
   },
 
   /** "12.3MB" for 12,345,678 bytes; "-" without a download. */

@@ -9,12 +9,13 @@ import { CHANNEL_INDEX, userKey } from "../store/storeKeys";
 import { Book } from "./Book";
 import { fetchall } from "./catalogLoader";
 
-vi.mock("../config", async (importOriginal) => (await import("../../test/serverTarget")).configAtTestServer(await importOriginal()));
+vi.mock("../config", async (importOriginal) =>
+  (await import("../../test/serverTarget")).configAtTestServer(await importOriginal()),
+);
 
 const session = withSignedInServer();
 
-beforeEach(() => {
-});
+beforeEach(() => {});
 
 const stored = () => hashedStoreFactory.create().getObject<Book[]>(userKey(CHANNEL_INDEX, session().username));
 
@@ -28,10 +29,18 @@ describe("the catalog against the local server", () => {
     expect(byId.get("1004")?.cover).toBe(DEFAULT_COVER);
     expect(byId.get("1008")?.download).toBeNull();
     expect(Book.getDownloadSizeString(byId.get("1008") as Book)).toBe("-");
-    expect(byId.get("1000")?.download).toEqual({ file: `${session().server.url}/packages/1000.zip`, size: 4096, online: "false" });
+    expect(byId.get("1000")?.download).toEqual({
+      file: `${session().server.url}/packages/1000.zip`,
+      size: 4096,
+      online: "false",
+    });
     expect(byId.get("1009")?.type).toBeNull();
-    expect(Book.getTypeName(byId.get("1008") as Book, { type_unknown: "Unbekannt" })).toBe("Unbekannt (UMO_ARBEITSHEFT)");
-    await vi.waitFor(async () => expect((await stored())?.map((book) => book.id)).toEqual(books.map((book) => book.id)));
+    expect(Book.getTypeName(byId.get("1008") as Book, { type_unknown: "Unbekannt" })).toBe(
+      "Unbekannt (UMO_ARBEITSHEFT)",
+    );
+    await vi.waitFor(async () =>
+      expect((await stored())?.map((book) => book.id)).toEqual(books.map((book) => book.id)),
+    );
   });
 
   it.each<[string, FaultMode]>([

@@ -47,12 +47,21 @@ describe("parseCatalog", () => {
   it.each([
     ["malformed XML", "<channel_index><catalog id='1' version='1'>"],
     ["an XHTML page", `<html xmlns="http://www.w3.org/1999/xhtml"><body><catalog id="1" version="1"/></body></html>`],
-    ["an HTML page", "<!DOCTYPE html><html><head><meta charset=utf-8><title>Wartung</title></head><body>Wartung</body></html>"],
+    [
+      "an HTML page",
+      "<!DOCTYPE html><html><head><meta charset=utf-8><title>Wartung</title></head><body>Wartung</body></html>",
+    ],
     ["an empty body", ""],
     ["an error document", "<error><code>401</code><message>Sitzung abgelaufen</message></error>"],
-    ["an RSS feed", `<?xml version="1.0"?><rss version="2.0"><channel><title>Neu</title><item><catalog id="1" version="1"/></item></channel></rss>`],
+    [
+      "an RSS feed",
+      `<?xml version="1.0"?><rss version="2.0"><channel><title>Neu</title><item><catalog id="1" version="1"/></item></channel></rss>`,
+    ],
     ["an Atom feed", `<feed xmlns="http://www.w3.org/2005/Atom"><entry><title>x</title></entry></feed>`],
-    ["a root named like the catalog's in other letter case", `<Channel_Index><catalog id="1" version="1"/></Channel_Index>`],
+    [
+      "a root named like the catalog's in other letter case",
+      `<Channel_Index><catalog id="1" version="1"/></Channel_Index>`,
+    ],
     ["a single entry as the root", `<catalog id="1" version="1"/>`],
   ])("refuses %s", (_name, text) => {
     expect(() => parseCatalog(text, {})).toThrow();
@@ -81,9 +90,15 @@ describe("fetchall", () => {
     ["no connection", () => vi.spyOn(globalThis, "fetch").mockRejectedValue(new TypeError("Failed to fetch"))],
     ["a server error", () => answer("kaputt", 500, "text/plain")],
     ["malformed XML", () => answer("<channel_index><catalog id='1'")],
-    ["an HTML page with status 200", () => answer("<!DOCTYPE html><html><body><p>Anmeldung<br></body></html>", 200, "text/html")],
+    [
+      "an HTML page with status 200",
+      () => answer("<!DOCTYPE html><html><body><p>Anmeldung<br></body></html>", 200, "text/html"),
+    ],
     ["a well-formed error document with status 200", () => answer("<error><message>Wartung</message></error>")],
-    ["an RSS feed with status 200", () => answer(`<rss version="2.0"><channel><item><title>Neu</title></item></channel></rss>`)],
+    [
+      "an RSS feed with status 200",
+      () => answer(`<rss version="2.0"><channel><item><title>Neu</title></item></channel></rss>`),
+    ],
   ])("after %s", (_name, arrange) => {
     it("answers the stored copy, with dates as texts, and leaves it in place", async () => {
       const copy = [{ id: "5", version: "1", modifyDate: "2024-01-01T00:00:00.000Z" }];

@@ -34,7 +34,11 @@ export async function fetchall(username?: string | null): Promise<Book[]> {
   try {
     const response = await fetch(`${serverConfig.RESOURCE}/channel_index?v=${APP_VERSION}&p=${PLATFORM}`);
     const { parseOffThread } = await parser;
-    ({ books, json } = await parseOffThread(await response.text(), { title: typeof noTitle === "string" ? noTitle : "", cover: DEFAULT_COVER }, parseCatalog));
+    ({ books, json } = await parseOffThread(
+      await response.text(),
+      { title: typeof noTitle === "string" ? noTitle : "", cover: DEFAULT_COVER },
+      parseCatalog,
+    ));
   } catch {
     return owner === null ? [] : storedCatalog(owner);
   }
@@ -53,7 +57,8 @@ export function parseCatalog(text: string, defaults: BookDefaults): Book[] {
   if (!root || document.getElementsByTagName("parsererror").length > 0) {
     throw new CatalogFormatError("the catalog is no well-formed XML");
   }
-  if (root.tagName !== CATALOG_ROOT) throw new CatalogFormatError(`the answer is no catalog: its root is <${root.tagName}>`);
+  if (root.tagName !== CATALOG_ROOT)
+    throw new CatalogFormatError(`the answer is no catalog: its root is <${root.tagName}>`);
   const books: Book[] = [];
   for (const element of elementsNamed(root, "catalog")) {
     const book = Book.fromXml(element, defaults);

@@ -99,12 +99,15 @@ function catalogElement(element: LightElement): CatalogElement {
   return {
     attribute: (name) => element.attributes.find(([key]) => key === name)?.[1] ?? null,
     child(name) {
-      const child = element.children.find((node): node is LightElement => typeof node !== "string" && node.kind === "element" && node.name === name);
+      const child = element.children.find(
+        (node): node is LightElement => typeof node !== "string" && node.kind === "element" && node.name === name,
+      );
       return child === undefined ? undefined : catalogElement(child);
     },
     text: () => textContent(element),
     markup() {
-      if (!element.children.some((node) => typeof node !== "string" && node.kind === "element")) return textContent(element);
+      if (!element.children.some((node) => typeof node !== "string" && node.kind === "element"))
+        return textContent(element);
       return element.children.map((node) => serialize(node, element.scope)).join("");
     },
   };
@@ -124,7 +127,11 @@ function textContent(element: LightElement): string {
 function serialize(node: LightNode, inherited: ReadonlyMap<string, string>): string {
   if (typeof node === "string") return escapeText(node);
   if (node.kind !== "element") return serializeOther(node);
-  const declared = new Set(node.attributes.filter(([key]) => key === "xmlns" || key.startsWith("xmlns:")).map(([key]) => (key === "xmlns" ? "" : key.slice(6))));
+  const declared = new Set(
+    node.attributes
+      .filter(([key]) => key === "xmlns" || key.startsWith("xmlns:"))
+      .map(([key]) => (key === "xmlns" ? "" : key.slice(6))),
+  );
   const prefix = node.name.includes(":") ? node.name.slice(0, node.name.indexOf(":")) : "";
   let head = `<${node.name}`;
   const namespace = inherited.get(prefix);

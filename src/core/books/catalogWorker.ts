@@ -25,7 +25,8 @@ self.onmessage = (event: MessageEvent<Request>) => {
   try {
     const books = parseCatalogText(text, defaults);
     // Records go over in parts, so that no one message takes the page's thread for long.
-    for (let start = 0; start < books.length; start += PART) self.postMessage({ id, part: books.slice(start, start + PART) });
+    for (let start = 0; start < books.length; start += PART)
+      self.postMessage({ id, part: books.slice(start, start + PART) });
     // The device copy's text is made here too, so the page's thread only writes it.
     self.postMessage({ id, done: true, json: JSON.stringify(books) });
     last = { text, defaults: settings };

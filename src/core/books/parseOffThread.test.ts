@@ -18,8 +18,11 @@ function fakeWorker(mode: "works" | "fails") {
         }
         try {
           const books = parseCatalogText(data.text, data.defaults);
-          for (const book of books) this.onmessage?.(new MessageEvent("message", { data: { id: data.id, part: [book] } }));
-          this.onmessage?.(new MessageEvent("message", { data: { id: data.id, done: true, json: JSON.stringify(books) } }));
+          for (const book of books)
+            this.onmessage?.(new MessageEvent("message", { data: { id: data.id, part: [book] } }));
+          this.onmessage?.(
+            new MessageEvent("message", { data: { id: data.id, done: true, json: JSON.stringify(books) } }),
+          );
         } catch (error) {
           this.onmessage?.(new MessageEvent("message", { data: { id: data.id, error: String(error) } }));
         }
@@ -35,7 +38,10 @@ function scriptWorker(posted: string[]) {
     onerror: ((event: Event) => void) | null = null;
     terminate = vi.fn();
     private readonly scope = (async () => {
-      const scope: { onmessage: ((event: { data: unknown }) => void) | null; postMessage: (data: Record<string, unknown>) => void } = {
+      const scope: {
+        onmessage: ((event: { data: unknown }) => void) | null;
+        postMessage: (data: Record<string, unknown>) => void;
+      } = {
         onmessage: null,
         postMessage: (data) => {
           posted.push(Object.keys(data).find((key) => key !== "id")!);
@@ -78,7 +84,10 @@ describe("parsing the catalog off the page's thread", () => {
     const { parseOffThread } = await freshModule();
     const inThread = vi.fn();
     const other = TEXT.replace("Eins", "Zwei");
-    const [first, again] = await Promise.all([parseOffThread(TEXT, DEFAULTS, inThread), parseOffThread(TEXT, DEFAULTS, inThread)]);
+    const [first, again] = await Promise.all([
+      parseOffThread(TEXT, DEFAULTS, inThread),
+      parseOffThread(TEXT, DEFAULTS, inThread),
+    ]);
     expect(again.books).toBe(first.books);
     expect(posted).toEqual(["part", "done", "same"]);
     const changed = await parseOffThread(other, DEFAULTS, inThread);

@@ -1,6 +1,10 @@
 import type { Book, BookDefaults } from "./Book";
 
-type Answer = { id: number; part: Book[] } | { id: number; done: true; json: string } | { id: number; same: true } | { id: number; error: string };
+type Answer =
+  | { id: number; part: Book[] }
+  | { id: number; done: true; json: string }
+  | { id: number; same: true }
+  | { id: number; error: string };
 
 /** The records, and the text of their device copy when the worker made it. */
 export interface ParsedCatalog {
@@ -34,7 +38,11 @@ let lastParsed: ParsedCatalog | null = null;
  * The same text with the same defaults as the worker's last parse is not parsed again: its
  * records are answered, the very same list, so nothing that depends on the list works it out anew.
  */
-export function parseOffThread(text: string, defaults: BookDefaults, inThread: (text: string, defaults: BookDefaults) => Book[]): Promise<ParsedCatalog> {
+export function parseOffThread(
+  text: string,
+  defaults: BookDefaults,
+  inThread: (text: string, defaults: BookDefaults) => Book[],
+): Promise<ParsedCatalog> {
   const current = catalogWorker();
   if (!current) return Promise.resolve().then(() => ({ books: inThread(text, defaults), json: null }));
   const id = (nextId += 1);

@@ -25,14 +25,19 @@ describe("browserBridge.open", () => {
     },
   );
 
-  it.each(["javascript:alert(1)", " JavaScript:alert(1)", "file:///etc/passwd", "data:text/html,<b>x</b>", "/privacy", "example.org", ""])(
-    "refuses %j with a warning",
-    (url) => {
-      browserBridge.open(url);
-      expect(open).not.toHaveBeenCalled();
-      expect(warn).toHaveBeenCalledTimes(1);
-    },
-  );
+  it.each([
+    "javascript:alert(1)",
+    " JavaScript:alert(1)",
+    "file:///etc/passwd",
+    "data:text/html,<b>x</b>",
+    "/privacy",
+    "example.org",
+    "",
+  ])("refuses %j with a warning", (url) => {
+    browserBridge.open(url);
+    expect(open).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("browserBridge.download", () => {
@@ -63,16 +68,19 @@ describe("browserBridge.download", () => {
     expect(document.body.querySelector("a")).toBeNull();
   });
 
-  it.each(["javascript:alert(document.cookie)", " JAVASCRIPT:alert(1)", "data:text/html,<script>alert(1)</script>", "file:///etc/passwd", "vbscript:msgbox(1)"])(
-    "refuses %j with a warning and clicks nothing",
-    (url) => {
-      const clicked = clickedLinks();
-      browserBridge.download(url);
-      expect(clicked).toEqual([]);
-      expect(warn).toHaveBeenCalledTimes(1);
-      expect(document.body.querySelector("a")).toBeNull();
-    },
-  );
+  it.each([
+    "javascript:alert(document.cookie)",
+    " JAVASCRIPT:alert(1)",
+    "data:text/html,<script>alert(1)</script>",
+    "file:///etc/passwd",
+    "vbscript:msgbox(1)",
+  ])("refuses %j with a warning and clicks nothing", (url) => {
+    const clicked = clickedLinks();
+    browserBridge.download(url);
+    expect(clicked).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(document.body.querySelector("a")).toBeNull();
+  });
 
   it("takes an address relative to the page", () => {
     const clicked = clickedLinks();

@@ -10,5 +10,7 @@ export function isSystemBrowserAddress(url: string, base?: string): boolean {
 }
 
 export function warnRefusedAddress(url: string): void {
-  console.warn(`Refused to open "${url}" in the system browser: only http, https, mailto and tel addresses are allowed`);
+  console.warn(
+    `Refused to open "${url}" in the system browser: only http, https, mailto and tel addresses are allowed`,
+  );
 }

@@ -18,5 +18,8 @@ export function fileNamePart(text: string): string {
 function percentEncode(char: string): string {
   // A lone surrogate has no UTF-8 form; it keeps its code unit, which no "%XX" escape can be.
   if (/^[\uD800-\uDFFF]$/.test(char)) return `%u${char.charCodeAt(0).toString(16).toUpperCase().padStart(4, "0")}`;
-  return Array.from(new TextEncoder().encode(char), (byte) => `%${byte.toString(16).toUpperCase().padStart(2, "0")}`).join("");
+  return Array.from(
+    new TextEncoder().encode(char),
+    (byte) => `%${byte.toString(16).toUpperCase().padStart(2, "0")}`,
+  ).join("");
 }

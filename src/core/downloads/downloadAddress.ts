@@ -26,7 +26,8 @@ export function parseDownloadAddress(url: string): DownloadAddress {
     version: afterVersion.slice(0, guidAt),
     guid: afterVersion.slice(guidAt + "&guid=".length),
   };
-  if (!address.source || !address.id || !address.version) throw new InvalidDownloadAddressError(`incomplete download address: ${url}`);
+  if (!address.source || !address.id || !address.version)
+    throw new InvalidDownloadAddressError(`incomplete download address: ${url}`);
   return address;
 }
 

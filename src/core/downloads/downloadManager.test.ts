@@ -38,12 +38,18 @@ function address(id: string, version = "1.0", guid = `guid-${id}`): string {
 
 /** Starts a download the way the shelf does: the start action first, then the transfer. */
 function start(id: string, version = "1.0", guid = `guid-${id}`) {
-  store.dispatch({ type: "Shelf/Download_book", payload: { id, version, guid: null, state: "DOWNLOADING", progress: { read: 0, total: 1 } } });
+  store.dispatch({
+    type: "Shelf/Download_book",
+    payload: { id, version, guid: null, state: "DOWNLOADING", progress: { read: 0, total: 1 } },
+  });
   manager.start(address(id, version, guid));
   return memory.transfers[memory.transfers.length - 1];
 }
 
-const progressReads = () => actions.flatMap((report) => (report.type === "download" && report.payload.progress ? [report.payload.progress.read] : []));
+const progressReads = () =>
+  actions.flatMap((report) =>
+    report.type === "download" && report.payload.progress ? [report.payload.progress.read] : [],
+  );
 
 async function settle(): Promise<void> {
   for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -84,11 +90,18 @@ describe("starting", () => {
     ["a plain address", "http://server.test/p/1.zip", "http://server.test/p/1.zip"],
     ["an escaped blank", "http://server.test/p/Mathe%20Buch.zip", "http://server.test/p/Mathe%20Buch.zip"],
     ["a blank", "http://server.test/p/Mathe Buch.zip", "http://server.test/p/Mathe%20Buch.zip"],
-    ["a signed address with escaped slashes", "https://store.test/b.zip?sig=a%2Fb%2Bc%3D&exp=1", "https://store.test/b.zip?sig=a%2Fb%2Bc%3D&exp=1"],
+    [
+      "a signed address with escaped slashes",
+      "https://store.test/b.zip?sig=a%2Fb%2Bc%3D&exp=1",
+      "https://store.test/b.zip?sig=a%2Fb%2Bc%3D&exp=1",
+    ],
     ["a non-ASCII name", "http://server.test/p/Übung.zip", "http://server.test/p/%C3%9Cbung.zip"],
     ["a percent sign that starts no escape", "http://server.test/p/100%.zip", "http://server.test/p/100%25.zip"],
   ])("requests %s encoded once", (_name, source, requested) => {
-    store.dispatch({ type: "Shelf/Download_book", payload: { id: "1", version: "1", guid: null, state: "DOWNLOADING", progress: { read: 0, total: 1 } } });
+    store.dispatch({
+      type: "Shelf/Download_book",
+      payload: { id: "1", version: "1", guid: null, state: "DOWNLOADING", progress: { read: 0, total: 1 } },
+    });
     manager.start(`${source}#id=1&version=1&guid=g`);
     expect(memory.transfers.at(-1)?.source).toBe(`${requested}#id=1&version=1&guid=g`);
   });
@@ -149,7 +162,11 @@ describe("progress", () => {
   it("reports the book's progress in its entry and keeps the values before the download", () => {
     const transfer = start("1");
     transfer.progress(300, 1000);
-    expect(store.getState().data.downloads["1"]).toMatchObject({ state: "DOWNLOADING", progress: { read: 300, total: 1000 }, previous_state: "NOT_DOWNLOADED" });
+    expect(store.getState().data.downloads["1"]).toMatchObject({
+      state: "DOWNLOADING",
+      progress: { read: 300, total: 1000 },
+      previous_state: "NOT_DOWNLOADED",
+    });
   });
 });
 
@@ -194,29 +211,46 @@ describe("a package that arrives but cannot be kept", () => {
   async function update(): Promise<string[]> {
     const dir = await memory.files.resolveDirectory(DATA);
     await (await dir.getFile("g-old", { create: true })).writeText("old package");
-    store.dispatch({ type: "Shelf/Download_book", payload: { id: "1", version: "1.0", guid: "g-old", state: "DOWNLOADED" } });
+    store.dispatch({
+      type: "Shelf/Download_book",
+      payload: { id: "1", version: "1.0", guid: "g-old", state: "DOWNLOADED" },
+    });
     const before = store.getState().ui.notifications.length;
     const transfer = start("1", "2.0", "g-new");
     await transfer.succeed("new package");
     await settle();
-    return store.getState().ui.notifications.slice(before).map((notice) => notice.text ?? "");
+    return store
+      .getState()
+      .ui.notifications.slice(before)
+      .map((notice) => notice.text ?? "");
   }
 
-  const dispatchedDownloaded = () => actions.some((report) => report.type === "download" && report.payload.state === "DOWNLOADED" && report.payload.guid === "g-new");
+  const dispatchedDownloaded = () =>
+    actions.some(
+      (report) =>
+        report.type === "download" && report.payload.state === "DOWNLOADED" && report.payload.guid === "g-new",
+    );
 
   it.each([
     ["fails the package check", () => memory.packages.failNext()],
     ["cannot have its record stored", () => onDownloaded.mockRejectedValueOnce(new Error("QuotaExceededError"))],
-  ])("when it %s, is deleted, the older version stays downloaded and the failure notice shows", async (_name, arrange) => {
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
-    arrange();
-    const notices = await update();
-    expect(memory.files.snapshot()).toEqual({ [`${DATA}g-old`]: "old package" });
-    expect(dispatchedDownloaded()).toBe(false);
-    expect(actions.at(-1)).toMatchObject({ type: "downloadFailed", id: "1" });
-    expect(store.getState().data.downloads["1"]).toMatchObject({ state: "DOWNLOADED", version: "1.0", guid: "g-old" });
-    expect(notices).toEqual(["Download fehlgeschlagen"]);
-  });
+  ])(
+    "when it %s, is deleted, the older version stays downloaded and the failure notice shows",
+    async (_name, arrange) => {
+      vi.spyOn(console, "error").mockImplementation(() => undefined);
+      arrange();
+      const notices = await update();
+      expect(memory.files.snapshot()).toEqual({ [`${DATA}g-old`]: "old package" });
+      expect(dispatchedDownloaded()).toBe(false);
+      expect(actions.at(-1)).toMatchObject({ type: "downloadFailed", id: "1" });
+      expect(store.getState().data.downloads["1"]).toMatchObject({
+        state: "DOWNLOADED",
+        version: "1.0",
+        guid: "g-old",
+      });
+      expect(notices).toEqual(["Download fehlgeschlagen"]);
+    },
+  );
 
   it("is checked under its guid, and counts as downloaded only once checked and recorded", async () => {
     let recorded = false;

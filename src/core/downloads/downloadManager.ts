@@ -99,11 +99,18 @@ export class DownloadManager {
 
   async remove(guid: string): Promise<void> {
     await this.removeFile(`${platform().files.dataDirectory}${guid}`);
-    await platform().packages.forget(guid).catch((error: unknown) => console.log("failed to remove: ", error));
+    await platform()
+      .packages.forget(guid)
+      .catch((error: unknown) => console.log("failed to remove: ", error));
   }
 
   /** The fraction now last reported. */
-  private progress(address: DownloadAddress, transfer: FileTransfer, event: TransferProgressEvent, last: number): number {
+  private progress(
+    address: DownloadAddress,
+    transfer: FileTransfer,
+    event: TransferProgressEvent,
+    last: number,
+  ): number {
     if (!this.isRegistered(address.id, transfer) || !event.lengthComputable || !(event.total > 0)) return last;
     const fraction = event.loaded / event.total;
     if (last !== 0 && last < 1 && fraction - last <= PROGRESS_STEP + ROUNDING) return last;
@@ -179,7 +186,12 @@ export class DownloadManager {
   }
 
   /** A cancelled or replaced transfer's failure only deletes its temporary file. */
-  private async failed(address: DownloadAddress, transfer: FileTransfer, temporaryPath: string, error: TransferError): Promise<void> {
+  private async failed(
+    address: DownloadAddress,
+    transfer: FileTransfer,
+    temporaryPath: string,
+    error: TransferError,
+  ): Promise<void> {
     console.log("download failed");
     if (!this.isRegistered(address.id, transfer)) {
       await this.discard(temporaryPath);

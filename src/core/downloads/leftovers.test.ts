@@ -13,7 +13,11 @@ function fakeLocks() {
   let shared = 0;
   let exclusive = false;
   return {
-    async request<T>(_name: string, options: { mode: "exclusive" | "shared"; ifAvailable?: boolean }, callback: (lock: unknown) => Promise<T>): Promise<T> {
+    async request<T>(
+      _name: string,
+      options: { mode: "exclusive" | "shared"; ifAvailable?: boolean },
+      callback: (lock: unknown) => Promise<T>,
+    ): Promise<T> {
       if (options.mode === "shared") {
         shared += 1;
         try {
@@ -53,7 +57,12 @@ async function files(names: string[]): Promise<void> {
 describe("leftovers of downloads", () => {
   it.each<[string, string[], string[], string[]]>([
     ["a package that no record names", [KEPT, STRAY], [KEPT], [STRAY]],
-    ["temporary files, empty or not", [KEPT, "1000__2.0.dwnld", "7__1.dwnld"], [KEPT], ["1000__2.0.dwnld", "7__1.dwnld"]],
+    [
+      "temporary files, empty or not",
+      [KEPT, "1000__2.0.dwnld", "7__1.dwnld"],
+      [KEPT],
+      ["1000__2.0.dwnld", "7__1.dwnld"],
+    ],
     ["nothing that is not named like a package", ["notes.txt", "downloads", "ABC", `${STRAY}.bak`], [], []],
     ["every package when there are no records", [KEPT, STRAY], [], [KEPT, STRAY]],
   ])("are %s", (_name, names, recorded, leftovers) => {

@@ -18,7 +18,9 @@ export async function removeLeftovers(): Promise<void> {
  * `PACKAGE_FILES_LOCK`), so no file of a running transfer or of a package about to be recorded
  * goes; answers the names removed (none when it could not run or cannot tell the records).
  */
-export async function removeLeftoverPackages(recordedGuids: () => Promise<ReadonlySet<string> | null>): Promise<string[]> {
+export async function removeLeftoverPackages(
+  recordedGuids: () => Promise<ReadonlySet<string> | null>,
+): Promise<string[]> {
   const removed = await ifFree(PACKAGE_FILES_LOCK, async () => {
     const recorded = await recordedGuids();
     if (!recorded) return [];

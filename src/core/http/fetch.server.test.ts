@@ -29,7 +29,11 @@ function signIn(password = server.state.options.demoPassword): Promise<Response>
   });
 }
 
-const failureOf = (request: Promise<unknown>) => request.then(() => "resolved", (error: unknown) => error);
+const failureOf = (request: Promise<unknown>) =>
+  request.then(
+    () => "resolved",
+    (error: unknown) => error,
+  );
 
 describe("fetch against the local server", () => {
   it("keeps the session cookie across requests until the sign-out", async () => {
@@ -38,7 +42,9 @@ describe("fetch against the local server", () => {
     const info = await fetch(`${server.url}/userinfo`);
     expect(await info.json()).toMatchObject({ username: server.state.options.demoEmail });
 
-    await expect(fetch(`${server.url}/logout`, { method: "POST", redirect: "manual" })).resolves.toBeInstanceOf(Response);
+    await expect(fetch(`${server.url}/logout`, { method: "POST", redirect: "manual" })).resolves.toBeInstanceOf(
+      Response,
+    );
     expect(jar.cookies(server.url)).toEqual({});
     const afterwards = await failureOf(fetch(`${server.url}/userinfo`));
     expect(afterwards).toMatchObject({ status: 401 });
@@ -53,7 +59,10 @@ describe("fetch against the local server", () => {
 
   it("rejects a server failure with a FetchError", async () => {
     server.faults.set([{ mode: "500", path: "/userinfo", times: 1 }]);
-    expect(await failureOf(fetch(`${server.url}/userinfo`))).toMatchObject({ status: 500, json: { message: "internal server error" } });
+    expect(await failureOf(fetch(`${server.url}/userinfo`))).toMatchObject({
+      status: 500,
+      json: { message: "internal server error" },
+    });
   });
 
   it("rejects a refused connection with a ConnectionError", async () => {

@@ -43,7 +43,12 @@ describe("fetch", () => {
   it.each([
     ["an empty body", "", { status: 500, text: "" }, true],
     ["a body that is no JSON", "<h1>down</h1>", { status: 500, text: "<h1>down</h1>" }, true],
-    ["a JSON object", '{"errors":[{"code":"x"}]}', { status: 500, text: '{"errors":[{"code":"x"}]}', json: { errors: [{ code: "x" }] } }, true],
+    [
+      "a JSON object",
+      '{"errors":[{"code":"x"}]}',
+      { status: 500, text: '{"errors":[{"code":"x"}]}', json: { errors: [{ code: "x" }] } },
+      true,
+    ],
     ["a JSON array", "[1]", { status: 500, text: "[1]", json: [1] }, true],
     ["JSON null", "null", { status: 500, text: "null", json: null }, true],
     ["a bare JSON number", "42", { status: 500, text: "42", json: 42 }, false],
@@ -93,10 +98,20 @@ describe("fetch", () => {
   it("passes an address object unchanged and always sends the cookies", async () => {
     const platformFetch = stubPlatform(answer(200));
     const address = new URL("http://server.test/%41");
-    await fetch(address, { method: "POST", body: "a=1", headers: { "content-type": "text/plain" }, credentials: "omit" });
+    await fetch(address, {
+      method: "POST",
+      body: "a=1",
+      headers: { "content-type": "text/plain" },
+      credentials: "omit",
+    });
     const [sentAddress, sentInit] = platformFetch.mock.calls[0];
     expect(sentAddress).toBe(address);
-    expect(sentInit).toEqual({ method: "POST", body: "a=1", headers: { "content-type": "text/plain" }, credentials: "include" });
+    expect(sentInit).toEqual({
+      method: "POST",
+      body: "a=1",
+      headers: { "content-type": "text/plain" },
+      credentials: "include",
+    });
   });
 
   it.each([
@@ -183,8 +198,20 @@ describe("isFetchError", () => {
 
 describe("encodeValues", () => {
   it("percent-encodes every value as a URI component and keeps keys and their order", () => {
-    const encoded = encodeValues({ "remember-me": true, username: "a b&c", password: "p+q=r@s", n: 2, keep: "-_.!~*'()" });
-    expect(encoded).toEqual({ "remember-me": "true", username: "a%20b%26c", password: "p%2Bq%3Dr%40s", n: "2", keep: "-_.!~*'()" });
+    const encoded = encodeValues({
+      "remember-me": true,
+      username: "a b&c",
+      password: "p+q=r@s",
+      n: 2,
+      keep: "-_.!~*'()",
+    });
+    expect(encoded).toEqual({
+      "remember-me": "true",
+      username: "a%20b%26c",
+      password: "p%2Bq%3Dr%40s",
+      n: "2",
+      keep: "-_.!~*'()",
+    });
     expect(Object.keys(encoded)).toEqual(["remember-me", "username", "password", "n", "keep"]);
   });
 });

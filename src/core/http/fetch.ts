@@ -36,6 +36,7 @@ function isNoAnswer(error: unknown): boolean {
  * answer it with status 0 (an opaque redirect); Node answers the 3xx itself.
  */
 function isUnfollowedRedirect(response: Response, input: string | URL | Request, init: RequestInit): boolean {
-  const mode = init.redirect ?? (typeof Request !== "undefined" && input instanceof Request ? input.redirect : undefined);
+  const mode =
+    init.redirect ?? (typeof Request !== "undefined" && input instanceof Request ? input.redirect : undefined);
   return mode === "manual" && response.status >= 300 && response.status < 400;
 }

@@ -10,7 +10,14 @@ import { HashedStore } from "../store/hashedStore";
 import { hashedStoreFactory } from "../store/hashedStoreFactory";
 import { CHANNEL_INDEX, FAVOURITES, SCHEMA_VERSION, USERINFO, VIEW_HISTORY, userKey } from "../store/storeKeys";
 
-const LEGACY = { id: 5, user_name: "ben@example.org", login_date: 1_600_000_000_000, eulaVersion: 2, eulaUpToDate: null, extra: "kept" };
+const LEGACY = {
+  id: 5,
+  user_name: "ben@example.org",
+  login_date: 1_600_000_000_000,
+  eulaVersion: 2,
+  eulaUpToDate: null,
+  extra: "kept",
+};
 const USERINFO_FILE = new HashedStore({} as never).createKey(USERINFO);
 const SCHEMA_FILE = new HashedStore({} as never).createKey(SCHEMA_VERSION);
 
@@ -88,7 +95,10 @@ describe("migrate", () => {
     const state = store.getState();
     vi.spyOn(store, "getState").mockReturnValue({
       ...state,
-      ui: { ...state.ui, i18n: { migration_error: "Fehler bei Migration", userinfo_migration_error_text: "Bitte erneut einloggen." } },
+      ui: {
+        ...state.ui,
+        i18n: { migration_error: "Fehler bei Migration", userinfo_migration_error_text: "Bitte erneut einloggen." },
+      },
     } as RootState);
     const dispatch = vi.spyOn(store, "dispatch");
     device.files.failNext("writeText", new Error("disk full"), (path) => path.includes(USERINFO_FILE));
@@ -162,23 +172,30 @@ describe("migrate of the lists an earlier version kept for every user", () => {
   }
 
   it.each<[string, () => Promise<void>, string | null]>([
-    ["the stored user info", () => device().storeObject(USERINFO, { ...LEGACY, user_name: "anna@example.org" }), "anna@example.org"],
+    [
+      "the stored user info",
+      () => device().storeObject(USERINFO, { ...LEGACY, user_name: "anna@example.org" }),
+      "anna@example.org",
+    ],
     ["the legacy user info", async () => legacyUserInfo.set(LEGACY), LEGACY.user_name],
     ["no user info", async () => undefined, null],
     ["a user info without a name", () => device().storeObject(USERINFO, { ...LEGACY, user_name: " " }), null],
-  ])("hands them to the user named by %s, or to nobody, and leaves no ownerless copy", async (_name, arrange, owner) => {
-    await arrange();
-    await storeOwnerless();
-    await api.migrations.migrate();
-    for (const key of LISTS) {
-      expect(await device().getData(key)).toBe("");
-      if (owner !== null) expect(await device().getObject(userKey(key, owner))).toEqual([`${key} of the last user`]);
-    }
-    // The next user named by a later user info finds nothing of the earlier one.
-    await device().storeObject(USERINFO, { ...LEGACY, user_name: "cleo@example.org" });
-    await api.migrations.migrate();
-    for (const key of LISTS) expect(await device().getData(userKey(key, "cleo@example.org"))).toBe("");
-  });
+  ])(
+    "hands them to the user named by %s, or to nobody, and leaves no ownerless copy",
+    async (_name, arrange, owner) => {
+      await arrange();
+      await storeOwnerless();
+      await api.migrations.migrate();
+      for (const key of LISTS) {
+        expect(await device().getData(key)).toBe("");
+        if (owner !== null) expect(await device().getObject(userKey(key, owner))).toEqual([`${key} of the last user`]);
+      }
+      // The next user named by a later user info finds nothing of the earlier one.
+      await device().storeObject(USERINFO, { ...LEGACY, user_name: "cleo@example.org" });
+      await api.migrations.migrate();
+      for (const key of LISTS) expect(await device().getData(userKey(key, "cleo@example.org"))).toBe("");
+    },
+  );
 
   it("keeps the user's own copy over an ownerless one", async () => {
     await device().storeObject(USERINFO, { ...LEGACY, user_name: "anna@example.org" });

@@ -13,7 +13,8 @@ export async function moveOwnerlessCopies(store: HashedStore): Promise<void> {
   for (const key of [CHANNEL_INDEX, FAVOURITES, VIEW_HISTORY]) {
     const text = await store.getData(key);
     if (text === "") continue;
-    if (owner !== null && (await store.getData(userKey(key, owner))) === "") await store.storeData(userKey(key, owner), text);
+    if (owner !== null && (await store.getData(userKey(key, owner))) === "")
+      await store.storeData(userKey(key, owner), text);
     await store.removeData(key);
   }
 }

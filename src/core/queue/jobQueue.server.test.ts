@@ -5,11 +5,14 @@ import { withQueueAtSignedInServer } from "../../test/queueServer";
 import { store } from "../../state/store";
 import { jobQueue } from "./jobQueue";
 
-vi.mock("../config", async (importOriginal) => (await import("../../test/serverTarget")).configAtTestServer(await importOriginal()));
+vi.mock("../config", async (importOriginal) =>
+  (await import("../../test/serverTarget")).configAtTestServer(await importOriginal()),
+);
 
 const session = withQueueAtSignedInServer();
 
-const serverValues = (book: string) => Object.fromEntries(userData(session().server.state, session().server.state.demo).annotations.get(book) ?? []);
+const serverValues = (book: string) =>
+  Object.fromEntries(userData(session().server.state, session().server.state.demo).annotations.get(book) ?? []);
 
 describe("learning values written offline", () => {
   it("reach the server through the queue once it answers again, only the newest value of a key", async () => {
@@ -45,6 +48,9 @@ describe("learning values written offline", () => {
     expect(jobQueue.jobs).toEqual([]);
     expect(store.getState().ui.queueJobsCount).toBe(0);
     expect(store.getState().ui.queueError).toBeNull();
-    expect(await api.annotations.fetchAnnotations({ user, book: "1000", keys: ["seite", "notiz"] })).toEqual([4, { text: "Hallo" }]);
+    expect(await api.annotations.fetchAnnotations({ user, book: "1000", keys: ["seite", "notiz"] })).toEqual([
+      4,
+      { text: "Hallo" },
+    ]);
   });
 });

@@ -54,7 +54,12 @@ function signOut(): void {
 }
 
 const request = (path: string): NewJob => ({ type: "REQUEST_JOB", input: `http://r.test${path}` });
-const annotation = (key: string, payload: string, catalogId = "b1"): NewJob => ({ type: "ANNOTATION_JOB", catalogId, key, payload });
+const annotation = (key: string, payload: string, catalogId = "b1"): NewJob => ({
+  type: "ANNOTATION_JOB",
+  catalogId,
+  key,
+  payload,
+});
 
 /** The jobs stored for the user, as a page that starts now reads them. */
 function snapshot(username: string): Promise<Job[]> {
@@ -121,7 +126,9 @@ describe("a run", () => {
     expect(sentPaths()).toEqual(["/api/push_dlm", "/storeAll"]);
     const batch = sent[1];
     expect(batch.init).toMatchObject({ method: "POST", headers: { "content-type": "application/json" } });
-    expect(JSON.parse(String(batch.init?.body))).toEqual([{ catalogId: "b1", key: "k", payload: "v", _id: expect.any(String) }]);
+    expect(JSON.parse(String(batch.init?.body))).toEqual([
+      { catalogId: "b1", key: "k", payload: "v", _id: expect.any(String) },
+    ]);
     expect(queue.jobs).toEqual([]);
     expect(store.getState().ui.queueJobsCount).toBe(0);
     expect(queue.timer).toBeNull();
@@ -245,7 +252,9 @@ describe("surviving a reload", () => {
   });
 
   it("does not store over a snapshot it could not read, and sends its older jobs first once it can", async () => {
-    await hashedStoreFactory.create().storeObject("request_queueanna", [{ type: "REQUEST_JOB", input: "http://r.test/stored", _id: "s1" }]);
+    await hashedStoreFactory
+      .create()
+      .storeObject("request_queueanna", [{ type: "REQUEST_JOB", input: "http://r.test/stored", _id: "s1" }]);
     signIn("anna");
     memory.files.failNext("readText");
     memory.files.failNext("readText");
@@ -275,7 +284,9 @@ describe("users in turn", () => {
     await queue.addJob(request("/ben"));
     await queue.process();
     expect(sent.filter((entry) => entry.input.endsWith("/anna"))).toEqual([]);
-    expect(sent.filter((entry) => entry.session === "ben").map((entry) => new URL(entry.input).pathname)).toEqual(["/ben"]);
+    expect(sent.filter((entry) => entry.session === "ben").map((entry) => new URL(entry.input).pathname)).toEqual([
+      "/ben",
+    ]);
     expect(describeJobs(await snapshot("anna"))).toEqual(["/anna"]);
     expect(await snapshot("ben")).toEqual([]);
 
@@ -368,7 +379,11 @@ describe("users in turn", () => {
     [
       "a value kept in the snapshot of an earlier start",
       async () => {
-        await hashedStoreFactory.create().storeObject("request_queueanna", [{ type: "ANNOTATION_JOB", catalogId: "b1", key: "k", payload: "earlier", _id: "s1" }]);
+        await hashedStoreFactory
+          .create()
+          .storeObject("request_queueanna", [
+            { type: "ANNOTATION_JOB", catalogId: "b1", key: "k", payload: "earlier", _id: "s1" },
+          ]);
         signIn("anna");
       },
       "anna",
@@ -397,7 +412,10 @@ describe("users in turn", () => {
     ]);
     const device = hashedStoreFactory.create();
     await device.storeData("request_queueanna", legacy);
-    await device.storeData("request_queuean", JSON.stringify([{ type: "REQUEST_JOB", input: "http://r.test/an", _id: "o1" }]));
+    await device.storeData(
+      "request_queuean",
+      JSON.stringify([{ type: "REQUEST_JOB", input: "http://r.test/an", _id: "o1" }]),
+    );
     signIn("anna");
     await queue.process();
     await queue.addJob(request("/a"));

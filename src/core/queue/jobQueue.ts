@@ -156,7 +156,10 @@ export class JobQueue {
         await this.executeJob(entry.job as RequestJob);
       } catch (error) {
         if (!isRefusedForGood(error)) throw error;
-        console.error(`The server refused the queued request ${(entry.job as RequestJob).input} for good; it is dropped`, error);
+        console.error(
+          `The server refused the queued request ${(entry.job as RequestJob).input} for good; it is dropped`,
+          error,
+        );
       }
       this.settle(queue, [entry]);
     }
@@ -226,7 +229,8 @@ export class JobQueue {
     const queue = this.userJobs(username);
     if (!(await this.ensureLoaded(queue))) throw new QueueStorageError("the waiting jobs cannot be read");
     const values = new Map<string, string>();
-    for (const { job } of queue.entries()) if (isAnnotationJob(job) && job.catalogId === catalogId) values.set(job.key, job.payload);
+    for (const { job } of queue.entries())
+      if (isAnnotationJob(job) && job.catalogId === catalogId) values.set(job.key, job.payload);
     return values;
   }
 
@@ -256,7 +260,9 @@ export class JobQueue {
         return;
       }
       // What other pages stored meanwhile, also pages of an earlier version.
-      await queue.log.refresh(true).catch((error: unknown) => console.error("Error while loading queue snapshot", error));
+      await queue.log
+        .refresh(true)
+        .catch((error: unknown) => console.error("Error while loading queue snapshot", error));
       this.publishCount();
       await this.processRequestJobs();
       await this.processAnnotationJobs();
@@ -291,7 +297,10 @@ export class JobQueue {
       if (!isRefusedForGood(error)) throw error;
       if (batch.length === 1) {
         const { catalogId, key } = batch[0].job as AnnotationJob;
-        console.error(`The server refused the learning value "${key}" of book ${catalogId} for good; it is dropped`, error);
+        console.error(
+          `The server refused the learning value "${key}" of book ${catalogId} for good; it is dropped`,
+          error,
+        );
         for (const listener of this.refusalListeners) listener(queue.username, batch[0].job as AnnotationJob);
       } else {
         const half = Math.ceil(batch.length / 2);
@@ -307,7 +316,10 @@ export class JobQueue {
   private async keep(owner: string | null, entries: readonly Entry[]): Promise<void> {
     if (this.timer === null) this.startQueueTimeOut();
     if (owner === null) {
-      console.error("A queued write has no user; it is dropped", entries.map((entry) => entry.job));
+      console.error(
+        "A queued write has no user; it is dropped",
+        entries.map((entry) => entry.job),
+      );
       throw new QueueStorageError("a queued write needs the user it was made for");
     }
     const queue = this.userJobs(owner);
@@ -326,7 +338,8 @@ export class JobQueue {
 
   /** Stores the changes of the user's jobs; rejects when they cannot be kept. */
   private persist(queue: UserJobs, changes: readonly QueueChange[]): Promise<void> {
-    if (!queue.loaded) return Promise.reject(new QueueStorageError("the stored queue could not be read, so it is not written"));
+    if (!queue.loaded)
+      return Promise.reject(new QueueStorageError("the stored queue could not be read, so it is not written"));
     return queue.log.write(changes);
   }
 
@@ -354,10 +367,16 @@ export class JobQueue {
       console.error("Error while loading queue snapshot", error);
       return false;
     }
-    if (loaded.unreadable.length > 0) console.error("Unreadable queue records left in place", { user: queue.username, records: loaded.unreadable.length });
+    if (loaded.unreadable.length > 0)
+      console.error("Unreadable queue records left in place", {
+        user: queue.username,
+        records: loaded.unreadable.length,
+      });
     const pending = queue.restore(loaded.jobs.map(({ job, at }) => ({ job, seq: at, target: targetOf(job) })));
     if (pending.length > 0) {
-      this.persist(queue, pending).catch((error: unknown) => console.error("Error while storing queue snapshot", error));
+      this.persist(queue, pending).catch((error: unknown) =>
+        console.error("Error while storing queue snapshot", error),
+      );
     }
     return true;
   }
@@ -566,10 +585,12 @@ class UserJobs {
         continue;
       }
       const entry: Entry = { job: change.add, seq: change.at, target: targetOf(change.add) };
-      if (entry.target.replaces && (this.arrived.get(entry.target.key) ?? -Infinity) > entry.seq) gone.push(entry.job._id);
+      if (entry.target.replaces && (this.arrived.get(entry.target.key) ?? -Infinity) > entry.seq)
+        gone.push(entry.job._id);
       else this.add([entry]);
     }
-    if (gone.length > 0) this.log.remove(gone).catch((error: unknown) => console.error("Error while storing queue snapshot", error));
+    if (gone.length > 0)
+      this.log.remove(gone).catch((error: unknown) => console.error("Error while storing queue snapshot", error));
   }
 
   /** Inserts by creation order. */

@@ -42,8 +42,12 @@ export function isJob(value: unknown): value is Job {
   if (value === null || typeof value !== "object") return false;
   const job = value as Record<string, unknown>;
   if (typeof job._id !== "string") return false;
-  if (job.type === "REQUEST_JOB") return typeof job.input === "string" && (job.init === undefined || (typeof job.init === "object" && job.init !== null));
-  if (job.type === "ANNOTATION_JOB") return typeof job.catalogId === "string" && typeof job.key === "string" && typeof job.payload === "string";
+  if (job.type === "REQUEST_JOB")
+    return (
+      typeof job.input === "string" && (job.init === undefined || (typeof job.init === "object" && job.init !== null))
+    );
+  if (job.type === "ANNOTATION_JOB")
+    return typeof job.catalogId === "string" && typeof job.key === "string" && typeof job.payload === "string";
   return false;
 }
 

@@ -37,8 +37,18 @@ class RecordingFS implements KeyValueFS {
   }
 }
 
-const job = (index: number): Job => ({ type: "REQUEST_JOB", input: `http://r.test/api/push_dlm?id=${index}`, _id: `j${index}` });
-const value = (id: string, key: string): Job => ({ type: "ANNOTATION_JOB", catalogId: "b1", key, payload: id, _id: id });
+const job = (index: number): Job => ({
+  type: "REQUEST_JOB",
+  input: `http://r.test/api/push_dlm?id=${index}`,
+  _id: `j${index}`,
+});
+const value = (id: string, key: string): Job => ({
+  type: "ANNOTATION_JOB",
+  catalogId: "b1",
+  key,
+  payload: id,
+  _id: id,
+});
 
 /** Jobs in memory with their log, changed the way the queue changes them. */
 function queueOver(fs: KeyValueFS, options: { foldAfter?: number; lock?: Lock } = {}) {
@@ -86,7 +96,10 @@ describe("the stored queue", () => {
       for (const entry of added) must.add(entry._id);
     };
     const drop = async (count: number) => {
-      const ids = queue.jobs().slice(0, count).map((entry) => entry._id);
+      const ids = queue
+        .jobs()
+        .slice(0, count)
+        .map((entry) => entry._id);
       for (const id of ids) must.delete(id);
       await queue.drop(ids);
     };
@@ -155,7 +168,11 @@ describe("the stored queue", () => {
     await queue.log.fold();
     await queue.log.settled();
     const head = await device.getObject<{ gen: number }>({ queueLog: "anna", v: 2 });
-    const snapshot = await device.getObject<{ records: unknown[]; other: unknown[] }>({ queueLog: "anna", v: 2, gen: head!.gen });
+    const snapshot = await device.getObject<{ records: unknown[]; other: unknown[] }>({
+      queueLog: "anna",
+      v: 2,
+      gen: head!.gen,
+    });
     expect(snapshot).toMatchObject({ records: [newer], other: [{ move: "n1" }] });
     expect(await device.getData("request_queueanna")).toBe(legacy);
     expect(await loaded(fs.files)).toEqual([]);
@@ -210,7 +227,8 @@ describe("two pages writing at once", () => {
     const confirmed = new Set<string>();
     const dropped = new Set<string>();
     const moments: { files: Map<string, string>; confirmed: Set<string>; dropped: Set<string> }[] = [];
-    disk.onMoment = () => moments.push({ files: new Map(disk.files), confirmed: new Set(confirmed), dropped: new Set(dropped) });
+    disk.onMoment = () =>
+      moments.push({ files: new Map(disk.files), confirmed: new Set(confirmed), dropped: new Set(dropped) });
     const pages = scripts.map((_, page) => queueOver(new GatedFS(disk, gate, page), { foldAfter: 3, lock }));
     const done = pages.map(async (queue, page) => {
       await queue.log.load();
@@ -222,7 +240,9 @@ describe("two pages writing at once", () => {
         } else {
           const at = newStamp();
           made.push({ job: action.add, at });
-          const replaced = queue.jobs().filter((other) => other.type === "ANNOTATION_JOB" && targetOf(other).key === targetOf(action.add).key);
+          const replaced = queue
+            .jobs()
+            .filter((other) => other.type === "ANNOTATION_JOB" && targetOf(other).key === targetOf(action.add).key);
           // As the queue does: a newer value of a key replaces the older one it knows of.
           await Promise.all([
             ...replaced.map(async (other) => {
@@ -263,9 +283,12 @@ describe("two pages writing at once", () => {
         }
         for (const queue of pages) await queue.log.refresh();
         const stored = await loaded(disk.files);
-        const expected = made.filter(({ job: entry }) => !dropped.has(entry._id) && !isReplaced(entry._id)).sort((x, y) => x.at - y.at);
+        const expected = made
+          .filter(({ job: entry }) => !dropped.has(entry._id) && !isReplaced(entry._id))
+          .sort((x, y) => x.at - y.at);
         expect(stored).toEqual(expected.map(({ job: entry }) => entry._id));
-        for (const [page, queue] of pages.entries()) expect(new Set(queue.jobs().map((entry) => entry._id)), `page ${page}`).toEqual(new Set(stored));
+        for (const [page, queue] of pages.entries())
+          expect(new Set(queue.jobs().map((entry) => entry._id)), `page ${page}`).toEqual(new Set(stored));
       },
     };
 
@@ -273,7 +296,10 @@ describe("two pages writing at once", () => {
     function isReplaced(id: string): boolean {
       const mine = made.find(({ job: entry }) => entry._id === id);
       if (!mine || mine.job.type !== "ANNOTATION_JOB") return false;
-      return made.some(({ job: entry, at }) => entry.type === "ANNOTATION_JOB" && targetOf(entry).key === targetOf(mine.job).key && at > mine.at);
+      return made.some(
+        ({ job: entry, at }) =>
+          entry.type === "ANNOTATION_JOB" && targetOf(entry).key === targetOf(mine.job).key && at > mine.at,
+      );
     }
   }
 

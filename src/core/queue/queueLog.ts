@@ -88,7 +88,10 @@ export class QueueLog {
       const legacy = await this.readLegacy(true);
       this.adopt(legacy.adopted);
       const adopted = legacy.adopted.flatMap((change) => ("add" in change ? [{ job: change.add, at: change.at }] : []));
-      return { jobs: [...adopted, ...this.replica.jobs()], unreadable: [...this.replica.unreadable(), ...legacy.unreadable] };
+      return {
+        jobs: [...adopted, ...this.replica.jobs()],
+        unreadable: [...this.replica.unreadable(), ...legacy.unreadable],
+      };
     });
   }
 
@@ -98,7 +101,10 @@ export class QueueLog {
       this.known = false;
       await this.catchUp();
       const legacy = await this.readLegacy(true);
-      return [...legacy.adopted.flatMap((change) => ("add" in change ? [change.add] : [])), ...this.replica.jobs().map(({ job }) => job)];
+      return [
+        ...legacy.adopted.flatMap((change) => ("add" in change ? [change.add] : [])),
+        ...this.replica.jobs().map(({ job }) => job),
+      ];
     });
   }
 
@@ -165,7 +171,9 @@ export class QueueLog {
     for (let first = true; first || this.pending.some((entry) => !entry.lazy); first = false) {
       const batch = this.pending;
       this.pending = [];
-      const changes = batch.map((entry) => entry.change).filter((change): change is QueueChange => change !== FOLD && !("drop" in change && change.drop.length === 0));
+      const changes = batch
+        .map((entry) => entry.change)
+        .filter((change): change is QueueChange => change !== FOLD && !("drop" in change && change.drop.length === 0));
       const forced = this.stale || batch.some((entry) => entry.change === FOLD);
       this.stale = false;
       const waiters = new Set(batch.map((entry) => entry.done));
@@ -179,7 +187,9 @@ export class QueueLog {
             this.next += 1;
             // A job of this page that a newer one of another page voided is not sent.
             for (const change of changes) this.replica.apply(change);
-            const voided = changes.flatMap((change) => ("add" in change && !this.replica.holds(change.add._id) ? [change.add._id] : []));
+            const voided = changes.flatMap((change) =>
+              "add" in change && !this.replica.holds(change.add._id) ? [change.add._id] : [],
+            );
             if (voided.length > 0) this.options.onChanges?.([{ drop: voided }]);
           }
           if (forced || this.next > Math.max(this.foldAfter, this.replica.size)) await this.foldNow();
@@ -220,7 +230,9 @@ export class QueueLog {
   private async readSegments(replica: Replica): Promise<QueueChange[]> {
     const changes: QueueChange[] = [];
     for (let chunk = 1; ; chunk = 16) {
-      const texts = await Promise.all(Array.from({ length: chunk }, (_, offset) => this.fs.getData(this.segmentKey(this.gen, this.next + offset))));
+      const texts = await Promise.all(
+        Array.from({ length: chunk }, (_, offset) => this.fs.getData(this.segmentKey(this.gen, this.next + offset))),
+      );
       const end = texts.indexOf("");
       for (const text of end < 0 ? texts : texts.slice(0, end)) {
         const records = parse(text);
@@ -253,7 +265,9 @@ export class QueueLog {
       if (Array.isArray(changes)) for (const change of changes) state.apply(change);
       else unreadable.push(text);
     }
-    this.replica.keepLegacy(new Set(list.flatMap((entry) => (isJob(entry) ? [entry._id] : [])).concat(state.jobs().map((job) => job._id))));
+    this.replica.keepLegacy(
+      new Set(list.flatMap((entry) => (isJob(entry) ? [entry._id] : [])).concat(state.jobs().map((job) => job._id))),
+    );
     const found = state.jobs().filter((job) => !this.replica.hasSeen(job._id));
     // At the first read they were made before this page started; later, an earlier version's page made them just now.
     const base = first ? Math.min(PAGE_START, this.replica.earliest()) - found.length : newStamp();
@@ -279,7 +293,8 @@ export class QueueLog {
 
   private async removeGeneration(gen: number, segments: number): Promise<void> {
     await this.fs.removeData(this.snapshotKey(gen)).catch(() => undefined);
-    for (let index = 0; index < segments; index += 1) await this.fs.removeData(this.segmentKey(gen, index)).catch(() => undefined);
+    for (let index = 0; index < segments; index += 1)
+      await this.fs.removeData(this.segmentKey(gen, index)).catch(() => undefined);
   }
 
   private lockName(): string {
@@ -425,7 +440,9 @@ class Replica {
 
   /** What turns this into `other`: the jobs it lacks and those it holds no more. */
   changesTo(other: Replica): QueueChange[] {
-    const gone = [...this.held.entries()].filter(([id, entry]) => entry.job !== null && !other.held.has(id)).map(([id]) => id);
+    const gone = [...this.held.entries()]
+      .filter(([id, entry]) => entry.job !== null && !other.held.has(id))
+      .map(([id]) => id);
     const added = other.jobs().filter(({ job }) => !this.held.has(job._id));
     return [...(gone.length > 0 ? [{ drop: gone }] : []), ...added.map(({ job, at }) => ({ add: job, at }))];
   }
@@ -434,7 +451,12 @@ class Replica {
     // A job stored a day after it was made is not waited for.
     const since = Date.now() - 86_400_000;
     const gone = [...this.gone].filter(([, at]) => at > since);
-    return JSON.stringify({ records: this.ordered().map((entry) => entry.raw), legacy: [...this.legacy], other: this.other, gone });
+    return JSON.stringify({
+      records: this.ordered().map((entry) => entry.raw),
+      legacy: [...this.legacy],
+      other: this.other,
+      gone,
+    });
   }
 
   restore(text: string): void {
@@ -443,15 +465,25 @@ class Replica {
       this.other.push(text);
       return;
     }
-    const { records, legacy, other, gone } = value as { records: unknown[]; legacy?: unknown; other?: unknown; gone?: unknown };
-    if (Array.isArray(gone)) for (const item of gone) if (Array.isArray(item) && typeof item[0] === "string" && typeof item[1] === "number") this.gone.set(item[0], item[1]);
+    const { records, legacy, other, gone } = value as {
+      records: unknown[];
+      legacy?: unknown;
+      other?: unknown;
+      gone?: unknown;
+    };
+    if (Array.isArray(gone))
+      for (const item of gone)
+        if (Array.isArray(item) && typeof item[0] === "string" && typeof item[1] === "number")
+          this.gone.set(item[0], item[1]);
     if (Array.isArray(legacy)) for (const id of legacy) if (typeof id === "string") this.legacy.add(id);
     if (Array.isArray(other)) this.other.push(...(other as unknown[]));
     for (const item of records) this.apply(item);
   }
 
   private ordered(): Held[] {
-    return [...this.held.entries()].sort(([a, x], [b, y]) => (later(x.at, a, y.at, b) ? 1 : -1)).map(([, entry]) => entry);
+    return [...this.held.entries()]
+      .sort(([a, x], [b, y]) => (later(x.at, a, y.at, b) ? 1 : -1))
+      .map(([, entry]) => entry);
   }
 
   private forget(id: string, entry: Held): void {
@@ -500,11 +532,21 @@ function parse(text: string): unknown {
 }
 
 function isHead(value: unknown): value is { gen: number } {
-  return value !== null && typeof value === "object" && Number.isInteger((value as { gen?: unknown }).gen) && (value as { gen: number }).gen >= 0;
+  return (
+    value !== null &&
+    typeof value === "object" &&
+    Number.isInteger((value as { gen?: unknown }).gen) &&
+    (value as { gen: number }).gen >= 0
+  );
 }
 
 function isLegacyHead(value: unknown): value is { first: number } {
-  return value !== null && typeof value === "object" && Number.isInteger((value as { first?: unknown }).first) && (value as { first: number }).first >= 0;
+  return (
+    value !== null &&
+    typeof value === "object" &&
+    Number.isInteger((value as { first?: unknown }).first) &&
+    (value as { first: number }).first >= 0
+  );
 }
 
 function isDropRecord(value: unknown): value is { drop: string[] } {
@@ -513,10 +555,18 @@ function isDropRecord(value: unknown): value is { drop: string[] } {
   return Array.isArray(drop) && drop.every((id) => typeof id === "string") && Object.keys(value).length === 1;
 }
 
-function isAddRecord(value: unknown): value is { add: Record<string, unknown> & { _id: string }; at: number; legacy?: unknown } {
+function isAddRecord(
+  value: unknown,
+): value is { add: Record<string, unknown> & { _id: string }; at: number; legacy?: unknown } {
   if (value === null || typeof value !== "object") return false;
   const { add, at } = value as { add?: unknown; at?: unknown };
-  return add !== null && typeof add === "object" && typeof (add as { _id?: unknown })._id === "string" && typeof at === "number" && Number.isFinite(at);
+  return (
+    add !== null &&
+    typeof add === "object" &&
+    typeof (add as { _id?: unknown })._id === "string" &&
+    typeof at === "number" &&
+    Number.isFinite(at)
+  );
 }
 
 interface Deferred {

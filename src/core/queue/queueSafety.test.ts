@@ -16,7 +16,8 @@ const signIn = (username: string) => store.dispatch({ type: "Shelf/Check", paylo
 const signOut = () => store.dispatch({ type: "Shelf/Logout" });
 const device = () => hashedStoreFactory.create();
 const copy = (key: string, user = "anna", book = "b1") => device().getData({ user, book, key });
-const storeValue = (data: string, key = "k", user = "anna", book = "b1") => api.annotations.storeAnnotation({ user, book, key, data });
+const storeValue = (data: string, key = "k", user = "anna", book = "b1") =>
+  api.annotations.storeAnnotation({ user, book, key, data });
 /** Runs the queue until nothing of the session user waits. */
 async function drain(): Promise<void> {
   await vi.waitFor(async () => {
@@ -137,7 +138,9 @@ describe("users and sessions", () => {
     held.release("offline");
     await write;
     await drain();
-    expect(server.seen.filter((request) => request.body.includes("anna"))).toEqual([{ path: "/store", query: "", body: expect.any(String), session: "anna" }]);
+    expect(server.seen.filter((request) => request.body.includes("anna"))).toEqual([
+      { path: "/store", query: "", body: expect.any(String), session: "anna" },
+    ]);
     expect(await jobQueue.waitingValues("anna", "b1")).toEqual(new Map([["k", "anna's"]]));
 
     signOut();
@@ -150,19 +153,24 @@ describe("users and sessions", () => {
   it.each([
     ["online", true],
     ["offline", false],
-  ])("refuses a write made while nobody is signed in without sending it (%s), and the next user does not get it", async (_name, online) => {
-    // The session cookie may be another page's user by now.
-    server.online = online;
-    await expect(storeValue("nobody's")).rejects.toThrow();
-    expect(console.error).toHaveBeenCalledWith("A queued write has no user; it is dropped", expect.anything());
-    signIn("anna");
-    server.online = true;
-    await drain();
-    expect(server.paths()).toEqual([]);
-  });
+  ])(
+    "refuses a write made while nobody is signed in without sending it (%s), and the next user does not get it",
+    async (_name, online) => {
+      // The session cookie may be another page's user by now.
+      server.online = online;
+      await expect(storeValue("nobody's")).rejects.toThrow();
+      expect(console.error).toHaveBeenCalledWith("A queued write has no user; it is dropped", expect.anything());
+      signIn("anna");
+      server.online = true;
+      await drain();
+      expect(server.paths()).toEqual([]);
+    },
+  );
 
   it("starts a run when a returning user signs in", async () => {
-    await device().storeObject("request_queueanna", [{ type: "REQUEST_JOB", input: "http://r.test/api/push_dlm?id=7", _id: "s1" }]);
+    await device().storeObject("request_queueanna", [
+      { type: "REQUEST_JOB", input: "http://r.test/api/push_dlm?id=7", _id: "s1" },
+    ]);
     vi.useFakeTimers();
     try {
       jobQueue.start();
@@ -195,39 +203,56 @@ describe("the stored queue", () => {
     ["text that is no JSON", '[{"type":"REQUEST_JOB"'],
     ["JSON that is no list", '{"jobs":[]}'],
     ["a list with an entry that is no job", JSON.stringify([...stored, { type: "ANNOTATION_JOB" }])],
-  ])("leaves a snapshot holding %s where it is, never writes over it, and sends what it can read", async (_name, text) => {
-    await device().storeData("request_queueanna", text);
-    signIn("anna");
-    server.online = false;
-    await api.books.markAsLastViewed("new");
-    expect(console.error).toHaveBeenCalledWith("Unreadable queue records left in place", expect.anything());
-    server.online = true;
-    await drain();
-    expect(server.pushed).toEqual(text.includes("old") ? ["old", "new"] : ["new"]);
-    expect(await device().getData("request_queueanna")).toBe(text);
-  });
+  ])(
+    "leaves a snapshot holding %s where it is, never writes over it, and sends what it can read",
+    async (_name, text) => {
+      await device().storeData("request_queueanna", text);
+      signIn("anna");
+      server.online = false;
+      await api.books.markAsLastViewed("new");
+      expect(console.error).toHaveBeenCalledWith("Unreadable queue records left in place", expect.anything());
+      server.online = true;
+      await drain();
+      expect(server.pushed).toEqual(text.includes("old") ? ["old", "new"] : ["new"]);
+      expect(await device().getData("request_queueanna")).toBe(text);
+    },
+  );
 
   it.each<[string, () => Promise<unknown>]>([
     ["a learning value", () => storeValue("lost")],
-    ["several learning values", () => api.annotations.storeAnnotations([{ user: "anna", book: "b1", key: "k", data: "lost" }])],
+    [
+      "several learning values",
+      () => api.annotations.storeAnnotations([{ user: "anna", book: "b1", key: "k", data: "lost" }]),
+    ],
     ["the favourites", () => api.books.markAsFavourite([], "1")],
     ["a view", () => api.books.markAsLastViewed("1")],
-  ])("fails the write of %s to its caller when neither the server nor the stored queue takes it", async (_name, write) => {
-    signIn("anna");
-    server.online = false;
-    const logFile = device().createKey({ queueLog: "anna", v: 2, gen: 0, segment: 0 });
-    memory.files.failNext("writeText", undefined, (path) => path.includes(logFile));
-    await expect(write()).rejects.toBeDefined();
-  });
+  ])(
+    "fails the write of %s to its caller when neither the server nor the stored queue takes it",
+    async (_name, write) => {
+      signIn("anna");
+      server.online = false;
+      const logFile = device().createKey({ queueLog: "anna", v: 2, gen: 0, segment: 0 });
+      memory.files.failNext("writeText", undefined, (path) => path.includes(logFile));
+      await expect(write()).rejects.toBeDefined();
+    },
+  );
 
   it("queues a failed batch of values with one write of the device store", async () => {
     signIn("anna");
     await jobQueue.load("anna");
     server.online = false;
-    const values = Array.from({ length: 1000 }, (_, index) => ({ user: "anna", book: "b1", key: `k${index}`, data: String(index) }));
+    const values = Array.from({ length: 1000 }, (_, index) => ({
+      user: "anna",
+      book: "b1",
+      key: `k${index}`,
+      data: String(index),
+    }));
     await api.annotations.storeAnnotations(values, 1);
     const writes = vi.spyOn(jobQueue.fs, "storeData");
-    await api.annotations.storeAnnotations(values.map((value) => ({ ...value, data: `${value.data}!` })), 1);
+    await api.annotations.storeAnnotations(
+      values.map((value) => ({ ...value, data: `${value.data}!` })),
+      1,
+    );
     expect(writes).toHaveBeenCalledTimes(1);
     expect(jobQueue.jobs).toHaveLength(1000);
   });
@@ -236,22 +261,29 @@ describe("the stored queue", () => {
 describe("a direct write the server refuses for good", () => {
   it.each<[string, string, () => Promise<unknown>]>([
     ["one value", "/store", () => storeValue("too big")],
-    ["a batch", "/storeAll", () => api.annotations.storeAnnotations([{ user: "anna", book: "b1", key: "k", data: "too big" }])],
-  ])("rejects %s to its caller at once, queues nothing, and reads keep the device copy until a write is taken", async (_name, path, write) => {
-    signIn("anna");
-    server.values.set("b1/k", "server's");
-    server.reply(path, () => new Response("", { status: 413 }), 1);
-    await expect(write()).rejects.toMatchObject({ status: 413 });
-    expect(jobQueue.jobs).toEqual([]);
-    expect(await api.annotations.fetchAnnotation({ user: "anna", book: "b1", key: "k" })).toBe("too big");
-    expect(await api.annotations.fetchAnnotations({ user: "anna", book: "b1", keys: ["k"] })).toEqual(["too big"]);
-    await api.annotations.syncAnnotations({ user: "anna", book: "b1" });
-    expect(await copy("k")).toBe("too big");
+    [
+      "a batch",
+      "/storeAll",
+      () => api.annotations.storeAnnotations([{ user: "anna", book: "b1", key: "k", data: "too big" }]),
+    ],
+  ])(
+    "rejects %s to its caller at once, queues nothing, and reads keep the device copy until a write is taken",
+    async (_name, path, write) => {
+      signIn("anna");
+      server.values.set("b1/k", "server's");
+      server.reply(path, () => new Response("", { status: 413 }), 1);
+      await expect(write()).rejects.toMatchObject({ status: 413 });
+      expect(jobQueue.jobs).toEqual([]);
+      expect(await api.annotations.fetchAnnotation({ user: "anna", book: "b1", key: "k" })).toBe("too big");
+      expect(await api.annotations.fetchAnnotations({ user: "anna", book: "b1", keys: ["k"] })).toEqual(["too big"]);
+      await api.annotations.syncAnnotations({ user: "anna", book: "b1" });
+      expect(await copy("k")).toBe("too big");
 
-    await storeValue("fits");
-    server.values.set("b1/k", "changed elsewhere");
-    expect(await api.annotations.fetchAnnotation({ user: "anna", book: "b1", key: "k" })).toBe("changed elsewhere");
-  });
+      await storeValue("fits");
+      server.values.set("b1/k", "changed elsewhere");
+      expect(await api.annotations.fetchAnnotation({ user: "anna", book: "b1", key: "k" })).toBe("changed elsewhere");
+    },
+  );
 });
 
 describe("reading while values wait", () => {
@@ -266,7 +298,11 @@ describe("reading while values wait", () => {
   });
 
   it.each<[string, () => Response]>([
-    ["a hotspot's login page", () => new Response("<!DOCTYPE html><html><body>Anmelden</body></html>", { headers: { "content-type": "text/html" } })],
+    [
+      "a hotspot's login page",
+      () =>
+        new Response("<!DOCTYPE html><html><body>Anmelden</body></html>", { headers: { "content-type": "text/html" } }),
+    ],
     ["a page sent as plain text", () => new Response("<html><body>Anmelden</body></html>")],
   ])("keeps the device copy when a single read answers %s", async (_name, reply) => {
     signIn("anna");
@@ -277,7 +313,10 @@ describe("reading while values wait", () => {
   });
 
   it.each<[string, () => Response]>([
-    ["a web page", () => new Response("<html><body>Anmelden</body></html>", { headers: { "content-type": "text/html" } })],
+    [
+      "a web page",
+      () => new Response("<html><body>Anmelden</body></html>", { headers: { "content-type": "text/html" } }),
+    ],
     ["plain text", () => new Response("Bitte anmelden")],
     ["a JSON list", () => new Response("[1,2]")],
     ["null", () => new Response("null")],
@@ -299,29 +338,39 @@ describe("values the server refuses for good", () => {
     [401, "k", false],
     [408, "k", false],
     [429, "k", false],
-  ])("status %i: the other values arrive; a value refused for good is dropped naming its book and key", async (status, badKey, dropped) => {
-    signIn("anna");
-    server.values.set(`b1/${badKey}`, "server's");
-    server.online = false;
-    await api.annotations.storeAnnotations([
-      { user: "anna", book: "b1", key: "a", data: "1" },
-      { user: "anna", book: "b1", key: badKey, data: "bad" },
-      { user: "anna", book: "b1", key: "b", data: "2" },
-      { user: "anna", book: "b1", key: "c", data: "3" },
-    ]);
-    server.online = true;
-    server.reply("/storeAll", (request) => (request.body.includes('"payload":"bad"') ? new Response("refused", { status }) : null));
-    await jobQueue.process();
-    if (dropped) {
-      expect(store.getState().ui.queueError).toBeNull();
-      expect(jobQueue.jobs).toEqual([]);
-      expect(["a", "b", "c"].map((key) => server.value("b1", key))).toEqual(["1", "2", "3"]);
-      expect(console.error).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`"${badKey}".*b1|b1.*"${badKey}"`)), expect.anything());
-      // The content's own value stays what it reads, not the server's older one.
-      await vi.waitFor(async () => expect(await api.annotations.fetchAnnotation({ user: "anna", book: "b1", key: badKey })).toBe("bad"));
-      expect(await copy(badKey)).toBe("bad");
-    } else {
-      expect(jobQueue.jobs).toHaveLength(4);
-    }
-  });
+  ])(
+    "status %i: the other values arrive; a value refused for good is dropped naming its book and key",
+    async (status, badKey, dropped) => {
+      signIn("anna");
+      server.values.set(`b1/${badKey}`, "server's");
+      server.online = false;
+      await api.annotations.storeAnnotations([
+        { user: "anna", book: "b1", key: "a", data: "1" },
+        { user: "anna", book: "b1", key: badKey, data: "bad" },
+        { user: "anna", book: "b1", key: "b", data: "2" },
+        { user: "anna", book: "b1", key: "c", data: "3" },
+      ]);
+      server.online = true;
+      server.reply("/storeAll", (request) =>
+        request.body.includes('"payload":"bad"') ? new Response("refused", { status }) : null,
+      );
+      await jobQueue.process();
+      if (dropped) {
+        expect(store.getState().ui.queueError).toBeNull();
+        expect(jobQueue.jobs).toEqual([]);
+        expect(["a", "b", "c"].map((key) => server.value("b1", key))).toEqual(["1", "2", "3"]);
+        expect(console.error).toHaveBeenCalledWith(
+          expect.stringMatching(new RegExp(`"${badKey}".*b1|b1.*"${badKey}"`)),
+          expect.anything(),
+        );
+        // The content's own value stays what it reads, not the server's older one.
+        await vi.waitFor(async () =>
+          expect(await api.annotations.fetchAnnotation({ user: "anna", book: "b1", key: badKey })).toBe("bad"),
+        );
+        expect(await copy(badKey)).toBe("bad");
+      } else {
+        expect(jobQueue.jobs).toHaveLength(4);
+      }
+    },
+  );
 });

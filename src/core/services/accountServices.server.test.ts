@@ -9,7 +9,9 @@ import type { OfflineUserInfo } from "./userinfo/offlineUserInfo";
 import { HUMAN_CHECK_ANSWER, NO_USERINFO } from "./auth/authService";
 import { fetchInvitationInfo, fetchSsoAccess } from "./auth/signInInfo";
 
-vi.mock("../config", async (importOriginal) => (await import("../../test/serverTarget")).configAtTestServer(await importOriginal()));
+vi.mock("../config", async (importOriginal) =>
+  (await import("../../test/serverTarget")).configAtTestServer(await importOriginal()),
+);
 
 const DAY = 86_400_000;
 const VALIDITY = 30 * DAY;
@@ -32,7 +34,11 @@ afterEach(() => {
 });
 
 const demo = () => ({ email: server.state.options.demoEmail, password: server.state.options.demoPassword });
-const failureOf = (request: Promise<unknown>) => request.then(() => "resolved", (failure: unknown) => failure);
+const failureOf = (request: Promise<unknown>) =>
+  request.then(
+    () => "resolved",
+    (failure: unknown) => failure,
+  );
 const stored = () => api.userinfo.userinfo.get();
 
 function record(ageInMs: number | null): OfflineUserInfo {
@@ -66,9 +72,23 @@ describe("sign-in and session check", () => {
   });
 
   it("stores a false licence flag and empty names as null", async () => {
-    const account = server.state.addAccount({ id: "3003", email: "alt@tornelo.test", password: "alt-pw", firstName: "", lastName: "Alt", eulaVersion: "1", eulaUpToDate: false });
+    const account = server.state.addAccount({
+      id: "3003",
+      email: "alt@tornelo.test",
+      password: "alt-pw",
+      firstName: "",
+      lastName: "Alt",
+      eulaVersion: "1",
+      eulaUpToDate: false,
+    });
     await api.auth.login({ email: account.email, password: "alt-pw" });
-    expect(await api.auth.check()).toMatchObject({ id: "3003", eulaVersion: "1", eulaUpToDate: null, firstName: null, lastName: "Alt" });
+    expect(await api.auth.check()).toMatchObject({
+      id: "3003",
+      eulaVersion: "1",
+      eulaUpToDate: null,
+      firstName: null,
+      lastName: "Alt",
+    });
   });
 
   it("rejects a wrong password with the server's 401 message and opens no session", async () => {
@@ -86,7 +106,15 @@ describe("sign-in and session check", () => {
   });
 
   it("sends a password holding & and = unchanged", async () => {
-    server.state.addAccount({ id: "3004", email: "zeichen@tornelo.test", password: "a&b=c+d%", firstName: "Z", lastName: "Z", eulaVersion: null, eulaUpToDate: false });
+    server.state.addAccount({
+      id: "3004",
+      email: "zeichen@tornelo.test",
+      password: "a&b=c+d%",
+      firstName: "Z",
+      lastName: "Z",
+      eulaVersion: null,
+      eulaUpToDate: false,
+    });
     await api.auth.login({ email: "zeichen@tornelo.test", password: "a&b=c+d%" });
     expect(await api.auth.check()).toMatchObject({ id: "3004" });
   });
@@ -175,22 +203,38 @@ describe("sign-out", () => {
 });
 
 describe("registration", () => {
-  const values = (email: string) => ({ firstName: "Jo & Co", lastName: "Neu=Mann", email, password: "p&w=1+2", agb: true, consent: false });
+  const values = (email: string) => ({
+    firstName: "Jo & Co",
+    lastName: "Neu=Mann",
+    email,
+    password: "p&w=1+2",
+    agb: true,
+    consent: false,
+  });
 
   it("creates an account that signs in with the password as typed", async () => {
     await api.auth.register(values("jo+neu@tornelo.test"));
     await api.auth.login({ email: "jo+neu@tornelo.test", password: "p&w=1+2" });
-    expect(await api.auth.check()).toMatchObject({ user_name: "jo+neu@tornelo.test", firstName: "Jo & Co", lastName: "Neu=Mann" });
+    expect(await api.auth.check()).toMatchObject({
+      user_name: "jo+neu@tornelo.test",
+      firstName: "Jo & Co",
+      lastName: "Neu=Mann",
+    });
   });
 
   it("rejects a taken address with the field error that the screen reads", async () => {
     const failure = await failureOf(api.auth.register(values(demo().email)));
-    expect(failure).toMatchObject({ status: 400, json: { fieldErrors: [{ field: "username", error: "Ist bereits in Benutzung" }] } });
+    expect(failure).toMatchObject({
+      status: 400,
+      json: { fieldErrors: [{ field: "username", error: "Ist bereits in Benutzung" }] },
+    });
   });
 
   it("without a connection rejects with a ConnectionError", async () => {
     server.faults.set([{ mode: "refuse", path: "/internal/register" }]);
-    expect(await failureOf(api.auth.register(values("offline@tornelo.test")))).toMatchObject({ name: "ConnectionError" });
+    expect(await failureOf(api.auth.register(values("offline@tornelo.test")))).toMatchObject({
+      name: "ConnectionError",
+    });
     expect(server.state.findByEmail("offline@tornelo.test")).toBeUndefined();
   });
 });
@@ -203,7 +247,15 @@ describe("password reset", () => {
 
   it("runs end to end for an address holding a plus sign", async () => {
     const email = "rosa+reset@tornelo.test";
-    server.state.addAccount({ id: "4004", email, password: "vergessen", firstName: "R", lastName: "R", eulaVersion: null, eulaUpToDate: false });
+    server.state.addAccount({
+      id: "4004",
+      email,
+      password: "vergessen",
+      firstName: "R",
+      lastName: "R",
+      eulaVersion: null,
+      eulaUpToDate: false,
+    });
     const request = await api.auth.requestPasswordReset({ email });
     expect(request.status).toBe(200);
 
@@ -228,7 +280,14 @@ describe("password reset", () => {
 
 describe("school sign-in", () => {
   it("asks for consent on the first sign-in, then signs in with the new account", async () => {
-    server.state.schoolUsers.push({ school: "moodle-osterbruck", username: "ben&co", password: "m&=p", firstName: "Ben", lastName: "Schule", email: "ben@osterbruck.test" });
+    server.state.schoolUsers.push({
+      school: "moodle-osterbruck",
+      username: "ben&co",
+      password: "m&=p",
+      firstName: "Ben",
+      lastName: "Schule",
+      email: "ben@osterbruck.test",
+    });
     const first = await api.auth.externalLogin("ben&co", "m&=p", "moodle-osterbruck");
     expect(JSON.parse(await first.text())).toEqual({ success: false, create: true });
     const consent = await api.auth.giveConsent({ agb: true, consent: true });
@@ -237,7 +296,9 @@ describe("school sign-in", () => {
   });
 
   it("rejects wrong credentials with 401", async () => {
-    expect(await failureOf(api.auth.externalLogin("mia.moodle", "falsch", "moodle-osterbruck"))).toMatchObject({ status: 401 });
+    expect(await failureOf(api.auth.externalLogin("mia.moodle", "falsch", "moodle-osterbruck"))).toMatchObject({
+      status: 401,
+    });
   });
 });
 
@@ -245,9 +306,18 @@ describe("sign-in information, feedback and version", () => {
   it("reads the school list and a pending invitation as JSON text", async () => {
     const schools = JSON.parse(await fetchSsoAccess()) as { type: string }[];
     expect(schools.map((school) => school.type)).toEqual(["MOODLE", "ISERV", "OAUTH"]);
-    expect(JSON.parse(await fetchInvitationInfo())).toEqual({ existsInvitationRedemptionRequest: false, invitation: null });
-    await fetch(`${server.url}/__devserver/invitation`, { method: "PUT", body: JSON.stringify({ email: "gast@tornelo.test" }) });
-    expect(JSON.parse(await fetchInvitationInfo())).toEqual({ existsInvitationRedemptionRequest: true, invitation: { email: "gast@tornelo.test" } });
+    expect(JSON.parse(await fetchInvitationInfo())).toEqual({
+      existsInvitationRedemptionRequest: false,
+      invitation: null,
+    });
+    await fetch(`${server.url}/__devserver/invitation`, {
+      method: "PUT",
+      body: JSON.stringify({ email: "gast@tornelo.test" }),
+    });
+    expect(JSON.parse(await fetchInvitationInfo())).toEqual({
+      existsInvitationRedemptionRequest: true,
+      invitation: { email: "gast@tornelo.test" },
+    });
   });
 
   it("sends feedback of a signed-in user and answers the address for questions", async () => {

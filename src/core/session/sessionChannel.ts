@@ -20,6 +20,7 @@ let opened: BroadcastChannel | null | undefined;
 
 /** The page's channel to the others; null in a browser without channels. */
 export function channel(): BroadcastChannel | null {
-  if (opened === undefined) opened = typeof BroadcastChannel === "function" ? new BroadcastChannel(SESSION_CHANNEL) : null;
+  if (opened === undefined)
+    opened = typeof BroadcastChannel === "function" ? new BroadcastChannel(SESSION_CHANNEL) : null;
   return opened;
 }

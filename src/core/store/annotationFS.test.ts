@@ -74,15 +74,18 @@ describe("AnnotationFS failures keep what was stored", () => {
     ["writing the text", "writeText" as const],
     ["moving it into place", "moveTo" as const],
     ["creating the temporary file", "getFile" as const],
-  ])("a write that fails while %s rejects, keeps the old text and leaves no temporary file", async (_name, operation) => {
-    await fs.storeData(KEY, "old");
-    const failure = new FileError("IO", "disk full");
-    device.files.failNext(operation, failure, (path) => path.endsWith(".tmp"));
-    await expect(fs.storeData(KEY, "new")).rejects.toBe(failure);
-    expect(device.files.snapshot()).toEqual({ [file()]: "old" });
-    await fs.storeData(KEY, "newer");
-    expect(await fs.getData(KEY)).toBe("newer");
-  });
+  ])(
+    "a write that fails while %s rejects, keeps the old text and leaves no temporary file",
+    async (_name, operation) => {
+      await fs.storeData(KEY, "old");
+      const failure = new FileError("IO", "disk full");
+      device.files.failNext(operation, failure, (path) => path.endsWith(".tmp"));
+      await expect(fs.storeData(KEY, "new")).rejects.toBe(failure);
+      expect(device.files.snapshot()).toEqual({ [file()]: "old" });
+      await fs.storeData(KEY, "newer");
+      expect(await fs.getData(KEY)).toBe("newer");
+    },
+  );
 
   it.each([
     ["reading an existing file", "readText" as const, () => fs.getData(KEY)],
@@ -121,7 +124,8 @@ describe("AnnotationFS on a platform whose writes are whole", () => {
   it("opens a directory again when the kept one was removed meanwhile", async () => {
     await fs.storeData(KEY, "1");
     device.files.disk.files.clear();
-    for (const directory of [...device.files.disk.directories]) if (directory.includes("annotations")) device.files.disk.directories.delete(directory);
+    for (const directory of [...device.files.disk.directories])
+      if (directory.includes("annotations")) device.files.disk.directories.delete(directory);
     await fs.storeData(KEY, "2");
     expect(await fs.getData(KEY)).toBe("2");
   });

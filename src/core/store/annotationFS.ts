@@ -118,7 +118,11 @@ const opened = new WeakMap<DeviceFileSystem, Map<string, Promise<DirectoryHandle
  * the task fails, the kept handle may be stale (the directory removed meanwhile): it is
  * dropped and the task runs once more in a freshly opened one.
  */
-async function withOpenedDirectory<T>(path: string, create: boolean, task: (directory: DirectoryHandle) => Promise<T>): Promise<T> {
+async function withOpenedDirectory<T>(
+  path: string,
+  create: boolean,
+  task: (directory: DirectoryHandle) => Promise<T>,
+): Promise<T> {
   const files = platform().files;
   let cache = opened.get(files);
   if (!cache) {

@@ -26,7 +26,11 @@ describe("HashedStore keys", () => {
   it.each([
     ["a text key as it stands, without JSON quotes", "downloads", sha256("downloads")],
     ["a non-ASCII text key as UTF-8", "Bücher", sha256("Bücher")],
-    ["an object key by its compact JSON", { user: "u@x.de", book: "b1", key: "cmi" }, sha256('{"user":"u@x.de","book":"b1","key":"cmi"}')],
+    [
+      "an object key by its compact JSON",
+      { user: "u@x.de", book: "b1", key: "cmi" },
+      sha256('{"user":"u@x.de","book":"b1","key":"cmi"}'),
+    ],
   ])("hashes %s", (_name, key, digest) => {
     expect(store.createKey(key)).toBe(digest);
     expect(digest).toMatch(/^[0-9a-f]{64}$/);

@@ -2,7 +2,10 @@
 let graphemes: Intl.Segmenter | null | undefined;
 
 function segmenter(): Intl.Segmenter | null {
-  graphemes ??= typeof Intl !== "undefined" && "Segmenter" in Intl ? new Intl.Segmenter(undefined, { granularity: "grapheme" }) : null;
+  graphemes ??=
+    typeof Intl !== "undefined" && "Segmenter" in Intl
+      ? new Intl.Segmenter(undefined, { granularity: "grapheme" })
+      : null;
   return graphemes;
 }
 

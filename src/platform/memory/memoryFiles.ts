@@ -18,15 +18,18 @@ export class MemoryFileSystem implements DeviceFileSystem {
   yieldEveryCall = false;
   /** Tests choose whether writes count as whole on a crash. */
   atomicWrites = false;
-  private readonly failures: { operation: MemoryFileOperation; match: (path: string) => boolean; error: Error }[] =
-    [];
+  private readonly failures: { operation: MemoryFileOperation; match: (path: string) => boolean; error: Error }[] = [];
 
   constructor(readonly disk: MemoryDisk = new MemoryDisk()) {
     disk.directories.add(this.dataDirectory);
   }
 
   /** The next call of `operation` on a path that `match` accepts rejects with `error`. */
-  failNext(operation: MemoryFileOperation, error: Error = new FileError("IO", `${operation} failed`), match: (path: string) => boolean = () => true): void {
+  failNext(
+    operation: MemoryFileOperation,
+    error: Error = new FileError("IO", `${operation} failed`),
+    match: (path: string) => boolean = () => true,
+  ): void {
     this.failures.push({ operation, match, error });
   }
 
@@ -92,7 +95,9 @@ class MemoryDirectory implements DirectoryHandle {
 
   async fileNames(): Promise<string[]> {
     await this.fs.step("getDirectory", this.path);
-    return [...this.fs.disk.files.keys()].filter((path) => path.startsWith(this.path) && !path.slice(this.path.length).includes("/")).map((path) => path.slice(this.path.length));
+    return [...this.fs.disk.files.keys()]
+      .filter((path) => path.startsWith(this.path) && !path.slice(this.path.length).includes("/"))
+      .map((path) => path.slice(this.path.length));
   }
 }
 

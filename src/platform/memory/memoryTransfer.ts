@@ -13,7 +13,12 @@ export class MemoryTransfer implements FileTransfer {
 
   constructor(private readonly fs: MemoryFileSystem) {}
 
-  download(source: string, targetPath: string, onSuccess: (file: FileHandle) => void, onError: (error: TransferError) => void): void {
+  download(
+    source: string,
+    targetPath: string,
+    onSuccess: (file: FileHandle) => void,
+    onError: (error: TransferError) => void,
+  ): void {
     this.source = source;
     this.target = targetPath;
     this.finish = { success: onSuccess, error: onError };

@@ -55,7 +55,10 @@ worker.addEventListener("fetch", (event) => {
   event.respondWith(
     server.answer(event.request).catch((error: unknown) => {
       console.error("package server:", error);
-      return new Response("The package cannot be read", { status: 500, headers: { "Content-Type": "text/plain; charset=utf-8" } });
+      return new Response("The package cannot be read", {
+        status: 500,
+        headers: { "Content-Type": "text/plain; charset=utf-8" },
+      });
     }),
   );
 });

@@ -18,14 +18,29 @@ function worker(states: ServiceWorkerState[]): ServiceWorker {
   return target;
 }
 
-function container(installing: ServiceWorker | null, active: ServiceWorker | null = null, controller: ServiceWorker | null = null): ServiceWorkerContainer {
-  return { controller, register: async () => ({ installing, waiting: null, active: active ?? installing }) } as unknown as ServiceWorkerContainer;
+function container(
+  installing: ServiceWorker | null,
+  active: ServiceWorker | null = null,
+  controller: ServiceWorker | null = null,
+): ServiceWorkerContainer {
+  return {
+    controller,
+    register: async () => ({ installing, waiting: null, active: active ?? installing }),
+  } as unknown as ServiceWorkerContainer;
 }
 
 describe("registerContentWorker", () => {
   it.each<[string, ServiceWorkerContainer, boolean]>([
-    ["an installed worker becomes active", container(worker(["installing", "installed", "activating", "activated"])), false],
-    ["a worker that fails to install does not hold the start back", container(worker(["installing", "redundant"])), true],
+    [
+      "an installed worker becomes active",
+      container(worker(["installing", "installed", "activating", "activated"])),
+      false,
+    ],
+    [
+      "a worker that fails to install does not hold the start back",
+      container(worker(["installing", "redundant"])),
+      true,
+    ],
     ["an already active worker", container(null, worker(["activated"])), false],
   ])("resolves when %s", async (_name, serviceWorkers, warns) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
@@ -46,7 +61,9 @@ describe("registerContentWorker", () => {
 
   it("resolves when registration fails or service workers are missing", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    await registerContentWorker({ register: async () => Promise.reject(new Error("blocked")) } as unknown as ServiceWorkerContainer);
+    await registerContentWorker({
+      register: async () => Promise.reject(new Error("blocked")),
+    } as unknown as ServiceWorkerContainer);
     await registerContentWorker(undefined);
     expect(warn).toHaveBeenCalledTimes(2);
     warn.mockRestore();

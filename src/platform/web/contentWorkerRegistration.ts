@@ -9,7 +9,9 @@ export const CLAIM_MESSAGE = "claim-clients";
  * resolves once it is active, or once it has failed to install. A page that cannot
  * run it still starts, without the packages' content.
  */
-export async function registerContentWorker(container: ServiceWorkerContainer | undefined = navigator.serviceWorker): Promise<void> {
+export async function registerContentWorker(
+  container: ServiceWorkerContainer | undefined = navigator.serviceWorker,
+): Promise<void> {
   if (!container) {
     console.warn("no service worker support: downloaded books cannot be opened");
     return;

@@ -14,7 +14,8 @@ export const DATA_DIRECTORY = `opfs:///${DATA_DIRECTORY_NAME}/`;
  * (a plain-http address other than localhost, or a private window that refuses it).
  */
 export async function openDataDirectory(): Promise<FileSystemDirectoryHandle> {
-  if (!navigator.storage?.getDirectory) throw new FileError("UNAVAILABLE", "this browser has no origin-private file system");
+  if (!navigator.storage?.getDirectory)
+    throw new FileError("UNAVAILABLE", "this browser has no origin-private file system");
   let root: FileSystemDirectoryHandle;
   try {
     root = await navigator.storage.getDirectory();

@@ -24,7 +24,13 @@ export function deferredTransfer(load: () => Promise<FileTransfer>): FileTransfe
           real.onprogress = (event) => transfer.onprogress?.(event);
           real.download(source, target, onSuccess, onError);
         },
-        (error: unknown) => onError({ code: TransferErrorCode.CONNECTION, source, target, message: `the transfer could not load: ${String(error)}` }),
+        (error: unknown) =>
+          onError({
+            code: TransferErrorCode.CONNECTION,
+            source,
+            target,
+            message: `the transfer could not load: ${String(error)}`,
+          }),
       );
     },
     abort() {

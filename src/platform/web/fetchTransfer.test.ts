@@ -52,10 +52,13 @@ function body(parts: string[], failAfter?: number): ReadableStream<Uint8Array> {
 }
 
 function answer(response: () => Response | Promise<Response>): void {
-  vi.stubGlobal("fetch", vi.fn(async (_url: URL, init: RequestInit) => {
-    init.signal?.throwIfAborted();
-    return response();
-  }));
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async (_url: URL, init: RequestInit) => {
+      init.signal?.throwIfAborted();
+      return response();
+    }),
+  );
 }
 
 interface Outcome {
@@ -64,7 +67,11 @@ interface Outcome {
   progress: TransferProgressEvent[];
 }
 
-function start(transfer: FetchTransfer, source = "/packages/1000.zip#id=1000&version=1.0&guid=g", path = target): Promise<Outcome> {
+function start(
+  transfer: FetchTransfer,
+  source = "/packages/1000.zip#id=1000&version=1.0&guid=g",
+  path = target,
+): Promise<Outcome> {
   const progress: TransferProgressEvent[] = [];
   const previous = transfer.onprogress;
   transfer.onprogress = (event) => {
@@ -109,9 +116,19 @@ describe("a transfer that fails leaves no file", () => {
     ["a failed status", () => new Response("oops", { status: 500 }), TransferErrorCode.CONNECTION, 500],
     ["a missing package", () => new Response("none", { status: 404 }), TransferErrorCode.FILE_NOT_FOUND, 404],
     ["an unchanged package", () => new Response(null, { status: 304 }), TransferErrorCode.NOT_MODIFIED, 304],
-    ["a refused connection", () => Promise.reject(new TypeError("Failed to fetch")), TransferErrorCode.CONNECTION, undefined],
+    [
+      "a refused connection",
+      () => Promise.reject(new TypeError("Failed to fetch")),
+      TransferErrorCode.CONNECTION,
+      undefined,
+    ],
     ["a body that breaks off", () => new Response(body(["abc", "def"], 1)), TransferErrorCode.CONNECTION, 200],
-    ["a body shorter than its length", () => new Response(body(["abc"]), { headers: { "Content-Length": "10" } }), TransferErrorCode.CONNECTION, 200],
+    [
+      "a body shorter than its length",
+      () => new Response(body(["abc"]), { headers: { "Content-Length": "10" } }),
+      TransferErrorCode.CONNECTION,
+      200,
+    ],
   ])("%s", async (_name, response, code, httpStatus) => {
     answer(response);
     const outcome = await start(new FetchTransfer(files, memorySink));
@@ -133,7 +150,11 @@ describe("a transfer that fails leaves no file", () => {
 
   it("a target in a missing directory is reported as a file error before anything is fetched", async () => {
     answer(() => new Response("x"));
-    const outcome = await start(new FetchTransfer(files, memorySink), "/a.zip", `${files.dataDirectory}missing/a.dwnld`);
+    const outcome = await start(
+      new FetchTransfer(files, memorySink),
+      "/a.zip",
+      `${files.dataDirectory}missing/a.dwnld`,
+    );
     expect(outcome.error?.code).toBe(TransferErrorCode.FILE_NOT_FOUND);
     expect(fetch).not.toHaveBeenCalled();
   });
@@ -155,10 +176,16 @@ describe("a transfer that stalls", () => {
   const STALL = 40;
 
   function hangingFetch(response?: () => Response): void {
-    vi.stubGlobal("fetch", vi.fn((_url: URL, init: RequestInit) => new Promise((resolve, reject) => {
-      init.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError")));
-      if (response) resolve(response());
-    })));
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(
+        (_url: URL, init: RequestInit) =>
+          new Promise((resolve, reject) => {
+            init.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError")));
+            if (response) resolve(response());
+          }),
+      ),
+    );
   }
 
   /** A body that sends its parts and then neither sends more nor ends. */
@@ -176,7 +203,10 @@ describe("a transfer that stalls", () => {
   it.each([
     ["before the headers", () => hangingFetch()],
     ["before the first byte", () => hangingFetch(() => new Response(stallingBody([])))],
-    ["in the middle of the body", () => hangingFetch(() => new Response(stallingBody(["abc", "def"]), { headers: { "Content-Length": "9" } }))],
+    [
+      "in the middle of the body",
+      () => hangingFetch(() => new Response(stallingBody(["abc", "def"]), { headers: { "Content-Length": "9" } })),
+    ],
   ])("%s fails as a connection failure and leaves no file", async (_name, serve) => {
     serve();
     const outcome = await start(new FetchTransfer(files, memorySink, STALL));
@@ -206,9 +236,15 @@ describe("a transfer that stalls", () => {
 
 describe("abort", () => {
   it("while the answer is awaited reports ABORT and creates no file", async () => {
-    vi.stubGlobal("fetch", vi.fn((_url: URL, init: RequestInit) => new Promise((_resolve, reject) => {
-      init.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError")));
-    })));
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(
+        (_url: URL, init: RequestInit) =>
+          new Promise((_resolve, reject) => {
+            init.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError")));
+          }),
+      ),
+    );
     const transfer = new FetchTransfer(files, memorySink);
     const outcome = start(transfer);
     await vi.waitFor(() => expect(fetch).toHaveBeenCalled());

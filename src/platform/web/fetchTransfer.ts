@@ -32,10 +32,19 @@ export class FetchTransfer implements FileTransfer {
     private readonly onWritten: ((bytes: Uint8Array<ArrayBuffer>) => void) | null = null,
   ) {}
 
-  download(source: string, targetPath: string, onSuccess: (file: FileHandle) => void, onError: (error: TransferError) => void): void {
+  download(
+    source: string,
+    targetPath: string,
+    onSuccess: (file: FileHandle) => void,
+    onError: (error: TransferError) => void,
+  ): void {
     const controller = new AbortController();
     this.controller = controller;
-    const watchdog = new Watchdog(this.stallTimeout, () => controller.abort(new TransferFailureError(TransferErrorCode.CONNECTION, `nothing received for ${this.stallTimeout} ms`)));
+    const watchdog = new Watchdog(this.stallTimeout, () =>
+      controller.abort(
+        new TransferFailureError(TransferErrorCode.CONNECTION, `nothing received for ${this.stallTimeout} ms`),
+      ),
+    );
     const fail = (failure: TransferFailure) => onError({ source, target: targetPath, ...failure });
     this.run(source, targetPath, controller.signal, watchdog).then(
       (file) => {
@@ -116,7 +125,10 @@ export class FetchTransfer implements FileTransfer {
       writing = writable.write(bytes).then(
         () => this.onWritten?.(bytes),
         (error: unknown) => {
-          throw new TransferFailureError(TransferErrorCode.FILE_NOT_FOUND, `cannot write ${file.path}: ${String(error)}`);
+          throw new TransferFailureError(
+            TransferErrorCode.FILE_NOT_FOUND,
+            `cannot write ${file.path}: ${String(error)}`,
+          );
         },
       );
       // A failure is thrown where the next write or the end waits for it.
@@ -128,11 +140,15 @@ export class FetchTransfer implements FileTransfer {
         try {
           chunk = await untilAborted(reader.read(), signal);
         } catch (error) {
-          throw new TransferFailureError(TransferErrorCode.CONNECTION, `body cut short: ${String(error)}`, response.status);
+          throw new TransferFailureError(
+            TransferErrorCode.CONNECTION,
+            `body cut short: ${String(error)}`,
+            response.status,
+          );
         }
         if (chunk.done) break;
         watchdog.feed();
-        for (let at = 0; at < chunk.value.byteLength; ) {
+        for (let at = 0; at < chunk.value.byteLength;) {
           const part = chunk.value.subarray(at, at + WRITE_SIZE - filled);
           gathered.set(part, filled);
           filled += part.byteLength;
@@ -144,7 +160,11 @@ export class FetchTransfer implements FileTransfer {
       }
       watchdog.stop();
       if (total !== null && loaded !== total) {
-        throw new TransferFailureError(TransferErrorCode.CONNECTION, `body cut short: ${loaded} of ${total} bytes`, response.status);
+        throw new TransferFailureError(
+          TransferErrorCode.CONNECTION,
+          `body cut short: ${loaded} of ${total} bytes`,
+          response.status,
+        );
       }
       if (filled > 0) await write();
       await writing;
@@ -224,7 +244,9 @@ class TransferFailureError extends Error {
 
 function asFailure(error: unknown): TransferFailure {
   if (error instanceof TransferFailureError) {
-    return error.httpStatus === undefined ? { code: error.code, message: error.message } : { code: error.code, message: error.message, httpStatus: error.httpStatus };
+    return error.httpStatus === undefined
+      ? { code: error.code, message: error.message }
+      : { code: error.code, message: error.message, httpStatus: error.httpStatus };
   }
   return { code: TransferErrorCode.FILE_NOT_FOUND, message: String(error) };
 }

@@ -43,7 +43,10 @@ export interface WindowClients {
  * address, by which the opener of the window tells its own from others; a navigation that ends
  * outside the origin is reported without one.
  */
-export function createNavigationReporter(clients: WindowClients, post: (report: NavigationReport) => void): (event: NavigationFetch) => void {
+export function createNavigationReporter(
+  clients: WindowClients,
+  post: (report: NavigationReport) => void,
+): (event: NavigationFetch) => void {
   const chains = new Map<string, string[]>();
   return (event) => {
     const id = event.resultingClientId;
@@ -73,5 +76,9 @@ function delay(ms: number): Promise<undefined> {
 function isReport(value: unknown): value is NavigationReport {
   if (typeof value !== "object" || value === null) return false;
   const { hops, finalUrl } = value as { hops?: unknown; finalUrl?: unknown };
-  return Array.isArray(hops) && hops.every((hop) => typeof hop === "string") && (finalUrl === null || typeof finalUrl === "string");
+  return (
+    Array.isArray(hops) &&
+    hops.every((hop) => typeof hop === "string") &&
+    (finalUrl === null || typeof finalUrl === "string")
+  );
 }

@@ -21,7 +21,9 @@ export class OpfsFileSystem implements DeviceFileSystem {
     const segments = pathSegments(this.dataDirectory, path);
     const name = segments.pop();
     if (name === undefined || path.endsWith("/")) throw new FileError("INVALID_PATH", `not a file path: ${path}`);
-    const directory = await this.resolveDirectory(`${this.dataDirectory}${segments.map((segment) => `${segment}/`).join("")}`);
+    const directory = await this.resolveDirectory(
+      `${this.dataDirectory}${segments.map((segment) => `${segment}/`).join("")}`,
+    );
     return directory.getFile(name);
   }
 
@@ -63,7 +65,8 @@ class OpfsDirectory implements DirectoryHandle {
   async fileNames(): Promise<string[]> {
     const names: string[] = [];
     try {
-      for await (const [name, handle] of (this.handle as ListableDirectory).entries()) if (handle.kind === "file") names.push(name);
+      for await (const [name, handle] of (this.handle as ListableDirectory).entries())
+        if (handle.kind === "file") names.push(name);
     } catch (error) {
       throw fileError(error, this.path);
     }
@@ -125,7 +128,8 @@ class OpfsFile implements FileHandle {
   }
 
   async moveTo(directory: DirectoryHandle, name: string): Promise<FileHandle> {
-    if (!(directory instanceof OpfsDirectory)) throw new FileError("INVALID_PATH", `not a directory of this file system: ${directory.path}`);
+    if (!(directory instanceof OpfsDirectory))
+      throw new FileError("INVALID_PATH", `not a directory of this file system: ${directory.path}`);
     checkName(name);
     const handle = this.handle as MovableFileHandle;
     if (!handle.move) throw new FileError("IO", "this browser cannot move files");

@@ -11,7 +11,10 @@ import { fileBlob } from "./opfsFiles";
 const CHECKS_DIRECTORY = "package-checks";
 
 export const opfsPackageCheck: PackageCheck = {
-  async check(file: FileHandle, { signal, arrival }: { signal?: AbortSignal; arrival?: PackageArrival | null } = {}): Promise<void> {
+  async check(
+    file: FileHandle,
+    { signal, arrival }: { signal?: AbortSignal; arrival?: PackageArrival | null } = {},
+  ): Promise<void> {
     const blob = await fileBlob(file);
     const { PackageWorker } = await import("./workerTransfer");
     const checker = arrival instanceof PackageWorker ? arrival : PackageWorker.start();
@@ -24,7 +27,9 @@ export const opfsPackageCheck: PackageCheck = {
     }
     try {
       const checks = await (await openDataDirectory()).getDirectoryHandle(CHECKS_DIRECTORY, { create: true });
-      const writable = await (await checks.getFileHandle(file.name, { create: true })).createWritable({ keepExistingData: false });
+      const writable = await (
+        await checks.getFileHandle(file.name, { create: true })
+      ).createWritable({ keepExistingData: false });
       await writable.write(stampOf(blob));
       await writable.close();
     } catch (error) {

@@ -37,7 +37,9 @@ async function recordedGuids(data: FileSystemDirectoryHandle): Promise<Set<strin
     return new Set();
   }
   if (!map || typeof map !== "object") return new Set();
-  const guids = Object.values(map).map((record: unknown) => (record && typeof record === "object" ? (record as { guid?: unknown }).guid : undefined));
+  const guids = Object.values(map).map((record: unknown) =>
+    record && typeof record === "object" ? (record as { guid?: unknown }).guid : undefined,
+  );
   return new Set(guids.filter((guid): guid is string => typeof guid === "string" && guid !== ""));
 }
 
@@ -48,7 +50,8 @@ async function fileIn(directory: FileSystemDirectoryHandle, path: string[]): Pro
     for (const name of path.slice(0, -1)) current = await current.getDirectoryHandle(name);
     return await (await current.getFileHandle(path[path.length - 1])).getFile();
   } catch (error) {
-    if (error instanceof DOMException && (error.name === "NotFoundError" || error.name === "TypeMismatchError")) return null;
+    if (error instanceof DOMException && (error.name === "NotFoundError" || error.name === "TypeMismatchError"))
+      return null;
     throw error;
   }
 }

@@ -39,9 +39,17 @@ function request(path: string, init: RequestInit = {}): Request {
   return new Request(`${ORIGIN}${path}`, init);
 }
 
-async function get(path: string, init: RequestInit = {}): Promise<{ status: number; type: string | null; text: string; headers: Headers }> {
+async function get(
+  path: string,
+  init: RequestInit = {},
+): Promise<{ status: number; type: string | null; text: string; headers: Headers }> {
   const answer = await server.answer(request(path, init));
-  return { status: answer.status, type: answer.headers.get("Content-Type"), text: await answer.text(), headers: answer.headers };
+  return {
+    status: answer.status,
+    type: answer.headers.get("Content-Type"),
+    text: await answer.text(),
+    headers: answer.headers,
+  };
 }
 
 describe("which requests the package server takes", () => {
@@ -83,11 +91,23 @@ describe("answers for package paths", () => {
     ["a folder entry", `/${GUID}/assets`, 404, "text/plain; charset=utf-8", "Not found"],
     ["an unknown guid", `/${OTHER}/index.html`, 404, "text/plain; charset=utf-8", "Not found"],
     ["an entry whose name climbs out", `/${GUID}/..%2Foutside.txt`, 400, "text/plain; charset=utf-8", "Bad request"],
-    ["an encoded climb into another package", `/${GUID}/..%2F${OTHER}%2Findex.html`, 400, "text/plain; charset=utf-8", "Bad request"],
+    [
+      "an encoded climb into another package",
+      `/${GUID}/..%2F${OTHER}%2Findex.html`,
+      400,
+      "text/plain; charset=utf-8",
+      "Bad request",
+    ],
     ["an encoded backslash", `/${GUID}/pages%5C..%5Cindex.html`, 400, "text/plain; charset=utf-8", "Bad request"],
     ["an encoded NUL", `/${GUID}/index.html%00.txt`, 400, "text/plain; charset=utf-8", "Bad request"],
     ["a broken escape", `/${GUID}/index%ZZ.html`, 400, "text/plain; charset=utf-8", "Bad request"],
-    ["dot segments resolve before the server sees them", `/${GUID}/pages/../content.js`, 200, "text/javascript", "window.loaded = true;"],
+    [
+      "dot segments resolve before the server sees them",
+      `/${GUID}/pages/../content.js`,
+      200,
+      "text/javascript",
+      "window.loaded = true;",
+    ],
   ])("%s", async (_name, path, status, type, text) => {
     const answer = await get(path);
     expect([answer.status, answer.type, answer.text]).toEqual([status, type, text]);
@@ -136,10 +156,31 @@ describe("byte ranges", () => {
     ["the first bytes of a stored file", "media/clip.webm", "bytes=0-9", 206, "bytes 0-9/200", media(0, 9)],
     ["an open range of a stored file", "media/clip.webm", "bytes=190-", 206, "bytes 190-199/200", media(190, 199)],
     ["the last bytes of a stored file", "media/clip.webm", "bytes=-5", 206, "bytes 195-199/200", media(195, 199)],
-    ["a range past the end, cut to the end", "media/clip.webm", "bytes=150-5000", 206, "bytes 150-199/200", media(150, 199)],
+    [
+      "a range past the end, cut to the end",
+      "media/clip.webm",
+      "bytes=150-5000",
+      206,
+      "bytes 150-199/200",
+      media(150, 199),
+    ],
     ["a single byte", "media/clip.webm", "bytes=42-42", 206, "bytes 42-42/200", media(42, 42)],
-    ["a middle part of a compressed file", "pages/notes.txt", "bytes=1000-1099", 206, `bytes 1000-1099/${size}`, text(1000, 1099)],
-    ["the end of a compressed file", "pages/notes.txt", "bytes=-20", 206, `bytes ${size - 20}-${size - 1}/${size}`, text(size - 20, size - 1)],
+    [
+      "a middle part of a compressed file",
+      "pages/notes.txt",
+      "bytes=1000-1099",
+      206,
+      `bytes 1000-1099/${size}`,
+      text(1000, 1099),
+    ],
+    [
+      "the end of a compressed file",
+      "pages/notes.txt",
+      "bytes=-20",
+      206,
+      `bytes ${size - 20}-${size - 1}/${size}`,
+      text(size - 20, size - 1),
+    ],
     ["several ranges, sent whole", "media/clip.webm", "bytes=0-1,5-6", 200, null, media(0, 199)],
     ["a reversed range, ignored", "media/clip.webm", "bytes=9-3", 200, null, media(0, 199)],
     ["another unit, ignored", "media/clip.webm", "items=0-3", 200, null, media(0, 199)],
@@ -189,7 +230,8 @@ describe("packages as real tools write them", () => {
     const part = spans.find((entry) => entry.name === name)!;
     return Math.floor((part.start + part.end) / 2);
   };
-  const serve = (archive: Uint8Array<ArrayBuffer>) => packages.set(GUID, { blob: new Blob([archive]), stamp: String(Math.random()) });
+  const serve = (archive: Uint8Array<ArrayBuffer>) =>
+    packages.set(GUID, { blob: new Blob([archive]), stamp: String(Math.random()) });
 
   it.each([
     ["the start page written as ./index.html", `/${GUID}/`, 200, START],
@@ -226,7 +268,10 @@ describe("packages as real tools write them", () => {
 
   it("trusts a package that passed the download check and slices ranges of its stored entries alone", async () => {
     const big = Uint8Array.from({ length: 3_000_000 }, (_, index) => index % 251);
-    const archive = buildZip([{ name: "index.html", data: START }, { name: "film.webm", data: big }]).bytes;
+    const archive = buildZip([
+      { name: "index.html", data: START },
+      { name: "film.webm", data: big },
+    ]).bytes;
     packages.set(GUID, { blob: new Blob([archive]), stamp: "checked", checked: true });
     const read: number[] = [];
     const slice = Blob.prototype.slice;

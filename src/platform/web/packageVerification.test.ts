@@ -10,7 +10,11 @@ const START: FixtureEntry = { name: "index.html", data: "<!doctype html><title>S
 /** Larger than what is decoded at once, so these go through the browser's decoder. */
 const FILM = Uint8Array.from({ length: 700_000 }, (_, index) => (index * 2654435761) >>> 24);
 const BOOK = Array.from({ length: 40_000 }, (_, index) => `<p>Absatz ${index}</p>\n`).join("");
-const LARGE: FixtureEntry[] = [START, { name: "media/film.bin", data: FILM }, { name: "kapitel/buch.html", data: BOOK, method: 8 }];
+const LARGE: FixtureEntry[] = [
+  START,
+  { name: "media/film.bin", data: FILM },
+  { name: "kapitel/buch.html", data: BOOK, method: 8 },
+];
 
 const blob = (bytes: Uint8Array<ArrayBuffer>) => new Blob([bytes]);
 const middle = (entries: FixtureEntry[], name: string) => {
@@ -28,8 +32,14 @@ describe("the check of large entries", () => {
   it.each<[string, () => Uint8Array<ArrayBuffer>]>([
     ["a changed byte in a stored entry", () => flipByte(bytes, middle(LARGE, "media/film.bin"))],
     ["a changed byte in a compressed entry", () => flipByte(bytes, middle(LARGE, "kapitel/buch.html"))],
-    ["a compressed entry that states one byte less", () => buildZip([START, { name: "kapitel/buch.html", data: BOOK, method: 8, statedSize: BOOK.length - 1 }]).bytes],
-    ["a stored entry that states one byte more", () => buildZip([START, { name: "media/film.bin", data: FILM, statedSize: FILM.length + 1 }]).bytes],
+    [
+      "a compressed entry that states one byte less",
+      () => buildZip([START, { name: "kapitel/buch.html", data: BOOK, method: 8, statedSize: BOOK.length - 1 }]).bytes,
+    ],
+    [
+      "a stored entry that states one byte more",
+      () => buildZip([START, { name: "media/film.bin", data: FILM, statedSize: FILM.length + 1 }]).bytes,
+    ],
   ])("fails for %s", async (_name, make) => {
     await expect(verifyPackageFile(blob(make()))).rejects.toBeInstanceOf(PackageError);
   });
@@ -37,14 +47,47 @@ describe("the check of large entries", () => {
 
 describe("the package limits", () => {
   const small = { ...PACKAGE_LIMITS, maxEntries: 50 };
-  const pages = (count: number): FixtureEntry[] => [START, ...Array.from({ length: count - 1 }, (_, index) => ({ name: `seite${index}.html`, data: `<p>${index}</p>` }))];
+  const pages = (count: number): FixtureEntry[] => [
+    START,
+    ...Array.from({ length: count - 1 }, (_, index) => ({ name: `seite${index}.html`, data: `<p>${index}</p>` })),
+  ];
   const bomb = new Uint8Array(4 * 1024 * 1024);
 
   it.each<[string, () => Uint8Array<ArrayBuffer>, RegExp]>([
-    ["forty entries pointing at one stream", () => buildZip([START, { name: "a.bin", data: FILM }, ...Array.from({ length: 40 }, (_, index) => ({ name: `b${index}.bin`, data: "", pointsAt: "a.bin" }))]).bytes, /overlaps/],
-    ["the start page pointing at another entry's data", () => buildZip([{ name: "a.html", data: "<p>a</p>" }, { name: "index.html", data: "", pointsAt: "a.html" }]).bytes, /overlaps/],
-    ["a stated unpacked size of 1 GiB in a small package", () => buildZip([START, { name: "leer.bin", data: bomb, method: 8, statedSize: 1024 ** 3 }]).bytes, /states \d+ bytes unpacked/],
-    ["two entries stating 3 GiB together", () => buildZip([START, { name: "a.bin", data: "a", statedSize: 1.5 * 1024 ** 3 }, { name: "b.bin", data: "b", statedSize: 1.5 * 1024 ** 3 }]).bytes, /states \d+ bytes unpacked/],
+    [
+      "forty entries pointing at one stream",
+      () =>
+        buildZip([
+          START,
+          { name: "a.bin", data: FILM },
+          ...Array.from({ length: 40 }, (_, index) => ({ name: `b${index}.bin`, data: "", pointsAt: "a.bin" })),
+        ]).bytes,
+      /overlaps/,
+    ],
+    [
+      "the start page pointing at another entry's data",
+      () =>
+        buildZip([
+          { name: "a.html", data: "<p>a</p>" },
+          { name: "index.html", data: "", pointsAt: "a.html" },
+        ]).bytes,
+      /overlaps/,
+    ],
+    [
+      "a stated unpacked size of 1 GiB in a small package",
+      () => buildZip([START, { name: "leer.bin", data: bomb, method: 8, statedSize: 1024 ** 3 }]).bytes,
+      /states \d+ bytes unpacked/,
+    ],
+    [
+      "two entries stating 3 GiB together",
+      () =>
+        buildZip([
+          START,
+          { name: "a.bin", data: "a", statedSize: 1.5 * 1024 ** 3 },
+          { name: "b.bin", data: "b", statedSize: 1.5 * 1024 ** 3 },
+        ]).bytes,
+      /states \d+ bytes unpacked/,
+    ],
     ["more entries than the limit", () => buildZip(pages(51)).bytes, /51 entries, more than 50/],
   ])("refuse %s before decoding it", async (_name, make, reason) => {
     await expect(verifyPackageFile(blob(make()), { limits: small })).rejects.toThrow(reason);
@@ -61,17 +104,24 @@ describe("the package limits", () => {
   it("end the check with an AbortError when it is cancelled", async () => {
     const controller = new AbortController();
     controller.abort();
-    await expect(verifyPackageFile(blob(buildZip(LARGE).bytes), { signal: controller.signal })).rejects.toMatchObject({ name: "AbortError" });
+    await expect(verifyPackageFile(blob(buildZip(LARGE).bytes), { signal: controller.signal })).rejects.toMatchObject({
+      name: "AbortError",
+    });
   });
 });
 
 describe("the check of a package followed as it arrived", () => {
-  const entries: FixtureEntry[] = [...LARGE, { name: "kapitel/klein.html", data: "<p>klein</p>", method: 8 }, { name: "leer.txt", data: "" }];
+  const entries: FixtureEntry[] = [
+    ...LARGE,
+    { name: "kapitel/klein.html", data: "<p>klein</p>", method: 8 },
+    { name: "leer.txt", data: "" },
+  ];
 
   /** Feeds the bytes to a scanner in parts of varying size, as a transfer writes them. */
   function scanned(bytes: Uint8Array): ArrivalScanner {
     const scanner = new ArrivalScanner();
-    for (let at = 0, step = 1; at < bytes.length; at += step, step = (step * 7 + 3) % 90_001) scanner.push(bytes.subarray(at, at + step));
+    for (let at = 0, step = 1; at < bytes.length; at += step, step = (step * 7 + 3) % 90_001)
+      scanner.push(bytes.subarray(at, at + step));
     return scanner;
   }
 
@@ -96,7 +146,9 @@ describe("the check of a package followed as it arrived", () => {
     ["a compressed entry", "kapitel/buch.html"],
   ])("fails when %s arrived damaged", async (_name, name) => {
     const damaged = flipByte(buildZip(entries).bytes, middle(entries, name));
-    await expect(verifyPackageFile(blob(damaged), { known: scanned(damaged).digests() })).rejects.toThrow(/fails its CRC|damaged/);
+    await expect(verifyPackageFile(blob(damaged), { known: scanned(damaged).digests() })).rejects.toThrow(
+      /fails its CRC|damaged/,
+    );
   });
 
   it("reads for itself what follows an entry it could not follow", async () => {
@@ -107,7 +159,9 @@ describe("the check of a package followed as it arrived", () => {
     stopped[second + 6] |= 0x08;
     const scanner = scanned(stopped);
     expect(scanner.digests().size).toBe(1);
-    await expect(verifyPackageFile(blob(flipByte(stopped, middle(entries, "kapitel/buch.html"))), { known: scanner.digests() })).rejects.toBeInstanceOf(PackageError);
+    await expect(
+      verifyPackageFile(blob(flipByte(stopped, middle(entries, "kapitel/buch.html"))), { known: scanner.digests() }),
+    ).rejects.toBeInstanceOf(PackageError);
     await expect(verifyPackageFile(blob(stopped), { known: scanner.digests() })).resolves.toBeUndefined();
   });
 });

@@ -51,13 +51,18 @@ export async function verifyPackageFile(blob: Blob, options: VerifyOptions = {})
     if (!checked.has(entry)) continue;
     checkMethod(entry);
     const digest = known?.get(entry.offset);
-    const seen = digest !== undefined && digest.method === entry.compressionMethod && digest.compressedSize === entry.compressedSize;
+    const seen =
+      digest !== undefined &&
+      digest.method === entry.compressionMethod &&
+      digest.compressedSize === entry.compressedSize;
     const start = seen ? digest.dataStart : await dataStart(reader, entry);
     const end = start + entry.compressedSize;
     const limit = index + 1 < spans.length ? spans[index + 1].offset : blob.size;
-    if (end > limit) throw new PackageError(`${entry.filename} runs into the next entry or past the end of the package`);
+    if (end > limit)
+      throw new PackageError(`${entry.filename} runs into the next entry or past the end of the package`);
     if (seen) {
-      if (digest.size !== entry.uncompressedSize) throw new PackageError(`${entry.filename} unpacks to ${digest.size} bytes, not ${entry.uncompressedSize}`);
+      if (digest.size !== entry.uncompressedSize)
+        throw new PackageError(`${entry.filename} unpacks to ${digest.size} bytes, not ${entry.uncompressedSize}`);
       if (digest.crc !== (entry.signature ?? 0) >>> 0) throw new PackageError(`${entry.filename} fails its CRC`);
       continue;
     }
@@ -133,7 +138,10 @@ export class ArrivalScanner {
       if (entry.inflate) {
         // Pushed in small parts, so an entry that unpacks to far more than it states stops early.
         for (let at = 0; at < piece.byteLength; at += INFLATE_PART) {
-          entry.inflate.push(piece.subarray(at, at + INFLATE_PART), entry.left === 0 && at + INFLATE_PART >= piece.byteLength);
+          entry.inflate.push(
+            piece.subarray(at, at + INFLATE_PART),
+            entry.left === 0 && at + INFLATE_PART >= piece.byteLength,
+          );
         }
       } else {
         entry.crc = crc32(entry.crc, piece);
@@ -169,7 +177,17 @@ export class ArrivalScanner {
       return;
     }
     this.skip = view.getUint16(26, true) + view.getUint16(28, true);
-    const entry: Following = { offset, dataStart: offset + LOCAL_HEADER_SIZE + this.skip, compressedSize, method, size: 0, crc: CRC_START, left: compressedSize, inflate: null, ended: method === STORED };
+    const entry: Following = {
+      offset,
+      dataStart: offset + LOCAL_HEADER_SIZE + this.skip,
+      compressedSize,
+      method,
+      size: 0,
+      crc: CRC_START,
+      left: compressedSize,
+      inflate: null,
+      ended: method === STORED,
+    };
     if (method === DEFLATED) {
       entry.inflate = new Inflate((chunk, final) => {
         entry.size += chunk.byteLength;
@@ -225,7 +243,10 @@ function checkLimits(entries: Entry[], size: number, limits: PackageLimits): voi
   }
   const stated = entries.reduce((total, entry) => total + entry.uncompressedSize, 0);
   const allowed = Math.min(limits.maxUncompressed, size * limits.maxExpansion + limits.expansionAllowance);
-  if (stated > allowed) throw new PackageError(`the package states ${stated} bytes unpacked, more than the ${allowed} allowed for its size`);
+  if (stated > allowed)
+    throw new PackageError(
+      `the package states ${stated} bytes unpacked, more than the ${allowed} allowed for its size`,
+    );
 }
 
 /**
@@ -238,7 +259,10 @@ function checkDisjoint(spans: Entry[], size: number): void {
     const entry = spans[index];
     const end = entry.offset + LOCAL_HEADER_SIZE + entry.compressedSize;
     const limit = index + 1 < spans.length ? spans[index + 1].offset : size;
-    if (end > limit) throw new PackageError(`${entry.filename} overlaps ${index + 1 < spans.length ? spans[index + 1].filename : "the end of the package"}`);
+    if (end > limit)
+      throw new PackageError(
+        `${entry.filename} overlaps ${index + 1 < spans.length ? spans[index + 1].filename : "the end of the package"}`,
+      );
   }
 }
 
@@ -255,11 +279,18 @@ async function dataStart(reader: WindowReader, entry: Entry): Promise<number> {
 function checkMethod(entry: Entry): void {
   if (entry.encrypted) throw new PackageError(`${entry.filename} is encrypted`);
   const method = entry.compressionMethod;
-  if (method !== STORED && method !== DEFLATED) throw new PackageError(`${entry.filename} uses compression method ${method}`);
-  if (method === STORED && entry.compressedSize !== entry.uncompressedSize) throw new PackageError(`${entry.filename} is stored with two sizes`);
+  if (method !== STORED && method !== DEFLATED)
+    throw new PackageError(`${entry.filename} uses compression method ${method}`);
+  if (method === STORED && entry.compressedSize !== entry.uncompressedSize)
+    throw new PackageError(`${entry.filename} is stored with two sizes`);
 }
 
-async function checkData(reader: WindowReader, entry: Entry, start: number, signal: AbortSignal | undefined): Promise<void> {
+async function checkData(
+  reader: WindowReader,
+  entry: Entry,
+  start: number,
+  signal: AbortSignal | undefined,
+): Promise<void> {
   const method = entry.compressionMethod;
   const expected = { size: entry.uncompressedSize, crc: entry.signature ?? 0, name: entry.filename };
   if (method === STORED) {
@@ -271,12 +302,13 @@ async function checkData(reader: WindowReader, entry: Entry, start: number, sign
       if (data.byteLength < length) throw new PackageError(`${entry.filename} runs past the end of the package`);
       crc = crc32(crc, data);
     }
-    if (((crc ^ CRC_START) >>> 0) !== expected.crc >>> 0) throw new PackageError(`${entry.filename} fails its CRC`);
+    if ((crc ^ CRC_START) >>> 0 !== expected.crc >>> 0) throw new PackageError(`${entry.filename} fails its CRC`);
     return;
   }
   if (entry.compressedSize <= SMALL_ENTRY && entry.uncompressedSize <= SMALL_ENTRY) {
     const data = await reader.read(start, entry.compressedSize);
-    if (data.byteLength < entry.compressedSize) throw new PackageError(`${entry.filename} runs past the end of the package`);
+    if (data.byteLength < entry.compressedSize)
+      throw new PackageError(`${entry.filename} runs past the end of the package`);
     checkSmall(data, expected);
   } else {
     await checkLarge(reader.blob.slice(start, start + entry.compressedSize), expected, signal);
@@ -295,16 +327,18 @@ function checkSmall(data: Uint8Array, expected: Expected): void {
   let ended = false;
   const inflate = new Inflate((chunk, final) => {
     size += chunk.byteLength;
-    if (size > expected.size) throw new PackageError(`${expected.name} unpacks to more than its stated ${expected.size} bytes`);
+    if (size > expected.size)
+      throw new PackageError(`${expected.name} unpacks to more than its stated ${expected.size} bytes`);
     crc = crc32(crc, chunk);
     ended ||= final;
   });
   // Pushed in small parts, so an entry that unpacks to far more than it states stops early.
-  for (let at = 0; at < data.byteLength; at += INFLATE_PART) inflate.push(data.subarray(at, at + INFLATE_PART), at + INFLATE_PART >= data.byteLength);
+  for (let at = 0; at < data.byteLength; at += INFLATE_PART)
+    inflate.push(data.subarray(at, at + INFLATE_PART), at + INFLATE_PART >= data.byteLength);
   if (data.byteLength === 0) inflate.push(data, true);
   if (!ended) throw new PackageError(`${expected.name} ends early`);
   if (size !== expected.size) throw new PackageError(`${expected.name} unpacks to ${size} bytes, not ${expected.size}`);
-  if (((crc ^ CRC_START) >>> 0) !== expected.crc >>> 0) throw new PackageError(`${expected.name} fails its CRC`);
+  if ((crc ^ CRC_START) >>> 0 !== expected.crc >>> 0) throw new PackageError(`${expected.name} fails its CRC`);
 }
 
 const INFLATE_PART = 16 * 1024;
@@ -323,7 +357,8 @@ async function checkLarge(data: Blob, expected: Expected, signal: AbortSignal | 
       const { done, value } = await reader.read();
       if (done) break;
       size += value.byteLength;
-      if (size > expected.size) throw new PackageError(`${expected.name} unpacks to more than its stated ${expected.size} bytes`);
+      if (size > expected.size)
+        throw new PackageError(`${expected.name} unpacks to more than its stated ${expected.size} bytes`);
     }
   } catch (error) {
     await reader.cancel().catch(() => undefined);

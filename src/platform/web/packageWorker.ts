@@ -59,6 +59,12 @@ function check(file: Blob): void {
   verifyPackageFile(file, { known: scanner.digests() }).then(
     () => worker.postMessage({ checked: { ok: true } }),
     (error: unknown) =>
-      worker.postMessage({ checked: { ok: false, packageError: error instanceof PackageError, message: error instanceof Error ? error.message : String(error) } }),
+      worker.postMessage({
+        checked: {
+          ok: false,
+          packageError: error instanceof PackageError,
+          message: error instanceof Error ? error.message : String(error),
+        },
+      }),
   );
 }

@@ -49,7 +49,8 @@ afterEach(() => {
 
 function record(window: InAppBrowserWindow | null): InAppBrowserEvent[] {
   const events: InAppBrowserEvent[] = [];
-  for (const type of ["loadstart", "loadstop", "loaderror", "exit"] as const) window?.addEventListener(type, (event) => events.push(event));
+  for (const type of ["loadstart", "loadstop", "loaderror", "exit"] as const)
+    window?.addEventListener(type, (event) => events.push(event));
   return events;
 }
 
@@ -60,7 +61,9 @@ describe("windows without opener", () => {
     ["a new window asked for without opener among other options", "_blank", "popup, noopener"],
   ])("%s opens a window that cannot reach the app and answers no window", (_name, target, options) => {
     expect(browsers.open("https://example.org/help", target, options)).toBeNull();
-    expect(opened).toEqual([expect.objectContaining({ url: "https://example.org/help", target: "_blank", features: "noopener,noreferrer" })]);
+    expect(opened).toEqual([
+      expect.objectContaining({ url: "https://example.org/help", target: "_blank", features: "noopener,noreferrer" }),
+    ]);
   });
 });
 
@@ -144,7 +147,10 @@ describe("the in-app browser with the service worker's reports", () => {
   let workerActive = true;
   beforeEach(() => {
     workerActive = true;
-    Object.defineProperty(navigator, "serviceWorker", { configurable: true, get: () => ({ controller: workerActive ? {} : null }) });
+    Object.defineProperty(navigator, "serviceWorker", {
+      configurable: true,
+      get: () => ({ controller: workerActive ? {} : null }),
+    });
     listeners = [];
     reporting = new WebBrowsers(
       (url, target, features) => {
@@ -196,7 +202,11 @@ describe("the in-app browser with the service worker's reports", () => {
     fake.show(`${APP}/de`, "complete");
     report([`${APP}/__devserver/redirect?to=%2Fde`, `${APP}/de`], `${APP}/de`);
     await vi.advanceTimersByTimeAsync(2000);
-    expect(events.map((event) => `${event.type} ${event.url.replace(APP, "")}`)).toEqual(["loadstart /__devserver/redirect?to=%2Fde", "loadstart /de", "loadstop /de"]);
+    expect(events.map((event) => `${event.type} ${event.url.replace(APP, "")}`)).toEqual([
+      "loadstart /__devserver/redirect?to=%2Fde",
+      "loadstart /de",
+      "loadstop /de",
+    ]);
   });
 
   it.each<[string, string | null]>([

@@ -18,7 +18,10 @@ export function installWebPlatform(): void {
     files,
     createTransfer: () =>
       deferredTransfer(async () => {
-        const [{ WorkerTransfer }, { FetchTransfer }] = await Promise.all([import("./workerTransfer"), import("./fetchTransfer")]);
+        const [{ WorkerTransfer }, { FetchTransfer }] = await Promise.all([
+          import("./workerTransfer"),
+          import("./fetchTransfer"),
+        ]);
         return new WorkerTransfer(files, () => new FetchTransfer(files, createWritable));
       }),
     packages: opfsPackageCheck,

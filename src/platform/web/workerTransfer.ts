@@ -20,7 +20,12 @@ export class WorkerTransfer implements FileTransfer {
     private readonly pageTransfer: () => FileTransfer,
   ) {}
 
-  download(source: string, targetPath: string, onSuccess: (file: FileHandle) => void, onError: (error: TransferError) => void): void {
+  download(
+    source: string,
+    targetPath: string,
+    onSuccess: (file: FileHandle) => void,
+    onError: (error: TransferError) => void,
+  ): void {
     const worker = PackageWorker.start();
     if (!worker) {
       const transfer = (this.inPage = this.pageTransfer());
@@ -75,12 +80,16 @@ export class PackageWorker implements PackageArrival {
 
   private constructor(private worker: Worker | null) {
     worker?.addEventListener("message", (event: MessageEvent<PackageReport>) => this.listener?.(event.data));
-    worker?.addEventListener("error", (event) => this.failure?.(new Error(`the package worker stopped: ${event.message}`)));
+    worker?.addEventListener("error", (event) =>
+      this.failure?.(new Error(`the package worker stopped: ${event.message}`)),
+    );
   }
 
   static start(): PackageWorker | null {
     try {
-      return new PackageWorker(new Worker(new URL("./packageWorker.ts", import.meta.url), { type: "module", name: "book package" }));
+      return new PackageWorker(
+        new Worker(new URL("./packageWorker.ts", import.meta.url), { type: "module", name: "book package" }),
+      );
     } catch (error) {
       console.warn("Book packages are downloaded and checked on the page", error);
       return null;
@@ -93,7 +102,8 @@ export class PackageWorker implements PackageArrival {
       else if ("downloaded" in report) listeners.downloaded(report.downloaded);
       else if ("failed" in report) listeners.failed(report.failed);
     };
-    this.failure = (error) => listeners.failed({ code: TransferErrorCode.CONNECTION, source, target, message: error.message });
+    this.failure = (error) =>
+      listeners.failed({ code: TransferErrorCode.CONNECTION, source, target, message: error.message });
     this.post({ download: { source, target } });
   }
 

@@ -42,7 +42,14 @@ describe("the download check", () => {
     ["a package without its last bytes", () => bytes.slice(0, bytes.length - 5)],
     ["a package cut just before its directory", () => bytes.slice(0, span(GOOD, "media/clip.webm").end)],
     ["a large file that is no zip", () => random],
-    ["a package without index.html at its root", () => buildZip([{ name: "kapitel/index.html", data: START }, { name: "start.html", data: START }]).bytes],
+    [
+      "a package without index.html at its root",
+      () =>
+        buildZip([
+          { name: "kapitel/index.html", data: START },
+          { name: "start.html", data: START },
+        ]).bytes,
+    ],
     ["a stored entry with a changed byte", () => flipByte(bytes, middleOf(GOOD, "media/clip.webm"))],
     ["a compressed entry with a changed byte", () => flipByte(bytes, middleOf(GOOD, "kapitel/text.txt"))],
     ["a damaged start page", () => flipByte(bytes, span(GOOD, "index.html").start + 3)],
@@ -55,8 +62,20 @@ describe("the download check", () => {
 
   it.each<[string, FixtureEntry[]]>([
     ["a sound package", GOOD],
-    ["names written with a leading ./", [{ name: "./index.html", data: START }, { name: "./kapitel/seite.html", data: "<p>Seite</p>", method: 8 }]],
-    ["names written decomposed", [{ name: "index.html", data: START }, { name: "kapitel/U\u0308bung.html", data: "<p>Übung</p>" }]],
+    [
+      "names written with a leading ./",
+      [
+        { name: "./index.html", data: START },
+        { name: "./kapitel/seite.html", data: "<p>Seite</p>", method: 8 },
+      ],
+    ],
+    [
+      "names written decomposed",
+      [
+        { name: "index.html", data: START },
+        { name: "kapitel/U\u0308bung.html", data: "<p>Übung</p>" },
+      ],
+    ],
     ["a name written twice, the first copy unreadable", [{ name: "index.html", data: "alt", method: 12 }, ...GOOD]],
     ["an empty entry", [...GOOD, { name: "leer.txt", data: "" }]],
   ])("passes %s", async (_name, entries) => {
@@ -66,14 +85,28 @@ describe("the download check", () => {
 
 describe("entry names", () => {
   it("drops a leading ./ on both sides", async () => {
-    const archive = await ZipPackage.open(blob(buildZip([{ name: "./index.html", data: START }, { name: "././kapitel/seite.html", data: "<p>Seite</p>" }]).bytes));
+    const archive = await ZipPackage.open(
+      blob(
+        buildZip([
+          { name: "./index.html", data: START },
+          { name: "././kapitel/seite.html", data: "<p>Seite</p>" },
+        ]).bytes,
+      ),
+    );
     expect(await text(archive, "index.html")).toBe(START);
     expect(await text(archive, "kapitel/seite.html")).toBe("<p>Seite</p>");
     expect(archive.names().sort()).toEqual(["index.html", "kapitel/seite.html"]);
   });
 
   it("reads the separators and absolute names that some tools write as plain paths", async () => {
-    const archive = await ZipPackage.open(blob(buildZip([{ name: "/index.html", data: START }, { name: "kapitel\\seite.html", data: "<p>Seite</p>" }]).bytes));
+    const archive = await ZipPackage.open(
+      blob(
+        buildZip([
+          { name: "/index.html", data: START },
+          { name: "kapitel\\seite.html", data: "<p>Seite</p>" },
+        ]).bytes,
+      ),
+    );
     expect(await text(archive, "index.html")).toBe(START);
     expect(await text(archive, "kapitel/seite.html")).toBe("<p>Seite</p>");
   });
@@ -83,12 +116,27 @@ describe("entry names", () => {
     ["a composed entry asked for decomposed", "kapitel/\u00dcbung.html", "kapitel/U\u0308bung.html"],
     ["a decomposed entry asked for decomposed", "kapitel/U\u0308bung.html", "kapitel/U\u0308bung.html"],
   ])("finds %s", async (_name, stored, asked) => {
-    const archive = await ZipPackage.open(blob(buildZip([{ name: "index.html", data: START }, { name: stored, data: "<p>Übung</p>", method: 8 }]).bytes));
+    const archive = await ZipPackage.open(
+      blob(
+        buildZip([
+          { name: "index.html", data: START },
+          { name: stored, data: "<p>Übung</p>", method: 8 },
+        ]).bytes,
+      ),
+    );
     expect(await text(archive, asked)).toBe("<p>Übung</p>");
   });
 
   it("takes the later of two entries of one name", async () => {
-    const archive = await ZipPackage.open(blob(buildZip([{ name: "index.html", data: "alt" }, { name: "a.js", data: "1" }, { name: "./index.html", data: "neu", method: 8 }]).bytes));
+    const archive = await ZipPackage.open(
+      blob(
+        buildZip([
+          { name: "index.html", data: "alt" },
+          { name: "a.js", data: "1" },
+          { name: "./index.html", data: "neu", method: 8 },
+        ]).bytes,
+      ),
+    );
     expect(await text(archive, "index.html")).toBe("neu");
   });
 });

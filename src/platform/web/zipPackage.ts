@@ -109,7 +109,8 @@ export class ZipPackage {
       throw new PackageError(`no local header for ${entry.filename}`);
     }
     const offset = entry.offset + LOCAL_HEADER_SIZE + header.getUint16(26, true) + header.getUint16(28, true);
-    if (offset + entry.uncompressedSize > this.blob.size) throw new PackageError(`${entry.filename} runs past the end of the package`);
+    if (offset + entry.uncompressedSize > this.blob.size)
+      throw new PackageError(`${entry.filename} runs past the end of the package`);
     return offset;
   }
 }

@@ -58,7 +58,11 @@ describe("licence-agreement dialog", () => {
     await userEvent.click(checkbox());
     await userEvent.click(accept());
     expect(send).toHaveBeenCalledWith("1001", "3");
-    expect(store.getState().ui).toMatchObject({ dialog: {}, eulaDialogShown: true, auth: { eula: { outdated: false } } });
+    expect(store.getState().ui).toMatchObject({
+      dialog: {},
+      eulaDialogShown: true,
+      auth: { eula: { outdated: false } },
+    });
   });
 
   it("closes without a message when the acceptance fails, keeping the agreement outdated", async () => {
@@ -66,7 +70,11 @@ describe("licence-agreement dialog", () => {
     const store = renderDialog();
     await userEvent.click(checkbox());
     await userEvent.click(accept());
-    expect(store.getState().ui).toMatchObject({ dialog: {}, eulaDialogShown: true, auth: { eula: { outdated: true } } });
+    expect(store.getState().ui).toMatchObject({
+      dialog: {},
+      eulaDialogShown: true,
+      auth: { eula: { outdated: true } },
+    });
   });
 
   it("puts the decision off without a request", async () => {
@@ -74,6 +82,10 @@ describe("licence-agreement dialog", () => {
     const store = renderDialog();
     await userEvent.click(screen.getByRole("button", { name: "Jetzt nicht" }));
     expect(send).not.toHaveBeenCalled();
-    expect(store.getState().ui).toMatchObject({ dialog: {}, eulaDialogShown: true, auth: { eula: { outdated: true } } });
+    expect(store.getState().ui).toMatchObject({
+      dialog: {},
+      eulaDialogShown: true,
+      auth: { eula: { outdated: true } },
+    });
   });
 });

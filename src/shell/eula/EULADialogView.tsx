@@ -22,7 +22,14 @@ const INITIAL = { accepted: false };
 const NBSP = "\u00a0";
 
 /** Asks the user to accept the new licence agreement, or to put it off. */
-export function EULADialogView({ i18n, language, latestEULAVersion, openEULA, acceptEULA, closeDialog }: EULADialogViewProps) {
+export function EULADialogView({
+  i18n,
+  language,
+  latestEULAVersion,
+  openEULA,
+  acceptEULA,
+  closeDialog,
+}: EULADialogViewProps) {
   const address = eulaAddress(latestEULAVersion, language);
   const pieces = Array.isArray(i18n.accept_new_eula) ? (i18n.accept_new_eula as readonly string[]) : [];
   const showAgreement = (event: MouseEvent<HTMLAnchorElement>) => {
@@ -55,7 +62,12 @@ export function EULADialogView({ i18n, language, latestEULAVersion, openEULA, ac
               <p className={styles.text}>{text(i18n, "theres_a_new_eula_text")}</p>
               <Checkbox field="accepted" primary className={styles.checkbox} label={label} />
               <div className={styles.buttons}>
-                <Button primary label={text(i18n, "accept")} disabled={form.values.accepted !== true} onClick={() => void accept()} />
+                <Button
+                  primary
+                  label={text(i18n, "accept")}
+                  disabled={form.values.accepted !== true}
+                  onClick={() => void accept()}
+                />
                 <Button label={text(i18n, "not_now")} onClick={closeDialog} />
               </div>
             </div>

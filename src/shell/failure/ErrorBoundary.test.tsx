@@ -70,7 +70,9 @@ afterEach(() => vi.restoreAllMocks());
 describe("a screen that throws", () => {
   it("gives way to a readable failure inside the frame, whose menu leads on; any navigation draws it again", () => {
     renderApp();
-    expect(screen.getByRole("alert")).toHaveTextContent("Dieser Bereich kann wegen eines Fehlers nicht angezeigt werden.");
+    expect(screen.getByRole("alert")).toHaveTextContent(
+      "Dieser Bereich kann wegen eines Fehlers nicht angezeigt werden.",
+    );
     expect(screen.getByRole("navigation", { name: "Menü" })).toBeVisible();
 
     fireEvent.click(screen.getByRole("link", { name: "Buch" }));
@@ -83,7 +85,11 @@ describe("a screen that throws", () => {
     shelfThrows = false;
     fireEvent.click(screen.getByRole("link", { name: "Regal" }));
     expect(screen.getByText("Regalinhalt")).toBeVisible();
-    expect(console.error).toHaveBeenCalledWith("A part of the app failed and is shown as a failure", expect.any(Error), expect.any(String));
+    expect(console.error).toHaveBeenCalledWith(
+      "A part of the app failed and is shown as a failure",
+      expect.any(Error),
+      expect.any(String),
+    );
   });
 
   it.each([

@@ -24,7 +24,9 @@ function holdLoads(latestVersion: string | null) {
   vi.spyOn(api.books, "fetchall").mockImplementation(hold("books", []) as never);
   vi.spyOn(api.downloads, "fetchAll").mockImplementation(hold("downloads", {}) as never);
   vi.spyOn(api.eula, "loadLatestEULAVersion").mockImplementation(hold("eula", latestVersion) as never);
-  vi.spyOn(api.userinfo, "involvedInOrganizations").mockImplementation(hold("organisations", { involvedInOrganizations: true }) as never);
+  vi.spyOn(api.userinfo, "involvedInOrganizations").mockImplementation(
+    hold("organisations", { involvedInOrganizations: true }) as never,
+  );
   const finish = async (name: Load) => {
     await act(async () => pending.get(name)?.());
   };
@@ -51,7 +53,8 @@ function signedInStore() {
   return store;
 }
 
-const promptOpen = (store: ReturnType<typeof createStore>) => store.getState().ui.dialog.component?.type === EULADialogContainer;
+const promptOpen = (store: ReturnType<typeof createStore>) =>
+  store.getState().ui.dialog.component?.type === EULADialogContainer;
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -39,7 +39,10 @@ function renderFrame(props: Partial<FrameViewProps> = {}) {
 /** Lets the start-up that the frame runs on its first render end. */
 const startedUp = () => act(async () => undefined);
 
-function sizes(element: HTMLElement, { scrollHeight, clientHeight, scrollTop = 0 }: { scrollHeight: number; clientHeight: number; scrollTop?: number }) {
+function sizes(
+  element: HTMLElement,
+  { scrollHeight, clientHeight, scrollTop = 0 }: { scrollHeight: number; clientHeight: number; scrollTop?: number },
+) {
   Object.defineProperty(element, "scrollHeight", { configurable: true, value: scrollHeight });
   Object.defineProperty(element, "clientHeight", { configurable: true, value: clientHeight });
   Object.defineProperty(element, "scrollTop", { configurable: true, writable: true, value: scrollTop });

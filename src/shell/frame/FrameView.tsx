@@ -78,7 +78,14 @@ export function FrameView(props: FrameViewProps) {
         <div id="appcontentwrapper" ref={content} className={styles.content} onScroll={handleScroll}>
           {ready ? props.children : null}
         </div>
-        {!hideHeader && <Footer showFooter={showFooter} i18n={i18n} onShowImprint={props.onShowImprint} onShowPrivacy={props.onShowPrivacy} />}
+        {!hideHeader && (
+          <Footer
+            showFooter={showFooter}
+            i18n={i18n}
+            onShowImprint={props.onShowImprint}
+            onShowPrivacy={props.onShowPrivacy}
+          />
+        )}
       </div>
     </div>
   );

@@ -31,7 +31,12 @@ describe("footer", () => {
     [true, false],
   ])("with showFooter %s is inert: %s", (showFooter, inert) => {
     render(<Footer i18n={i18n} showFooter={showFooter} onShowImprint={vi.fn()} onShowPrivacy={vi.fn()} />);
-    expect(screen.getByText(/Version/).closest("footer")!.hasAttribute("inert")).toBe(inert);
+    expect(
+      screen
+        .getByText(/Version/)
+        .closest("footer")!
+        .hasAttribute("inert"),
+    ).toBe(inert);
   });
 
   it("unfolding, takes the focus only once it is open; folding, at once no more", () => {

@@ -24,7 +24,6 @@ export interface HeaderProps extends HeaderCallbacks {
   storedLanguage: string;
 }
 
-
 /** The frame's top: logo, menu with its info submenu, the language list, and the shelf's title. */
 export function Header(props: HeaderProps) {
   const { i18n, hidden, username, eulaPresent, involvedInOrganizations } = props;
@@ -47,7 +46,9 @@ export function Header(props: HeaderProps) {
       <div className={classNames(styles["header__gradient"], styles["header-padding"], styles["header__container"])}>
         <HeaderLogo />
         <div className={styles["header__buttons"]} onKeyDown={menus.onButtonsKeyDown} onBlur={menus.onButtonsBlur}>
-          {languages.length > 1 && <LanguageMenu i18n={i18n} menus={menus} languages={languages} shown={language} onChoose={changeLanguage} />}
+          {languages.length > 1 && (
+            <LanguageMenu i18n={i18n} menus={menus} languages={languages} shown={language} onChoose={changeLanguage} />
+          )}
           <nav className={styles["header__menu"]} aria-label={menuTitle}>
             <button
               type="button"
@@ -65,7 +66,13 @@ export function Header(props: HeaderProps) {
                 {menus.infoMenu ? (
                   <InfoSubmenu i18n={i18n} menus={menus} callbacks={props} eulaPresent={eulaPresent} />
                 ) : (
-                  <MainMenu i18n={i18n} menus={menus} callbacks={props} username={username} involvedInOrganizations={involvedInOrganizations} />
+                  <MainMenu
+                    i18n={i18n}
+                    menus={menus}
+                    callbacks={props}
+                    username={username}
+                    involvedInOrganizations={involvedInOrganizations}
+                  />
                 )}
               </div>
             )}

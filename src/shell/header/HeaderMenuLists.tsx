@@ -31,7 +31,13 @@ interface MenuListProps {
 }
 
 /** The menu's main list: profile, the way to the info submenu, feedback, organisations and sign-out. */
-export function MainMenu({ i18n, menus, callbacks, username, involvedInOrganizations }: MenuListProps & { username: string | null; involvedInOrganizations: boolean }) {
+export function MainMenu({
+  i18n,
+  menus,
+  callbacks,
+  username,
+  involvedInOrganizations,
+}: MenuListProps & { username: string | null; involvedInOrganizations: boolean }) {
   const name = shortenedName(username ?? "");
   return (
     <ul className={styles.menu}>
@@ -42,12 +48,18 @@ export function MainMenu({ i18n, menus, callbacks, username, involvedInOrganizat
       >
         <ProfileIcon /> {name.text}
       </MenuEntry>
-      <MenuEntry className={styles["menu__icon-right"]} buttonRef={menus.infoEntry} onClick={() => menus.showInfoMenu(true)}>
+      <MenuEntry
+        className={styles["menu__icon-right"]}
+        buttonRef={menus.infoEntry}
+        onClick={() => menus.showInfoMenu(true)}
+      >
         {text(i18n, "about_title")} <ChevronRightIcon />
       </MenuEntry>
       <MenuEntry onClick={menus.onMenuitemClick(callbacks.onShowFeedback)}>{text(i18n, "send_feedback")}</MenuEntry>
       {involvedInOrganizations && (
-        <MenuEntry onClick={() => browserBridge.open(`${serverConfig.AUTH}/q/organizations`)}>{text(i18n, "organizationsConfiguration")}</MenuEntry>
+        <MenuEntry onClick={() => browserBridge.open(`${serverConfig.AUTH}/q/organizations`)}>
+          {text(i18n, "organizationsConfiguration")}
+        </MenuEntry>
       )}
       <MenuEntry className={styles["menu__logout"]} onClick={menus.onMenuitemClick(callbacks.onLogout)}>
         {text(i18n, "logout")}
@@ -60,7 +72,11 @@ export function MainMenu({ i18n, menus, callbacks, username, involvedInOrganizat
 export function InfoSubmenu({ i18n, menus, callbacks, eulaPresent }: MenuListProps & { eulaPresent: boolean }) {
   return (
     <ul className={styles.menu}>
-      <MenuEntry className={classNames(styles["menu__icon-left"], styles["menu__border-bottom"])} buttonRef={menus.backEntry} onClick={() => menus.showInfoMenu(false)}>
+      <MenuEntry
+        className={classNames(styles["menu__icon-left"], styles["menu__border-bottom"])}
+        buttonRef={menus.backEntry}
+        onClick={() => menus.showInfoMenu(false)}
+      >
         <ChevronLeftIcon /> {text(i18n, "back")}
       </MenuEntry>
       <MenuEntry onClick={menus.onMenuitemClick(callbacks.onShowFAQ)}>{text(i18n, "faq")}</MenuEntry>

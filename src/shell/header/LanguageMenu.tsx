@@ -15,7 +15,8 @@ interface LanguageMenuProps {
 
 /** The language button and, while open, the list of the build's languages by name. */
 export function LanguageMenu({ i18n, menus, languages, shown, onChoose }: LanguageMenuProps) {
-  const names = typeof i18n.lang === "object" && !Array.isArray(i18n.lang) ? (i18n.lang as Readonly<Record<string, string>>) : {};
+  const names =
+    typeof i18n.lang === "object" && !Array.isArray(i18n.lang) ? (i18n.lang as Readonly<Record<string, string>>) : {};
   return (
     <div className={styles["header__language"]}>
       <button

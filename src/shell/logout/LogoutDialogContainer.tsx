@@ -17,7 +17,8 @@ export function LogoutDialogContainer({ onClose }: { onClose?: (() => void) | fa
     try {
       await dispatch(logout());
     } catch (error) {
-      if (api.http.ConnectionError.isConnectionError(error)) throw new api.http.ConnectionError("cannot_logout_while_offline");
+      if (api.http.ConnectionError.isConnectionError(error))
+        throw new api.http.ConnectionError("cannot_logout_while_offline");
       throw error;
     }
     if (onClose) await onClose();

@@ -41,7 +41,13 @@ export function LogoutDialogView({ i18n, onClose, onLogout }: LogoutDialogViewPr
               }}
             >
               <h3>{text(i18n, "logout_confirmation")}</h3>
-              <p>{error !== undefined ? <span className={styles.error}>{error}</span> : text(i18n, "logout_confirmation_text")}</p>
+              <p>
+                {error !== undefined ? (
+                  <span className={styles.error}>{error}</span>
+                ) : (
+                  text(i18n, "logout_confirmation_text")
+                )}
+              </p>
               <div className={dialogStyles.actionbuttons}>
                 <button type="submit">{text(i18n, "logout")}</button>
               </div>

@@ -19,7 +19,10 @@ export function toRouteObjects(routes: readonly RouteEntry[], parentKey: string)
     const children: RouteObject[] = [];
     if (entry.indexRoute) {
       const { onEnter, component } = entry.indexRoute;
-      children.push({ index: true, element: <RouteElement key={`${key}#index`} onEnter={onEnter} component={component} /> });
+      children.push({
+        index: true,
+        element: <RouteElement key={`${key}#index`} onEnter={onEnter} component={component} />,
+      });
     }
     if (entry.childRoutes) children.push(...toRouteObjects(entry.childRoutes, key));
     return {
@@ -37,7 +40,12 @@ export function routerPath(pattern: string, topLevel: boolean): string {
 }
 
 export function routeLocation(location: Location): RouteLocation {
-  return { pathname: location.pathname, search: location.search, query: parseQuery(location.search), state: location.state ?? null };
+  return {
+    pathname: location.pathname,
+    search: location.search,
+    query: parseQuery(location.search),
+    state: location.state ?? null,
+  };
 }
 
 interface RouteElementProps {

@@ -67,40 +67,50 @@ describe("a screen loaded on first entry", () => {
     ["de", "offline", "Sie sind offline: Dieser Teil der App konnte nicht geladen werden", "Erneut versuchen"],
     ["en", "offline", "You are offline: this part of the app could not be loaded", "Try again"],
     ["fr", "offline", "Vous êtes hors ligne : cette partie de l'application n'a pas pu être chargée", "Réessayer"],
-  ])("says in %s that the device is %s, and fetches the code again on request", async (language, outcome, message, retry) => {
-    recovery.outcome = outcome as "offline";
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
-    const store = createStore();
-    store.dispatch(setLanguage(language));
-    const { load, calls } = deferredLoad();
-    show(lazyScreen(load), store);
-    await act(async () => calls[0].reject(new TypeError("Failed to fetch dynamically imported module")));
-    expect(screen.getByRole("alert")).toHaveTextContent(message);
-    expect(warn).toHaveBeenCalledWith("could not load a screen", expect.any(TypeError));
-    await userEvent.click(screen.getByRole("button", { name: retry }));
-    expect(calls).toHaveLength(2);
-    await act(async () => calls[1].resolve(Shelf));
-    expect(screen.getByText("shelf at /shelf")).toBeInTheDocument();
-    expect(screen.queryByRole("alert")).toBeNull();
-  });
+  ])(
+    "says in %s that the device is %s, and fetches the code again on request",
+    async (language, outcome, message, retry) => {
+      recovery.outcome = outcome as "offline";
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+      vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const store = createStore();
+      store.dispatch(setLanguage(language));
+      const { load, calls } = deferredLoad();
+      show(lazyScreen(load), store);
+      await act(async () => calls[0].reject(new TypeError("Failed to fetch dynamically imported module")));
+      expect(screen.getByRole("alert")).toHaveTextContent(message);
+      expect(warn).toHaveBeenCalledWith("could not load a screen", expect.any(TypeError));
+      await userEvent.click(screen.getByRole("button", { name: retry }));
+      expect(calls).toHaveLength(2);
+      await act(async () => calls[1].resolve(Shelf));
+      expect(screen.getByText("shelf at /shelf")).toBeInTheDocument();
+      expect(screen.queryByRole("alert")).toBeNull();
+    },
+  );
 
   it.each([
-    ["de", "Dieser Teil der App konnte nicht vom Server geladen werden, obwohl eine Internetverbindung besteht", "Neu laden"],
+    [
+      "de",
+      "Dieser Teil der App konnte nicht vom Server geladen werden, obwohl eine Internetverbindung besteht",
+      "Neu laden",
+    ],
     ["en", "could not be loaded from the server, although you are online", "Reload"],
     ["fr", "n'a pas pu être chargée depuis le serveur, bien que vous soyez en ligne", "Recharger"],
-  ])("says in %s that the server has not got the code although the device is online, and offers a reload", async (language, message, reload) => {
-    recovery.outcome = "failed";
-    vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
-    const store = createStore();
-    store.dispatch(setLanguage(language));
-    const { load, calls } = deferredLoad();
-    show(lazyScreen(load), store);
-    await act(async () => calls[0].reject(new TypeError("Failed to fetch dynamically imported module")));
-    expect(screen.getByRole("alert")).toHaveTextContent(message);
-    expect(screen.getByRole("button", { name: reload })).toBeInTheDocument();
-  });
+  ])(
+    "says in %s that the server has not got the code although the device is online, and offers a reload",
+    async (language, message, reload) => {
+      recovery.outcome = "failed";
+      vi.spyOn(console, "warn").mockImplementation(() => undefined);
+      vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const store = createStore();
+      store.dispatch(setLanguage(language));
+      const { load, calls } = deferredLoad();
+      show(lazyScreen(load), store);
+      await act(async () => calls[0].reject(new TypeError("Failed to fetch dynamically imported module")));
+      expect(screen.getByRole("alert")).toHaveTextContent(message);
+      expect(screen.getByRole("button", { name: reload })).toBeInTheDocument();
+    },
+  );
 
   it("keeps the pending view while the page reloads for a newer version", async () => {
     recovery.outcome = "reloading";

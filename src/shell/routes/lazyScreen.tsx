@@ -40,7 +40,10 @@ export function lazyScreen(load: () => Promise<ComponentType<RouteScreenProps>>)
   const loader = () =>
     lazy(() =>
       loaded
-        ? ({ then: (fulfil: (value: { default: ComponentType<RouteScreenProps> }) => void) => fulfil({ default: loaded! }) } as unknown as Promise<{ default: ComponentType<RouteScreenProps> }>)
+        ? ({
+            then: (fulfil: (value: { default: ComponentType<RouteScreenProps> }) => void) =>
+              fulfil({ default: loaded! }),
+          } as unknown as Promise<{ default: ComponentType<RouteScreenProps> }>)
         : fetchCode().then(
             (screen) => ({ default: screen }),
             async (error: unknown) => {
@@ -75,7 +78,10 @@ export function lazyScreen(load: () => Promise<ComponentType<RouteScreenProps>>)
  * after it stood (a press, a key, a filled field): the screens that usually follow it then show
  * without a pending view, and a page that is only looked at loads nothing more.
  */
-export function prefetchingAfter<P extends object>(Screen: ComponentType<P>, next: () => readonly LazyScreen[]): ComponentType<P> {
+export function prefetchingAfter<P extends object>(
+  Screen: ComponentType<P>,
+  next: () => readonly LazyScreen[],
+): ComponentType<P> {
   function Prefetching(props: P) {
     useEffect(() => {
       const inputs = ["pointerdown", "keydown", "input"] as const;

@@ -19,10 +19,14 @@ vi.mock("../../shelf/ShelfContainer", () => ({
   ShelfContainer: () => <div data-screen="ShelfContainer" />,
 }));
 vi.mock("../../signin/LoginLayoutContainer", () => ({
-  LoginLayoutContainer: ({ children }: { children?: ReactNode }) => <div data-screen="LoginLayoutContainer">{children}</div>,
+  LoginLayoutContainer: ({ children }: { children?: ReactNode }) => (
+    <div data-screen="LoginLayoutContainer">{children}</div>
+  ),
 }));
 vi.mock("../../signin/LoginFormContainer", () => ({
-  LoginFormContainer: ({ location }: RouteScreenProps) => <div data-screen="LoginFormContainer" data-search={location.search} />,
+  LoginFormContainer: ({ location }: RouteScreenProps) => (
+    <div data-screen="LoginFormContainer" data-search={location.search} />
+  ),
 }));
 
 // The account screens stand in as marks of themselves, with the route parameter they take.
@@ -49,12 +53,18 @@ vi.mock("../../account/ProviderErrorView", () => accountScreen("ProviderErrorVie
 vi.mock("../../account/LoggedInContainer", () => accountScreen("LoggedInContainer"));
 vi.mock("../../account/LoggedInErrorContainer", () => accountScreen("LoggedInErrorContainer"));
 vi.mock("../../account/ProfileContainer", () => accountScreen("ProfileContainer"));
-vi.mock("../../documents/PrivacyPageContainer", () => ({ PrivacyPageContainer: () => <div data-screen="PrivacyPageContainer" /> }));
+vi.mock("../../documents/PrivacyPageContainer", () => ({
+  PrivacyPageContainer: () => <div data-screen="PrivacyPageContainer" />,
+}));
 vi.mock("../../documents/AccountDeleteInfoPageContainer", () => ({
   AccountDeleteInfoPageContainer: () => <div data-screen="AccountDeleteInfoPageContainer" />,
 }));
-vi.mock("../../documents/RevocationPageContainer", () => ({ RevocationPageContainer: () => <div data-screen="RevocationPageContainer" /> }));
-vi.mock("../../documents/ImprintPageContainer", () => ({ ImprintPageContainer: () => <div data-screen="ImprintPageContainer" /> }));
+vi.mock("../../documents/RevocationPageContainer", () => ({
+  RevocationPageContainer: () => <div data-screen="RevocationPageContainer" />,
+}));
+vi.mock("../../documents/ImprintPageContainer", () => ({
+  ImprintPageContainer: () => <div data-screen="ImprintPageContainer" />,
+}));
 vi.mock("../../documents/FAQPageContainer", () => ({ FAQPageContainer: () => <div data-screen="FAQPageContainer" /> }));
 vi.mock("../../documents/NotFoundPageContainer", async (importOriginal) => {
   const { NotFoundPageContainer } = await importOriginal<typeof import("../../documents/NotFoundPageContainer")>();
@@ -67,13 +77,19 @@ vi.mock("../../documents/NotFoundPageContainer", async (importOriginal) => {
   };
 });
 vi.mock("../../reader/ReaderContainer", () => ({
-  ReaderContainer: ({ params, location }: RouteScreenProps) => <section data-screen="ReaderContainer" data-param={params.bookId} data-search={location.search} />,
+  ReaderContainer: ({ params, location }: RouteScreenProps) => (
+    <section data-screen="ReaderContainer" data-param={params.bookId} data-search={location.search} />
+  ),
 }));
 vi.mock("../../reader/UnknownBookPageContainer", () => ({
-  UnknownBookPageContainer: ({ params }: RouteScreenProps) => <section data-screen="UnknownBookPageContainer" data-param={params.bookId} />,
+  UnknownBookPageContainer: ({ params }: RouteScreenProps) => (
+    <section data-screen="UnknownBookPageContainer" data-param={params.bookId} />
+  ),
 }));
 vi.mock("../../reader/UndownloadedBookPageContainer", () => ({
-  UndownloadedBookPageContainer: ({ params }: RouteScreenProps) => <section data-screen="UndownloadedBookPageContainer" data-param={params.bookId} />,
+  UndownloadedBookPageContainer: ({ params }: RouteScreenProps) => (
+    <section data-screen="UndownloadedBookPageContainer" data-param={params.bookId} />
+  ),
 }));
 vi.mock("../../shelf/TeamsBookPickerContainer", () => ({
   TeamsBookPickerContainer: () => <section data-screen="TeamsBookPickerContainer" />,
@@ -126,21 +142,37 @@ describe("route table", () => {
     ["/shelf", ["FrameContainer", "ShelfContainer"], {}],
     ["/book/unknown", ["FrameContainer", "ReaderContainer"], { ReaderContainer: "unknown" }],
     ["/book/unknown/b-7", ["FrameContainer", "UnknownBookPageContainer"], { UnknownBookPageContainer: "b-7" }],
-    ["/book/undownloaded/b-7", ["FrameContainer", "UndownloadedBookPageContainer"], { UndownloadedBookPageContainer: "b-7" }],
+    [
+      "/book/undownloaded/b-7",
+      ["FrameContainer", "UndownloadedBookPageContainer"],
+      { UndownloadedBookPageContainer: "b-7" },
+    ],
     ["/book/b-7", ["FrameContainer", "ReaderContainer"], { ReaderContainer: "b-7" }],
     ["/login/login", ["LoginLayoutContainer", "LoginFormContainer"], {}],
     ["/login/external", ["LoginLayoutContainer", "ExternalLoginFormContainer"], {}],
     ["/login/external/consent", ["LoginLayoutContainer", "ExternalConsentContainer"], {}],
     ["/login/register", ["LoginLayoutContainer", "RegisterFormContainer"], {}],
     ["/login/forgot", ["LoginLayoutContainer", "ForgotPasswordFormContainer"], {}],
-    ["/login/reset/t0k3n", ["LoginLayoutContainer", "ResetPasswordFormContainer"], { ResetPasswordFormContainer: "t0k3n" }],
+    [
+      "/login/reset/t0k3n",
+      ["LoginLayoutContainer", "ResetPasswordFormContainer"],
+      { ResetPasswordFormContainer: "t0k3n" },
+    ],
     ["/bilo/register", ["BiloContainer", "BiloRegisterView"], {}],
     ["/bilo/logout", ["BiloContainer", "BiloLogoutView"], {}],
     ["/bilo/error", ["BiloContainer", "BiloErrorView"], { BiloErrorView: null }],
     ["/bilo/error/42", ["BiloContainer", "BiloErrorView"], { BiloErrorView: "42" }],
     ["/provider/mls/register", ["ProviderContainer", "ProviderRegisterView"], { ProviderContainer: "mls" }],
-    ["/provider/mls/error", ["ProviderContainer", "ProviderErrorView"], { ProviderContainer: "mls", ProviderErrorView: null }],
-    ["/provider/mls/error/7", ["ProviderContainer", "ProviderErrorView"], { ProviderContainer: "mls", ProviderErrorView: "7" }],
+    [
+      "/provider/mls/error",
+      ["ProviderContainer", "ProviderErrorView"],
+      { ProviderContainer: "mls", ProviderErrorView: null },
+    ],
+    [
+      "/provider/mls/error/7",
+      ["ProviderContainer", "ProviderErrorView"],
+      { ProviderContainer: "mls", ProviderErrorView: "7" },
+    ],
     ["/loggedIn", ["LoggedInContainer"], {}],
     ["/loggedInError", ["LoggedInErrorContainer"], {}],
     ["/privacy", ["PrivacyPageContainer"], {}],
@@ -165,7 +197,9 @@ describe("route table", () => {
     signIn();
     enter("/book/b-7?hideNavigation&page=3");
     await expectScreens(["FrameContainer", "ReaderContainer"]);
-    expect(document.querySelector('[data-screen="ReaderContainer"]')?.getAttribute("data-search")).toBe("?hideNavigation&page=3");
+    expect(document.querySelector('[data-screen="ReaderContainer"]')?.getAttribute("data-search")).toBe(
+      "?hideNavigation&page=3",
+    );
   });
 
   it("shows the not-found page with its text", async () => {
@@ -220,7 +254,10 @@ describe("enter hooks", () => {
     enter("/msteams/selectDLM");
     spy.mockRestore();
     expect(dispatched).toEqual([setIsMSTeams(true)]);
-    expect(history.getCurrentLocation()).toMatchObject({ pathname: "/login/login", state: { referer: "/msteams/selectDLM" } });
+    expect(history.getCurrentLocation()).toMatchObject({
+      pathname: "/login/login",
+      state: { referer: "/msteams/selectDLM" },
+    });
   });
 
   it("opens the software download over the shelf on every entry of its address", async () => {

@@ -35,7 +35,17 @@ const record: Middleware = () => (next) => (action) => {
 let store: AppStore;
 
 function book(id: string, version = "1.0"): Book {
-  return { id, version, title: id, cover: "", category: null, download: { file: "f", size: 1, online: null }, externalUrl: null, modifyDate: new Date(0), type: null };
+  return {
+    id,
+    version,
+    title: id,
+    cover: "",
+    category: null,
+    download: { file: "f", size: 1, online: null },
+    externalUrl: null,
+    modifyDate: new Date(0),
+    type: null,
+  };
 }
 
 beforeEach(() => {
@@ -76,7 +86,12 @@ describe("loadAllBooks", () => {
     });
     await store.dispatch(loadAllBooks());
     expect(order).toEqual(["start 2", "end 2", "start 3", "end 3"]);
-    expect(actions.map((action) => action.type)).toEqual([LOAD_ALL_BOOKS, MARK_AS_UNREMOVED, MARK_AS_UNREMOVED, LOAD_ALL_BOOKS]);
+    expect(actions.map((action) => action.type)).toEqual([
+      LOAD_ALL_BOOKS,
+      MARK_AS_UNREMOVED,
+      MARK_AS_UNREMOVED,
+      LOAD_ALL_BOOKS,
+    ]);
     expect(store.getState().data.removedBookIDs).toEqual(["9"]);
   });
 
@@ -122,9 +137,30 @@ describe("loadAllBooks", () => {
 
 describe("loads that pass their service's answer on", () => {
   it.each([
-    ["loadAllDownloads", () => loadAllDownloads(), () => downloads.fetchAll.mockResolvedValue({ "1": { id: "1", version: "1", guid: "g", state: "DOWNLOADED" } }), [LOAD_ALL_DOWNLOADS, LOAD_ALL_DOWNLOADS], (tree: ReturnType<AppStore["getState"]>) => tree.data.downloads["1"].state, "DOWNLOADED"],
-    ["loadViewHistory", () => loadViewHistory(), () => books.fetchViewHistory.mockResolvedValue(["2", "1"]), [LOAD_VIEW_HISTORY], (tree: ReturnType<AppStore["getState"]>) => tree.data.viewHistory, ["2", "1"]],
-    ["loadFavourites", () => loadFavourites(), () => books.fetchFavourites.mockResolvedValue(["5"]), [LOAD_FAVOURITES], (tree: ReturnType<AppStore["getState"]>) => tree.data.favourites, ["5"]],
+    [
+      "loadAllDownloads",
+      () => loadAllDownloads(),
+      () => downloads.fetchAll.mockResolvedValue({ "1": { id: "1", version: "1", guid: "g", state: "DOWNLOADED" } }),
+      [LOAD_ALL_DOWNLOADS, LOAD_ALL_DOWNLOADS],
+      (tree: ReturnType<AppStore["getState"]>) => tree.data.downloads["1"].state,
+      "DOWNLOADED",
+    ],
+    [
+      "loadViewHistory",
+      () => loadViewHistory(),
+      () => books.fetchViewHistory.mockResolvedValue(["2", "1"]),
+      [LOAD_VIEW_HISTORY],
+      (tree: ReturnType<AppStore["getState"]>) => tree.data.viewHistory,
+      ["2", "1"],
+    ],
+    [
+      "loadFavourites",
+      () => loadFavourites(),
+      () => books.fetchFavourites.mockResolvedValue(["5"]),
+      [LOAD_FAVOURITES],
+      (tree: ReturnType<AppStore["getState"]>) => tree.data.favourites,
+      ["5"],
+    ],
   ] as const)("%s", async (_name, creator, arrange, types, read, expected) => {
     arrange();
     await expect(store.dispatch(creator())).resolves.toBeUndefined();
@@ -198,21 +234,40 @@ describe("an answer that arrives after the session changed", () => {
     return { promise, resolve };
   }
 
-  it.each<[string, () => ReturnType<typeof loadAllBooks>, typeof books.fetchall, unknown, (tree: ReturnType<AppStore["getState"]>) => unknown, unknown]>([
+  it.each<
+    [
+      string,
+      () => ReturnType<typeof loadAllBooks>,
+      typeof books.fetchall,
+      unknown,
+      (tree: ReturnType<AppStore["getState"]>) => unknown,
+      unknown,
+    ]
+  >([
     ["the catalog", () => loadAllBooks(), books.fetchall, [book("1003")], (tree) => tree.data.books, []],
-    ["the view history", () => loadViewHistory(), books.fetchViewHistory, ["1003"], (tree) => tree.data.viewHistory, []],
+    [
+      "the view history",
+      () => loadViewHistory(),
+      books.fetchViewHistory,
+      ["1003"],
+      (tree) => tree.data.viewHistory,
+      [],
+    ],
     ["the favourites", () => loadFavourites(), books.fetchFavourites, ["1003"], (tree) => tree.data.favourites, null],
-  ])("is dropped for %s, so the next user never sees the last one's", async (_name, creator, service, answer, read, empty) => {
-    signIn();
-    const reply = deferred<unknown>();
-    service.mockReturnValue(reply.promise);
-    const loading = store.dispatch(creator());
-    store.dispatch({ type: "Shelf/Logout" });
-    store.dispatch({ type: "Shelf/Check", payload: { id: "2", username: "ben" } });
-    reply.resolve(answer);
-    await loading;
-    expect(read(store.getState())).toEqual(empty);
-  });
+  ])(
+    "is dropped for %s, so the next user never sees the last one's",
+    async (_name, creator, service, answer, read, empty) => {
+      signIn();
+      const reply = deferred<unknown>();
+      service.mockReturnValue(reply.promise);
+      const loading = store.dispatch(creator());
+      store.dispatch({ type: "Shelf/Logout" });
+      store.dispatch({ type: "Shelf/Check", payload: { id: "2", username: "ben" } });
+      reply.resolve(answer);
+      await loading;
+      expect(read(store.getState())).toEqual(empty);
+    },
+  );
 
   it("puts no book of the last user into the next user's view history", async () => {
     signIn();

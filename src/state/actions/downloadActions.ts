@@ -67,12 +67,23 @@ export function downloadBook(book: Book): AsyncAction {
     }
     dispatch({
       type: DOWNLOAD_BOOK,
-      payload: { id: book.id, version: book.version, guid: null, state: "DOWNLOADING", progress: { read: 0, total: 1 } },
+      payload: {
+        id: book.id,
+        version: book.version,
+        guid: null,
+        state: "DOWNLOADING",
+        progress: { read: 0, total: 1 },
+      },
     } satisfies DownloadBookAction);
     api.books.download(book).catch((error: unknown) => {
       // A start that failed before any transfer ran must not leave the book downloading for good.
       const now = entryOf(getState().data.downloads, book.id);
-      if (now?.state === "DOWNLOADING" && now.version === book.version && now.progress?.read === 0 && now.progress.total === 1) {
+      if (
+        now?.state === "DOWNLOADING" &&
+        now.version === book.version &&
+        now.progress?.read === 0 &&
+        now.progress.total === 1
+      ) {
         dispatch({ type: CANCEL_DOWNLOAD_BOOK, payload: { id: book.id }, error } satisfies CancelDownloadBookAction);
       }
     });

@@ -9,11 +9,17 @@ export const DISMISS_EULA = "Shelf/Dismiss_EULA";
 export const SET_EULA_OUTDATED = "Shelf/Set_EULA_Outdated";
 export const SET_ACCEPTED_EULA_VERSION = "Shelf/Set_Accepted_EULA_Version";
 
-export type LoadLatestEULAVersionAction = ResultAction<typeof LOAD_LATEST_EULA_VERSION, { version: EulaVersion | null }>;
+export type LoadLatestEULAVersionAction = ResultAction<
+  typeof LOAD_LATEST_EULA_VERSION,
+  { version: EulaVersion | null }
+>;
 export type AcceptEULAAction = PlainAction<typeof ACCEPT_EULA>;
 export type DismissEULAAction = PlainAction<typeof DISMISS_EULA>;
 export type SetEULAOutdatedAction = ResultAction<typeof SET_EULA_OUTDATED, { outdated: boolean | null }>;
-export type SetAcceptedEULAVersionAction = ResultAction<typeof SET_ACCEPTED_EULA_VERSION, { version: EulaVersion | null }>;
+export type SetAcceptedEULAVersionAction = ResultAction<
+  typeof SET_ACCEPTED_EULA_VERSION,
+  { version: EulaVersion | null }
+>;
 
 declare module "../action" {
   interface AppActions {

@@ -8,7 +8,8 @@ export interface OrganizationsInfo {
   involvedInOrganizations: boolean;
 }
 
-export type InvolvedInOrganizationsAction = ResultAction<typeof ISADMIN, OrganizationsInfo> | FailureAction<typeof ISADMIN>;
+export type InvolvedInOrganizationsAction =
+  ResultAction<typeof ISADMIN, OrganizationsInfo> | FailureAction<typeof ISADMIN>;
 
 declare module "../action" {
   interface AppActions {

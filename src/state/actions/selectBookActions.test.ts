@@ -4,7 +4,17 @@ import type { DownloadEntry } from "../data/downloadEntry";
 import { recordingStore } from "../../test/recordingStore";
 import { selectBook, UndownloadedBookError, UnknownBookError } from "./selectBookActions";
 
-const book = (id: string): Book => ({ id, version: "1", title: id, cover: "", category: null, download: { file: "f", size: 1, online: null }, externalUrl: null, modifyDate: "2026-01-01", type: null });
+const book = (id: string): Book => ({
+  id,
+  version: "1",
+  title: id,
+  cover: "",
+  category: null,
+  download: { file: "f", size: 1, online: null },
+  externalUrl: null,
+  modifyDate: "2026-01-01",
+  type: null,
+});
 
 function shelf(downloads: Record<string, DownloadEntry>) {
   const { store, seen } = recordingStore();
@@ -26,7 +36,10 @@ describe("selectBook", () => {
     ["a book without download entry", "b", UndownloadedBookError],
     ["a book still downloading", "c", UndownloadedBookError],
   ])("rejects %s and leaves the selection alone", async (_name, id, kind) => {
-    const { store, seen } = shelf({ a: { state: "DOWNLOADED", version: "1", guid: "g" }, c: { state: "DOWNLOADING", version: "1" } });
+    const { store, seen } = shelf({
+      a: { state: "DOWNLOADED", version: "1", guid: "g" },
+      c: { state: "DOWNLOADING", version: "1" },
+    });
     await store.dispatch(selectBook("a"));
     seen.length = 0;
     const failure = await store.dispatch(selectBook(id)).catch((error: unknown) => error);

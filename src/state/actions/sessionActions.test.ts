@@ -13,7 +13,15 @@ beforeEach(() => {
   vi.spyOn(BroadcastChannel.prototype, "postMessage").mockImplementation((message) => void told.push(message));
 });
 
-const record = { id: 42, user_name: "ada@example.org", login_date: 1, eulaVersion: 3, eulaUpToDate: true as const, firstName: null, lastName: null };
+const record = {
+  id: 42,
+  user_name: "ada@example.org",
+  login_date: 1,
+  eulaVersion: 3,
+  eulaUpToDate: true as const,
+  firstName: null,
+  lastName: null,
+};
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -49,14 +57,23 @@ describe("check", () => {
     expect(store.getState().ui.auth).toMatchObject({ pending: true, user: null });
     release("Cannot get userinfo, neither from backend nor from local storage");
     await expect(running).rejects.toBe("Cannot get userinfo, neither from backend nor from local storage");
-    expect(store.getState().ui.auth).toMatchObject({ pending: false, user: null, eula: { acceptedVersion: 3, outdated: false } });
+    expect(store.getState().ui.auth).toMatchObject({
+      pending: false,
+      user: null,
+      eula: { acceptedVersion: 3, outdated: false },
+    });
   });
 
   it("dispatches the loading, result and licence actions in order", async () => {
     vi.spyOn(api.auth, "check").mockResolvedValue(record);
     const { store, seen } = recordingStore();
     await store.dispatch(check());
-    expect(seen.map((action) => action.type)).toEqual(["Shelf/Check", "Shelf/Check", "Shelf/Set_Accepted_EULA_Version", "Shelf/Set_EULA_Outdated"]);
+    expect(seen.map((action) => action.type)).toEqual([
+      "Shelf/Check",
+      "Shelf/Check",
+      "Shelf/Set_Accepted_EULA_Version",
+      "Shelf/Set_EULA_Outdated",
+    ]);
     expect(seen[0]).toEqual({ type: "Shelf/Check", meta: { loading: true } });
   });
 });
@@ -76,7 +93,10 @@ describe("login", () => {
     vi.spyOn(api.auth, "login").mockRejectedValue(failure);
     const { store, seen } = recordingStore();
     await expect(store.dispatch(login({ email: "a@b.de", password: "x" }))).rejects.toBe(failure);
-    expect(seen).toEqual([{ type: "Shelf/Login", meta: { loading: true } }, { type: "Shelf/Login", error: failure }]);
+    expect(seen).toEqual([
+      { type: "Shelf/Login", meta: { loading: true } },
+      { type: "Shelf/Login", error: failure },
+    ]);
     expect(store.getState().ui.auth.pending).toBe(false);
   });
 });
@@ -112,14 +132,29 @@ describe("logout", () => {
   it("once the signed-in screens have loaded, cancels the user's running downloads, forgets the shelf's choices of the visit and leaves the rest of the session storage", async () => {
     endWithSession(endScreensWork);
     const store = await signedIn();
-    store.dispatch({ type: "Shelf/Load_all_downloads", payload: { "1": { state: "DOWNLOADED", version: "1", guid: "g" } } });
-    for (const id of ["2", "3"]) store.dispatch({ type: "Shelf/Download_book", payload: { id, version: "1", guid: null, state: "DOWNLOADING", progress: { read: 1, total: 9 } } });
-    for (const [key, value] of [["filter", "Bio"], ["filterCategory", "NV"], ["favouritesVisible", "true"], ["other", "kept"]]) sessionStorage.setItem(key, value);
+    store.dispatch({
+      type: "Shelf/Load_all_downloads",
+      payload: { "1": { state: "DOWNLOADED", version: "1", guid: "g" } },
+    });
+    for (const id of ["2", "3"])
+      store.dispatch({
+        type: "Shelf/Download_book",
+        payload: { id, version: "1", guid: null, state: "DOWNLOADING", progress: { read: 1, total: 9 } },
+      });
+    for (const [key, value] of [
+      ["filter", "Bio"],
+      ["filterCategory", "NV"],
+      ["favouritesVisible", "true"],
+      ["other", "kept"],
+    ])
+      sessionStorage.setItem(key, value);
     const cancel = vi.spyOn(api.books, "cancelDownload").mockResolvedValue(undefined);
     vi.spyOn(api.auth, "logout").mockResolvedValue(undefined);
     await store.dispatch(logout());
     expect(cancel.mock.calls.map(([book]) => book.id)).toEqual(["2", "3"]);
-    expect(["filter", "filterCategory", "favouritesVisible", "other"].map((key) => sessionStorage.getItem(key))).toEqual([null, null, null, "kept"]);
+    expect(
+      ["filter", "filterCategory", "favouritesVisible", "other"].map((key) => sessionStorage.getItem(key)),
+    ).toEqual([null, null, null, "kept"]);
     expect(store.getState().ui.notifications).toEqual([]);
     sessionStorage.clear();
   });
@@ -127,11 +162,36 @@ describe("logout", () => {
 
 describe("news for the other pages", () => {
   it.each<[string, () => void, (store: ReturnType<typeof createStore>) => Promise<unknown>, unknown[]]>([
-    ["a check names the user", () => vi.spyOn(api.auth, "check").mockResolvedValue(record), (store) => store.dispatch(check()), [{ username: "ada@example.org" }]],
-    ["a failed check tells nothing", () => vi.spyOn(api.auth, "check").mockRejectedValue(new Error("x")), (store) => store.dispatch(check()).catch(() => undefined), []],
-    ["a sign-in says the session is no longer theirs", () => vi.spyOn(api.auth, "login").mockResolvedValue(undefined), (store) => store.dispatch(login({ email: "a@b.de", password: "x" })), [{ username: null }]],
-    ["a failed sign-in tells nothing", () => vi.spyOn(api.auth, "login").mockRejectedValue(new Error("x")), (store) => store.dispatch(login({ email: "a@b.de", password: "x" })).catch(() => undefined), []],
-    ["a sign-out says nobody is signed in", () => vi.spyOn(api.auth, "logout").mockResolvedValue(undefined), (store) => store.dispatch(logout()), [{ username: null }]],
+    [
+      "a check names the user",
+      () => vi.spyOn(api.auth, "check").mockResolvedValue(record),
+      (store) => store.dispatch(check()),
+      [{ username: "ada@example.org" }],
+    ],
+    [
+      "a failed check tells nothing",
+      () => vi.spyOn(api.auth, "check").mockRejectedValue(new Error("x")),
+      (store) => store.dispatch(check()).catch(() => undefined),
+      [],
+    ],
+    [
+      "a sign-in says the session is no longer theirs",
+      () => vi.spyOn(api.auth, "login").mockResolvedValue(undefined),
+      (store) => store.dispatch(login({ email: "a@b.de", password: "x" })),
+      [{ username: null }],
+    ],
+    [
+      "a failed sign-in tells nothing",
+      () => vi.spyOn(api.auth, "login").mockRejectedValue(new Error("x")),
+      (store) => store.dispatch(login({ email: "a@b.de", password: "x" })).catch(() => undefined),
+      [],
+    ],
+    [
+      "a sign-out says nobody is signed in",
+      () => vi.spyOn(api.auth, "logout").mockResolvedValue(undefined),
+      (store) => store.dispatch(logout()),
+      [{ username: null }],
+    ],
   ])("%s", async (_name, arrange, act, expected) => {
     arrange();
     await act(createStore());

@@ -3,7 +3,14 @@ import { makeBook } from "../../test/books";
 import type { Action, AppAction } from "../action";
 import { recordingStore } from "../../test/recordingStore";
 import { loadRemovedBookIDs, LOAD_REMOVED_BOOK_IDS } from "./catalogActions";
-import { deleteBook, downloadBook, CANCEL_DOWNLOAD_BOOK, DELETE_BOOK, DOWNLOAD_BOOK, LOAD_ALL_DOWNLOADS } from "./downloadActions";
+import {
+  deleteBook,
+  downloadBook,
+  CANCEL_DOWNLOAD_BOOK,
+  DELETE_BOOK,
+  DOWNLOAD_BOOK,
+  LOAD_ALL_DOWNLOADS,
+} from "./downloadActions";
 import { markAsFavourite, LOAD_FAVOURITES, MARK_AS_FAVOURITE } from "./favouriteActions";
 
 const books = vi.hoisted(() => ({
@@ -31,7 +38,10 @@ function given(actions: AppAction[]): void {
   seen.length = 0;
 }
 
-const downloaded = (version: string): AppAction => ({ type: LOAD_ALL_DOWNLOADS, payload: { b: { id: "b", version, guid: "g-old", state: "DOWNLOADED" } } });
+const downloaded = (version: string): AppAction => ({
+  type: LOAD_ALL_DOWNLOADS,
+  payload: { b: { id: "b", version, guid: "g-old", state: "DOWNLOADED" } },
+});
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("downloadBook", () => {
@@ -94,7 +104,15 @@ describe("downloadBook", () => {
 
 describe("deleteBook", () => {
   it.each<[string, AppAction[]]>([
-    ["downloading", [{ type: DOWNLOAD_BOOK, payload: { id: "b", version: "1.0", state: "DOWNLOADING", progress: { read: 0, total: 1 } } }]],
+    [
+      "downloading",
+      [
+        {
+          type: DOWNLOAD_BOOK,
+          payload: { id: "b", version: "1.0", state: "DOWNLOADING", progress: { read: 0, total: 1 } },
+        },
+      ],
+    ],
     ["not downloaded", []],
   ])("does nothing for a book that is %s", async (_name, actions) => {
     given(actions);
@@ -216,7 +234,9 @@ describe("markAsFavourite across a change of user", () => {
     store.dispatch({ type: "Shelf/Check", payload: { id: "1", username: "anna" } });
     given([{ type: LOAD_FAVOURITES, payload: ["1003"] }]);
     let release: () => void = () => undefined;
-    books.markAsFavourite.mockReturnValueOnce(new Promise<void>((resolve) => (release = resolve))).mockResolvedValue(undefined);
+    books.markAsFavourite
+      .mockReturnValueOnce(new Promise<void>((resolve) => (release = resolve)))
+      .mockResolvedValue(undefined);
     const first = store.dispatch(markAsFavourite("1004"));
     const second = store.dispatch(markAsFavourite("1003"));
     await vi.waitFor(() => expect(books.markAsFavourite).toHaveBeenCalledTimes(1));

@@ -25,14 +25,21 @@ describe("downloadSoftware", () => {
     });
     const { store, seen } = recordingStore();
     await expect(store.dispatch(downloadSoftware(url))).rejects.toBe(failure);
-    expect(seen).toEqual([{ type: "Shelf/Download_software", payload: { url, state: "NOT_DOWNLOADED" }, error: failure }]);
+    expect(seen).toEqual([
+      { type: "Shelf/Download_software", payload: { url, state: "NOT_DOWNLOADED" }, error: failure },
+    ]);
     expect(store.getState().ui.softwareDownload[url]).toEqual({ url, state: "NOT_DOWNLOADED" });
-    expect(store.getState().ui.notifications).toMatchObject([{ guid: url, type: "downloaderror", disappearing: false }]);
+    expect(store.getState().ui.notifications).toMatchObject([
+      { guid: url, type: "downloaderror", disappearing: false },
+    ]);
   });
 });
 
 describe("cancelDownloadSoftware", () => {
-  const downloading = { type: "Shelf/Download_software", payload: { url, state: "DOWNLOADING", progress: { read: 1, total: 4 } } } as const;
+  const downloading = {
+    type: "Shelf/Download_software",
+    payload: { url, state: "DOWNLOADING", progress: { read: 1, total: 4 } },
+  } as const;
 
   it.each([
     ["a running download", "DOWNLOADING", true],
@@ -51,7 +58,10 @@ describe("cancelDownloadSoftware", () => {
     vi.spyOn(api.software, "cancelDownload").mockResolvedValue(undefined);
     const { store } = recordingStore();
     store.dispatch(downloading);
-    store.dispatch({ type: "Shelf/Download_software", payload: { url: "https://host/de/setup.dmg", state: "DOWNLOADING" } });
+    store.dispatch({
+      type: "Shelf/Download_software",
+      payload: { url: "https://host/de/setup.dmg", state: "DOWNLOADING" },
+    });
     await store.dispatch(cancelDownloadSoftware(url));
     expect(Object.keys(store.getState().ui.softwareDownload)).toEqual(["https://host/de/setup.dmg"]);
     expect(store.getState().ui.notifications.map((notice) => notice.guid)).toEqual(["https://host/de/setup.dmg"]);

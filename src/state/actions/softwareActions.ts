@@ -36,7 +36,11 @@ export function downloadSoftware(url: string): AsyncAction {
     try {
       api.software.download(url);
     } catch (error) {
-      dispatch({ type: DOWNLOAD_SOFTWARE, payload: { url, state: "NOT_DOWNLOADED" }, error } satisfies DownloadSoftwareAction);
+      dispatch({
+        type: DOWNLOAD_SOFTWARE,
+        payload: { url, state: "NOT_DOWNLOADED" },
+        error,
+      } satisfies DownloadSoftwareAction);
       throw error;
     }
   };

@@ -35,7 +35,8 @@ export function markAsLastViewed(id: string): AsyncAction {
       await api.books.markAsLastViewed(id);
     } finally {
       // Ended after a sign-out: the next user's history must not take the last one's book.
-      if ((getState().ui.auth.user?.username ?? null) === owner) dispatch({ type: MARK_AS_LAST_VIEWED, payload: { id } } satisfies MarkAsLastViewedAction);
+      if ((getState().ui.auth.user?.username ?? null) === owner)
+        dispatch({ type: MARK_AS_LAST_VIEWED, payload: { id } } satisfies MarkAsLastViewedAction);
     }
   };
 }

@@ -4,7 +4,12 @@ import type { EulaVersion } from "../../core/services/eula/eulaService";
 import { includesBookId, sameBookId } from "../../core/books/bookIds";
 import { isFailure, isLoading } from "../action";
 import type { LoadAllBooksAction, LoadRemovedBookIDsAction, MarkAsUnremovedAction } from "../actions/catalogActions";
-import type { CancelDownloadBookAction, DeleteBookAction, DownloadBookAction, LoadAllDownloadsAction } from "../actions/downloadActions";
+import type {
+  CancelDownloadBookAction,
+  DeleteBookAction,
+  DownloadBookAction,
+  LoadAllDownloadsAction,
+} from "../actions/downloadActions";
 import type { LoadLatestEULAVersionAction } from "../actions/eulaActions";
 import type { LoadFavouritesAction, MarkAsFavouriteAction } from "../actions/favouriteActions";
 import type { LoadViewHistoryAction, MarkAsLastViewedAction } from "../actions/viewHistoryActions";
@@ -51,7 +56,10 @@ function books(state: readonly Book[] = EMPTY_BOOKS, action: LoadAllBooksAction 
   return action.payload ?? EMPTY_BOOKS;
 }
 
-function removedBookIDs(state: readonly string[] = EMPTY_IDS, action: LoadRemovedBookIDsAction | MarkAsUnremovedAction | LogoutAction): readonly string[] {
+function removedBookIDs(
+  state: readonly string[] = EMPTY_IDS,
+  action: LoadRemovedBookIDsAction | MarkAsUnremovedAction | LogoutAction,
+): readonly string[] {
   switch (action.type) {
     case LOGOUT:
       return EMPTY_IDS;
@@ -91,7 +99,10 @@ function downloads(state: DownloadsMap = EMPTY_DOWNLOADS, action: DownloadsActio
   }
 }
 
-function viewHistory(state: readonly string[] = EMPTY_IDS, action: LoadViewHistoryAction | MarkAsLastViewedAction | LogoutAction): readonly string[] {
+function viewHistory(
+  state: readonly string[] = EMPTY_IDS,
+  action: LoadViewHistoryAction | MarkAsLastViewedAction | LogoutAction,
+): readonly string[] {
   switch (action.type) {
     case LOGOUT:
       return EMPTY_IDS;
@@ -108,7 +119,10 @@ function viewHistory(state: readonly string[] = EMPTY_IDS, action: LoadViewHisto
 }
 
 /** null until the favourites have been loaded: a toggle must not start from an empty list that only means "not loaded". */
-function favourites(state: readonly string[] | null = null, action: LoadFavouritesAction | MarkAsFavouriteAction | LogoutAction): readonly string[] | null {
+function favourites(
+  state: readonly string[] | null = null,
+  action: LoadFavouritesAction | MarkAsFavouriteAction | LogoutAction,
+): readonly string[] | null {
   switch (action.type) {
     case LOGOUT:
       return null;
@@ -126,7 +140,10 @@ function favourites(state: readonly string[] | null = null, action: LoadFavourit
   }
 }
 
-function pending(state: PendingState = INITIAL_PENDING, action: LoadAllBooksAction | LoadAllDownloadsAction): PendingState {
+function pending(
+  state: PendingState = INITIAL_PENDING,
+  action: LoadAllBooksAction | LoadAllDownloadsAction,
+): PendingState {
   const key = action.type === LOAD_ALL_BOOKS ? "books" : action.type === LOAD_ALL_DOWNLOADS ? "downloads" : null;
   if (key === null || isFailure(action)) return state;
   const loading = isLoading(action);

@@ -15,21 +15,25 @@ export interface FeedbackPayload {
   dlmTitle?: string;
 }
 
-export const getFeedbackPayload: (state: RootState) => FeedbackPayload = createSelector([getUsername, getSelectedBook], (email, book) => ({
-  email,
-  appName: APP_NAME,
-  platform: PLATFORM,
-  version: APP_VERSION,
-  userAgent: typeof navigator === "undefined" ? "" : navigator.userAgent,
-  ...(book ? { dlmId: book.id, dlmTitle: book.title } : {}),
-}));
+export const getFeedbackPayload: (state: RootState) => FeedbackPayload = createSelector(
+  [getUsername, getSelectedBook],
+  (email, book) => ({
+    email,
+    appName: APP_NAME,
+    platform: PLATFORM,
+    version: APP_VERSION,
+    userAgent: typeof navigator === "undefined" ? "" : navigator.userAgent,
+    ...(book ? { dlmId: book.id, dlmTitle: book.title } : {}),
+  }),
+);
 
 /** The payload with the opener's fields laid over it: same names replace in place, new ones follow in the opener's order. */
 export function feedbackData(payload: FeedbackPayload, data: object | null | undefined): Record<string, unknown> {
   const merged: Record<string, unknown> = { ...payload };
   if (data !== null && typeof data === "object") {
     // Defined, not assigned: a field named "__proto__" stays a field.
-    for (const [name, value] of Object.entries(data)) Object.defineProperty(merged, name, { value, enumerable: true, writable: true, configurable: true });
+    for (const [name, value] of Object.entries(data))
+      Object.defineProperty(merged, name, { value, enumerable: true, writable: true, configurable: true });
   }
   return merged;
 }

@@ -41,7 +41,13 @@ describe("download and update state", () => {
   it.each<[string, Book, DownloadEntry | undefined, string, string | null]>([
     ["no entry", book("a"), undefined, "NOT_DOWNLOADED", null],
     ["an entry without state", book("a"), { version: "1.0" } as DownloadEntry, "NOT_DOWNLOADED", "HAS_UPDATE"],
-    ["no download element, entry DOWNLOADED", book("a", "2.0", false), { state: "DOWNLOADED", version: "1.0" }, "NOT_DOWNLOADABLE", "HAS_UPDATE"],
+    [
+      "no download element, entry DOWNLOADED",
+      book("a", "2.0", false),
+      { state: "DOWNLOADED", version: "1.0" },
+      "NOT_DOWNLOADABLE",
+      "HAS_UPDATE",
+    ],
     ["the same version", book("a", "2.0"), { state: "DOWNLOADED", version: "2" }, "DOWNLOADED", null],
     ["a newer version downloading", book("a", "2.0"), { state: "DOWNLOADING", version: "2.0" }, "DOWNLOADING", null],
     ["a dotted lower version", book("a", "1.10"), { state: "DOWNLOADED", version: "1.9" }, "DOWNLOADED", "HAS_UPDATE"],
@@ -125,7 +131,11 @@ describe("makeSoftwareDownloadProgressSelector", () => {
 
   it.each([
     ["no entry", {}, { read: 0, total: 0 }],
-    ["an entry with progress", { [url]: { url, state: "DOWNLOADING", progress: { read: 5, total: 10 } } }, { read: 5, total: 10 }],
+    [
+      "an entry with progress",
+      { [url]: { url, state: "DOWNLOADING", progress: { read: 5, total: 10 } } },
+      { read: 5, total: 10 },
+    ],
     ["an entry without progress", { [url]: { url, state: "NOT_DOWNLOADED" } }, null],
   ] as const)("%s", (_name, softwareDownload, expected) => {
     expect(makeSoftwareDownloadProgressSelector(url)(state({}, { softwareDownload }))).toEqual(expected);

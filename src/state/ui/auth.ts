@@ -48,7 +48,10 @@ function user(state: SessionUser | null = null, action: CheckAction | LogoutActi
   }
 }
 
-function eula(state: AuthEulaState = INITIAL_EULA, action: SetEULAOutdatedAction | SetAcceptedEULAVersionAction): AuthEulaState {
+function eula(
+  state: AuthEulaState = INITIAL_EULA,
+  action: SetEULAOutdatedAction | SetAcceptedEULAVersionAction,
+): AuthEulaState {
   switch (action.type) {
     case SET_EULA_OUTDATED: {
       const outdated = action.payload?.outdated ?? null;
@@ -64,7 +67,10 @@ function eula(state: AuthEulaState = INITIAL_EULA, action: SetEULAOutdatedAction
 }
 
 /** The organisations answer replaces the record as it came; a failure or an empty answer keeps the old one. */
-function userinfo(state: OrganizationsInfo = INITIAL_USERINFO, action: InvolvedInOrganizationsAction): OrganizationsInfo {
+function userinfo(
+  state: OrganizationsInfo = INITIAL_USERINFO,
+  action: InvolvedInOrganizationsAction,
+): OrganizationsInfo {
   if (action.type !== ISADMIN || isFailure(action)) return state;
   return action.payload ?? state;
 }

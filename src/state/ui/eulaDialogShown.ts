@@ -4,7 +4,10 @@ import { LOGOUT } from "../actions/sessionActions";
 import type { LogoutAction } from "../actions/sessionActions";
 
 /** Set once the licence-agreement dialog has had its answer; cleared at sign-out so the next user is asked. */
-export function eulaDialogShown(state: boolean = false, action: AcceptEULAAction | DismissEULAAction | LogoutAction): boolean {
+export function eulaDialogShown(
+  state: boolean = false,
+  action: AcceptEULAAction | DismissEULAAction | LogoutAction,
+): boolean {
   switch (action.type) {
     case ACCEPT_EULA:
     case DISMISS_EULA:

@@ -74,9 +74,12 @@ describe("edition sources", () => {
     expect(findEditionTexts("falkner")).toEqual({ overrides: EDITION_OVERRIDES, de: {}, en: {}, fr: {} });
   });
 
-  it.each(["default", "", "constructor", "__proto__", "toString"])("an edition the build does not carry (%j) is empty", (profile) => {
-    expect(findEditionTexts(profile)).toEqual({ overrides: {}, de: {}, en: {}, fr: {} });
-  });
+  it.each(["default", "", "constructor", "__proto__", "toString"])(
+    "an edition the build does not carry (%j) is empty",
+    (profile) => {
+      expect(findEditionTexts(profile)).toEqual({ overrides: {}, de: {}, en: {}, fr: {} });
+    },
+  );
 
   it("a carried edition may leave sources out", () => {
     const found = findEditionTexts("demo", { demo: { fr: { logout: "Quitter" } } });

@@ -14,7 +14,10 @@ const EDITION: EditionTexts = findEditionTexts(PROFILE);
 export const INITIAL_TRANSLATIONS: TranslationTable = { ...TEXTS_DE, ...EDITION.overrides };
 
 /** The reducer of `i18n` of `ui`: the current language's table with the edition's texts over it. */
-export function i18nReducer(state: TranslationTable = INITIAL_TRANSLATIONS, action: SetLanguageAction): TranslationTable {
+export function i18nReducer(
+  state: TranslationTable = INITIAL_TRANSLATIONS,
+  action: SetLanguageAction,
+): TranslationTable {
   if (action.type !== SET_LANGUAGE) return state;
   return translationsFor(typeof action.payload === "string" ? action.payload : "");
 }

@@ -42,19 +42,28 @@ describe("language tables fetched on demand", () => {
   });
 
   it.each([
-    ["offline", "Sie sind offline: Die Texte der Sprache konnten nicht geladen werden. Die Sprache bleibt, wie sie ist."],
-    ["failed", "Die Texte der Sprache konnten nicht vom Server geladen werden, obwohl eine Internetverbindung besteht. Die Sprache bleibt, wie sie ist."],
-  ] as const)("keeps the current language when the table cannot be fetched, and says why (%s)", async (outcome, notice) => {
-    missingEnglish(outcome);
-    const { actions, store } = await freshModules();
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    const before = store.getState().ui;
-    await store.dispatch(actions.changeLanguage("en"));
-    expect(store.getState().ui.language).toBe(before.language);
-    expect(store.getState().ui.i18n).toBe(before.i18n);
-    expect(warn).toHaveBeenCalledWith("Could not load the texts of the language", "en", expect.any(Error));
-    expect(store.getState().ui.notifications.map((entry) => [entry.type, entry.text])).toEqual([["error", notice]]);
-  });
+    [
+      "offline",
+      "Sie sind offline: Die Texte der Sprache konnten nicht geladen werden. Die Sprache bleibt, wie sie ist.",
+    ],
+    [
+      "failed",
+      "Die Texte der Sprache konnten nicht vom Server geladen werden, obwohl eine Internetverbindung besteht. Die Sprache bleibt, wie sie ist.",
+    ],
+  ] as const)(
+    "keeps the current language when the table cannot be fetched, and says why (%s)",
+    async (outcome, notice) => {
+      missingEnglish(outcome);
+      const { actions, store } = await freshModules();
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+      const before = store.getState().ui;
+      await store.dispatch(actions.changeLanguage("en"));
+      expect(store.getState().ui.language).toBe(before.language);
+      expect(store.getState().ui.i18n).toBe(before.i18n);
+      expect(warn).toHaveBeenCalledWith("Could not load the texts of the language", "en", expect.any(Error));
+      expect(store.getState().ui.notifications.map((entry) => [entry.type, entry.text])).toEqual([["error", notice]]);
+    },
+  );
 
   it("reloads in the chosen language when a newer version replaced the table's chunk", async () => {
     localStorage.setItem("prefered_lang", "de");

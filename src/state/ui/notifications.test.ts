@@ -23,7 +23,17 @@ const TABLE = {
   disk_full: "Der Speicher ist voll",
   as_function: (() => "nope") as (argument: never) => string,
 };
-const book = (id: string, title: string): Book => ({ id, version: "1", title, cover: "", category: null, download: null, externalUrl: null, modifyDate: new Date(0), type: null });
+const book = (id: string, title: string): Book => ({
+  id,
+  version: "1",
+  title,
+  cover: "",
+  category: null,
+  download: null,
+  externalUrl: null,
+  modifyDate: new Date(0),
+  type: null,
+});
 
 function tree(notices: NotificationInfo[] = []): RootTree {
   const start = reduce(undefined, { type: "@@init" });
@@ -51,22 +61,72 @@ describe("opening and closing notices", () => {
   });
 
   it("closes every notice with the guid and keeps the list for an unknown guid", () => {
-    const start = tree([{ guid: "a", text: "1" }, { guid: "b", text: "2" }, { guid: "a", text: "3" }]);
-    expect(run([{ type: "Shelf/Close_Notification", payload: { guid: "a" } }], start).map((notice) => notice.text)).toEqual(["2"]);
+    const start = tree([
+      { guid: "a", text: "1" },
+      { guid: "b", text: "2" },
+      { guid: "a", text: "3" },
+    ]);
+    expect(
+      run([{ type: "Shelf/Close_Notification", payload: { guid: "a" } }], start).map((notice) => notice.text),
+    ).toEqual(["2"]);
     expect(run([{ type: "Shelf/Close_Notification", payload: { guid: "zzz" } }], start)).toBe(start.ui.notifications);
   });
 });
 
 describe("book download notices", () => {
   it.each<[string, Action, Omit<NotificationInfo, "guid">]>([
-    ["completion", { type: "Shelf/Download_book", payload: { id: "b1", version: "1", state: "DOWNLOADED", guid: "g" } }, { title: "<b>Mathe</b> 5", text: "Download erfolgreich", type: "downloadsuccess" }],
-    ["failure with a known key", { type: "Shelf/Download_book", payload: { id: "b1", version: "1", state: "NOT_DOWNLOADED" }, error: new Error("disk_full") }, { title: "<b>Mathe</b> 5", text: "Der Speicher ist voll", type: "downloaderror" }],
-    ["failure with an unknown key", { type: "Shelf/Download_book", payload: { id: "b1", version: "1", state: "NOT_DOWNLOADED" }, error: new Error("whatever") }, { title: "<b>Mathe</b> 5", text: "Download fehlgeschlagen", type: "downloaderror" }],
-    ["failure whose key is no text", { type: "Shelf/Download_book", payload: { id: "b1", version: "1", state: "NOT_DOWNLOADED" }, error: { message: "as_function" } }, { title: "<b>Mathe</b> 5", text: "Download fehlgeschlagen", type: "downloaderror" }],
-    ["the user's cancel", { type: "Shelf/Cancel_Download_book", payload: { id: "b1" } }, { title: "<b>Mathe</b> 5", text: "Download abgebrochen", type: "downloaderror" }],
-    ["a failed transfer", { type: "Shelf/Cancel_Download_book", payload: { id: "b1" }, error: new Error("Download error 3") }, { title: "<b>Mathe</b> 5", text: "Download abgebrochen", type: "downloaderror" }],
-    ["a cancel with a known key", { type: "Shelf/Cancel_Download_book", payload: { id: "b1" }, error: { message: "disk_full" } }, { title: "<b>Mathe</b> 5", text: "Der Speicher ist voll", type: "downloaderror" }],
-    ["a book that the catalog lacks", { type: "Shelf/Cancel_Download_book", payload: { id: "gone" } }, { text: "Download abgebrochen", type: "downloaderror" }],
+    [
+      "completion",
+      { type: "Shelf/Download_book", payload: { id: "b1", version: "1", state: "DOWNLOADED", guid: "g" } },
+      { title: "<b>Mathe</b> 5", text: "Download erfolgreich", type: "downloadsuccess" },
+    ],
+    [
+      "failure with a known key",
+      {
+        type: "Shelf/Download_book",
+        payload: { id: "b1", version: "1", state: "NOT_DOWNLOADED" },
+        error: new Error("disk_full"),
+      },
+      { title: "<b>Mathe</b> 5", text: "Der Speicher ist voll", type: "downloaderror" },
+    ],
+    [
+      "failure with an unknown key",
+      {
+        type: "Shelf/Download_book",
+        payload: { id: "b1", version: "1", state: "NOT_DOWNLOADED" },
+        error: new Error("whatever"),
+      },
+      { title: "<b>Mathe</b> 5", text: "Download fehlgeschlagen", type: "downloaderror" },
+    ],
+    [
+      "failure whose key is no text",
+      {
+        type: "Shelf/Download_book",
+        payload: { id: "b1", version: "1", state: "NOT_DOWNLOADED" },
+        error: { message: "as_function" },
+      },
+      { title: "<b>Mathe</b> 5", text: "Download fehlgeschlagen", type: "downloaderror" },
+    ],
+    [
+      "the user's cancel",
+      { type: "Shelf/Cancel_Download_book", payload: { id: "b1" } },
+      { title: "<b>Mathe</b> 5", text: "Download abgebrochen", type: "downloaderror" },
+    ],
+    [
+      "a failed transfer",
+      { type: "Shelf/Cancel_Download_book", payload: { id: "b1" }, error: new Error("Download error 3") },
+      { title: "<b>Mathe</b> 5", text: "Download abgebrochen", type: "downloaderror" },
+    ],
+    [
+      "a cancel with a known key",
+      { type: "Shelf/Cancel_Download_book", payload: { id: "b1" }, error: { message: "disk_full" } },
+      { title: "<b>Mathe</b> 5", text: "Der Speicher ist voll", type: "downloaderror" },
+    ],
+    [
+      "a book that the catalog lacks",
+      { type: "Shelf/Cancel_Download_book", payload: { id: "gone" } },
+      { text: "Download abgebrochen", type: "downloaderror" },
+    ],
   ])("%s", (_name, action, expected) => {
     const list = run([action]);
     expect(list).toHaveLength(1);
@@ -83,9 +143,24 @@ describe("book download notices", () => {
   });
 
   it.each<[string, Action]>([
-    ["the start", { type: "Shelf/Download_book", payload: { id: "b1", version: "1", state: "DOWNLOADING", progress: { read: 0, total: 1 } } }],
-    ["a progress report", { type: "Shelf/Download_book", payload: { id: "b1", version: "1", state: "DOWNLOADING", progress: { read: 5, total: 9 } } }],
-    ["not downloaded without error", { type: "Shelf/Download_book", payload: { id: "b1", version: "1", state: "NOT_DOWNLOADED" } }],
+    [
+      "the start",
+      {
+        type: "Shelf/Download_book",
+        payload: { id: "b1", version: "1", state: "DOWNLOADING", progress: { read: 0, total: 1 } },
+      },
+    ],
+    [
+      "a progress report",
+      {
+        type: "Shelf/Download_book",
+        payload: { id: "b1", version: "1", state: "DOWNLOADING", progress: { read: 5, total: 9 } },
+      },
+    ],
+    [
+      "not downloaded without error",
+      { type: "Shelf/Download_book", payload: { id: "b1", version: "1", state: "NOT_DOWNLOADED" } },
+    ],
   ])("%s adds no notice", (_name, action) => {
     const start = tree();
     expect(run([action], start)).toBe(start.ui.notifications);
@@ -94,15 +169,27 @@ describe("book download notices", () => {
 
 describe("installer download notices", () => {
   const url = "http://host/de/setup.exe";
-  const started: Action = { type: "Shelf/Download_software", payload: { url, state: "DOWNLOADING", progress: { read: 0, total: 10 } } };
+  const started: Action = {
+    type: "Shelf/Download_software",
+    payload: { url, state: "DOWNLOADING", progress: { read: 0, total: 10 } },
+  };
 
   it("shows the started notice once, with the registered progress view for the address", () => {
     const Progress = (_props: { url: string }) => null;
     registerView("SoftwareDownloadProgress", Progress);
-    const list = run([started, { ...started, payload: { url, state: "DOWNLOADING", progress: { read: 5, total: 10 } } }]);
+    const list = run([
+      started,
+      { ...started, payload: { url, state: "DOWNLOADING", progress: { read: 5, total: 10 } } },
+    ]);
     expect(list).toHaveLength(1);
     const { icon, ...rest } = list[0];
-    expect(rest).toEqual({ guid: url, text: "Download gestartet", type: "info", closeable: false, disappearing: false });
+    expect(rest).toEqual({
+      guid: url,
+      text: "Download gestartet",
+      type: "info",
+      closeable: false,
+      disappearing: false,
+    });
     expect(isValidElement(icon) && icon.type).toBe(Progress);
     expect((icon as ReactElement<{ url: string }>).props.url).toBe(url);
   });
@@ -112,9 +199,21 @@ describe("installer download notices", () => {
   });
 
   it.each<[string, Action, NotificationInfo[]]>([
-    ["finished", { type: "Shelf/Download_software", payload: { url, state: "DOWNLOADED" } }, [{ guid: url, title: "Download beendet", type: "downloadsuccess", actions: false, disappearing: false }]],
-    ["failed with a known key", { type: "Shelf/Download_software", payload: { url, state: "NOT_DOWNLOADED" }, error: new Error("disk_full") }, [{ guid: url, text: "Der Speicher ist voll", type: "downloaderror", disappearing: false }]],
-    ["failed with an unknown key", { type: "Shelf/Download_software", payload: { url, state: "NOT_DOWNLOADED" }, error: new Error("nope") }, [{ guid: url, text: "Download der Software abgebrochen", type: "downloaderror", disappearing: false }]],
+    [
+      "finished",
+      { type: "Shelf/Download_software", payload: { url, state: "DOWNLOADED" } },
+      [{ guid: url, title: "Download beendet", type: "downloadsuccess", actions: false, disappearing: false }],
+    ],
+    [
+      "failed with a known key",
+      { type: "Shelf/Download_software", payload: { url, state: "NOT_DOWNLOADED" }, error: new Error("disk_full") },
+      [{ guid: url, text: "Der Speicher ist voll", type: "downloaderror", disappearing: false }],
+    ],
+    [
+      "failed with an unknown key",
+      { type: "Shelf/Download_software", payload: { url, state: "NOT_DOWNLOADED" }, error: new Error("nope") },
+      [{ guid: url, text: "Download der Software abgebrochen", type: "downloaderror", disappearing: false }],
+    ],
   ])("%s replaces the started notice and keeps the others", (_name, action, expected) => {
     const other: NotificationInfo = { guid: "other", text: "x" };
     const list = run([started, action], tree([other]));
@@ -123,7 +222,9 @@ describe("installer download notices", () => {
 
   it("keeps the list for not downloaded without error, and removes the notice on cancel", () => {
     const start = reduce(tree(), started);
-    expect(run([{ type: "Shelf/Download_software", payload: { url, state: "NOT_DOWNLOADED" } }], start)).toBe(start.ui.notifications);
+    expect(run([{ type: "Shelf/Download_software", payload: { url, state: "NOT_DOWNLOADED" } }], start)).toBe(
+      start.ui.notifications,
+    );
     expect(run([{ type: "Shelf/Cancel_Download_software", payload: { url } }], start)).toEqual([]);
   });
 });

@@ -4,7 +4,13 @@ import type { Book } from "../../core/books/Book";
 import { CANCEL_DOWNLOAD_BOOK, DOWNLOAD_BOOK } from "../actions/dataActionTypes";
 import type { CancelDownloadBookAction, DownloadBookAction } from "../actions/downloadActions";
 import { CLOSE_NOTIFICATION, OPEN_NOTIFICATION, openNotification } from "../actions/notificationActions";
-import type { CloseNotificationAction, NotificationAction, NotificationInfo, NotificationType, OpenNotificationAction } from "../actions/notificationActions";
+import type {
+  CloseNotificationAction,
+  NotificationAction,
+  NotificationInfo,
+  NotificationType,
+  OpenNotificationAction,
+} from "../actions/notificationActions";
 import { CANCEL_DOWNLOAD_SOFTWARE, DOWNLOAD_SOFTWARE } from "../actions/softwareActions";
 import type { CancelDownloadSoftwareAction, DownloadSoftwareAction } from "../actions/softwareActions";
 import { registeredView } from "../viewRegistry";
@@ -33,7 +39,11 @@ type NotificationsAction =
   | DownloadSoftwareAction
   | CancelDownloadSoftwareAction;
 
-export function notifications(state: Notifications = EMPTY, action: NotificationsAction, context: NotificationContext): Notifications {
+export function notifications(
+  state: Notifications = EMPTY,
+  action: NotificationsAction,
+  context: NotificationContext,
+): Notifications {
   switch (action.type) {
     case OPEN_NOTIFICATION:
       return [action.payload, ...state];
@@ -44,7 +54,10 @@ export function notifications(state: Notifications = EMPTY, action: Notification
     case CANCEL_DOWNLOAD_BOOK: {
       const { id } = action.payload;
       const message = isFailure(action) ? failureMessage(action.error) : null;
-      return [...state, bookNotice(context, id, translateOr(context.i18n, message, "download_canceled"), "downloaderror")];
+      return [
+        ...state,
+        bookNotice(context, id, translateOr(context.i18n, message, "download_canceled"), "downloaderror"),
+      ];
     }
     case DOWNLOAD_SOFTWARE:
       return softwareDownloadNotices(state, action, context.i18n);
@@ -55,10 +68,17 @@ export function notifications(state: Notifications = EMPTY, action: Notification
   }
 }
 
-function bookDownloadNotices(state: Notifications, action: DownloadBookAction, context: NotificationContext): Notifications {
+function bookDownloadNotices(
+  state: Notifications,
+  action: DownloadBookAction,
+  context: NotificationContext,
+): Notifications {
   const { payload } = action;
   if (payload.state === "DOWNLOADED") {
-    return [...state, bookNotice(context, payload.id, translateOr(context.i18n, null, "download_successful"), "downloadsuccess")];
+    return [
+      ...state,
+      bookNotice(context, payload.id, translateOr(context.i18n, null, "download_successful"), "downloadsuccess"),
+    ];
   }
   if (payload.state === "NOT_DOWNLOADED" && isFailure(action)) {
     const text = translateOr(context.i18n, failureMessage(action.error), "download_failed");
@@ -74,7 +94,11 @@ function bookNotice(context: NotificationContext, id: string, text: string, type
 }
 
 /** The notices of an installer download carry its address as their guid. */
-function softwareDownloadNotices(state: Notifications, action: DownloadSoftwareAction, i18n: TranslationTable): Notifications {
+function softwareDownloadNotices(
+  state: Notifications,
+  action: DownloadSoftwareAction,
+  i18n: TranslationTable,
+): Notifications {
   const { url, state: downloadState } = action.payload;
   if (downloadState === "DOWNLOADING") {
     if (state.some((notice) => notice.guid === url)) return state;

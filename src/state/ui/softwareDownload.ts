@@ -1,5 +1,9 @@
 import { CANCEL_DOWNLOAD_SOFTWARE, DOWNLOAD_SOFTWARE } from "../actions/softwareActions";
-import type { CancelDownloadSoftwareAction, DownloadSoftwareAction, SoftwareDownloadEntry } from "../actions/softwareActions";
+import type {
+  CancelDownloadSoftwareAction,
+  DownloadSoftwareAction,
+  SoftwareDownloadEntry,
+} from "../actions/softwareActions";
 
 export type { SoftwareDownloadEntry };
 
@@ -7,7 +11,10 @@ export type SoftwareDownloads = Readonly<Record<string, SoftwareDownloadEntry>>;
 
 const EMPTY: SoftwareDownloads = {};
 
-export function softwareDownload(state: SoftwareDownloads = EMPTY, action: DownloadSoftwareAction | CancelDownloadSoftwareAction): SoftwareDownloads {
+export function softwareDownload(
+  state: SoftwareDownloads = EMPTY,
+  action: DownloadSoftwareAction | CancelDownloadSoftwareAction,
+): SoftwareDownloads {
   switch (action.type) {
     case DOWNLOAD_SOFTWARE: {
       const entry = action.payload;

@@ -47,14 +47,18 @@ export function uiReducer(state: UiState | undefined, action: AppAction, books: 
     language: every.language(state?.language, action),
     dialog: every.dialog(state?.dialog, action),
     eulaDialogShown: every.eulaDialogShown(state?.eulaDialogShown, action),
-    notifications: every.notifications(state?.notifications, action, { books, i18n: state?.i18n ?? INITIAL_TRANSLATIONS }),
+    notifications: every.notifications(state?.notifications, action, {
+      books,
+      i18n: state?.i18n ?? INITIAL_TRANSLATIONS,
+    }),
     headerHidden: every.headerHidden(state?.headerHidden, action),
     softwareDownload: every.softwareDownload(state?.softwareDownload, action),
     queueJobsCount: every.queueJobsCount(state?.queueJobsCount, action),
     queueError: every.queueError(state?.queueError, action),
     msTeams: every.msTeams(state?.msTeams, action),
   };
-  if (state !== undefined && (Object.keys(next) as (keyof UiState)[]).every((key) => next[key] === state[key])) return state;
+  if (state !== undefined && (Object.keys(next) as (keyof UiState)[]).every((key) => next[key] === state[key]))
+    return state;
   return next;
 }
 
@@ -74,4 +78,3 @@ const every = {
   msTeams: takingEveryAction(msTeams),
   notifications: takingEveryAction(notifications),
 };
-

@@ -49,7 +49,11 @@ describe("storing", () => {
   it("sends one value as a form and keeps the device copy", async () => {
     await api.annotations.storeAnnotation({ user: "anna", book: "b 1", key: "seite&1", data: "a=b c" });
     expect(requests).toEqual([
-      { path: "/store", body: "catalogId=b%201&key=seite%261&payload=a%3Db%20c", type: "application/x-www-form-urlencoded" },
+      {
+        path: "/store",
+        body: "catalogId=b%201&key=seite%261&payload=a%3Db%20c",
+        type: "application/x-www-form-urlencoded",
+      },
     ]);
     expect(await copy("seite&1", "anna", "b 1")).toBe("a=b c");
   });
@@ -85,13 +89,22 @@ describe("storing", () => {
     ];
     await api.annotations.storeAnnotations(values);
     expect(requests).toEqual([
-      { path: "/storeAll", body: JSON.stringify([{ catalogId: "b1", key: "a", payload: "1" }, { catalogId: "b2", key: "a", payload: "2" }]), type: "application/json" },
+      {
+        path: "/storeAll",
+        body: JSON.stringify([
+          { catalogId: "b1", key: "a", payload: "1" },
+          { catalogId: "b2", key: "a", payload: "2" },
+        ]),
+        type: "application/json",
+      },
     ]);
     expect([await copy("a"), await copy("a", "anna", "b2")]).toEqual(["1", "2"]);
 
     replies.set("/storeAll", new Response("", { status: 500 }));
     await api.annotations.storeAnnotations(values, StorageType.online);
-    await vi.waitFor(() => expect(jobQueue.jobs.map((job) => job.type === "ANNOTATION_JOB" && job.catalogId)).toEqual(["b1", "b2"]));
+    await vi.waitFor(() =>
+      expect(jobQueue.jobs.map((job) => job.type === "ANNOTATION_JOB" && job.catalogId)).toEqual(["b1", "b2"]),
+    );
   });
 });
 
@@ -127,7 +140,9 @@ describe("reading one value", () => {
   it("rejects only when the device copy cannot be read either", async () => {
     offline();
     memory.files.failNext("getDirectory");
-    await expect(api.annotations.fetchAnnotation({ user: "anna", book: "b1", key: "k" })).rejects.toThrow("Could not load annotation data");
+    await expect(api.annotations.fetchAnnotation({ user: "anna", book: "b1", key: "k" })).rejects.toThrow(
+      "Could not load annotation data",
+    );
   });
 
   it("keeps the users' copies apart", async () => {
@@ -155,7 +170,10 @@ describe("a newer value waiting in the queue", () => {
   it("wins when reading several keys and is not overwritten by a synchronisation", async () => {
     await queueNewer();
     replies.set("/loadAll", new Response(JSON.stringify({ k: "older", other: "x" })));
-    expect(await api.annotations.fetchAnnotations({ user: "anna", book: "b1", keys: ["k", "other"] })).toEqual(["newer", "x"]);
+    expect(await api.annotations.fetchAnnotations({ user: "anna", book: "b1", keys: ["k", "other"] })).toEqual([
+      "newer",
+      "x",
+    ]);
     await api.annotations.syncAnnotations({ user: "anna", book: "b1" });
     expect(await copy("k")).toBe("newer");
     expect(await copy("other")).toBe("x");
@@ -173,12 +191,20 @@ describe("a newer value waiting in the queue", () => {
 describe("reading several values", () => {
   it("answers the keys in order, parsed online and as stored texts offline", async () => {
     replies.set("/loadAll", new Response(JSON.stringify({ b: "5", c: '{"x":1}' })));
-    expect(await api.annotations.fetchAnnotations({ user: "anna", book: "b1", keys: ["a", "b", "c"] })).toEqual(["", 5, { x: 1 }]);
+    expect(await api.annotations.fetchAnnotations({ user: "anna", book: "b1", keys: ["a", "b", "c"] })).toEqual([
+      "",
+      5,
+      { x: 1 },
+    ]);
     expect(requests[0].body).toBe("catalogId=b1&keys=a&keys=b&keys=c");
     expect([await copy("a"), await copy("b"), await copy("c")]).toEqual(["", "5", '{"x":1}']);
 
     offline();
-    expect(await api.annotations.fetchAnnotations({ user: "anna", book: "b1", keys: ["a", "b", "c"] })).toEqual(["", "5", '{"x":1}']);
+    expect(await api.annotations.fetchAnnotations({ user: "anna", book: "b1", keys: ["a", "b", "c"] })).toEqual([
+      "",
+      "5",
+      '{"x":1}',
+    ]);
   });
 
   it("stops writing copies at the first failed write and still answers", async () => {
@@ -196,7 +222,9 @@ describe("reading several values", () => {
     replies.set("/loadAll", reply);
     expect(await api.annotations.fetchAnnotations({ user: "anna", book: "b1", keys: ["a"] })).toEqual([""]);
     memory.files.failNext("getFile");
-    await expect(api.annotations.fetchAnnotations({ user: "anna", book: "b1", keys: ["a"] })).rejects.toThrow("Could not load annotations data");
+    await expect(api.annotations.fetchAnnotations({ user: "anna", book: "b1", keys: ["a"] })).rejects.toThrow(
+      "Could not load annotations data",
+    );
   });
 });
 

@@ -53,10 +53,21 @@ export async function fetchAnnotation({ user, book, key }: Omit<Annotation, "dat
 }
 
 /** The values of the keys, in their order: parsed from JSON where the server's text is JSON; the device copies unparsed. */
-export async function fetchAnnotations({ user, book, keys }: { user: string; book: string; keys: readonly string[] }): Promise<unknown[]> {
+export async function fetchAnnotations({
+  user,
+  book,
+  keys,
+}: {
+  user: string;
+  book: string;
+  keys: readonly string[];
+}): Promise<unknown[]> {
   let texts: string[] | null = null;
   try {
-    const response = await post("/loadAll", [form({ catalogId: book }), ...keys.map((key) => form({ keys: key }))].join("&"));
+    const response = await post(
+      "/loadAll",
+      [form({ catalogId: book }), ...keys.map((key) => form({ keys: key }))].join("&"),
+    );
     const values = valueMap(await readJson(response));
     const waiting = await waitingValues(user, book);
     texts = keys.map((key) => waiting.get(key) ?? (Object.hasOwn(values, key) ? values[key] : ""));
@@ -88,7 +99,9 @@ export async function storeAnnotation(annotation: Annotation, storageType: numbe
   if (storageType & StorageType.offline) await fs.storeData(copyKey(user, book, key), data);
   if (storageType & StorageType.online) {
     await refusalsHeld(user, book, [key], storageType, () =>
-      jobQueue.write([{ type: "ANNOTATION_JOB", catalogId: book, key, payload: data }], () => post("/store", form({ catalogId: book, key, payload: data })).then(readToEnd)),
+      jobQueue.write([{ type: "ANNOTATION_JOB", catalogId: book, key, payload: data }], () =>
+        post("/store", form({ catalogId: book, key, payload: data })).then(readToEnd),
+      ),
     );
   }
 }
@@ -106,8 +119,16 @@ export async function storeAnnotations(annotations: readonly Annotation[], stora
         () => post("/storeAll", JSON.stringify(values), "application/json").then(readToEnd),
       );
     const [first] = annotations;
-    const oneBook = first !== undefined && annotations.every(({ user, book }) => user === first.user && book === first.book);
-    if (oneBook) await refusalsHeld(first.user, first.book, annotations.map(({ key }) => key), storageType, send);
+    const oneBook =
+      first !== undefined && annotations.every(({ user, book }) => user === first.user && book === first.book);
+    if (oneBook)
+      await refusalsHeld(
+        first.user,
+        first.book,
+        annotations.map(({ key }) => key),
+        storageType,
+        send,
+      );
     else await send();
   }
 }
@@ -117,7 +138,13 @@ export async function storeAnnotations(annotations: readonly Annotation[], stora
  * the device copies, newer than the server's values, are read in their place from then on; a
  * later write of a key that the server takes ends that.
  */
-async function refusalsHeld(user: string, book: string, keys: readonly string[], storageType: number, send: () => Promise<unknown>): Promise<void> {
+async function refusalsHeld(
+  user: string,
+  book: string,
+  keys: readonly string[],
+  storageType: number,
+  send: () => Promise<unknown>,
+): Promise<void> {
   try {
     await send();
   } catch (error) {
@@ -125,13 +152,19 @@ async function refusalsHeld(user: string, book: string, keys: readonly string[],
     throw error;
   }
   const held = await heldKeys(user, book);
-  if (keys.some((key) => held.has(key))) await fs.storeObject(heldKey(user, book), [...held].filter((key) => !keys.includes(key)));
+  if (keys.some((key) => held.has(key)))
+    await fs.storeObject(
+      heldKey(user, book),
+      [...held].filter((key) => !keys.includes(key)),
+    );
 }
 
 /** The device copies of these keys are read in place of the server's values. */
 async function holdKeys(user: string, book: string, keys: readonly string[]): Promise<void> {
   const held = await heldKeys(user, book);
-  await fs.storeObject(heldKey(user, book), [...new Set([...held, ...keys])]).catch((failure: unknown) => console.error("Could not store server side annotation data to fs", failure));
+  await fs
+    .storeObject(heldKey(user, book), [...new Set([...held, ...keys])])
+    .catch((failure: unknown) => console.error("Could not store server side annotation data to fs", failure));
 }
 
 // A waiting value that the server refuses for good stays the content's value on the device.
@@ -231,8 +264,11 @@ function isWebPage(response: Response, text: string): boolean {
 
 /** The server's answer as key → value text; anything but a JSON object is a failure. */
 function valueMap(value: unknown): Record<string, string> {
-  if (value === null || typeof value !== "object" || Array.isArray(value)) throw new TypeError("the answer holds no values");
-  return Object.fromEntries(Object.entries(value).map(([key, text]) => [key, typeof text === "string" ? text : JSON.stringify(text)]));
+  if (value === null || typeof value !== "object" || Array.isArray(value))
+    throw new TypeError("the answer holds no values");
+  return Object.fromEntries(
+    Object.entries(value).map(([key, text]) => [key, typeof text === "string" ? text : JSON.stringify(text)]),
+  );
 }
 
 function parsedOrText(text: string): unknown {

@@ -8,11 +8,17 @@ import { ConnectionError } from "../../http/connectionError";
 import { LOGIN_VALIDITY_PERIOD } from "../../http/loginValidity";
 import { NO_USERINFO } from "./authService";
 
-vi.mock("../../config", async (importOriginal) => (await import("../../../test/serverTarget")).configAtTestServer(await importOriginal()));
+vi.mock("../../config", async (importOriginal) =>
+  (await import("../../../test/serverTarget")).configAtTestServer(await importOriginal()),
+);
 
 let server: DevServer;
 const userinfo = api.userinfo.userinfo;
-const failureOf = (request: Promise<unknown>) => request.then(() => "resolved", (error: unknown) => error);
+const failureOf = (request: Promise<unknown>) =>
+  request.then(
+    () => "resolved",
+    (error: unknown) => error,
+  );
 
 const started = withTestServer();
 
@@ -37,13 +43,24 @@ describe("the session against the local server", () => {
   it("signs in, checks the session and keeps the user info on the device", async () => {
     const store = await signIn();
     const demo = server.state.demo;
-    expect(store.getState().ui.auth).toMatchObject({ pending: false, user: { id: demo.id, username: demo.email }, eula: { acceptedVersion: demo.eulaVersion, outdated: false } });
-    expect(await userinfo.get()).toMatchObject({ id: demo.id, user_name: demo.email, firstName: demo.firstName, eulaUpToDate: true });
+    expect(store.getState().ui.auth).toMatchObject({
+      pending: false,
+      user: { id: demo.id, username: demo.email },
+      eula: { acceptedVersion: demo.eulaVersion, outdated: false },
+    });
+    expect(await userinfo.get()).toMatchObject({
+      id: demo.id,
+      user_name: demo.email,
+      firstName: demo.firstName,
+      eulaUpToDate: true,
+    });
   });
 
   it("refuses a wrong password with the server's message and sets no user", async () => {
     const store = createStore();
-    const failure = await failureOf(store.dispatch(login({ email: server.state.options.demoEmail, password: "wrong" })));
+    const failure = await failureOf(
+      store.dispatch(login({ email: server.state.options.demoEmail, password: "wrong" })),
+    );
     expect(failure).toMatchObject({ status: 401, json: { message: "badCredentials" } });
     expect(store.getState().ui.auth).toMatchObject({ pending: false, user: null });
   });

@@ -9,10 +9,34 @@ import { authService, HUMAN_CHECK_ANSWER, NO_USERINFO } from "./authService";
 
 const NOW = Date.UTC(2026, 3, 1, 12);
 const DAY = 86_400_000;
-const ANSWER = { id: 42, username: "ada@example.org", eulaVersion: 3, eulaUpToDate: true, firstName: "Ada", lastName: "Lovelace", role: "x" };
+const ANSWER = {
+  id: 42,
+  username: "ada@example.org",
+  eulaVersion: 3,
+  eulaUpToDate: true,
+  firstName: "Ada",
+  lastName: "Lovelace",
+  role: "x",
+};
 const saved = (login_date: number | null): OfflineUserInfo =>
-  ({ id: 42, user_name: "ada@example.org", login_date, eulaVersion: 2, eulaUpToDate: null, firstName: null, lastName: null }) as OfflineUserInfo;
-const fresh: OfflineUserInfo = { id: 42, user_name: "ada@example.org", login_date: NOW, eulaVersion: 3, eulaUpToDate: true, firstName: "Ada", lastName: "Lovelace" };
+  ({
+    id: 42,
+    user_name: "ada@example.org",
+    login_date,
+    eulaVersion: 2,
+    eulaUpToDate: null,
+    firstName: null,
+    lastName: null,
+  }) as OfflineUserInfo;
+const fresh: OfflineUserInfo = {
+  id: 42,
+  user_name: "ada@example.org",
+  login_date: NOW,
+  eulaVersion: 3,
+  eulaUpToDate: true,
+  firstName: "Ada",
+  lastName: "Lovelace",
+};
 
 let clearLocalIndex: MockInstance;
 
@@ -61,7 +85,15 @@ describe("check", () => {
   const old = saved(NOW - 31 * DAY);
   const undated = saved(null);
 
-  it.each<[string, OfflineUserInfo | null, keyof typeof answers, "new" | "stored" | "text" | "fetch error", "new" | "stored" | "nothing"]>([
+  it.each<
+    [
+      string,
+      OfflineUserInfo | null,
+      keyof typeof answers,
+      "new" | "stored" | "text" | "fetch error",
+      "new" | "stored" | "nothing",
+    ]
+  >([
     ["nothing stored, server answers", null, "answers", "new", "new"],
     ["recent record, server answers", tenDays, "answers", "new", "new"],
     ["old record, server answers", old, "answers", "new", "new"],
@@ -78,7 +110,14 @@ describe("check", () => {
     await store(before);
     fakeFetch({ "GET /userinfo": answers[server] });
     const outcome = await settledCheck();
-    const expected = { new: { value: fresh }, stored: { value: before }, text: { failure: NO_USERINFO }, "fetch error": { failure: { status: 401, text: '{"message":"unauthorised"}', json: { message: "unauthorised" } } } }[result];
+    const expected = {
+      new: { value: fresh },
+      stored: { value: before },
+      text: { failure: NO_USERINFO },
+      "fetch error": {
+        failure: { status: 401, text: '{"message":"unauthorised"}', json: { message: "unauthorised" } },
+      },
+    }[result];
     expect(outcome).toEqual(expected);
     expect(await storedRecord()).toEqual({ new: fresh, stored: before, nothing: null }[after]);
     expect(clearLocalIndex).toHaveBeenCalledTimes(before === old || before === undated ? 1 : 0);
@@ -123,12 +162,26 @@ describe("check", () => {
     fakeFetch({ "GET /userinfo": () => json({ ...ANSWER, ...change }) });
     const outcome = await settledCheck();
     expect(outcome.value).toEqual({ ...fresh, ...expected });
-    expect(Object.keys(outcome.value as object)).toEqual(["id", "user_name", "login_date", "eulaVersion", "eulaUpToDate", "firstName", "lastName"]);
+    expect(Object.keys(outcome.value as object)).toEqual([
+      "id",
+      "user_name",
+      "login_date",
+      "eulaVersion",
+      "eulaUpToDate",
+      "firstName",
+      "lastName",
+    ]);
   });
 
   /** A body that sends its first bytes and then nothing more. */
-  const stalled = () => new Response(new ReadableStream({ start: (controller) => controller.enqueue(new TextEncoder().encode('{"id":42,')) }));
-  const page = () => new Response("<!DOCTYPE html><html><body>Hotspot-Anmeldung</body></html>", { headers: { "content-type": "text/html" } });
+  const stalled = () =>
+    new Response(
+      new ReadableStream({ start: (controller) => controller.enqueue(new TextEncoder().encode('{"id":42,')) }),
+    );
+  const page = () =>
+    new Response("<!DOCTYPE html><html><body>Hotspot-Anmeldung</body></html>", {
+      headers: { "content-type": "text/html" },
+    });
 
   it.each<[string, () => FakeAnswer, OfflineUserInfo | null, "stored" | "text" | "failure"]>([
     ["a body that never ends, with a recent record", stalled, saved(NOW - DAY), "stored"],
@@ -180,15 +233,68 @@ describe("form requests", () => {
   const tricky = "p&w=1 +%";
 
   it.each<[string, () => Promise<unknown>, string, [string, string][]]>([
-    ["login remembered", () => authService.login({ email: "a+b@example.org", password: tricky, remember_me: true }), "POST /login", [["username", "a+b@example.org"], ["password", tricky], ["remember-me", "1"]]],
-    ["login not remembered", () => authService.login({ email: "a@b.de", password: "x" }), "POST /login", [["username", "a@b.de"], ["password", "x"], ["remember-me", "0"]]],
-    ["school sign-in", () => authService.externalLogin("pupil 1", tricky, "s&1"), "POST /public/signin/moodle", [["username", "pupil 1"], ["password", tricky], ["school", "s&1"]]],
-    ["consent", () => authService.giveConsent({ agb: true, consent: false }), "POST /public/create/moodle", [["agb", "true"], ["consent", "false"]]],
+    [
+      "login remembered",
+      () => authService.login({ email: "a+b@example.org", password: tricky, remember_me: true }),
+      "POST /login",
+      [
+        ["username", "a+b@example.org"],
+        ["password", tricky],
+        ["remember-me", "1"],
+      ],
+    ],
+    [
+      "login not remembered",
+      () => authService.login({ email: "a@b.de", password: "x" }),
+      "POST /login",
+      [
+        ["username", "a@b.de"],
+        ["password", "x"],
+        ["remember-me", "0"],
+      ],
+    ],
+    [
+      "school sign-in",
+      () => authService.externalLogin("pupil 1", tricky, "s&1"),
+      "POST /public/signin/moodle",
+      [
+        ["username", "pupil 1"],
+        ["password", tricky],
+        ["school", "s&1"],
+      ],
+    ],
+    [
+      "consent",
+      () => authService.giveConsent({ agb: true, consent: false }),
+      "POST /public/create/moodle",
+      [
+        ["agb", "true"],
+        ["consent", "false"],
+      ],
+    ],
     [
       "registration",
-      () => authService.register({ firstName: "Ada", lastName: "Love lace", email: "a+b@example.org", password: tricky, agb: true, consent: false }),
+      () =>
+        authService.register({
+          firstName: "Ada",
+          lastName: "Love lace",
+          email: "a+b@example.org",
+          password: tricky,
+          agb: true,
+          consent: false,
+        }),
       "POST /internal/register",
-      [["firstName", "Ada"], ["lastName", "Love lace"], ["username", "a+b@example.org"], ["password", tricky], ["passwordAgain", tricky], ["answer", HUMAN_CHECK_ANSWER], ["correctAnswer", HUMAN_CHECK_ANSWER], ["agb", "true"], ["consent", "false"]],
+      [
+        ["firstName", "Ada"],
+        ["lastName", "Love lace"],
+        ["username", "a+b@example.org"],
+        ["password", tricky],
+        ["passwordAgain", tricky],
+        ["answer", HUMAN_CHECK_ANSWER],
+        ["correctAnswer", HUMAN_CHECK_ANSWER],
+        ["agb", "true"],
+        ["consent", "false"],
+      ],
     ],
   ])("%s", async (_name, call, route, pairs) => {
     const sent = fakeFetch({ [route]: () => json({ success: true }) });
@@ -208,7 +314,9 @@ describe("form requests", () => {
 
   it("sends no registration with a missing value", async () => {
     const sent = fakeFetch({ "POST /internal/register": () => text("") });
-    const values = { firstName: "Ada", lastName: "L", email: "a@b.de", password: "x", agb: true } as Parameters<typeof authService.register>[0];
+    const values = { firstName: "Ada", lastName: "L", email: "a@b.de", password: "x", agb: true } as Parameters<
+      typeof authService.register
+    >[0];
     await expect(authService.register(values)).rejects.toThrow(/consent/);
     expect(sent).toHaveLength(0);
   });
@@ -216,7 +324,9 @@ describe("form requests", () => {
   it("passes on the server's field errors", async () => {
     const errors = { fieldErrors: [{ field: "username", error: "Ist bereits in Benutzung" }] };
     fakeFetch({ "POST /internal/register": () => json(errors, 400) });
-    await expect(authService.register({ firstName: "A", lastName: "B", email: "a@b.de", password: "x", agb: true, consent: true })).rejects.toMatchObject({ status: 400, json: errors });
+    await expect(
+      authService.register({ firstName: "A", lastName: "B", email: "a@b.de", password: "x", agb: true, consent: true }),
+    ).rejects.toMatchObject({ status: 400, json: errors });
   });
 });
 
@@ -266,7 +376,12 @@ describe("password reset", () => {
     expect(await answer.json()).toEqual({ success: true });
     expect(new URL(sent[0].url).searchParams.get("key")).toBe(token);
     expect(new URL(sent[0].url).search).toBe(`?key=${encodeURIComponent(token)}`);
-    expect(formPairs(sent[1].body)).toEqual([["key", token], ["username", "ada@example.org"], ["newPassword", "n&=w"], ["newPasswordAgain", "n&=w"]]);
+    expect(formPairs(sent[1].body)).toEqual([
+      ["key", token],
+      ["username", "ada@example.org"],
+      ["newPassword", "n&=w"],
+      ["newPasswordAgain", "n&=w"],
+    ]);
   });
 
   it.each<[string, () => Response]>([
@@ -274,7 +389,10 @@ describe("password reset", () => {
     ["answers no JSON", () => text("oops")],
     ["names no account", () => json({})],
   ])("sends no change when the lookup %s", async (_name, lookup) => {
-    const sent = fakeFetch({ "GET /public/do/passwordreset": lookup, "POST /public/do/changepassword": () => text("") });
+    const sent = fakeFetch({
+      "GET /public/do/passwordreset": lookup,
+      "POST /public/do/changepassword": () => text(""),
+    });
     await expect(authService.resetPassword({ token: "t", password: "p" })).rejects.toBeDefined();
     expect(sent).toHaveLength(1);
   });

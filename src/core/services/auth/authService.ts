@@ -152,9 +152,12 @@ async function requestPasswordReset(values: { email: string }): Promise<Response
 
 /** Looks up the account of the reset token, then sets its new password. */
 async function resetPassword(values: ResetPasswordValues): Promise<Response> {
-  const lookup = await fetch(preEncodedAddress(`${serverConfig.AUTH}/public/do/passwordreset?key=${encodeURIComponent(values.token)}`));
+  const lookup = await fetch(
+    preEncodedAddress(`${serverConfig.AUTH}/public/do/passwordreset?key=${encodeURIComponent(values.token)}`),
+  );
   const username = ((await lookup.json()) as { username?: unknown } | null)?.username;
-  if (typeof username !== "string" && typeof username !== "number") throw new Error("The reset answer names no account");
+  if (typeof username !== "string" && typeof username !== "number")
+    throw new Error("The reset answer names no account");
   const encoded = encodeValues({ key: values.token, username, newPassword: values.password });
   return fetch(
     `${serverConfig.AUTH}/public/do/changepassword`,
@@ -238,7 +241,9 @@ async function readUserInfo(signal: AbortSignal): Promise<Outcome> {
     const response = await fetch(`${serverConfig.AUTH}/userinfo`, { signal });
     body = await response.text();
   } catch (failure) {
-    return ConnectionError.isConnectionError(failure) || failure instanceof TypeError ? { unreachable: true } : { failure };
+    return ConnectionError.isConnectionError(failure) || failure instanceof TypeError
+      ? { unreachable: true }
+      : { failure };
   }
   try {
     return { answer: JSON.parse(body) as unknown };

@@ -70,15 +70,30 @@ async function settle(): Promise<void> {
   for (let round = 0; round < 10; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-function book(id: string, download: Book["download"] = { file: `${serverConfig.RESOURCE}/packages/${id}.zip`, size: 10, online: null }): Book {
-  return { id, version: "1.2", title: id, cover: "", category: null, download, externalUrl: null, modifyDate: new Date(0), type: null };
+function book(
+  id: string,
+  download: Book["download"] = { file: `${serverConfig.RESOURCE}/packages/${id}.zip`, size: 10, online: null },
+): Book {
+  return {
+    id,
+    version: "1.2",
+    title: id,
+    cover: "",
+    category: null,
+    download,
+    externalUrl: null,
+    modifyDate: new Date(0),
+    type: null,
+  };
 }
 
 describe("download", () => {
   it("hands the package address with id, version and a new guid to the device and resolves at once", async () => {
     await api.books.download(book("7"));
     const [url] = vi.mocked(deviceBridge.download).mock.calls[0];
-    expect(url).toMatch(new RegExp(`^${serverConfig.RESOURCE}/packages/7\\.zip#id=7&version=1\\.2&guid=[0-9a-f-]{36}$`));
+    expect(url).toMatch(
+      new RegExp(`^${serverConfig.RESOURCE}/packages/7\\.zip#id=7&version=1\\.2&guid=[0-9a-f-]{36}$`),
+    );
     await api.books.download(book("7"));
     expect(vi.mocked(deviceBridge.download).mock.calls[1][0]).not.toBe(url);
   });
@@ -87,7 +102,10 @@ describe("download", () => {
     ["no download", null],
     ["an empty package address", { file: "", size: 1, online: null }],
   ])("rolls a book with %s back with the failure notice and rejects", async (_name, download) => {
-    store.dispatch({ type: "Shelf/Download_book", payload: { id: "8", version: "1.2", guid: null, state: "DOWNLOADING", progress: { read: 0, total: 1 } } });
+    store.dispatch({
+      type: "Shelf/Download_book",
+      payload: { id: "8", version: "1.2", guid: null, state: "DOWNLOADING", progress: { read: 0, total: 1 } },
+    });
     const notices = store.getState().ui.notifications.length;
     await expect(api.books.download(book("8", download))).rejects.toThrow();
     expect(store.getState().data.downloads["8"].state).toBe("NOT_DOWNLOADED");
@@ -119,11 +137,17 @@ describe("a download that a user started who signed out since", () => {
 
 describe("download records", () => {
   it("records a newer package, deletes the one it replaces and marks the book as last viewed", async () => {
-    await device().storeObject(DOWNLOADS, { "1": { id: "1", version: "1.0", guid: "old" }, "2": { id: "2", version: "1", guid: "g2" } });
+    await device().storeObject(DOWNLOADS, {
+      "1": { id: "1", version: "1.0", guid: "old" },
+      "2": { id: "2", version: "1", guid: "g2" },
+    });
     await api.books.onDownloaded({ id: "1", version: "1.1", guid: "new" });
     await settle();
     expect(deviceBridge.remove).toHaveBeenCalledWith("old");
-    expect(await device().getObject(DOWNLOADS)).toEqual({ "1": { id: "1", version: "1.1", guid: "new" }, "2": { id: "2", version: "1", guid: "g2" } });
+    expect(await device().getObject(DOWNLOADS)).toEqual({
+      "1": { id: "1", version: "1.1", guid: "new" },
+      "2": { id: "2", version: "1", guid: "g2" },
+    });
     expect(requests.map((request) => request.path)).toEqual(["/api/push_dlm?id=1"]);
     expect(store.getState().data.viewHistory[0]).toBe("1");
   });
@@ -138,7 +162,10 @@ describe("download records", () => {
   });
 
   it("keeps both records of two downloads that finish together", async () => {
-    await Promise.all([api.books.onDownloaded({ id: "1", version: "1", guid: "a" }), api.books.onDownloaded({ id: "2", version: "1", guid: "b" })]);
+    await Promise.all([
+      api.books.onDownloaded({ id: "1", version: "1", guid: "a" }),
+      api.books.onDownloaded({ id: "2", version: "1", guid: "b" }),
+    ]);
     await settle();
     expect(Object.keys((await device().getObject(DOWNLOADS)) as object)).toEqual(["1", "2"]);
   });
@@ -160,7 +187,9 @@ describe("download records", () => {
       recordAtRemoval = memory.files.snapshot();
     });
     await api.books.onDownloaded({ id: "1", version: "1.1", guid: "new" });
-    expect(Object.values(recordAtRemoval as Record<string, string>)).toContain(JSON.stringify({ "1": { id: "1", version: "1.1", guid: "new" } }));
+    expect(Object.values(recordAtRemoval as Record<string, string>)).toContain(
+      JSON.stringify({ "1": { id: "1", version: "1.1", guid: "new" } }),
+    );
   });
 
   it.each([
@@ -188,7 +217,10 @@ describe("download records", () => {
   });
 
   it("removes a book's package and record", async () => {
-    await device().storeObject(DOWNLOADS, { "1": { id: "1", version: "1", guid: "g1" }, "2": { id: "2", version: "1", guid: "g2" } });
+    await device().storeObject(DOWNLOADS, {
+      "1": { id: "1", version: "1", guid: "g1" },
+      "2": { id: "2", version: "1", guid: "g2" },
+    });
     await api.books.remove(book("1"));
     await settle();
     expect(deviceBridge.remove).toHaveBeenCalledWith("g1");
@@ -217,13 +249,20 @@ describe("download records", () => {
   ])("%s", async (_name, present, dropped) => {
     const records = { "1": { id: "1", version: "1", guid: "g1" }, "2": { id: "2", version: "1", guid: "g2" } };
     await device().storeObject(DOWNLOADS, records);
-    if (present) await (await (await memory.files.resolveDirectory(memory.files.dataDirectory)).getFile("g1", { create: true })).writeText("zip");
+    if (present)
+      await (
+        await (await memory.files.resolveDirectory(memory.files.dataDirectory)).getFile("g1", { create: true })
+      ).writeText("zip");
     expect(await dropMissingPackage(book("1"))).toBe(dropped);
     expect(await device().getObject(DOWNLOADS)).toEqual(dropped ? { "2": records["2"] } : records);
   });
 
   it.each<[string, string | null, string[] | null]>([
-    ["the guids of the records", JSON.stringify({ "1": { guid: "g1" }, "2": { guid: "g2" }, "3": { guid: "" }, "4": null }), ["g1", "g2"]],
+    [
+      "the guids of the records",
+      JSON.stringify({ "1": { guid: "g1" }, "2": { guid: "g2" }, "3": { guid: "" }, "4": null }),
+      ["g1", "g2"],
+    ],
     ["none without a map", null, []],
     ["no answer for a map that cannot be read", "{not json", null],
     ["no answer for a stored list", "[1]", null],
@@ -262,7 +301,10 @@ describe("view history", () => {
     await api.books.markAsLastViewed("a b&c=d");
     replies.set("/api/push_dlm", "offline");
     await api.books.markAsLastViewed("x%y");
-    expect(requests.map((request) => request.path)).toEqual(["/api/push_dlm?id=a%20b%26c%3Dd", "/api/push_dlm?id=x%25y"]);
+    expect(requests.map((request) => request.path)).toEqual([
+      "/api/push_dlm?id=a%20b%26c%3Dd",
+      "/api/push_dlm?id=x%25y",
+    ]);
     expect(queued).toEqual([{ type: "REQUEST_JOB", input: `${serverConfig.RESOURCE}/api/push_dlm?id=x%25y` }]);
     await settle();
   });
@@ -316,7 +358,10 @@ describe("removed entries", () => {
     replies.set("/api/load?key=removed_books", json(list));
     await api.books.markAsUnremoved("demo", id);
     const post = requests.find((request) => request.path === "/api/store");
-    expect(post?.init).toMatchObject({ method: "POST", headers: { "content-type": "application/x-www-form-urlencoded" } });
+    expect(post?.init).toMatchObject({
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+    });
     expect(post?.init?.body).toBe(`key=removed_books&payload=${encodeURIComponent(JSON.stringify(expected))}`);
   });
 
@@ -351,7 +396,9 @@ describe("favourites", () => {
     replies.set("/api/load?key=favourites", reply);
     expect(await api.books.fetchFavourites()).toEqual(["3"]);
     expect(await device().getObject(mine(FAVOURITES))).toEqual(["3"]);
-    expect(vi.mocked(console.error).mock.calls.some(([message]) => message === "Uknown error while fetching favourites:")).toBe(logged);
+    expect(
+      vi.mocked(console.error).mock.calls.some(([message]) => message === "Uknown error while fetching favourites:"),
+    ).toBe(logged);
   });
 
   it("answers the server's list when only the device copy cannot be written", async () => {
@@ -379,7 +426,11 @@ describe("favourites", () => {
       {
         type: "REQUEST_JOB",
         input: `${serverConfig.RESOURCE}/api/store`,
-        init: { method: "POST", headers: { "content-type": "application/x-www-form-urlencoded" }, body: `key=favourites&payload=${encodeURIComponent('["3","4"]')}` },
+        init: {
+          method: "POST",
+          headers: { "content-type": "application/x-www-form-urlencoded" },
+          body: `key=favourites&payload=${encodeURIComponent('["3","4"]')}`,
+        },
       },
     ]);
   });
@@ -405,9 +456,23 @@ describe("the rest of the group", () => {
 describe("device copies per user", () => {
   const CATALOG = `<channel_index><catalog id="1" version="1"><title>Eins</title></catalog></channel_index>`;
   const lists: [string, string, string, Response, () => Promise<unknown[]>, (value: unknown) => unknown][] = [
-    ["the catalog", CHANNEL_INDEX, "/channel_index", new Response(CATALOG), () => api.books.fetchall(), (value) => (value as { id: string }[]).map((entry) => entry.id)],
+    [
+      "the catalog",
+      CHANNEL_INDEX,
+      "/channel_index",
+      new Response(CATALOG),
+      () => api.books.fetchall(),
+      (value) => (value as { id: string }[]).map((entry) => entry.id),
+    ],
     ["the favourites", FAVOURITES, "/api/load", json(["1"]), () => api.books.fetchFavourites(), (value) => value],
-    ["the view history", VIEW_HISTORY, "/api/dlm_history", json(["1"]), () => api.books.fetchViewHistory(), (value) => value],
+    [
+      "the view history",
+      VIEW_HISTORY,
+      "/api/dlm_history",
+      json(["1"]),
+      () => api.books.fetchViewHistory(),
+      (value) => value,
+    ],
   ];
 
   describe.each(lists)("%s", (_name, key, path, answer, load, ids) => {

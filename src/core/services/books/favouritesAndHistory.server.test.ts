@@ -7,7 +7,9 @@ import { loadFavourites } from "../../../state/actions/favouriteActions";
 import { loadViewHistory, markAsLastViewed } from "../../../state/actions/viewHistoryActions";
 import { jobQueue } from "../../queue/jobQueue";
 
-vi.mock("../../config", async (importOriginal) => (await import("../../../test/serverTarget")).configAtTestServer(await importOriginal()));
+vi.mock("../../config", async (importOriginal) =>
+  (await import("../../../test/serverTarget")).configAtTestServer(await importOriginal()),
+);
 
 const session = withQueueAtSignedInServer();
 
@@ -58,7 +60,9 @@ describe("favourites and view history against the local server", () => {
     await store.dispatch(markAsLastViewed("1002"));
     await api.books.markAsUnremoved(null, "1000");
     const answers = await Promise.all(sent.mock.results.map((result) => result.value as Promise<Response>));
-    expect(answers.map((answer) => new URL(answer.url).pathname)).toEqual(expect.arrayContaining(["/api/store", "/api/push_dlm"]));
+    expect(answers.map((answer) => new URL(answer.url).pathname)).toEqual(
+      expect.arrayContaining(["/api/store", "/api/push_dlm"]),
+    );
     expect(answers.filter((answer) => !answer.bodyUsed).map((answer) => answer.url)).toEqual([]);
   });
 });

@@ -49,6 +49,8 @@ export async function recordedGuids(): Promise<Set<string> | null> {
     return null;
   }
   if (stored === null || typeof stored !== "object" || Array.isArray(stored)) return null;
-  const guids = Object.values(stored).map((record: unknown) => (record !== null && typeof record === "object" ? (record as { guid?: unknown }).guid : undefined));
+  const guids = Object.values(stored).map((record: unknown) =>
+    record !== null && typeof record === "object" ? (record as { guid?: unknown }).guid : undefined,
+  );
   return new Set(guids.filter((guid): guid is string => typeof guid === "string" && guid !== ""));
 }

@@ -43,7 +43,8 @@ export async function fetchViewHistory(): Promise<unknown[]> {
     if (!Array.isArray(list)) throw new TypeError("the view history is no list");
     const ids = unique(list);
     // An answer that arrives after the session changed may be the next user's: it is kept for nobody.
-    if (owner !== null && sessionUsername() === owner) await serial(() => fs.storeObject(userKey(VIEW_HISTORY, owner), ids));
+    if (owner !== null && sessionUsername() === owner)
+      await serial(() => fs.storeObject(userKey(VIEW_HISTORY, owner), ids));
     return ids;
   } catch (error) {
     if (!isConnectionError(error)) return [];

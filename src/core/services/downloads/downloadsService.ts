@@ -8,7 +8,9 @@ export type StoredDownload = DownloadRecord & { state: "DOWNLOADED" };
 export async function fetchAll(): Promise<Record<string, StoredDownload>> {
   try {
     const map = await readMap();
-    return Object.fromEntries(Object.entries(map).map(([id, record]) => [id, { ...record, state: "DOWNLOADED" as const }]));
+    return Object.fromEntries(
+      Object.entries(map).map(([id, record]) => [id, { ...record, state: "DOWNLOADED" as const }]),
+    );
   } catch (error) {
     console.error("Could not load downloads from fs", error);
     return {};

@@ -9,7 +9,9 @@ afterEach(() => {
 describe("sendFeedback", () => {
   it("sends the object's fields in its own order and answers the parsed reply", async () => {
     const sent = fakeFetch({ "POST /feedback/send": () => json({ email: "help@example.org" }) });
-    await expect(api.feedback.sendFeedback({ z: 1, a: "x", m: [true] })).resolves.toEqual({ email: "help@example.org" });
+    await expect(api.feedback.sendFeedback({ z: 1, a: "x", m: [true] })).resolves.toEqual({
+      email: "help@example.org",
+    });
     expect(sent[0].headers["content-type"]).toBe("application/json");
     expect(sent[0].body).toBe('{"z":1,"a":"x","m":[true]}');
   });
@@ -25,7 +27,9 @@ describe("sendFeedback", () => {
     ["an HTML page", "<html>danke</html>"],
     ["an empty body", ""],
   ])("answers null for a taken request whose answer is not JSON: %s", async (_name, body) => {
-    fakeFetch({ "POST /feedback/send": () => new Response(body, { status: 200, headers: { "content-type": "text/html" } }) });
+    fakeFetch({
+      "POST /feedback/send": () => new Response(body, { status: 200, headers: { "content-type": "text/html" } }),
+    });
     await expect(api.feedback.sendFeedback({})).resolves.toBeNull();
   });
 

@@ -8,8 +8,13 @@ afterEach(() => {
 
 describe("involvedInOrganizations", () => {
   it("answers the server's JSON as it came", async () => {
-    fakeFetch({ "GET /userinfo/involvedInOrganizations": () => json({ involvedInOrganizations: true, organisations: 2 }) });
-    await expect(api.userinfo.involvedInOrganizations()).resolves.toEqual({ involvedInOrganizations: true, organisations: 2 });
+    fakeFetch({
+      "GET /userinfo/involvedInOrganizations": () => json({ involvedInOrganizations: true, organisations: 2 }),
+    });
+    await expect(api.userinfo.involvedInOrganizations()).resolves.toEqual({
+      involvedInOrganizations: true,
+      organisations: 2,
+    });
   });
 
   it.each<[string, () => Response | Error]>([
