@@ -2,7 +2,7 @@ import { useCallback } from "react";
 import { api } from "../core/api";
 import { history } from "../core/history";
 import { useAppSelector } from "../state/hooks";
-import { getI18n, getAuthPending, getIsMSTeams } from "../state/selectors/uiSelectors";
+import { getI18n, getAuthPending, getIsMSTeams } from "../state/language/selectors";
 import type { RouteScreenProps } from "../controls/routeTypes";
 import { ResetPasswordFormView } from "./ResetPasswordFormView";
 import type { ResetPasswordValues } from "./ResetPasswordFormView";

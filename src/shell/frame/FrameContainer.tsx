@@ -2,12 +2,12 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { history } from "../../core/history";
 import { browserBridge } from "../../core/bridges/browserBridge";
 import { useAppDispatch, useAppSelector, useAppStore } from "../../state/hooks";
-import { openDialog } from "../../state/actions/dialogActions";
-import { changeLanguage, storedLanguageCode } from "../../state/actions/languageActions";
-import { loadSignedInData } from "../../state/actions/startupActions";
-import { getLatestEULAVersion, hasAcceptedEULAVersion } from "../../state/selectors/eulaSelectors";
-import { getUsername } from "../../state/selectors/sessionSelectors";
-import { getHeaderHidden, getI18n, getIsMSTeams, getLanguage, getUserinfo } from "../../state/selectors/uiSelectors";
+import { openDialog } from "../../state/dialogs/actions";
+import { changeLanguage, storedLanguageCode } from "../../state/language/actions";
+import { loadSignedInData } from "../../state/startup/actions";
+import { getLatestEULAVersion, hasAcceptedEULAVersion } from "../../state/eula/selectors";
+import { getUsername } from "../../state/session/selectors";
+import { getHeaderHidden, getI18n, getIsMSTeams, getLanguage, getUserinfo } from "../../state/language/selectors";
 import { registeredView } from "../../state/viewRegistry";
 import { FeedbackDialogContainer } from "../../controls/feedback/FeedbackDialogContainer";
 import { LogoutDialogContainer } from "../logout/LogoutDialogContainer";
