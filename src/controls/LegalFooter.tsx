@@ -7,7 +7,8 @@ import { translatedText } from "./translatedText";
 import { linkAction } from "./linkAction";
 import styles from "./LegalFooter.module.css";
 import { useAppSelector } from "../state/hooks";
-import { getI18n, getIsMSTeams } from "../state/language/selectors";
+import { getI18n } from "../state/language/selectors";
+import { getIsMSTeams } from "../state/interface/selectors";
 
 // The select widget comes only with a build of several languages, so the first screen never waits for it.
 const LanguageSelect = lazy(() => import("./LanguageSelect").then((module) => ({ default: module.LanguageSelect })));

@@ -10,7 +10,7 @@ import { loadViewHistory } from "../state/viewHistory/actions";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
 import type { AppDispatch } from "../state/store";
 import { getVisibleBooks } from "../state/catalog/selectors";
-import { getDialog } from "../state/language/selectors";
+import { getDialog } from "../state/dialogs/selectors";
 import { closedBookOf } from "../controls/routeTypes";
 import type { RouteScreenProps } from "../controls/routeTypes";
 import { readBook } from "./readBook";

@@ -3,7 +3,7 @@ import { closeDialog } from "../state/dialogs/actions";
 import { CloseLabelProvider } from "./CloseLabelProvider";
 import { DialogHostView } from "./DialogHostView";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
-import { getDialog } from "../state/language/selectors";
+import { getDialog } from "../state/dialogs/selectors";
 
 export function DialogHostContainer() {
   const { component, modal } = useAppSelector(getDialog);

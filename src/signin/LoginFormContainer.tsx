@@ -9,7 +9,9 @@ import { loginFailure } from "./loginFailure";
 import { refererOf } from "../core/referer";
 import { LoginFormView } from "./LoginFormView";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
-import { getAuthPending, getI18n, getIsMSTeams } from "../state/language/selectors";
+import { getAuthPending } from "../state/session/selectors";
+import { getI18n } from "../state/language/selectors";
+import { getIsMSTeams } from "../state/interface/selectors";
 
 /** The sign-in screen, bound to the store: signs in, checks an existing session and leads on to the referer. */
 export function LoginFormContainer({ location }: RouteScreenProps) {

@@ -7,7 +7,9 @@ import { changeLanguage, storedLanguageCode } from "../../state/language/actions
 import { loadSignedInData } from "../../state/startup/actions";
 import { getLatestEULAVersion, hasAcceptedEULAVersion } from "../../state/eula/selectors";
 import { getUsername } from "../../state/session/selectors";
-import { getHeaderHidden, getI18n, getIsMSTeams, getLanguage, getUserinfo } from "../../state/language/selectors";
+import { getHeaderHidden, getIsMSTeams } from "../../state/interface/selectors";
+import { getI18n, getLanguage } from "../../state/language/selectors";
+import { getUserinfo } from "../../state/organization/selectors";
 import { registeredView } from "../../state/viewRegistry";
 import { FeedbackDialogContainer } from "../../controls/feedback/FeedbackDialogContainer";
 import { LogoutDialogContainer } from "../logout/LogoutDialogContainer";

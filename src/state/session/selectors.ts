@@ -6,3 +6,6 @@ export const getUsername: (state: RootState) => string | null = createSelector(
   [(state: RootState) => state.ui.auth.user],
   (user) => user?.username ?? null,
 );
+
+/** True while a sign-in or a session check runs. */
+export const getAuthPending = (state: RootState): boolean => state.ui.auth.pending;
