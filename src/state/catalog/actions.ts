@@ -4,6 +4,8 @@ import { includesBookId } from "../../core/books/bookIds";
 import type { AsyncAction, AsyncForms, ResultAction } from "../action";
 import type { RootState } from "../rootState";
 import { LOAD_ALL_BOOKS, LOAD_REMOVED_BOOK_IDS, MARK_AS_UNREMOVED } from "../dataActionTypes";
+import { getUser, getUsername } from "../session/selectors";
+import { getRemovedBookIds } from "./selectors";
 
 export { LOAD_ALL_BOOKS, LOAD_REMOVED_BOOK_IDS, MARK_AS_UNREMOVED } from "../dataActionTypes";
 
@@ -30,12 +32,12 @@ export function loadAllBooks(): AsyncAction {
     dispatch({ type: LOAD_ALL_BOOKS, meta: { loading: true } } satisfies LoadAllBooksAction);
     const username = sessionUsername(getState());
     const books = await api.books.fetchall(username);
-    const removed = getState().data.removedBookIDs ?? [];
+    const removed = getRemovedBookIds(getState());
     for (const book of books) {
-      if (getState().ui.auth.user?.username !== username) return;
+      if (getUsername(getState()) !== username) return;
       if (includesBookId(removed, book.id)) await dispatch(markAsUnremoved(book.id));
     }
-    if (getState().ui.auth.user?.username !== username) return;
+    if (getUsername(getState()) !== username) return;
     dispatch({ type: LOAD_ALL_BOOKS, payload: books } satisfies LoadAllBooksAction);
   };
 }
@@ -52,7 +54,7 @@ export function markAsUnremoved(id: string): AsyncAction {
 export function loadRemovedBookIDs(): AsyncAction {
   return async (dispatch, getState) => {
     dispatch({ type: LOAD_REMOVED_BOOK_IDS, meta: { loading: true } } satisfies LoadRemovedBookIDsAction);
-    const ids = (await api.books.getRemoved(getState().ui.auth.user?.username ?? null)).map(String);
+    const ids = (await api.books.getRemoved(getUsername(getState()))).map(String);
     dispatch({ type: LOAD_REMOVED_BOOK_IDS, payload: { ids } } satisfies LoadRemovedBookIDsAction);
   };
 }
@@ -62,7 +64,7 @@ export class NoSessionUserError extends Error {
 }
 
 function sessionUsername(state: RootState): string {
-  const user = state.ui.auth.user;
+  const user = getUser(state);
   if (!user) throw new NoSessionUserError("no user is signed in");
   return user.username;
 }

@@ -2,6 +2,8 @@ import { api } from "../../core/api";
 import type { EulaVersion } from "../../core/services/eula/eulaService";
 import type { AsyncAction, PlainAction, ResultAction } from "../action";
 import { LOAD_LATEST_EULA_VERSION } from "../dataActionTypes";
+import { getUser } from "../session/selectors";
+import { getLatestEULAVersion } from "./selectors";
 
 export { LOAD_LATEST_EULA_VERSION };
 export const ACCEPT_EULA = "Shelf/Accept_EULA";
@@ -64,9 +66,9 @@ export function acceptEULA(): AsyncAction {
   return async (dispatch, getState) => {
     try {
       const state = getState();
-      const user = state.ui.auth.user;
+      const user = getUser(state);
       if (user === null) throw new Error("no session user");
-      await api.auth.acceptEULA(user.id, state.data.eula.latestVersion);
+      await api.auth.acceptEULA(user.id, getLatestEULAVersion(state));
       dispatch({ type: ACCEPT_EULA } satisfies AcceptEULAAction);
       dispatch(setEULAOutdated(false));
     } catch {

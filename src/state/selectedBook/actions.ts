@@ -1,5 +1,7 @@
 import type { AsyncAction, ResultAction } from "../action";
 import type { RootState } from "../rootState";
+import { getCatalogBooks } from "../catalog/selectors";
+import { getDownloads } from "../downloads/selectors";
 
 export const SELECT_BOOK = "Shelf/Select_book";
 
@@ -46,7 +48,7 @@ export function selectBook(id?: string | null): AsyncAction {
 }
 
 function selectionFailure(state: RootState, id: string): Error | null {
-  if (!state.data.books.some((book) => book.id === id)) return new UnknownBookError(id);
-  if (state.data.downloads[id]?.state !== "DOWNLOADED") return new UndownloadedBookError(id);
+  if (!getCatalogBooks(state).some((book) => book.id === id)) return new UnknownBookError(id);
+  if (getDownloads(state)[id]?.state !== "DOWNLOADED") return new UndownloadedBookError(id);
   return null;
 }

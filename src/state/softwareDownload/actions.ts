@@ -1,6 +1,7 @@
 import { api } from "../../core/api";
 import type { AsyncAction, ResultAction } from "../action";
 import type { DownloadProgress, DownloadState } from "../../core/downloads/downloadState";
+import { getSoftwareDownloads } from "./selectors";
 
 /** One installer download, keyed by the installer's address. */
 export interface SoftwareDownloadEntry {
@@ -52,7 +53,7 @@ export function downloadSoftware(url: string): AsyncAction {
  */
 export function cancelDownloadSoftware(url: string): AsyncAction {
   return async (dispatch, getState) => {
-    const downloads = getState().ui.softwareDownload;
+    const downloads = getSoftwareDownloads(getState());
     if (Object.hasOwn(downloads, url) && downloads[url].state === "DOWNLOADED") return;
     await api.software.cancelDownload(url);
     dispatch({ type: CANCEL_DOWNLOAD_SOFTWARE, payload: { url } } satisfies CancelDownloadSoftwareAction);

@@ -1,6 +1,7 @@
 import { api } from "../../core/api";
 import type { AsyncAction, ResultAction } from "../action";
 import { LOAD_VIEW_HISTORY, MARK_AS_LAST_VIEWED } from "../dataActionTypes";
+import { getUsername } from "../session/selectors";
 
 export { LOAD_VIEW_HISTORY, MARK_AS_LAST_VIEWED } from "../dataActionTypes";
 
@@ -17,9 +18,9 @@ declare module "../action" {
 /** Loads the session user's view history; a list that arrives after the session changed is dropped. */
 export function loadViewHistory(): AsyncAction {
   return async (dispatch, getState) => {
-    const owner = getState().ui.auth.user?.username ?? null;
+    const owner = getUsername(getState());
     const history = (await api.books.fetchViewHistory()) as string[];
-    if ((getState().ui.auth.user?.username ?? null) !== owner) return;
+    if (getUsername(getState()) !== owner) return;
     dispatch({ type: LOAD_VIEW_HISTORY, payload: history } satisfies LoadViewHistoryAction);
   };
 }
@@ -30,12 +31,12 @@ export function loadViewHistory(): AsyncAction {
  */
 export function markAsLastViewed(id: string): AsyncAction {
   return async (dispatch, getState) => {
-    const owner = getState().ui.auth.user?.username ?? null;
+    const owner = getUsername(getState());
     try {
       await api.books.markAsLastViewed(id);
     } finally {
       // Ended after a sign-out: the next user's history must not take the last one's book.
-      if ((getState().ui.auth.user?.username ?? null) === owner)
+      if (getUsername(getState()) === owner)
         dispatch({ type: MARK_AS_LAST_VIEWED, payload: { id } } satisfies MarkAsLastViewedAction);
     }
   };
