@@ -1,4 +1,4 @@
-import { createSelector } from "reselect";
+import { createSelector } from "@reduxjs/toolkit";
 import { getSelectedBook } from "../state/catalog/selectors";
 import { getDownloads } from "../state/downloads/selectors";
 import type { Selector } from "../state/rootState";

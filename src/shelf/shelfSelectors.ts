@@ -1,4 +1,4 @@
-import { createSelector } from "reselect";
+import { createSelector } from "@reduxjs/toolkit";
 import type { Book } from "../core/books/Book";
 import { getCatalogLoading } from "../state/catalog/selectors";
 import { getDownloadsLoading } from "../state/downloads/selectors";

@@ -1,4 +1,4 @@
-import { createSelector } from "reselect";
+import { createSelector } from "@reduxjs/toolkit";
 import type { Book } from "../../core/books/Book";
 import { includesBookId } from "../../core/books/bookIds";
 import { downloadStateOf, hiddenStateOf, updateStateOf } from "../../core/books/bookState";

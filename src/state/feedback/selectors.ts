@@ -1,4 +1,4 @@
-import { createSelector } from "reselect";
+import { createSelector } from "@reduxjs/toolkit";
 import { APP_NAME, APP_VERSION, PLATFORM } from "../../core/config";
 import type { Selector } from "../rootState";
 import { getSelectedBook } from "../catalog/selectors";

@@ -1,4 +1,4 @@
-import { createSelector } from "reselect";
+import { createSelector } from "@reduxjs/toolkit";
 import type { SessionUser } from "../../core/services/auth/sessionUser";
 import type { RootState, Selector } from "../rootState";
 

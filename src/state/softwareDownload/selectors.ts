@@ -1,4 +1,4 @@
-import { createSelector } from "reselect";
+import { createSelector } from "@reduxjs/toolkit";
 import type { DownloadProgress } from "../downloads/entry";
 import type { RootState, Selector } from "../rootState";
 
