@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useEffectEvent, useMemo, useState } from "react";
 import type { SchoolAccess } from "../core/services/auth/signInInfo";
 import type { TranslationTable } from "../state/ui/i18n";
 import { Button } from "../controls/Button";
@@ -46,20 +46,21 @@ export function ExternalLoginFormView(props: ExternalLoginFormViewProps) {
   const [schools, setSchools] = useState<readonly SchoolAccess[]>([]);
   const [loading, setLoading] = useState(false);
   const [listFailure, setListFailure] = useState<string | null>(null);
-  const latest = useRef(props);
-  latest.current = props;
-
-  useEffect(() => {
-    const { autoLogin, checkUser, loadSchools } = latest.current;
+  const failedLoad = useEffectEvent((error: unknown) => {
+    console.warn("Could not load the schools", error);
+    setListFailure(text(props.i18n, "unknown_server_error"));
+  });
+  const start = useEffectEvent(() => {
     setLoading(true);
-    loadSchools()
+    props
+      .loadSchools()
       .then((body) => setSchools(schoolList(JSON.parse(body))))
-      .catch((error: unknown) => {
-        console.warn("Could not load the schools", error);
-        setListFailure(text(latest.current.i18n, "unknown_server_error"));
-      })
+      .catch(failedLoad)
       .finally(() => setLoading(false));
-    if (autoLogin && !latest.current.pending) void checkUser();
+    if (props.autoLogin && !props.pending) void props.checkUser();
+  });
+  useEffect(() => {
+    start();
   }, []);
 
   const validate = useCallback(

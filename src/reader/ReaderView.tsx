@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from "react";
 import type { KeyboardEvent as ReactKeyboardEvent, ReactNode } from "react";
 import { history } from "../core/history";
 import { Icon } from "../controls/Icon";
@@ -50,40 +50,43 @@ const NBSP = "\u00a0";
  */
 export function ReaderView(props: ReaderViewProps) {
   const { bookId, url, i18n } = props;
-  const latest = useRef(props);
-  latest.current = props;
   /** The book whose content object is built and whose selection is done. */
   const [preparedBook, setPreparedBook] = useState<string | null>(null);
   /** The package address that answered, and the page that it shows. */
   const [start, setStart] = useState<{ url: string; page: string } | null>(null);
   const iframe = useRef<HTMLIFrameElement | null>(null);
   const started = useRef(false);
+  const close = useEffectEvent(() => props.close());
 
-  const onInitError = useCallback((error: unknown) => {
-    const id = latest.current.bookId;
+  const onInitError = useEffectEvent((error: unknown) => {
+    const id = props.bookId;
     if (error instanceof UnknownBookError) history.push(`/book/unknown/${id}`);
     else if (error instanceof UndownloadedBookError) history.push(`/book/undownloaded/${id}`);
     else console.error(error);
-  }, []);
+  });
+  const initBook = useEffectEvent((id: string) => props.init(id));
+  const toggleHeader = useEffectEvent((hide: boolean) => props.toggleHeader(hide));
+  const sendFeedback = useEffectEvent((data?: object) => props.onSendFeedback(data));
+  const shareURLs = useEffectEvent((links: ShareLink[]) => props.onShareURLs(links));
+  const buildContentApi = useEffectEvent((id: string) => {
+    const { initScormApi = installContentApi } = props;
+    return initScormApi({
+      bookId: id,
+      onSendFeedback: (data) => sendFeedback(data),
+      onShareURLs: (links) => shareURLs(links),
+    });
+  });
 
   useEffect(() => {
     let current = true;
     const first = !started.current;
     started.current = true;
-    const build = () => {
-      const { initScormApi = installContentApi } = latest.current;
-      return initScormApi({
-        bookId,
-        onSendFeedback: (data) => latest.current.onSendFeedback(data),
-        onShareURLs: (links) => latest.current.onShareURLs(links),
-      });
-    };
     const prepare = first
-      ? latest.current.init(bookId).then(() => {
-          latest.current.toggleHeader(true);
-          return build();
+      ? initBook(bookId).then(() => {
+          toggleHeader(true);
+          return buildContentApi(bookId);
         })
-      : build().then(() => latest.current.init(bookId));
+      : buildContentApi(bookId).then(() => initBook(bookId));
     prepare.then(
       () => {
         if (current) setPreparedBook(bookId);
@@ -95,22 +98,23 @@ export function ReaderView(props: ReaderViewProps) {
     return () => {
       current = false;
     };
-  }, [bookId, onInitError]);
+  }, [bookId]);
 
   const prepared = preparedBook === bookId && url !== null;
   const checkedUrl = start?.url ?? null;
+  const startPage = useEffectEvent((address: string) => (props.startPage ?? packageStartPage)(address));
+  const onError = useEffectEvent(() => props.onError());
   useEffect(() => {
     if (!prepared || url === null || checkedUrl === url) return;
     let current = true;
-    const { startPage = packageStartPage } = latest.current;
     startPage(url).then(
       (page) => {
         if (!current) return;
         if (page !== null) setStart({ url, page });
-        else latest.current.onError();
+        else onError();
       },
       () => {
-        if (current) latest.current.onError();
+        if (current) onError();
       },
     );
     return () => {
@@ -146,23 +150,26 @@ export function ReaderView(props: ReaderViewProps) {
   useEffect(
     () => () => {
       removeScormApi();
-      latest.current.toggleHeader(false);
-      latest.current.close();
+      toggleHeader(false);
+      close();
     },
     [],
   );
 
-  const onEscape = useCallback((event: KeyboardEvent) => {
-    if (event.keyCode !== ESCAPE && event.key !== "Escape") return;
-    const content = iframe.current?.contentDocument as FullScreenDocument | null | undefined;
-    if (
-      content &&
-      (content.fullScreen || content.webkitIsFullScreen || content.mozFullScreen || content.fullscreenElement)
-    )
-      return;
-    history.push("/shelf", closedBookState(latest.current.bookId));
-    event.stopPropagation();
-  }, []);
+  const onEscape = useCallback(
+    (event: KeyboardEvent) => {
+      if (event.keyCode !== ESCAPE && event.key !== "Escape") return;
+      const content = iframe.current?.contentDocument as FullScreenDocument | null | undefined;
+      if (
+        content &&
+        (content.fullScreen || content.webkitIsFullScreen || content.mozFullScreen || content.fullscreenElement)
+      )
+        return;
+      history.push("/shelf", closedBookState(bookId));
+      event.stopPropagation();
+    },
+    [bookId],
+  );
 
   const lendDialogs = useCallback((element: HTMLIFrameElement) => {
     try {

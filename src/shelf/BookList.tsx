@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, useDeferredValue, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import type { Book } from "../core/books/Book";
 import type { TranslationTable } from "../state/ui/i18n";
@@ -140,8 +140,7 @@ function useRowHeights(
   virtualizer: { resizeItem: (index: number, size: number) => void },
 ) {
   const heights = useRef(new WeakMap<Element, number>());
-  const report = useRef<() => void>(() => undefined);
-  report.current = () => {
+  const report = useEffectEvent(() => {
     const element = holder.current;
     if (!element || !long) return;
     const rows = new Map<number, number>();
@@ -152,7 +151,7 @@ function useRowHeights(
       rows.set(row, Math.max(rows.get(row) ?? 0, height));
     });
     for (const [row, height] of rows) virtualizer.resizeItem(row, height);
-  };
+  });
   const observer = useRef<ResizeObserver | null>(null);
   const watched = useRef(new Set<Element>());
   useLayoutEffect(() => {
@@ -162,7 +161,7 @@ function useRowHeights(
         const box = entry.borderBoxSize?.[0];
         heights.current.set(entry.target, box ? box.blockSize : entry.contentRect.height);
       }
-      report.current();
+      report();
     });
     observer.current = watch;
     const seen = watched.current;
@@ -190,7 +189,7 @@ function useRowHeights(
         seen.add(child);
       }
     }
-    report.current();
+    report();
   });
 }
 

@@ -1,4 +1,4 @@
-import { cloneElement, useEffect, useLayoutEffect, useRef } from "react";
+import { cloneElement, useEffect, useEffectEvent, useLayoutEffect, useRef } from "react";
 import type { KeyboardEvent as ReactKeyboardEvent, MouseEvent, PointerEvent, ReactElement } from "react";
 import { classNames } from "../controls/classNames";
 import { ErrorBoundary } from "./failure/ErrorBoundary";
@@ -30,14 +30,11 @@ export function DialogHostView({ component, modal, onClose }: DialogHostViewProp
   else if (focusBefore.current === null) focusBefore.current = document.activeElement ?? document.body;
   useBackgroundInert(host, isOpen, focusBefore);
   useFocusInside(host, component);
-  const latest = useRef({ closeable, onClose });
-  useEffect(() => {
-    latest.current = { closeable, onClose };
+  const onWindowKeyDown = useEffectEvent((event: KeyboardEvent) => {
+    if (closeable && (event.keyCode === ESCAPE || event.key === "Escape")) onClose();
   });
   useEffect(() => {
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (latest.current.closeable && (event.keyCode === ESCAPE || event.key === "Escape")) latest.current.onClose();
-    };
+    const onKeyDown = (event: KeyboardEvent) => onWindowKeyDown(event);
     window.addEventListener("keydown", onKeyDown);
     return () => window.removeEventListener("keydown", onKeyDown);
   }, []);
