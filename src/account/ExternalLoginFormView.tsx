@@ -44,14 +44,14 @@ const INITIAL: ExternalLoginValues = { schoolId: NO_SCHOOL, type: "", username: 
 export function ExternalLoginFormView(props: ExternalLoginFormViewProps) {
   const { i18n, pending, isMSTeams } = props;
   const [schools, setSchools] = useState<readonly SchoolAccess[]>([]);
-  const [loading, setLoading] = useState(false);
+  // The list loads from the first display on.
+  const [loading, setLoading] = useState(true);
   const [listFailure, setListFailure] = useState<string | null>(null);
   const failedLoad = useEffectEvent((error: unknown) => {
     console.warn("Could not load the schools", error);
     setListFailure(text(props.i18n, "unknown_server_error"));
   });
   const start = useEffectEvent(() => {
-    setLoading(true);
     props
       .loadSchools()
       .then((body) => setSchools(schoolList(JSON.parse(body))))

@@ -65,6 +65,9 @@ export function BookList(props: BookListProps) {
 
   const columns = tiles ? Math.max(1, Math.floor(layout.width / TILE_WIDTH)) : 1;
   const estimate = tiles ? TILE_ROW_HEIGHT : LIST_ROW_HEIGHT;
+  // The virtualizer hands out functions whose results change without a change of identity: the
+  // compiler's checks leave this view out, which it does not need.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     enabled: long,
     count: long ? Math.ceil(books.length / columns) : 0,
