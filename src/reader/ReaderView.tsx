@@ -2,7 +2,7 @@ import { useRef } from "react";
 import type { KeyboardEvent as ReactKeyboardEvent, ReactNode } from "react";
 import { Icon } from "../controls/Icon";
 import { translatedText as text } from "../controls/translatedText";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 import { getDLMParametersFromURL } from "./dlmParameters";
 import { useContentFrame } from "./useContentFrame";
 import { useFrameHeight } from "./useFrameHeight";

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { history } from "../core/history";
-import { UndownloadedBookError, UnknownBookError } from "../state/actions/selectBookActions";
+import { UndownloadedBookError, UnknownBookError } from "../state/selectedBook/actions";
 import type { ShareLink } from "./contentApi";
 import { initScormApi as installContentApi, removeScormApi } from "./initScormApi";
 import type { ContentApiHandlers } from "./initScormApi";

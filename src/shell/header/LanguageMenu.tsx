@@ -1,5 +1,5 @@
 import type { MouseEvent, RefObject } from "react";
-import type { TranslationTable } from "../../state/ui/i18n";
+import type { TranslationTable } from "../../state/language/i18n";
 import { GlobeIcon } from "./GlobeIcon";
 import { MenuEntry } from "./HeaderMenuLists";
 import styles from "../../controls/Header.module.css";
