@@ -154,7 +154,7 @@ export function ReaderView(props: ReaderViewProps) {
 
   const onEscape = useCallback((event: KeyboardEvent) => {
     if (event.keyCode !== ESCAPE && event.key !== "Escape") return;
-    const content = iframe.current?.contentDocument as FullScreenDocument | null | undefined;
+    const content: FullScreenDocument | null | undefined = iframe.current?.contentDocument;
     if (
       content &&
       (content.fullScreen || content.webkitIsFullScreen || content.mozFullScreen || content.fullscreenElement)

@@ -35,7 +35,7 @@ function renderForm(props: Partial<LoginFormViewProps> = {}) {
   return all;
 }
 
-const email = () => screen.getByPlaceholderText("E-Mail") as HTMLInputElement;
+const email = () => screen.getByPlaceholderText<HTMLInputElement>("E-Mail");
 const password = () => screen.getByPlaceholderText("Passwort");
 const signIn = () => screen.getByRole("button", { name: "Anmelden" });
 const user = () => userEvent.setup({ delay: null });

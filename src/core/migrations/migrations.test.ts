@@ -3,7 +3,6 @@ import { installMemoryPlatform } from "../../platform/memory/memoryPlatform";
 import type { MemoryPlatform } from "../../platform/memory/memoryPlatform";
 import { MemoryDisk } from "../../platform/memory/memoryFiles";
 import { store } from "../../state/store";
-import type { RootState } from "../../state/store";
 import { api } from "../api";
 import { legacyUserInfo } from "../services/userinfo/legacyUserInfo";
 import { HashedStore } from "../store/hashedStore";
@@ -99,7 +98,7 @@ describe("migrate", () => {
         ...state.ui,
         i18n: { migration_error: "Fehler bei Migration", userinfo_migration_error_text: "Bitte erneut einloggen." },
       },
-    } as RootState);
+    });
     const dispatch = vi.spyOn(store, "dispatch");
     device.files.failNext("writeText", new Error("disk full"), (path) => path.includes(USERINFO_FILE));
 

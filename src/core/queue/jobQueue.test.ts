@@ -75,7 +75,7 @@ describe("adding jobs", () => {
   it("gives every job a new _id, last, and stores it for the signed-in user", async () => {
     signIn("anna");
     await queue.process();
-    await queue.addJob({ ...annotation("k", "1"), _id: "old" } as Job);
+    await queue.addJob({ ...annotation("k", "1"), _id: "old" });
     const [job] = queue.jobs;
     expect(Object.keys(job)).toEqual(["type", "catalogId", "key", "payload", "_id"]);
     expect(job._id).not.toBe("old");
