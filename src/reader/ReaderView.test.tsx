@@ -24,7 +24,7 @@ function setup(overrides: Partial<ReaderViewProps> = {}) {
     navigation: <nav aria-label="popover" />,
     init: async (id = props.bookId) => {
       events.push(`init ${id}`);
-      await null;
+      await Promise.resolve();
       props = { ...props, url: `/guid-${id}/index.html` };
       view.rerender(<ReaderView {...props} />);
     },

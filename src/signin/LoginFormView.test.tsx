@@ -115,7 +115,9 @@ describe("login form", () => {
     await fillIn("kim@example.org", "falsch");
     await submitWithFakeTimers();
     expect(screen.getByText("E-Mail oder Passwort ist falsch")).toBeVisible();
-    act(() => vi.advanceTimersByTime(10_000));
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
     expect(screen.getByText("E-Mail oder Passwort ist falsch")).toBeVisible();
   });
 
@@ -124,9 +126,13 @@ describe("login form", () => {
     await fillIn("kim@example.org", "geheim");
     await submitWithFakeTimers();
     expect(screen.getByText("Login nicht möglich ohne Internetverbindung")).toBeVisible();
-    act(() => vi.advanceTimersByTime(2999));
+    act(() => {
+      vi.advanceTimersByTime(2999);
+    });
     expect(screen.getByText("Login nicht möglich ohne Internetverbindung")).toBeVisible();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.queryByText("Login nicht möglich ohne Internetverbindung")).toBeNull();
   });
 
@@ -135,11 +141,15 @@ describe("login form", () => {
     renderForm({ onLogin: () => Promise.reject(failures.shift()) });
     await fillIn("kim@example.org", "geheim");
     await submitWithFakeTimers();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     fireEvent.click(signIn());
     await act(async () => undefined);
     expect(screen.getByText("Ihr Konto ist gesperrt")).toBeVisible();
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(screen.getByText("Ihr Konto ist gesperrt")).toBeVisible();
   });
 
@@ -147,12 +157,18 @@ describe("login form", () => {
     renderForm({ onLogin: () => Promise.reject(new api.http.ConnectionError("cannot_login_while_offline")) });
     await fillIn("kim@example.org", "geheim");
     await submitWithFakeTimers();
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     fireEvent.click(signIn());
     await act(async () => undefined);
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(screen.getByText("Login nicht möglich ohne Internetverbindung")).toBeVisible();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.queryByText("Login nicht möglich ohne Internetverbindung")).toBeNull();
   });
 
