@@ -107,7 +107,7 @@ test.describe("a value the server refuses for good", () => {
             void api.ASYNC.LMSSetValue("notes", big, (error) => {
               void api.ASYNC.LMSGetValue("notes", (_readError, value) =>
                 resolve({
-                  error: error === null ? null : String((error as { status?: number }).status ?? error),
+                  error: error === null ? null : String((error as { status?: number }).status ?? JSON.stringify(error)),
                   read: typeof value === "string" ? value.length : null,
                 }),
               );

@@ -8,6 +8,7 @@ import { legacyUserInfo } from "../services/userinfo/legacyUserInfo";
 import { HashedStore } from "../store/hashedStore";
 import { hashedStoreFactory } from "../store/hashedStoreFactory";
 import { CHANNEL_INDEX, FAVOURITES, SCHEMA_VERSION, USERINFO, VIEW_HISTORY, userKey } from "../store/storeKeys";
+import type { MockInstance } from "vitest";
 
 const LEGACY = {
   id: 5,
@@ -22,7 +23,7 @@ const SCHEMA_FILE = new HashedStore({} as never).createKey(SCHEMA_VERSION);
 
 let disk: MemoryDisk;
 let device: MemoryPlatform;
-let logs: { log: ReturnType<typeof vi.spyOn>; info: ReturnType<typeof vi.spyOn>; error: ReturnType<typeof vi.spyOn> };
+let logs: Record<"log" | "info" | "error", MockInstance<typeof console.log>>;
 
 function start(): MemoryPlatform {
   device = installMemoryPlatform(disk);

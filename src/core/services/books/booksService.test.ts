@@ -35,7 +35,7 @@ beforeEach(() => {
   replies = new Map();
   requests = [];
   vi.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
-    const url = new URL(String(input));
+    const url = new URL(input instanceof Request ? input.url : String(input));
     const path = url.pathname + url.search;
     requests.push({ path, init });
     const reply = replies.get(path) ?? replies.get(url.pathname) ?? new Response("null");
