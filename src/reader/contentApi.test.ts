@@ -303,6 +303,7 @@ describe("ASYNC members", () => {
   });
 
   it('sync without a reason for its failure reports the error "Error while syncing"', async () => {
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- a rejection without a reason is the case
     const { options } = harness({}, { syncAnnotations: () => Promise.reject(undefined) });
     const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
     const callback = vi.fn();

@@ -7,6 +7,8 @@ import { createStore } from "../state/store";
 import { initializeTeams } from "../platform/teamsClient";
 import { LoginFormView } from "./LoginFormView";
 import type { LoginFormViewProps } from "./LoginFormView";
+import { fetchFailure } from "../test/fetchFailure";
+import { textOf } from "../core/i18n/translationTable";
 
 vi.mock("../core/services/auth/signInInfo", () => ({ fetchInvitationInfo: vi.fn() }));
 vi.mock("../platform/teamsClient", () => ({ initializeTeams: vi.fn() }));
@@ -137,7 +139,10 @@ describe("login form", () => {
   });
 
   it("leaves a later message standing when the offline message's time is up", async () => {
-    const failures = [new api.http.ConnectionError("cannot_login_while_offline"), new Error("account_locked")];
+    const failures: unknown[] = [
+      new api.http.ConnectionError("cannot_login_while_offline"),
+      new Error("account_locked"),
+    ];
     renderForm({ onLogin: () => Promise.reject(failures.shift()) });
     await fillIn("kim@example.org", "geheim");
     await submitWithFakeTimers();
@@ -173,7 +178,7 @@ describe("login form", () => {
   });
 
   it("shows nothing for a failure without a translated message", async () => {
-    renderForm({ onLogin: () => Promise.reject({ status: 500, text: "" }) });
+    renderForm({ onLogin: () => Promise.reject(fetchFailure(500)) });
     const u = await fillIn("kim@example.org", "geheim");
     await u.click(signIn());
     expect(document.querySelector("form")?.firstElementChild?.tagName).toBe("BR");
@@ -238,8 +243,8 @@ describe("login form", () => {
 
   it("leads to the registration and the forgotten-password screens", async () => {
     const { onRegister, onForgotPassword } = renderForm();
-    await user().click(screen.getByRole("link", { name: String(i18n.register) }));
-    await user().click(screen.getByRole("link", { name: String(i18n.forgot_password) }));
+    await user().click(screen.getByRole("link", { name: textOf(i18n, "register") }));
+    await user().click(screen.getByRole("link", { name: textOf(i18n, "forgot_password") }));
     expect(onRegister).toHaveBeenCalledTimes(1);
     expect(onForgotPassword).toHaveBeenCalledTimes(1);
   });
