@@ -11,7 +11,7 @@ const PLAIN_FAILURES = [
 ];
 
 export default tseslint.config(
-  { ignores: ["dist/", "node_modules/", "test-results/", "playwright-report/"] },
+  { ignores: ["dist/", "node_modules/", "test-results/", "playwright-report/", "src/test/lintFixtures/"] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -38,7 +38,24 @@ export default tseslint.config(
       "react-hooks/exhaustive-deps": "warn",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       "@typescript-eslint/no-explicit-any": "error",
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "react-redux",
+              importNames: ["useSelector", "useDispatch", "useStore"],
+              message: "Use the typed hooks of src/state/hooks.ts: useAppSelector, useAppDispatch, useAppStore.",
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    // The one place that types react-redux's hooks for the app.
+    files: ["src/state/hooks.ts"],
+    rules: { "no-restricted-imports": "off" },
   },
   {
     // The lint and layer configs are in no tsconfig.
