@@ -23,8 +23,8 @@ export interface ReaderViewProps extends PreparedBookHandlers {
   hideNavigation: boolean;
   /** The navigation popover, unless `hideNavigation`. */
   navigation?: ReactNode;
-  onError(): void;
-  showOfflineDialog(): void;
+  onError: () => void;
+  showOfflineDialog: () => void;
   /** The page to show for the package's start address, or null when the package does not answer. */
   startPage?: (url: string) => Promise<string | null>;
 }

@@ -40,7 +40,7 @@ export function useContentFrame(frameRef: RefObject<HTMLIFrameElement | null>, b
   const onEscape = useCallback(
     (event: KeyboardEvent) => {
       if (event.keyCode !== ESCAPE && event.key !== "Escape") return;
-      const content = frameRef.current?.contentDocument as FullScreenDocument | null | undefined;
+      const content: FullScreenDocument | null | undefined = frameRef.current?.contentDocument;
       if (
         content &&
         (content.fullScreen || content.webkitIsFullScreen || content.mozFullScreen || content.fullscreenElement)

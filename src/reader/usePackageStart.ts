@@ -15,7 +15,7 @@ export interface PackageStart {
 export function usePackageStart(
   url: string | null,
   prepared: boolean,
-  handlers: { onError(): void; startPage?: (url: string) => Promise<string | null> },
+  handlers: { onError: () => void; startPage?: (url: string) => Promise<string | null> },
 ): PackageStart | null {
   const [start, setStart] = useState<PackageStart | null>(null);
   const checkedUrl = start?.url ?? null;

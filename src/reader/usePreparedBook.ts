@@ -6,11 +6,11 @@ import { initScormApi as installContentApi, removeScormApi } from "./initScormAp
 import type { ContentApiHandlers } from "./initScormApi";
 
 export interface PreparedBookHandlers {
-  init(id?: string): Promise<void>;
-  close(): void;
-  toggleHeader(hide: boolean): void;
-  onSendFeedback(data?: object): void;
-  onShareURLs(links: ShareLink[]): void;
+  init: (id?: string) => Promise<void>;
+  close: () => void;
+  toggleHeader: (hide: boolean) => void;
+  onSendFeedback: (data?: object) => void;
+  onShareURLs: (links: ShareLink[]) => void;
   /** Builds the content object for the book; resolves also when it cannot. */
   initScormApi?: (handlers: ContentApiHandlers) => Promise<void>;
 }
