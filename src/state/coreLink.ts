@@ -1,7 +1,7 @@
 import type { Action as ReduxAction, ThunkDispatch } from "@reduxjs/toolkit";
 import type { CoreReport, StoreLink } from "../core/storeLink";
 import { isForSessionUser } from "../core/services/books/bookDownloads";
-import { CANCEL_DOWNLOAD_BOOK, DOWNLOAD_BOOK } from "./dataActionTypes";
+import { CANCEL_DOWNLOAD_BOOK, DOWNLOAD_BOOK } from "./downloads/actions";
 import { setQueueError, setQueueJobsCount } from "./interface/actions";
 import { openNotification } from "./notifications/actions";
 import { markAsLastViewed } from "./viewHistory/actions";

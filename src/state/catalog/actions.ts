@@ -3,9 +3,10 @@ import type { Book } from "../../core/books/Book";
 import { includesBookId } from "../../core/books/bookIds";
 import type { AsyncAction, AsyncForms, ResultAction } from "../action";
 import type { RootState } from "../rootState";
-import { LOAD_ALL_BOOKS, LOAD_REMOVED_BOOK_IDS, MARK_AS_UNREMOVED } from "../dataActionTypes";
 
-export { LOAD_ALL_BOOKS, LOAD_REMOVED_BOOK_IDS, MARK_AS_UNREMOVED } from "../dataActionTypes";
+export const LOAD_ALL_BOOKS = "Shelf/Load_all_books";
+export const LOAD_REMOVED_BOOK_IDS = "Shelf/Load_removed_book_ids";
+export const MARK_AS_UNREMOVED = "Shelf/Mark_DLM_as_unremoved";
 
 export type LoadAllBooksAction = AsyncForms<typeof LOAD_ALL_BOOKS, readonly Book[]>;
 export type MarkAsUnremovedAction = ResultAction<typeof MARK_AS_UNREMOVED, { id: string }>;

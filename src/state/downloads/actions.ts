@@ -3,9 +3,11 @@ import type { Book } from "../../core/books/Book";
 import { sameVersion } from "../../core/versions/compareVersions";
 import type { AsyncAction, AsyncForms } from "../action";
 import type { CancelDownloadPayload, DownloadBookPayload, DownloadEntry, DownloadsMap } from "./entry";
-import { CANCEL_DOWNLOAD_BOOK, DELETE_BOOK, DOWNLOAD_BOOK, LOAD_ALL_DOWNLOADS } from "../dataActionTypes";
 
-export { CANCEL_DOWNLOAD_BOOK, DELETE_BOOK, DOWNLOAD_BOOK, LOAD_ALL_DOWNLOADS } from "../dataActionTypes";
+export const CANCEL_DOWNLOAD_BOOK = "Shelf/Cancel_Download_book";
+export const DELETE_BOOK = "Shelf/Delete_book";
+export const DOWNLOAD_BOOK = "Shelf/Download_book";
+export const LOAD_ALL_DOWNLOADS = "Shelf/Load_all_downloads";
 
 export type LoadAllDownloadsAction = AsyncForms<typeof LOAD_ALL_DOWNLOADS, DownloadsMap>;
 /** A start, progress or completion of a book's download; with `error`, a start that failed. */

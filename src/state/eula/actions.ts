@@ -1,9 +1,8 @@
 import { api } from "../../core/api";
 import type { EulaVersion } from "../../core/services/eula/eulaService";
 import type { AsyncAction, PlainAction, ResultAction } from "../action";
-import { LOAD_LATEST_EULA_VERSION } from "../dataActionTypes";
 
-export { LOAD_LATEST_EULA_VERSION };
+export const LOAD_LATEST_EULA_VERSION = "Shelf/Load_latest_EULA_version";
 export const ACCEPT_EULA = "Shelf/Accept_EULA";
 export const DISMISS_EULA = "Shelf/Dismiss_EULA";
 export const SET_EULA_OUTDATED = "Shelf/Set_EULA_Outdated";

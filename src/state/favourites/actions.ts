@@ -2,9 +2,9 @@ import { api } from "../../core/api";
 import { createSerialQueue } from "../../core/util/serialQueue";
 import type { AsyncAction, ResultAction } from "../action";
 import type { RootState } from "../rootState";
-import { LOAD_FAVOURITES, MARK_AS_FAVOURITE } from "../dataActionTypes";
 
-export { LOAD_FAVOURITES, MARK_AS_FAVOURITE } from "../dataActionTypes";
+export const LOAD_FAVOURITES = "Shelf/Load_favourites";
+export const MARK_AS_FAVOURITE = "Shelf/Mark_DLM_as_favourite";
 
 export type LoadFavouritesAction = ResultAction<typeof LOAD_FAVOURITES, readonly string[]>;
 /** Turns the book's favourite mark over. */

@@ -1,8 +1,8 @@
 import { api } from "../../core/api";
 import type { AsyncAction, ResultAction } from "../action";
-import { LOAD_VIEW_HISTORY, MARK_AS_LAST_VIEWED } from "../dataActionTypes";
 
-export { LOAD_VIEW_HISTORY, MARK_AS_LAST_VIEWED } from "../dataActionTypes";
+export const LOAD_VIEW_HISTORY = "Shelf/Load_view_history";
+export const MARK_AS_LAST_VIEWED = "Shelf/Mark_DLM_as_last_viewed";
 
 export type LoadViewHistoryAction = ResultAction<typeof LOAD_VIEW_HISTORY, readonly string[]>;
 export type MarkAsLastViewedAction = ResultAction<typeof MARK_AS_LAST_VIEWED, { id: string }>;
