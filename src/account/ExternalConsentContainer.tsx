@@ -3,8 +3,7 @@ import { api } from "../core/api";
 import { history } from "../core/history";
 import type { ConsentValues } from "../core/services/auth/authService";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
-import { check, LOGIN } from "../state/session/actions";
-import type { LoginAction } from "../state/session/actions";
+import { check, loginAction } from "../state/session/actions";
 import { loadLatestEULAVersion } from "../state/eula/actions";
 import { getI18n } from "../state/language/selectors";
 import { getAuthPending } from "../state/session/selectors";
@@ -28,18 +27,18 @@ export function ExternalConsentContainer(_props: RouteScreenProps) {
     async (values: ConsentValues) => {
       console.log(values.agb, "agb");
       console.log(values.consent, "consent");
-      dispatch({ type: LOGIN, meta: { loading: true } } satisfies LoginAction);
+      dispatch(loginAction.loading());
       let answer: Response;
       try {
         answer = await api.auth.giveConsent(values);
       } catch (error) {
-        dispatch({ type: LOGIN, error } satisfies LoginAction);
+        dispatch(loginAction.failure(error));
         throw registrationFailure(error);
       }
-      dispatch({ type: LOGIN, payload: { id: null } } satisfies LoginAction);
+      dispatch(loginAction.result({ id: null }));
       const { success } = (JSON.parse(await answer.text()) ?? {}) as { success?: unknown };
       if (success !== true) throw new Error("error_while_registration");
-      dispatch({ type: LOGIN, meta: { loading: true } } satisfies LoginAction);
+      dispatch(loginAction.loading());
       await dispatch(check());
       goOnAfterSignIn();
     },

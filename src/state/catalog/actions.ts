@@ -1,17 +1,24 @@
 import { api } from "../../core/api";
 import type { Book } from "../../core/books/Book";
 import { includesBookId } from "../../core/books/bookIds";
-import type { AsyncAction, AsyncForms, ResultAction } from "../action";
+import { asyncAction, payloadAction } from "../action";
+import type { ActionOf, AsyncAction } from "../action";
 import type { RootState } from "../rootState";
 
 export const LOAD_ALL_BOOKS = "Shelf/Load_all_books";
 export const LOAD_REMOVED_BOOK_IDS = "Shelf/Load_removed_book_ids";
 export const MARK_AS_UNREMOVED = "Shelf/Mark_DLM_as_unremoved";
 
-export type LoadAllBooksAction = AsyncForms<typeof LOAD_ALL_BOOKS, readonly Book[]>;
-export type MarkAsUnremovedAction = ResultAction<typeof MARK_AS_UNREMOVED, { id: string }>;
+export const loadAllBooksAction = asyncAction<typeof LOAD_ALL_BOOKS, readonly Book[]>(LOAD_ALL_BOOKS);
+export const markAsUnremovedAction = payloadAction<typeof MARK_AS_UNREMOVED, { id: string }>(MARK_AS_UNREMOVED);
 /** The ids of the books that the user took off the shelf. */
-export type LoadRemovedBookIDsAction = AsyncForms<typeof LOAD_REMOVED_BOOK_IDS, { ids: readonly string[] }>;
+export const loadRemovedBookIDsAction = asyncAction<typeof LOAD_REMOVED_BOOK_IDS, { ids: readonly string[] }>(
+  LOAD_REMOVED_BOOK_IDS,
+);
+
+export type LoadAllBooksAction = ActionOf<typeof loadAllBooksAction>;
+export type MarkAsUnremovedAction = ActionOf<typeof markAsUnremovedAction>;
+export type LoadRemovedBookIDsAction = ActionOf<typeof loadRemovedBookIDsAction>;
 
 declare module "../action" {
   interface AppActions {
@@ -28,7 +35,7 @@ declare module "../action" {
  */
 export function loadAllBooks(): AsyncAction {
   return async (dispatch, getState) => {
-    dispatch({ type: LOAD_ALL_BOOKS, meta: { loading: true } } satisfies LoadAllBooksAction);
+    dispatch(loadAllBooksAction.loading());
     const username = sessionUsername(getState());
     const books = await api.books.fetchall(username);
     const removed = getState().data.removedBookIDs ?? [];
@@ -37,7 +44,7 @@ export function loadAllBooks(): AsyncAction {
       if (includesBookId(removed, book.id)) await dispatch(markAsUnremoved(book.id));
     }
     if (getState().ui.auth.user?.username !== username) return;
-    dispatch({ type: LOAD_ALL_BOOKS, payload: books } satisfies LoadAllBooksAction);
+    dispatch(loadAllBooksAction.result(books));
   };
 }
 
@@ -45,16 +52,16 @@ export function loadAllBooks(): AsyncAction {
 export function markAsUnremoved(id: string): AsyncAction {
   return async (dispatch, getState) => {
     await api.books.markAsUnremoved(sessionUsername(getState()), id);
-    dispatch({ type: MARK_AS_UNREMOVED, payload: { id } } satisfies MarkAsUnremovedAction);
+    dispatch(markAsUnremovedAction({ id }));
   };
 }
 
 /** Loads the server's list of removed entries; without a connection it rejects, as the list has no device copy. */
 export function loadRemovedBookIDs(): AsyncAction {
   return async (dispatch, getState) => {
-    dispatch({ type: LOAD_REMOVED_BOOK_IDS, meta: { loading: true } } satisfies LoadRemovedBookIDsAction);
+    dispatch(loadRemovedBookIDsAction.loading());
     const ids = (await api.books.getRemoved(getState().ui.auth.user?.username ?? null)).map(String);
-    dispatch({ type: LOAD_REMOVED_BOOK_IDS, payload: { ids } } satisfies LoadRemovedBookIDsAction);
+    dispatch(loadRemovedBookIDsAction.result({ ids }));
   };
 }
 

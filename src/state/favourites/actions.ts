@@ -1,14 +1,18 @@
 import { api } from "../../core/api";
 import { createSerialQueue } from "../../core/util/serialQueue";
-import type { AsyncAction, ResultAction } from "../action";
+import { payloadAction } from "../action";
+import type { ActionOf, AsyncAction } from "../action";
 import type { RootState } from "../rootState";
 
 export const LOAD_FAVOURITES = "Shelf/Load_favourites";
 export const MARK_AS_FAVOURITE = "Shelf/Mark_DLM_as_favourite";
 
-export type LoadFavouritesAction = ResultAction<typeof LOAD_FAVOURITES, readonly string[]>;
+export const loadFavouritesAction = payloadAction<typeof LOAD_FAVOURITES, readonly string[]>(LOAD_FAVOURITES);
 /** Turns the book's favourite mark over. */
-export type MarkAsFavouriteAction = ResultAction<typeof MARK_AS_FAVOURITE, { id: string }>;
+export const markAsFavouriteAction = payloadAction<typeof MARK_AS_FAVOURITE, { id: string }>(MARK_AS_FAVOURITE);
+
+export type LoadFavouritesAction = ActionOf<typeof loadFavouritesAction>;
+export type MarkAsFavouriteAction = ActionOf<typeof markAsFavouriteAction>;
 
 declare module "../action" {
   interface AppActions {
@@ -23,7 +27,7 @@ export function loadFavourites(): AsyncAction {
     const owner = sessionUsername(getState());
     const favourites = (await api.books.fetchFavourites()) as string[];
     if (sessionUsername(getState()) !== owner) return;
-    dispatch({ type: LOAD_FAVOURITES, payload: favourites } satisfies LoadFavouritesAction);
+    dispatch(loadFavouritesAction(favourites));
   };
 }
 
@@ -45,7 +49,7 @@ export function markAsFavourite(id: string): AsyncAction {
       await api.books.markAsFavourite(getState().data.favourites ?? [], id);
       // Ended after a sign-out: the next user's list must not take the last one's toggle.
       if (sessionUsername(getState()) !== owner) return;
-      dispatch({ type: MARK_AS_FAVOURITE, payload: { id } } satisfies MarkAsFavouriteAction);
+      dispatch(markAsFavouriteAction({ id }));
     });
   };
 }

@@ -1,11 +1,15 @@
 import { api } from "../../core/api";
-import type { AsyncAction, ResultAction } from "../action";
+import { payloadAction } from "../action";
+import type { ActionOf, AsyncAction } from "../action";
 
 export const LOAD_VIEW_HISTORY = "Shelf/Load_view_history";
 export const MARK_AS_LAST_VIEWED = "Shelf/Mark_DLM_as_last_viewed";
 
-export type LoadViewHistoryAction = ResultAction<typeof LOAD_VIEW_HISTORY, readonly string[]>;
-export type MarkAsLastViewedAction = ResultAction<typeof MARK_AS_LAST_VIEWED, { id: string }>;
+export const loadViewHistoryAction = payloadAction<typeof LOAD_VIEW_HISTORY, readonly string[]>(LOAD_VIEW_HISTORY);
+export const markAsLastViewedAction = payloadAction<typeof MARK_AS_LAST_VIEWED, { id: string }>(MARK_AS_LAST_VIEWED);
+
+export type LoadViewHistoryAction = ActionOf<typeof loadViewHistoryAction>;
+export type MarkAsLastViewedAction = ActionOf<typeof markAsLastViewedAction>;
 
 declare module "../action" {
   interface AppActions {
@@ -20,7 +24,7 @@ export function loadViewHistory(): AsyncAction {
     const owner = getState().ui.auth.user?.username ?? null;
     const history = (await api.books.fetchViewHistory()) as string[];
     if ((getState().ui.auth.user?.username ?? null) !== owner) return;
-    dispatch({ type: LOAD_VIEW_HISTORY, payload: history } satisfies LoadViewHistoryAction);
+    dispatch(loadViewHistoryAction(history));
   };
 }
 
@@ -35,8 +39,7 @@ export function markAsLastViewed(id: string): AsyncAction {
       await api.books.markAsLastViewed(id);
     } finally {
       // Ended after a sign-out: the next user's history must not take the last one's book.
-      if ((getState().ui.auth.user?.username ?? null) === owner)
-        dispatch({ type: MARK_AS_LAST_VIEWED, payload: { id } } satisfies MarkAsLastViewedAction);
+      if ((getState().ui.auth.user?.username ?? null) === owner) dispatch(markAsLastViewedAction({ id }));
     }
   };
 }
