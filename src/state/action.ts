@@ -1,4 +1,4 @@
-import type { ThunkAction } from "@reduxjs/toolkit";
+import type { ThunkAction, ThunkDispatch } from "@reduxjs/toolkit";
 import type { RootState } from "./rootState";
 
 /**
@@ -156,6 +156,9 @@ export interface Action<T extends string = string, P = unknown> {
 
 /** An asynchronous action: `dispatch` runs it at once and answers what it answers. */
 export type AsyncAction<R = Promise<void>> = ThunkAction<R, RootState, unknown, AppAction>;
+
+/** Takes the app's plain actions and its asynchronous actions; nothing else compiles. */
+export type AppDispatch = ThunkDispatch<RootState, undefined, AppAction>;
 
 /** The loading form, whatever the type. */
 export function isLoading<A extends Action>(action: A): action is Extract<A, { meta: { loading: true } }> {
