@@ -125,14 +125,14 @@ describe("action factories", () => {
       () => checkAction.loading({ id: 7, username: "a" }),
       // @ts-expect-error an action without payload takes none
       () => logoutAction({ id: 7 }),
-      // @ts-expect-error a request without loading form has none
-      () => involvedInOrganizationsAction.loading(),
-      // @ts-expect-error only the report forms carry a failure beside the payload
-      () => setQueueJobsCountAction.failed({ count: 2 }, failure),
       // @ts-expect-error a factory made without its payload type takes no payload
       () => payloadAction("Shelf/Nothing")(1),
     ];
-    expect(refused).toHaveLength(9);
+    expect(refused).toHaveLength(7);
+    // a request without loading form has none; only the report forms carry a failure beside the payload
+    expectTypeOf(involvedInOrganizationsAction).not.toHaveProperty("loading");
+    expectTypeOf(setQueueJobsCountAction).not.toHaveProperty("failed");
+    expectTypeOf(downloadBookAction).toHaveProperty("failed");
   });
 
   it("the factories make the forms that the reducers narrow", () => {
