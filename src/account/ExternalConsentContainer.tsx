@@ -2,7 +2,7 @@ import { useCallback } from "react";
 import { history } from "../core/history";
 import type { ConsentValues } from "../core/services/auth/authService";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
-import { ConsentNotSentError, giveConsent } from "../state/session/actions";
+import { ConsentNotSentError, giveConsent } from "../state/session/schoolSignIn";
 import { loadLatestEULAVersion } from "../state/eula/actions";
 import { getI18n } from "../state/language/selectors";
 import { getAuthPending } from "../state/session/selectors";

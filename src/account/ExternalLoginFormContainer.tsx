@@ -3,7 +3,7 @@ import { history } from "../core/history";
 import { fetchSsoAccess } from "../core/services/auth/signInInfo";
 import { serverConfig } from "../core/config";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
-import { externallogin, followSchoolSignIn } from "../state/session/actions";
+import { externallogin, followSchoolSignIn } from "../state/session/schoolSignIn";
 import { getI18n } from "../state/language/selectors";
 import { getAuthPending } from "../state/session/selectors";
 import { getIsMSTeams } from "../state/interface/selectors";
