@@ -4,7 +4,7 @@ import type { AppDispatch } from "./action";
 import { cancelDownloadBookAction, downloadBookAction } from "./downloads/actions";
 import { setQueueError, setQueueJobsCount } from "./interface/actions";
 import { openNotification } from "./notifications/actions";
-import { markAsLastViewed } from "./viewHistory/actions";
+import { markAsLastViewed } from "./viewHistory/thunks";
 import type { RootState } from "./rootState";
 
 /** The parts of a store that the link uses. */
