@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from "react";
 import { openDialog } from "../state/dialogs/actions";
 import { toggleHeader as toggleHeaderAction } from "../state/interface/actions";
-import { selectBook } from "../state/selectedBook/actions";
+import { selectBook } from "../state/selectedBook/thunks";
 import { markAsLastViewed } from "../state/viewHistory/thunks";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
 import { getSelectedBook } from "../state/catalog/selectors";

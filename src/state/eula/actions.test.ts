@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { api } from "../../core/api";
 import { recordingStore } from "../../test/recordingStore";
-import { acceptEULA, loadLatestEULAVersion } from "./actions";
+import { loadLatestEULAVersion } from "./actions";
+import { acceptEULA } from "./thunks";
 
 afterEach(() => {
   vi.restoreAllMocks();

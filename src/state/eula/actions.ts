@@ -2,8 +2,6 @@ import { api } from "../../core/api";
 import type { EulaVersion } from "../../core/services/eula/eulaService";
 import { payloadAction, plainAction } from "../action";
 import type { ActionOf, AsyncAction } from "../action";
-import { getUser } from "../session/selectors";
-import { getLatestEULAVersion } from "./selectors";
 
 export const LOAD_LATEST_EULA_VERSION = "Shelf/Load_latest_EULA_version";
 export const ACCEPT_EULA = "Shelf/Accept_EULA";
@@ -59,24 +57,5 @@ export function loadLatestEULAVersion(): AsyncAction<Promise<EulaVersion | null>
     const version = await api.eula.loadLatestEULAVersion();
     dispatch(loadLatestEULAVersionAction({ version }));
     return version;
-  };
-}
-
-/**
- * Accepts the latest version for the session user. Any failure, a missing user
- * included, dismisses the agreement instead; it never rejects.
- */
-export function acceptEULA(): AsyncAction {
-  return async (dispatch, getState) => {
-    try {
-      const state = getState();
-      const user = getUser(state);
-      if (user === null) throw new Error("no session user");
-      await api.auth.acceptEULA(user.id, getLatestEULAVersion(state));
-      dispatch(acceptEULAAction());
-      dispatch(setEULAOutdated(false));
-    } catch {
-      dispatch(dismissEULA());
-    }
   };
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { Book } from "../../core/books/Book";
 import type { DownloadEntry } from "../downloads/entry";
 import { recordingStore } from "../../test/recordingStore";
-import { selectBook, UndownloadedBookError, UnknownBookError } from "./actions";
+import { UndownloadedBookError, UnknownBookError } from "./actions";
+import { selectBook } from "./thunks";
 
 const book = (id: string): Book => ({
   id,
