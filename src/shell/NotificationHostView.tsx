@@ -1,6 +1,6 @@
 import { createRef, useRef } from "react";
 import type { RefObject } from "react";
-import { CSSTransition, TransitionGroup } from "react-transition-group";
+import { Transition, TransitionGroup } from "react-transition-group";
 import type { NotificationInfo } from "../state/ui/notifications";
 import { NotificationContainer } from "./NotificationContainer";
 import styles from "./NotificationHost.module.css";
@@ -14,7 +14,8 @@ export interface NotificationHostViewProps {
 
 /**
  * The notices as a stack of cards, the first on top. Each card takes the height of its content and
- * the cards below it follow, so no card hides another.
+ * the cards below it follow, so no card hides another. A card slides in and out by a CSS animation,
+ * which needs no layout of the page when it starts.
  */
 export function NotificationHostView({ notifications }: NotificationHostViewProps) {
   const nodes = useRef(new Map<string, RefObject<HTMLDivElement | null>>());
@@ -32,27 +33,26 @@ export function NotificationHostView({ notifications }: NotificationHostViewProp
         {notifications.map((info) => {
           const ref = nodeRef(info.guid);
           return (
-            <CSSTransition
+            <Transition
               key={info.guid}
               nodeRef={ref}
               timeout={TRANSITION_MS}
-              classNames={TRANSITION_CLASSES}
               onExited={() => nodes.current.delete(info.guid)}
             >
-              <div ref={ref} className={styles.item}>
-                <NotificationContainer info={info} />
-              </div>
-            </CSSTransition>
+              {(status) => (
+                <div
+                  ref={ref}
+                  className={
+                    status === "exiting" || status === "exited" ? `${styles.item} ${styles.leaving}` : styles.item
+                  }
+                >
+                  <NotificationContainer info={info} />
+                </div>
+              )}
+            </Transition>
           );
         })}
       </TransitionGroup>
     </section>
   );
 }
-
-const TRANSITION_CLASSES = {
-  enter: styles["notification-enter"],
-  enterActive: styles["notification-enter-active"],
-  exit: styles["notification-exit"],
-  exitActive: styles["notification-exit-active"],
-};
