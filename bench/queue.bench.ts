@@ -10,12 +10,12 @@ import { atMost, failOnMissedGoals } from "./goals";
 
 /**
  * The offline job queue in Chromium, on the browser's data directory, against the local
- * server: draining request jobs (view history) and learning values, each beside the same number
- * of bare sequential requests made from the same page; and queueing a failed batch of learning
- * values beside a bare page's same failed request followed by one durable write of all the values
- * into a file of the data directory. Prints the ratios and the cost per job
- * (the add cost by queue length) at 100, 1,000 and 5,000 jobs, and the longest main-thread task
- * while the values are queued. Needs the test build.
+ * server: draining request jobs (view history) beside the same number of bare sequential
+ * requests, and learning values beside the bare request of the same batch and one durable write
+ * of their leaving, made from the same page; and queueing a failed batch of learning values beside a bare page's same failed request
+ * followed by one durable write of the values' records into a new file of the data directory.
+ * Prints the ratios and the cost per job (the add cost by queue length) at 100, 1,000 and 5,000
+ * jobs, and the longest main-thread task while the values are queued. Needs the test build.
  */
 
 const SIZES = (process.env.QUEUE_BENCH_SIZES ?? "100,1000,5000").split(",").map(Number);
@@ -129,7 +129,10 @@ function drain(): Promise<number> {
   });
 }
 
-/** Milliseconds of `count` bare sequential requests of a kind from the page. */
+/**
+ * Milliseconds of the bare requests of a kind from the page: `count` sequential views, or the
+ * values in one batch followed by one durable write of their leaving.
+ */
 function bare(kind: Kind, count: number): Promise<number> {
   return page.evaluate(
     async ({ kind, count, VIEWED }) => {
@@ -143,18 +146,34 @@ function bare(kind: Kind, count: number): Promise<number> {
         }
       };
       const started = performance.now();
-      for (let index = 0; index < count; index += 1) {
-        if (kind === "views")
-          await send(() => fetch(`/api/push_dlm?id=bench-${index % VIEWED}`, { credentials: "include" }));
-        else
-          await send(() =>
-            fetch("/store", {
-              method: "POST",
-              credentials: "include",
-              headers: { "content-type": "application/x-www-form-urlencoded" },
-              body: `catalogId=1000&key=bare-${index}&payload=${index}`,
-            }),
-          );
+      for (let index = 0; kind === "views" && index < count; index += 1) {
+        await send(() => fetch(`/api/push_dlm?id=bench-${index % VIEWED}`, { credentials: "include" }));
+      }
+      // The values of a drain go in one batch, as the queue sends them, and their leaving is
+      // written durably, once, as the queue must (or they would go out again after a reload).
+      if (kind === "values") {
+        await send(() =>
+          fetch("/storeAll", {
+            method: "POST",
+            credentials: "include",
+            headers: { "content-type": "application/json" },
+            body: JSON.stringify(
+              Array.from({ length: count }, (_, index) => ({
+                catalogId: "1000",
+                key: `bare-${index}`,
+                payload: String(index),
+              })),
+            ),
+          }),
+        );
+        const root = await navigator.storage.getDirectory();
+        const file = await root.getFileHandle("bare-drain.log", { create: true });
+        const writable = await file.createWritable();
+        await writable.write(JSON.stringify({ drop: Array.from({ length: count }, () => crypto.randomUUID()) }));
+        await writable.close();
+        const ms = performance.now() - started;
+        await root.removeEntry("bare-drain.log");
+        return ms;
       }
       return performance.now() - started;
     },
@@ -284,17 +303,21 @@ for (const count of SIZES) {
     );
 
     bench(
-      "drain of learning values against bare sequential requests",
+      "drain of learning values against the bare batch request and one durable write",
       reported(async () => {
-        await fill("values", count);
-        const app = await drain();
-        const baseline = await bare("values", count);
+        const app: number[] = [];
+        const baseline: number[] = [];
+        for (let round = 0; round < rounds(count); round += 1) {
+          await fill("values", count);
+          app.push(await drain());
+          baseline.push(await bare("values", count));
+        }
         atMost(
-          `drain ${count} learning values against bare sequential requests`,
-          app / baseline,
+          `drain ${count} learning values against the bare batch request and write`,
+          median(app) / median(baseline),
           1.3,
           "×",
-          `${app.toFixed(0)} ms, ${perJob(app, count)}; bare ${baseline.toFixed(0)} ms`,
+          `medians: ${median(app).toFixed(1)} ms, ${perJob(median(app), count)}; bare ${median(baseline).toFixed(1)} ms; runs ${app.map((ms) => ms.toFixed(1)).join(", ")} against ${baseline.map((ms) => ms.toFixed(1)).join(", ")}`,
         );
       }),
       ONCE,

@@ -181,6 +181,14 @@ export class QueueLog {
       try {
         await this.lock(this.lockName(), async () => {
           await this.catchUp();
+          if (forced && changes.length > 0 && changes.every((change) => "drop" in change)) {
+            // Removals alone go straight into the fold's snapshot: until its head is written, the
+            // device still holds the jobs (sent once more after a crash, never lost).
+            for (const change of changes) this.replica.apply(change);
+            await this.foldNow();
+            stored = true;
+            return;
+          }
           if (changes.length > 0) {
             await this.fs.storeData(this.segmentKey(this.gen, this.next), JSON.stringify(changes));
             stored = true;
@@ -231,9 +239,10 @@ export class QueueLog {
     if (changes.length > 0) this.options.onChanges?.(changes);
   }
 
-  /** The next record's place is readied ahead, so that writing it opens only its file. */
+  /** The places of the next record and of the next fold's snapshot are readied ahead, so that writing them opens only their files. */
   private prepareNext(): void {
     void this.fs.prepare(this.segmentKey(this.gen, this.next));
+    void this.fs.prepare(this.snapshotKey(this.gen + 1));
   }
 
   /** Applies the segments from `next` on (the first one's text may be read already); a log is read sixteen records at a time. */
@@ -261,11 +270,13 @@ export class QueueLog {
   /** Jobs of the earlier format that the log does not know yet. */
   private async readLegacy(first: boolean): Promise<{ adopted: QueueChange[]; unreadable: string[] }> {
     const unreadable: string[] = [];
-    const headText = await this.fs.getData(this.legacyHeadKey());
+    const [headText, snapshotText] = await Promise.all([
+      this.fs.getData(this.legacyHeadKey()),
+      this.fs.getData(this.legacySnapshotKey()),
+    ]);
     const head = parse(headText);
     const start = isLegacyHead(head) ? head.first : 0;
     if (headText !== "" && !isLegacyHead(head)) unreadable.push(headText);
-    const snapshotText = await this.fs.getData(this.legacySnapshotKey());
     if (headText === "" && snapshotText === "") return { adopted: [], unreadable };
     const snapshot = parse(snapshotText);
     const list = Array.isArray(snapshot) ? snapshot : [];
