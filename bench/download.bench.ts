@@ -18,12 +18,15 @@ import { CHROMIUM_LAUNCH, DIST, ONCE } from "./chromium";
 
 /**
  * A book download in Chromium over loopback, at phone speed (CPU slowed 4 times), in a profile on
- * disk: the download manager's whole path (transfer, progress in the store, the package check of
- * every entry's CRC in its worker, the move and the record) against a bare `fetch` piped into a
- * file of the data directory, run in turns in the same page. Goals: the book download takes at
- * most 1/0.85 of the bare fetch's time, and no task of the page runs over 50 ms meanwhile (or,
- * where the machine's other work stretches even the bare page's tasks, none longer than those).
- * Prints the peak memory of both beside each other. Needs the test build (`npm run build:test`).
+ * disk, on the signed-in shelf at phone size: the download manager's whole path (the shelf's start
+ * action, transfer, progress on the book's tile, the package check of every entry's CRC in its
+ * worker, the move, the record, the notice) against a bare `fetch` piped into a file of the data
+ * directory, run in turns in the same page. Goals: the book download takes at most 1/0.85 of the
+ * bare fetch's time, and no main-thread task runs over 50 ms meanwhile. A run whose bare fetches
+ * show such tasks too (the machine's other work) is not judged, and counts as missed. Prints the
+ * peak memory of both beside each other and the load average. Needs the test build
+ * (`npm run build:test`); TORNELO_BENCH_THROTTLE sets another slow-down, to see what a busier
+ * phone would meet.
  */
 
 const MB = 1024 * 1024;
