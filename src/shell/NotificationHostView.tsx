@@ -1,5 +1,5 @@
-import { createRef, useRef } from "react";
-import type { RefObject } from "react";
+import { useRef } from "react";
+import type { ComponentProps } from "react";
 import { Transition, TransitionGroup } from "react-transition-group";
 import type { NotificationInfo } from "../state/notifications/reducer";
 import { NotificationContainer } from "./NotificationContainer";
@@ -18,41 +18,33 @@ export interface NotificationHostViewProps {
  * which needs no layout of the page when it starts.
  */
 export function NotificationHostView({ notifications }: NotificationHostViewProps) {
-  const nodes = useRef(new Map<string, RefObject<HTMLDivElement | null>>());
-  const nodeRef = (guid: string) => {
-    let ref = nodes.current.get(guid);
-    if (!ref) {
-      ref = createRef<HTMLDivElement>();
-      nodes.current.set(guid, ref);
-    }
-    return ref;
-  };
   return (
     <section className={styles["notifications-container"]}>
       <TransitionGroup component="div" className={styles.content}>
-        {notifications.map((info) => {
-          const ref = nodeRef(info.guid);
-          return (
-            <Transition
-              key={info.guid}
-              nodeRef={ref}
-              timeout={TRANSITION_MS}
-              onExited={() => nodes.current.delete(info.guid)}
-            >
-              {(status) => (
-                <div
-                  ref={ref}
-                  className={
-                    status === "exiting" || status === "exited" ? `${styles.item} ${styles.leaving}` : styles.item
-                  }
-                >
-                  <NotificationContainer info={info} />
-                </div>
-              )}
-            </Transition>
-          );
-        })}
+        {notifications.map((info) => (
+          <NotificationCard key={info.guid} info={info} />
+        ))}
       </TransitionGroup>
     </section>
+  );
+}
+
+/** One card with its slide; the transition group hands it the properties of its transition. */
+function NotificationCard({
+  info,
+  ...transition
+}: { info: NotificationInfo } & Omit<ComponentProps<typeof Transition<HTMLDivElement>>, "nodeRef" | "children">) {
+  const nodeRef = useRef<HTMLDivElement | null>(null);
+  return (
+    <Transition {...transition} nodeRef={nodeRef} timeout={TRANSITION_MS}>
+      {(status) => (
+        <div
+          ref={nodeRef}
+          className={status === "exiting" || status === "exited" ? `${styles.item} ${styles.leaving}` : styles.item}
+        >
+          <NotificationContainer info={info} />
+        </div>
+      )}
+    </Transition>
   );
 }
