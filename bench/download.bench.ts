@@ -22,8 +22,9 @@ import { CHROMIUM_LAUNCH, DIST, ONCE } from "./chromium";
  * action, transfer, progress on the book's tile, the package check of every entry's CRC in its
  * worker, the move, the record, the notice) against a bare `fetch` piped into a file of the data
  * directory, run in turns in the same page. Goals: the book download takes at most 1/0.85 of the
- * bare fetch's time, and no main-thread task runs over 50 ms meanwhile. A run whose bare fetches
- * show such tasks too (the machine's other work) is not judged, and counts as missed. Prints the
+ * bare fetch's time, and no main-thread task runs over 50 ms meanwhile. A run in which the same
+ * page, idle for as long, shows such tasks too (the machine's other work) is not judged, and
+ * counts as missed; the bare fetches' own longest task is printed beside. Prints the
  * peak memory of both beside each other and the load average. Needs the test build
  * (`npm run build:test`); TORNELO_BENCH_THROTTLE sets another slow-down, to see what a busier
  * phone would meet.
@@ -134,26 +135,30 @@ for (const { name, rounds } of CASES) {
         const path = `/book-${slug(name)}.zip`;
         const manager: Run[] = [];
         const bare: Run[] = [];
+        const idle: Run[] = [];
         for (let round = 0; round < rounds; round += 1) {
           bare.push(await measure(() => bareFetchInPage(path)));
           manager.push(await measure(() => bookDownloadInPage(path)));
+          // The same page doing nothing for as long: its tasks over the limit are the machine's other work.
+          const ms = bare[bare.length - 1].ms;
+          idle.push(await measure(() => page.evaluate((ms) => new Promise<void>((done) => setTimeout(done, ms)), ms)));
         }
         const ratio = median(bare.map((run) => run.ms)) / median(manager.map((run) => run.ms));
         const longest = Math.max(...manager.map((run) => run.longTask));
         const bareLongest = Math.max(...bare.map((run) => run.longTask));
-        // The bare page does nothing but fetch: a task of it over the limit is the machine's other work.
+        const idleLongest = Math.max(...idle.map((run) => run.longTask));
         const verdict =
-          ratio < GOAL || (longest > LONG_TASK && bareLongest <= LONG_TASK)
+          ratio < GOAL || (longest > LONG_TASK && idleLongest <= LONG_TASK)
             ? "FAIL"
             : longest > LONG_TASK
-              ? "NOT JUDGED: the machine is too loaded (the bare page's own tasks run over the limit)"
+              ? "NOT JUDGED: the machine is too loaded (the idle page's own tasks run over the limit)"
               : "PASS";
         const peak = (runs: Run[]) =>
           `page heap +${mb(Math.max(...runs.map((run) => run.heap)))}, browser +${mb(Math.max(...runs.map((run) => run.rss)))} resident`;
         console.log(
           [
             `${name}: book download ${seconds(manager)} against bare fetch ${seconds(bare)} (medians; runs ${list(manager)} against ${list(bare)}): ${ratio.toFixed(2)}× the bare speed (goal ≥ ${GOAL}×)`,
-            `  longest main-thread task during the book downloads: ${longest.toFixed(0)} ms; during the bare fetches on the same page ${bareLongest.toFixed(0)} ms (goal: the book download's ≤ ${LONG_TASK} ms)`,
+            `  longest main-thread task during the book downloads: ${longest.toFixed(0)} ms; during the bare fetches on the same page ${bareLongest.toFixed(0)} ms (their stream runs on the main thread), while it is idle ${idleLongest.toFixed(0)} ms (goal: the book download's ≤ ${LONG_TASK} ms)`,
             `  peak memory: download manager ${peak(manager)}; bare fetch ${peak(bare)}`,
             `  load average ${loadavg()
               .map((load) => load.toFixed(1))
@@ -163,7 +168,7 @@ for (const { name, rounds } of CASES) {
         );
         if (verdict !== "PASS")
           failures.push(
-            `book download of ${name} at ${ratio.toFixed(2)}× the bare fetch, longest task ${longest.toFixed(0)} ms (bare ${bareLongest.toFixed(0)} ms): ${verdict}`,
+            `book download of ${name} at ${ratio.toFixed(2)}× the bare fetch, longest task ${longest.toFixed(0)} ms (bare ${bareLongest.toFixed(0)} ms, idle ${idleLongest.toFixed(0)} ms): ${verdict}`,
           );
         if (TRACE) await traceRound(`${TRACE}-${slug(name)}.json`, () => bookDownloadInPage(path));
       },
