@@ -1,15 +1,17 @@
 import { useCallback } from "react";
 import { history } from "../core/history";
-import { check, login } from "../state/actions/sessionActions";
+import { check, login } from "../state/session/actions";
 import type { LoginValues } from "../core/services/auth/authService";
-import { setIsMSTeams } from "../state/actions/interfaceActions";
+import { setIsMSTeams } from "../state/interface/actions";
 import type { RouteScreenProps } from "../controls/routeTypes";
 import { useResumeSession } from "../controls/useResumeSession";
 import { loginFailure } from "./loginFailure";
 import { refererOf } from "../core/referer";
 import { LoginFormView } from "./LoginFormView";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
-import { getAuthPending, getI18n, getIsMSTeams } from "../state/selectors/uiSelectors";
+import { getAuthPending } from "../state/session/selectors";
+import { getI18n } from "../state/language/selectors";
+import { getIsMSTeams } from "../state/interface/selectors";
 
 /** The sign-in screen, bound to the store: signs in, checks an existing session and leads on to the referer. */
 export function LoginFormContainer({ location }: RouteScreenProps) {
