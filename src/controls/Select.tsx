@@ -1,6 +1,6 @@
 import { memo, useId, useMemo, useState } from "react";
 import type { FocusEvent, ReactNode } from "react";
-import ReactSelect, { components as widgetParts } from "react-select";
+import ReactSelect from "react-select";
 import type { GroupBase, OptionProps, Props as WidgetProps, SelectComponentsConfig } from "react-select";
 import { ErrorText } from "./ErrorText";
 import { Icon } from "./Icon";
@@ -125,8 +125,39 @@ export const Select = memo(SelectView) as typeof SelectView;
 /** Draws an option's label in a block that the fast-tap handler leaves to the native click. */
 function NeedsClickOption<O extends SelectOption>(props: OptionProps<O, false, GroupBase<O>>) {
   return (
-    <widgetParts.Option {...props}>
+    <PlainOption {...props}>
       <div className="needsclick">{props.label}</div>
-    </widgetParts.Option>
+    </PlainOption>
+  );
+}
+
+/**
+ * An option of the open list, styled by the style sheet: the widget's own option computes and
+ * serialises its styles at run time for every option on every opening.
+ */
+export function PlainOption<O>(props: OptionProps<O, false, GroupBase<O>>) {
+  const { children, className, cx, getClassNames, innerProps, innerRef, isDisabled, isFocused, isSelected } = props;
+  return (
+    <div
+      ref={innerRef}
+      aria-disabled={isDisabled}
+      {...innerProps}
+      className={classNames(
+        cx(
+          {
+            option: true,
+            "option--is-disabled": isDisabled,
+            "option--is-focused": isFocused,
+            "option--is-selected": isSelected,
+          },
+          getClassNames("option", props),
+          className,
+        ),
+        styles.option,
+        isFocused && styles["option--focused"],
+      )}
+    >
+      {children}
+    </div>
   );
 }

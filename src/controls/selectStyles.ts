@@ -33,13 +33,7 @@ const BASE: Styles = {
   indicatorSeparator: () => ({ display: "none" }),
   // Above what the content around it puts on its own layer (a tile's state corner).
   menu: (base) => ({ ...base, zIndex: 20 }),
-  option: (base, state) => ({
-    ...base,
-    textAlign: "left",
-    color: "inherit",
-    backgroundColor: state.isFocused ? LIGHT_GREY : "transparent",
-    ":active": { backgroundColor: LIGHT_GREY },
-  }),
+  // Options are drawn by `PlainOption`, styled in Select.module.css.
 };
 
 const LOGIN: Styles = {

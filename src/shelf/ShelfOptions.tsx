@@ -3,7 +3,7 @@ import type { ChangeEvent, ReactElement, Ref } from "react";
 import { components as widgetParts } from "react-select";
 import type { GroupBase, MenuProps, OptionProps, SingleValueProps } from "react-select";
 import { Input } from "../controls/Input";
-import { Select } from "../controls/Select";
+import { PlainOption, Select } from "../controls/Select";
 import { StarIcon } from "../controls/StarIcon";
 import { classNames } from "../controls/classNames";
 import { translatedText } from "../controls/translatedText";
@@ -164,12 +164,12 @@ function ViewSwitchButton(props: {
 /** An option of the open sort select: its label at the left, its icon at the right. */
 function SortOption(props: OptionProps<SortOptionEntry, false, GroupBase<SortOptionEntry>>) {
   return (
-    <widgetParts.Option {...props}>
+    <PlainOption {...props}>
       <div className={classNames("needsclick", styles["sort-option"])}>
         <span>{props.data.label}</span>
         {props.data.icon}
       </div>
-    </widgetParts.Option>
+    </PlainOption>
   );
 }
 
