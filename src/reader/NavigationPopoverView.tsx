@@ -16,9 +16,9 @@ export interface NavigationPopoverViewProps {
   viewHistory: readonly string[];
   /** The book open in the reader: it is not among the last books. */
   openBookId: string | null;
-  init(): void;
-  onBack(): void;
-  onGoTo(book: Book): void;
+  init: () => void;
+  onBack: () => void;
+  onGoTo: (book: Book) => void;
 }
 
 const LAST_BOOKS = 4;
@@ -127,7 +127,7 @@ export function NavigationPopoverView(props: NavigationPopoverViewProps) {
   );
 }
 
-function HistoryItem({ book, disabled, onClick }: { book: Book; disabled: boolean; onClick(): void }) {
+function HistoryItem({ book, disabled, onClick }: { book: Book; disabled: boolean; onClick: () => void }) {
   const title = plainText(book.title);
   return (
     <button

@@ -24,7 +24,7 @@ function setup(overrides: Partial<ReaderViewProps> = {}) {
     navigation: <nav aria-label="popover" />,
     init: async (id = props.bookId) => {
       events.push(`init ${id}`);
-      await null;
+      await Promise.resolve();
       props = { ...props, url: `/guid-${id}/index.html` };
       view.rerender(<ReaderView {...props} />);
     },
@@ -171,7 +171,7 @@ describe("the reader view", () => {
   it("the frame takes the focus when the book has loaded, once", async () => {
     setup();
     await settled();
-    const frame = screen.getByTitle("Mathematik 1") as HTMLIFrameElement;
+    const frame = screen.getByTitle<HTMLIFrameElement>("Mathematik 1");
     fireEvent.load(frame);
     expect(frame).toHaveFocus();
     const other = document.body.appendChild(document.createElement("button"));
@@ -186,16 +186,16 @@ describe("the reader view", () => {
     const push = vi.spyOn(history, "push").mockImplementation(() => undefined);
     setup();
     await settled();
-    const frame = screen.getByTitle("Mathematik 1") as HTMLIFrameElement;
+    const frame = screen.getByTitle<HTMLIFrameElement>("Mathematik 1");
     fireEvent.load(frame);
     const content = frame.contentDocument!;
-    content.dispatchEvent(new KeyboardEvent("keydown", { keyCode: 27, bubbles: true } as KeyboardEventInit));
+    content.dispatchEvent(new KeyboardEvent("keydown", { keyCode: 27, bubbles: true }));
     // The shelf learns which book was closed, for its focus to land there.
     expect(push).toHaveBeenCalledWith("/shelf", { closedBook: "1000" });
     push.mockClear();
     Object.defineProperty(content, "webkitIsFullScreen", { configurable: true, value: true });
-    content.dispatchEvent(new KeyboardEvent("keydown", { keyCode: 27, bubbles: true } as KeyboardEventInit));
-    content.dispatchEvent(new KeyboardEvent("keydown", { keyCode: 13, bubbles: true } as KeyboardEventInit));
+    content.dispatchEvent(new KeyboardEvent("keydown", { keyCode: 27, bubbles: true }));
+    content.dispatchEvent(new KeyboardEvent("keydown", { keyCode: 13, bubbles: true }));
     expect(push).not.toHaveBeenCalled();
     push.mockRestore();
   });
@@ -204,7 +204,7 @@ describe("the reader view", () => {
     const alert = vi.spyOn(window, "alert").mockImplementation(() => undefined);
     setup();
     await settled();
-    const frame = screen.getByTitle("Mathematik 1") as HTMLIFrameElement;
+    const frame = screen.getByTitle<HTMLIFrameElement>("Mathematik 1");
     frame.contentWindow!.alert("Hallo");
     expect(alert).toHaveBeenCalledWith("Hallo");
     alert.mockRestore();

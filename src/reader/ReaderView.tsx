@@ -25,13 +25,13 @@ export interface ReaderViewProps {
   hideNavigation: boolean;
   /** The navigation popover, unless `hideNavigation`. */
   navigation?: ReactNode;
-  init(id?: string): Promise<void>;
-  close(): void;
-  toggleHeader(hide: boolean): void;
-  onError(): void;
-  showOfflineDialog(): void;
-  onSendFeedback(data?: object): void;
-  onShareURLs(links: ShareLink[]): void;
+  init: (id?: string) => Promise<void>;
+  close: () => void;
+  toggleHeader: (hide: boolean) => void;
+  onError: () => void;
+  showOfflineDialog: () => void;
+  onSendFeedback: (data?: object) => void;
+  onShareURLs: (links: ShareLink[]) => void;
   /** Builds the content object for the book; resolves also when it cannot. */
   initScormApi?: (handlers: ContentApiHandlers) => Promise<void>;
   /** The page to show for the package's start address, or null when the package does not answer. */
@@ -154,7 +154,7 @@ export function ReaderView(props: ReaderViewProps) {
 
   const onEscape = useCallback((event: KeyboardEvent) => {
     if (event.keyCode !== ESCAPE && event.key !== "Escape") return;
-    const content = iframe.current?.contentDocument as FullScreenDocument | null | undefined;
+    const content: FullScreenDocument | null | undefined = iframe.current?.contentDocument;
     if (
       content &&
       (content.fullScreen || content.webkitIsFullScreen || content.mozFullScreen || content.fullscreenElement)

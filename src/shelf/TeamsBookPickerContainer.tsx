@@ -39,7 +39,7 @@ export function teamsTabSettings(book: Book, resource: string = serverConfig.RES
 export interface TeamsBookPickerViewProps {
   i18n: TranslationTable;
   books: readonly Book[] | null;
-  init(): Promise<void>;
+  init: () => Promise<void>;
   host: TeamsHost;
 }
 
