@@ -3,7 +3,7 @@ import type { ChangeEvent, ReactElement, Ref } from "react";
 import { components as widgetParts } from "react-select";
 import type { GroupBase, MenuProps, OptionProps, SingleValueProps } from "react-select";
 import { Input } from "../controls/Input";
-import { PlainOption, Select } from "../controls/Select";
+import { PlainMenu, PlainOption, Select } from "../controls/Select";
 import { StarIcon } from "../controls/StarIcon";
 import { classNames } from "../controls/classNames";
 import { translatedText } from "../controls/translatedText";
@@ -208,7 +208,7 @@ function SortMenu(props: MenuProps<SortOptionEntry, false, GroupBase<SortOptionE
   });
   return (
     <div ref={holder} style={{ display: "contents" }}>
-      <widgetParts.Menu {...props} />
+      <PlainMenu {...props} small />
     </div>
   );
 }
