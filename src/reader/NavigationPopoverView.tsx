@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import type { KeyboardEvent, MouseEvent } from "react";
 import type { Book } from "../core/books/Book";
 import { Icon } from "../controls/Icon";
@@ -40,10 +40,10 @@ export function NavigationPopoverView(props: NavigationPopoverViewProps) {
   const backdrop = useRef<HTMLDivElement | null>(null);
   const toggleButton = useRef<HTMLButtonElement | null>(null);
   const wasOpened = useRef(false);
-  const init = useRef(props.init);
+  const init = useEffectEvent(() => props.init());
 
   useEffect(() => {
-    init.current();
+    init();
   }, []);
 
   useEffect(() => {

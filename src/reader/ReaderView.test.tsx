@@ -200,6 +200,26 @@ describe("the reader view", () => {
     push.mockRestore();
   });
 
+  it("the content object and the closing reach the handlers of the latest display", async () => {
+    let handlers: Parameters<NonNullable<ReaderViewProps["initScormApi"]>>[0] | undefined;
+    const reader = setup({
+      initScormApi: async (given) => {
+        handlers = given;
+      },
+    });
+    await settled();
+    const [feedback, share, close] = [vi.fn(), vi.fn(), vi.fn()];
+    reader.change({ onSendFeedback: feedback, onShareURLs: share, close });
+    const links = [{ url: "https://example.org/a", title: "A" }] as never;
+    handlers!.onSendFeedback({ page: 3 });
+    handlers!.onShareURLs(links);
+    expect(feedback).toHaveBeenCalledWith({ page: 3 });
+    expect(share).toHaveBeenCalledWith(links);
+    reader.unmount();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(reader.events).not.toContain("close");
+  });
+
   it("lends the content window the app's own alert and confirm", async () => {
     const alert = vi.spyOn(window, "alert").mockImplementation(() => undefined);
     setup();

@@ -286,6 +286,22 @@ describe("header", () => {
     expect(screen.queryByRole("button", { name: "Deutsch" })).toBeNull();
   });
 
+  it("closes the language list on a click outside, and gives way to the menu when the menu opens", async () => {
+    vi.mocked(config.languageList).mockReturnValue(["de", "en"]);
+    renderHeader();
+    const languageButton = screen.getAllByRole("button")[0];
+    await userEvent.click(languageButton);
+    expect(entry("Englisch")).toBeVisible();
+    await userEvent.click(screen.getByText("Woanders"));
+    expect(screen.queryByRole("button", { name: "Englisch" })).toBeNull();
+    await userEvent.click(languageButton);
+    await userEvent.click(menuButton());
+    expect(screen.queryByRole("button", { name: "Englisch" })).toBeNull();
+    expect(languageButton).toHaveAttribute("aria-expanded", "false");
+    expect(menuButton()).toHaveAttribute("aria-expanded", "true");
+    expect(entry("Feedback senden")).toBeVisible();
+  });
+
   it("opens the language list alone, not the menu with it", async () => {
     vi.mocked(config.languageList).mockReturnValue(["de", "en"]);
     renderHeader();
