@@ -95,6 +95,28 @@ test.describe("a long shelf", () => {
     });
   }
 
+  test("the favourites filter and its reset keep the view of a book that stays in view", async ({ page, server }) => {
+    await openShelf(page, server);
+    const first = books(page).first();
+    await expect(first).toHaveAttribute("data-book-id", "1000");
+    const star = first.getByRole("button", { name: /Zu Favoriten hinzufügen|Aus Favoriten entfernen/ });
+    if ((await star.getAttribute("aria-label")) === "Zu Favoriten hinzufügen") {
+      await star.click();
+      await page.getByRole("dialog").locator('button[data-entry="favourite"]').click();
+      await expect(star).toHaveAttribute("aria-label", "Aus Favoriten entfernen");
+    }
+    await markViews(page);
+    const filter = page.getByRole("button", { name: "Nur Favoriten anzeigen" });
+    await filter.click();
+    await expect(page.getByRole("button", { name: "Alle anzeigen" })).toHaveAttribute("aria-pressed", "true");
+    await expect.poll(() => books(page).count()).toBeLessThan(60);
+    expect(await markedViews(page)).toContain("1000");
+    await page.getByRole("button", { name: "Alle anzeigen" }).click();
+    await expect.poll(() => books(page).count()).toBeGreaterThan(3);
+    await expect(books(page).first()).toHaveAttribute("data-book-id", "1000");
+    expect(await markedViews(page)).toContain("1000");
+  });
+
   test("the long shelf passes the accessibility scan", async ({ page, server }) => {
     await openShelf(page, server);
     await scanAtEverySize(page, "long shelf", async () => {

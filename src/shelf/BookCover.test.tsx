@@ -60,6 +60,6 @@ describe("the cover picture", () => {
     const { container } = render(<BookCover src="https://covers.test/missing.png" type="tile" />);
     await act(async () => images[0].onerror?.());
     expect(picture(container)).toBeNull();
-    expect(container.querySelector<HTMLElement>(".image-blur")?.style.backgroundImage).toContain("linear-gradient");
+    expect(container.querySelector<HTMLElement>(".image-blur")).toHaveClass("image-blur--placeholder");
   });
 });
