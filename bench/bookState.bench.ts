@@ -1,7 +1,7 @@
 import { bench, describe } from "vitest";
 import { Book } from "../src/core/books/Book";
 import { rootReducer } from "../src/state/rootReducer";
-import { makeBookStateSelector } from "../src/state/selectors/bookSelectors";
+import { makeBookStateSelector } from "../src/state/catalog/selectors";
 
 const COUNT = 5000;
 const books: Book[] = Array.from({ length: COUNT }, (_, index) => ({

@@ -1,5 +1,5 @@
 import { bench, describe } from "vitest";
-import { dataReducer } from "../src/state/data/dataReducer";
+import { dataReducer } from "../src/state/dataReducer";
 
 const ids = Array.from({ length: 5000 }, (_, index) => String(index));
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { TranslationTable, TranslationValue } from "../src/state/ui/i18n";
-import { translationsFor } from "../src/state/ui/i18n";
+import type { TranslationTable, TranslationValue } from "../src/state/language/i18n";
+import { translationsFor } from "../src/state/language/i18n";
 import { TEXTS_DE } from "./de";
 import { TEXTS_EN } from "./en";
 import { TEXTS_FR } from "./fr";

@@ -2,7 +2,7 @@ import { api } from "../core/api";
 import { APP_NAME, APP_VERSION, BUILD_COMMIT, BUILD_TIME } from "../core/config";
 import { LOGIN_VALIDITY_PERIOD } from "../core/http/loginValidity";
 import { useAppSelector } from "../state/hooks";
-import { getI18n } from "../state/selectors/uiSelectors";
+import { getI18n } from "../state/language/selectors";
 import { AboutDialogView } from "./AboutDialogView";
 import type { AboutInfos } from "./AboutDialogView";
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 import { DialogBase } from "../controls/DialogBase";
 import { translatedText as text } from "../controls/translatedText";
 import { APP_NAME } from "../core/config";

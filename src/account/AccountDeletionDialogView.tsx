@@ -1,5 +1,5 @@
 import { useMemo, useRef } from "react";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 import { Button } from "../controls/Button";
 import { Checkbox } from "../controls/Checkbox";
 import { DialogBase } from "../controls/DialogBase";

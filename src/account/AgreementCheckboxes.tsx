@@ -2,7 +2,7 @@ import { useMemo } from "react";
 import { Checkbox } from "../controls/Checkbox";
 import { Markup } from "../controls/Markup";
 import type { ResolvedDocument } from "../core/documents/resolveDocument";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 import { AgreementLabel } from "./AgreementLabel";
 import { consentLabelMarkup } from "./ConsentLabel";
 

@@ -1,5 +1,5 @@
 import { linkAction } from "../controls/linkAction";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 import { textPieces } from "./textPieces";
 
 export interface AgreementLabelProps {

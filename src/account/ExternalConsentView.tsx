@@ -1,6 +1,6 @@
 import type { ResolvedDocument } from "../core/documents/resolveDocument";
 import { useEffect, useMemo, useRef } from "react";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 import type { ConsentValues } from "../core/services/auth/authService";
 import { Button } from "../controls/Button";
 import { ErrorText } from "../controls/ErrorText";

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { SchoolAccess } from "../core/services/auth/signInInfo";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 import { Button } from "../controls/Button";
 import { ErrorText } from "../controls/ErrorText";
 import { Input } from "../controls/Input";

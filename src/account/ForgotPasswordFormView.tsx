@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 import { isValidEmail } from "../core/util/isValidEmail";
 import { Button } from "../controls/Button";
 import { Input } from "../controls/Input";

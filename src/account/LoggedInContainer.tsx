@@ -3,8 +3,8 @@ import { CardActionArea, CardTextArea } from "../controls/CardLayoutView";
 import { CardLayoutContainer } from "../controls/CardLayoutContainer";
 import { translatedText as text } from "../controls/translatedText";
 import { useAppSelector } from "../state/hooks";
-import { getI18n } from "../state/selectors/uiSelectors";
-import type { TranslationTable } from "../state/ui/i18n";
+import { getI18n } from "../state/language/selectors";
+import type { TranslationTable } from "../state/language/i18n";
 import type { RouteScreenProps } from "../controls/routeTypes";
 
 /** The page after a registration outside the app's forms, bound to the store. */

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 import { Button } from "../controls/Button";
 import { translatedText as text } from "../controls/translatedText";
 import { InfoPageContainer } from "../controls/documents/InfoPageContainer";

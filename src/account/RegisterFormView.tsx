@@ -1,6 +1,6 @@
 import type { ResolvedDocument } from "../core/documents/resolveDocument";
 import { useEffect, useMemo, useRef, useState } from "react";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 import type { RegisterValues } from "../core/services/auth/authService";
 import { isValidEmail } from "../core/util/isValidEmail";
 import { Button } from "../controls/Button";

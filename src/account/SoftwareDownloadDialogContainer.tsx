@@ -2,9 +2,9 @@ import { useCallback } from "react";
 import { serverConfig } from "../core/config";
 import { history } from "../core/history";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
-import { getI18n } from "../state/selectors/uiSelectors";
-import { closeDialog } from "../state/actions/dialogActions";
-import { downloadSoftware } from "../state/actions/softwareActions";
+import { getI18n } from "../state/language/selectors";
+import { closeDialog } from "../state/dialogs/actions";
+import { downloadSoftware } from "../state/softwareDownload/actions";
 import { SoftwareDownloadDialogView } from "./SoftwareDownloadDialogView";
 import type { DownloadLinks } from "./SoftwareDownloadDialogView";
 

@@ -1,9 +1,9 @@
 import { useState } from "react";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 import { DialogBase } from "../controls/DialogBase";
 import { linkAction } from "../controls/linkAction";
 import { translatedText as text } from "../controls/translatedText";
-import { translationOf } from "../state/ui/i18n";
+import { translationOf } from "../state/language/i18n";
 import { classNames } from "../controls/classNames";
 import dialogStyles from "../controls/DialogBase.module.css";
 import styles from "./SoftwareDownloadDialog.module.css";

@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from "react";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
-import { getI18n } from "../state/selectors/uiSelectors";
-import { cancelDownloadSoftware } from "../state/actions/softwareActions";
-import { makeSoftwareDownloadProgressSelector } from "../state/selectors/softwareDownloadSelectors";
+import { getI18n } from "../state/language/selectors";
+import { cancelDownloadSoftware } from "../state/softwareDownload/actions";
+import { makeSoftwareDownloadProgressSelector } from "../state/softwareDownload/selectors";
 import { translatedText } from "../controls/translatedText";
 import { SoftwareDownloadProgressView } from "./SoftwareDownloadProgressView";
 

@@ -1,5 +1,5 @@
 import { Icon } from "../controls/Icon";
-import type { DownloadProgress } from "../state/data/downloadEntry";
+import type { DownloadProgress } from "../state/downloads/entry";
 import styles from "../controls/SoftwareDownloadProgress.module.css";
 
 export interface SoftwareDownloadProgressViewProps {

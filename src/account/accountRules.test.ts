@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { api } from "../core/api";
 import { LOGIN_VALIDITY_PERIOD } from "../core/http/loginValidity";
-import { translationsFor } from "../state/ui/i18n";
+import { translationsFor } from "../state/language/i18n";
 import { getInfos } from "./AboutDialogContainer";
 import { errorMessage } from "./linkingPages";
 import { passwordResetFailure } from "./passwordResetFailure";

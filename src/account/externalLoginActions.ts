@@ -1,8 +1,8 @@
 import { api } from "../core/api";
 import { announceSession } from "../core/session/sessionChannel";
 import type { AsyncAction } from "../state/action";
-import { LOGIN } from "../state/actions/sessionActions";
-import type { LoginAction } from "../state/actions/sessionActions";
+import { LOGIN } from "../state/session/actions";
+import type { LoginAction } from "../state/session/actions";
 
 /** A school sign-in shares the sign-in's action type, and so its pending flag. */
 export const EXTERNALLOGIN = LOGIN;

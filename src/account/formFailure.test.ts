@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { api } from "../core/api";
 import { FORM_NOT_VALID, FormModel } from "../controls/form/formModel";
-import { translationsFor } from "../state/ui/i18n";
+import { translationsFor } from "../state/language/i18n";
 import { failureHandler } from "./formFailure";
 
 const de = translationsFor("de");

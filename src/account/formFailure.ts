@@ -1,7 +1,7 @@
 import { api } from "../core/api";
 import type { FormOperations } from "../controls/form/formModel";
-import { failureMessage, translatedFailure } from "../state/ui/failure";
-import type { TranslationTable } from "../state/ui/i18n";
+import { failureMessage, translatedFailure } from "../state/failure";
+import type { TranslationTable } from "../state/language/i18n";
 
 export const GLOBAL = "global";
 

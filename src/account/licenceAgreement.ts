@@ -2,8 +2,8 @@ import { browserBridge } from "../core/bridges/browserBridge";
 import { eulaAddress } from "../core/services/eula/eulaAddress";
 import { translatedText } from "../controls/translatedText";
 import type { AsyncAction } from "../state/action";
-import { loadLatestEULAVersion } from "../state/actions/eulaActions";
-import { openNotification } from "../state/actions/notificationActions";
+import { loadLatestEULAVersion } from "../state/eula/actions";
+import { openNotification } from "../state/notifications/actions";
 
 /**
  * Opens the resource server's latest licence agreement in the system browser, read at the moment of the

@@ -1,7 +1,7 @@
 import type { ResolvedDocument } from "../core/documents/resolveDocument";
 import { createContext, useContext, useEffect, useMemo, useRef } from "react";
 import type { ReactNode } from "react";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 import { Button } from "../controls/Button";
 import { CardActionArea, CardTextArea } from "../controls/CardLayoutView";
 import { FormWrapper } from "../controls/form/FormWrapper";

@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 
 /** The pieces of a text that the table holds as a list; a missing or plain entry gives empty pieces. */
 export function textPieces(i18n: TranslationTable, key: string, count: number): string[] {

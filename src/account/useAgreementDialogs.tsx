@@ -1,6 +1,6 @@
 import { useCallback } from "react";
 import { useAppDispatch } from "../state/hooks";
-import { openDialog } from "../state/actions/dialogActions";
+import { openDialog } from "../state/dialogs/actions";
 import { ConsentModalContainer } from "../controls/documents/ConsentModalContainer";
 import { showLatestLicenceAgreement } from "./licenceAgreement";
 

@@ -1,10 +1,10 @@
 import { useCallback } from "react";
 import type { ReactNode } from "react";
-import { openDialog } from "../state/actions/dialogActions";
+import { openDialog } from "../state/dialogs/actions";
 import { CardLayoutView } from "./CardLayoutView";
 import { ImprintDialogContainer } from "./documents/ImprintDialogContainer";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
-import { getI18n } from "../state/selectors/uiSelectors";
+import { getI18n } from "../state/language/selectors";
 
 export function CardLayoutContainer({ children }: { children?: ReactNode }) {
   const i18n = useAppSelector(getI18n);

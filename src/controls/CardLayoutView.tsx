@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 import { HeaderLogo } from "./HeaderLogo";
 import { translatedText } from "./translatedText";
 import { linkAction } from "./linkAction";

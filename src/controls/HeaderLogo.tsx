@@ -1,7 +1,7 @@
 import { PROFILE } from "../core/config";
 import styles from "./Header.module.css";
 import { useAppSelector } from "../state/hooks";
-import { getIsMSTeams } from "../state/selectors/uiSelectors";
+import { getIsMSTeams } from "../state/interface/selectors";
 
 const LOGOS = import.meta.glob<string>("../../img/themes/*/logo.svg", {
   query: "?url",

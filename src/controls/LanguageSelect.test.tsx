@@ -3,7 +3,7 @@ import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { createStore } from "../state/store";
-import { LOCALSTORAGE_LANG_KEY } from "../state/actions/languageActions";
+import { LOCALSTORAGE_LANG_KEY } from "../state/language/actions";
 import { LanguageSelect } from "./LanguageSelect";
 
 vi.mock("../core/config", async (importOriginal) => ({

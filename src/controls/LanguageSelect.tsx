@@ -1,10 +1,10 @@
 import Select, { type SingleValue } from "react-select";
 import { connect } from "react-redux";
 import { languageList } from "../core/config";
-import { changeLanguage } from "../state/actions/languageActions";
+import { changeLanguage } from "../state/language/actions";
 import type { RootState } from "../state/store";
-import { getI18n, getLanguage } from "../state/selectors/uiSelectors";
-import type { TranslationTable } from "../state/ui/i18n";
+import { getI18n, getLanguage } from "../state/language/selectors";
+import type { TranslationTable } from "../state/language/i18n";
 import { widgetTexts } from "./selectTexts";
 import LanguageSelectStyles from "./LanguageSelect.module.css";
 

@@ -2,12 +2,13 @@ import { Suspense, lazy } from "react";
 import type { ReactNode } from "react";
 import { languageList } from "../core/config";
 import { history } from "../core/history";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 import { translatedText } from "./translatedText";
 import { linkAction } from "./linkAction";
 import styles from "./LegalFooter.module.css";
 import { useAppSelector } from "../state/hooks";
-import { getI18n, getIsMSTeams } from "../state/selectors/uiSelectors";
+import { getI18n } from "../state/language/selectors";
+import { getIsMSTeams } from "../state/interface/selectors";
 
 // The select widget comes only with a build of several languages, so the first screen never waits for it.
 const LanguageSelect = lazy(() => import("./LanguageSelect").then((module) => ({ default: module.LanguageSelect })));

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { Select } from "./Select";
 import { FormWrapper } from "./form/FormWrapper";
 import { selectStyles } from "./selectStyles";
-import { translationsFor } from "../state/ui/i18n";
+import { translationsFor } from "../state/language/i18n";
 
 const OPTIONS = [
   { value: "last_viewed", label: "Zuletzt angesehen" },

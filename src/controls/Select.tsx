@@ -9,7 +9,7 @@ import { useField } from "./form/FieldWrapper";
 import type { FieldProps } from "./form/FieldWrapper";
 import { selectStyles } from "./selectStyles";
 import { widgetTexts } from "./selectTexts";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 import type { SelectPresetFlags } from "./selectStyles";
 import styles from "./Select.module.css";
 

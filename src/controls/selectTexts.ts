@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 import { translatedText } from "./translatedText";
 
 /** The select widget's own messages from the translation table, so that none shows in English on another screen. */

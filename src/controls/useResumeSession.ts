@@ -1,7 +1,7 @@
 import { useCallback } from "react";
 import { history } from "../core/history";
 import { refererOf } from "../core/referer";
-import { check, logout } from "../state/actions/sessionActions";
+import { check, logout } from "../state/session/actions";
 import { useAppDispatch } from "../state/hooks";
 
 /**

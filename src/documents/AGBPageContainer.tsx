@@ -1,8 +1,8 @@
 import { InfoPageContainer } from "../controls/documents/InfoPageContainer";
 import { translatedText } from "../controls/translatedText";
 import { useAppSelector } from "../state/hooks";
-import { getAGBDocument } from "../state/selectors/documentSelectors";
-import { getI18n } from "../state/selectors/uiSelectors";
+import { getAGBDocument } from "../state/documents/selectors";
+import { getI18n } from "../state/language/selectors";
 
 /** The page of the edition's licence agreement; no route of this build leads to it. */
 export function AGBPageContainer() {

@@ -1,5 +1,5 @@
 import { InfoPageContainer } from "../controls/documents/InfoPageContainer";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 import { translatedText } from "../controls/translatedText";
 
 export interface DocumentPageViewProps {

@@ -1,8 +1,8 @@
 import { InfoPageContainer } from "../controls/documents/InfoPageContainer";
 import { translatedText } from "../controls/translatedText";
 import { useAppSelector } from "../state/hooks";
-import { getFAQDocument } from "../state/selectors/documentSelectors";
-import { getI18n } from "../state/selectors/uiSelectors";
+import { getFAQDocument } from "../state/documents/selectors";
+import { getI18n } from "../state/language/selectors";
 
 /** The help page. */
 export function FAQPageContainer() {

@@ -1,8 +1,8 @@
 import { InfoPageContainer } from "../controls/documents/InfoPageContainer";
 import { translatedText } from "../controls/translatedText";
 import { useAppSelector } from "../state/hooks";
-import { getI18n } from "../state/selectors/uiSelectors";
-import type { TranslationTable } from "../state/ui/i18n";
+import { getI18n } from "../state/language/selectors";
+import type { TranslationTable } from "../state/language/i18n";
 
 /** The page for an address that no route matches. */
 export function NotFoundPageContainer() {

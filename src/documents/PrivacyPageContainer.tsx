@@ -1,6 +1,6 @@
 import { useAppSelector } from "../state/hooks";
-import { getPrivacyDocument } from "../state/selectors/documentSelectors";
-import { getI18n } from "../state/selectors/uiSelectors";
+import { getPrivacyDocument } from "../state/documents/selectors";
+import { getI18n } from "../state/language/selectors";
 import { DocumentPageView } from "./DocumentPageView";
 import type { DocumentPageViewProps } from "./DocumentPageView";
 

@@ -2,9 +2,9 @@ import { useCallback } from "react";
 import type { Book } from "../core/books/Book";
 import { history } from "../core/history";
 import { closedBookState } from "../controls/routeTypes";
-import { loadViewHistory } from "../state/actions/viewHistoryActions";
+import { loadViewHistory } from "../state/viewHistory/actions";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
-import { getI18n } from "../state/selectors/uiSelectors";
+import { getI18n } from "../state/language/selectors";
 import { getBooks, getDownloads, getSelectedBookId, getViewHistory } from "./readerSelectors";
 import { NavigationPopoverView } from "./NavigationPopoverView";
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { Book } from "../core/books/Book";
-import type { DownloadsMap } from "../state/data/downloadEntry";
-import { translationsFor } from "../state/ui/i18n";
+import type { DownloadsMap } from "../state/downloads/entry";
+import { translationsFor } from "../state/language/i18n";
 import { history } from "../core/history";
 import { goTo } from "./NavigationPopoverContainer";
 import { NavigationPopoverView, lastBooks } from "./NavigationPopoverView";

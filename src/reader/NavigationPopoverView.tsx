@@ -4,8 +4,8 @@ import type { Book } from "../core/books/Book";
 import { Icon } from "../controls/Icon";
 import { keepTabInside } from "../controls/focusTrap";
 import { translatedText as text } from "../controls/translatedText";
-import type { DownloadsMap } from "../state/data/downloadEntry";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { DownloadsMap } from "../state/downloads/entry";
+import type { TranslationTable } from "../state/language/i18n";
 import { plainText } from "../controls/plainText";
 import styles from "./NavigationPopover.module.css";
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { history } from "../core/history";
-import { UndownloadedBookError, UnknownBookError } from "../state/actions/selectBookActions";
-import { translationsFor } from "../state/ui/i18n";
+import { UndownloadedBookError, UnknownBookError } from "../state/selectedBook/actions";
+import { translationsFor } from "../state/language/i18n";
 import { ReaderView } from "./ReaderView";
 import type { ReaderViewProps } from "./ReaderView";
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { translationsFor } from "../state/ui/i18n";
+import { translationsFor } from "../state/language/i18n";
 import { copyToClipboard } from "./ShareDialogContainer";
 import { ShareDialogView } from "./ShareDialogView";
 

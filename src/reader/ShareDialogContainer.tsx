@@ -1,8 +1,8 @@
 import { useCallback } from "react";
-import { closeDialog } from "../state/actions/dialogActions";
+import { closeDialog } from "../state/dialogs/actions";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
 import type { ShareLink } from "./contentApi";
-import { getI18n } from "../state/selectors/uiSelectors";
+import { getI18n } from "../state/language/selectors";
 import { ShareDialogView } from "./ShareDialogView";
 
 /** The share dialog bound to the store; the host's `onClose` is replaced by closing through the store. */

@@ -3,7 +3,7 @@ import type { MouseEvent } from "react";
 import { Button } from "../controls/Button";
 import { DialogBase } from "../controls/DialogBase";
 import { translatedText as text } from "../controls/translatedText";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 import type { ShareLink } from "./contentApi";
 import styles from "./ShareDialog.module.css";
 

@@ -2,7 +2,7 @@ import { InfoPageContainer } from "../controls/documents/InfoPageContainer";
 import type { RouteScreenProps } from "../controls/routeTypes";
 import { translatedText as text } from "../controls/translatedText";
 import { useAppSelector } from "../state/hooks";
-import { getI18n } from "../state/selectors/uiSelectors";
+import { getI18n } from "../state/language/selectors";
 
 /** The page of a catalog book that is not downloaded; the information page's own link leads back to the shelf. */
 export function UndownloadedBookPageContainer(_props: RouteScreenProps) {

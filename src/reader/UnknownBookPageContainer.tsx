@@ -5,12 +5,12 @@ import { CardActionArea, CardTextArea } from "../controls/CardLayoutView";
 import { CardLayoutContainer } from "../controls/CardLayoutContainer";
 import { FeedbackDialogContainer } from "../controls/feedback/FeedbackDialogContainer";
 import { translatedText as text } from "../controls/translatedText";
-import { openDialog } from "../state/actions/dialogActions";
-import { toggleHeader as toggleHeaderAction } from "../state/actions/interfaceActions";
+import { openDialog } from "../state/dialogs/actions";
+import { toggleHeader as toggleHeaderAction } from "../state/interface/actions";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 import type { RouteScreenProps } from "../controls/routeTypes";
-import { getI18n } from "../state/selectors/uiSelectors";
+import { getI18n } from "../state/language/selectors";
 import styles from "./UnknownBookPage.module.css";
 
 /** The page of a book id that the catalog lacks, bound to the store. */

@@ -1,11 +1,11 @@
 import { dropMissingPackage } from "../core/services/books/recordChecks";
 import { history } from "../core/history";
-import { DELETE_BOOK } from "../state/actions/downloadActions";
-import type { DeleteBookAction } from "../state/actions/downloadActions";
+import { DELETE_BOOK } from "../state/downloads/actions";
+import type { DeleteBookAction } from "../state/downloads/actions";
 import type { AsyncAction } from "../state/action";
-import { openNotification } from "../state/actions/notificationActions";
-import { getSelectedBook } from "../state/selectors/bookSelectors";
-import { translationOf } from "../state/ui/i18n";
+import { openNotification } from "../state/notifications/actions";
+import { getSelectedBook } from "../state/catalog/selectors";
+import { translationOf } from "../state/language/i18n";
 
 /**
  * A content frame that cannot show its package: an error notice titled with the book's title, then

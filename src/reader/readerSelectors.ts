@@ -1,5 +1,5 @@
 import { createSelector } from "reselect";
-import { getSelectedBook } from "../state/selectors/bookSelectors";
+import { getSelectedBook } from "../state/catalog/selectors";
 import type { RootState } from "../state/rootState";
 
 type Selector<T> = (state: RootState) => T;

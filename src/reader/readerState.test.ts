@@ -2,7 +2,7 @@ import { api } from "../core/api";
 import * as recordChecks from "../core/services/books/recordChecks";
 import { history } from "../core/history";
 import type { OfflineUserInfo } from "../core/services/userinfo/offlineUserInfo";
-import type { DownloadsMap } from "../state/data/downloadEntry";
+import type { DownloadsMap } from "../state/downloads/entry";
 import { storeWith, testBook } from "../test/readerStore";
 import { initScormApi, removeScormApi } from "./initScormApi";
 import { readerOpenFailed } from "./readerActions";

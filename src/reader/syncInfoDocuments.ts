@@ -1,7 +1,7 @@
 import { documentMap } from "../core/documents/documentMap";
 import type { DocumentMap } from "../core/documents/documentMap";
-import { documentSelector } from "../state/selectors/documentSelectors";
-import type { DocumentSelector } from "../state/selectors/documentSelectors";
+import { documentSelector } from "../state/documents/selectors";
+import type { DocumentSelector } from "../state/documents/selectors";
 
 const FOLDER = "../../documents/sync-info/";
 const FILES = import.meta.glob<string>("../../documents/sync-info/*.html", {

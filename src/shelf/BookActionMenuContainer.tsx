@@ -1,11 +1,11 @@
 import { useMemo } from "react";
 import { Book } from "../core/books/Book";
-import { closeDialog, openDialog } from "../state/actions/dialogActions";
-import { downloadBook } from "../state/actions/downloadActions";
-import { markAsFavourite } from "../state/actions/favouriteActions";
-import type { BookActionMenuProps } from "../state/actions/bookActionMenuActions";
+import { closeDialog, openDialog } from "../state/dialogs/actions";
+import { downloadBook } from "../state/downloads/actions";
+import { markAsFavourite } from "../state/favourites/actions";
+import type { BookActionMenuProps } from "../state/dialogs/bookActionMenu";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
-import { makeBookStateSelector } from "../state/selectors/bookSelectors";
+import { makeBookStateSelector } from "../state/catalog/selectors";
 import { BookActionMenuView } from "./BookActionMenuView";
 import { DeleteDownloadDialogContainer } from "./DeleteDownloadDialogContainer";
 import { readBook } from "./readBook";

@@ -7,7 +7,7 @@ import { StarIcon } from "../controls/StarIcon";
 import { classNames } from "../controls/classNames";
 import { translatedText } from "../controls/translatedText";
 import dialogStyles from "../controls/DialogBase.module.css";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 import { DownloadIcon, OpenIcon, UpdateIcon } from "./ShelfIcons";
 import styles from "./BookActionMenu.module.css";
 

@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from "react";
 import type { MouseEvent } from "react";
 import { Icon } from "../controls/Icon";
 import { classNames } from "../controls/classNames";
-import type { DownloadProgress } from "../state/data/downloadEntry";
+import type { DownloadProgress } from "../state/downloads/entry";
 import { getCoverColors, progressFraction, resolveCoverUrl, ringOffset, RING_LENGTH } from "./coverLookups";
 import { whenScrollCalm } from "./scrollCalm";
 import styles from "./BookCover.module.css";

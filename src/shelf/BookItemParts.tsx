@@ -4,7 +4,7 @@ import { Markup } from "../controls/Markup";
 import { StarIcon } from "../controls/StarIcon";
 import { classNames } from "../controls/classNames";
 import { translatedText } from "../controls/translatedText";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 import { BookCover } from "./BookCover";
 import { BookStatusOverlay } from "./BookStatusOverlay";
 import { BookActionMenuIcon } from "./ShelfIcons";

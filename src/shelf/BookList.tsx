@@ -1,7 +1,7 @@
 import { memo, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import type { Book } from "../core/books/Book";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 import { BookListItem } from "./BookListItem";
 import { BookTile } from "./BookTile";
 import type { BookData } from "./bookData";

@@ -4,7 +4,7 @@ import notDownloadedIcon from "../../img/icons/state_not-downloaded.svg";
 import type { BookState } from "../core/books/bookState";
 import { classNames } from "../controls/classNames";
 import { translatedText } from "../controls/translatedText";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 import styles from "./BookStatusOverlay.module.css";
 
 export interface BookStatusOverlayProps extends HTMLAttributes<HTMLSpanElement> {

@@ -5,10 +5,10 @@ import { DeleteIcon } from "../controls/DeleteIcon";
 import { classNames } from "../controls/classNames";
 import { translatedText } from "../controls/translatedText";
 import dialogStyles from "../controls/DialogBase.module.css";
-import { closeDialog } from "../state/actions/dialogActions";
-import { deleteBook } from "../state/actions/downloadActions";
+import { closeDialog } from "../state/dialogs/actions";
+import { deleteBook } from "../state/downloads/actions";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 import { getI18n } from "./shelfSelectors";
 
 interface DialogProps {

@@ -1,7 +1,7 @@
 import { Button } from "../controls/Button";
 import { translatedText } from "../controls/translatedText";
 import { useAppSelector } from "../state/hooks";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 import { getI18n } from "./shelfSelectors";
 import styles from "./ShelfCards.module.css";
 

@@ -3,11 +3,11 @@ import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { history } from "../core/history";
 import { createStore } from "../state/store";
-import type { DownloadsMap } from "../state/data/downloadEntry";
+import type { DownloadsMap } from "../state/downloads/entry";
 import { makeBook } from "../test/books";
 import { countRenders } from "../test/countRenders";
 import { ShelfContainer, loadShelf, shelfHandlers } from "./ShelfContainer";
-import { closeDialog, openDialog } from "../state/actions/dialogActions";
+import { closeDialog, openDialog } from "../state/dialogs/actions";
 import { ShelfView } from "./ShelfView";
 import { readBook } from "./readBook";
 

@@ -7,7 +7,7 @@ import { Select } from "../controls/Select";
 import { StarIcon } from "../controls/StarIcon";
 import { classNames } from "../controls/classNames";
 import { translatedText } from "../controls/translatedText";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 import { AlphabeticalIcon, ClockIcon, ListIcon, SortIcon, TilesIcon } from "./ShelfIcons";
 import type { ListStyle } from "./shelfChoices";
 import type { SortCriteria, TypeOption } from "./shelfList";

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TEXTS_DE as de } from "../../i18n/de";
 import type { Book } from "../core/books/Book";
 import { storeForTests } from "../test/storeForTests";
-import type { DownloadsMap } from "../state/data/downloadEntry";
+import type { DownloadsMap } from "../state/downloads/entry";
 import { makeBook } from "../test/books";
 import { installMatchMedia } from "../test/matchMedia";
 import { initializeTeams } from "../platform/teamsClient";

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { ChangeEvent } from "react";
 import { Book } from "../core/books/Book";
-import type { DownloadEntry, DownloadsMap } from "../state/data/downloadEntry";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { DownloadEntry, DownloadsMap } from "../state/downloads/entry";
+import type { TranslationTable } from "../state/language/i18n";
 import { initializeTeams } from "../platform/teamsClient";
 import type { BookData } from "./bookData";
 import { BookList } from "./BookList";

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { TeamsHost, TeamsSaveEvent, TeamsTabSettings } from "../platform/teamsHost";
-import { translationsFor } from "../state/ui/i18n";
+import { translationsFor } from "../state/language/i18n";
 import { testBook } from "../test/readerStore";
 import { DEFAULT_COVER as PLACEHOLDER_COVER } from "../core/config";
 import { TeamsBookPickerView, teamsTabSettings } from "./TeamsBookPickerContainer";

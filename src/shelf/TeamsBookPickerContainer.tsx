@@ -6,12 +6,12 @@ import { plainText } from "../controls/plainText";
 import { translatedText as text } from "../controls/translatedText";
 import { teamsHost } from "../platform/teamsHost";
 import type { TeamsHost, TeamsTabSettings } from "../platform/teamsHost";
-import { loadAllBooks } from "../state/actions/catalogActions";
-import { loadViewHistory } from "../state/actions/viewHistoryActions";
+import { loadAllBooks } from "../state/catalog/actions";
+import { loadViewHistory } from "../state/viewHistory/actions";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
-import { getVisibleBooks } from "../state/selectors/bookSelectors";
-import { getI18n } from "../state/selectors/uiSelectors";
-import type { TranslationTable } from "../state/ui/i18n";
+import { getVisibleBooks } from "../state/catalog/selectors";
+import { getI18n } from "../state/language/selectors";
+import type { TranslationTable } from "../state/language/i18n";
 import type { RouteScreenProps } from "../controls/routeTypes";
 import styles from "./TeamsBookPicker.module.css";
 

@@ -1,5 +1,5 @@
 import type { BookState } from "../core/books/bookState";
-import type { DownloadProgress } from "../state/data/downloadEntry";
+import type { DownloadProgress } from "../state/downloads/entry";
 
 /** What the shelf hands to one book's tile or row. */
 export interface BookData {

@@ -1,7 +1,7 @@
 import type { BookState } from "../core/books/bookState";
 import { translatedText } from "../controls/translatedText";
-import type { DownloadProgress } from "../state/data/downloadEntry";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { DownloadProgress } from "../state/downloads/entry";
+import type { TranslationTable } from "../state/language/i18n";
 import { stateMark } from "./BookStatusOverlay";
 import { progressFraction } from "./coverLookups";
 

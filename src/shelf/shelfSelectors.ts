@@ -1,8 +1,8 @@
 import { createSelector } from "reselect";
 import type { Book } from "../core/books/Book";
-import type { DownloadsMap } from "../state/data/downloadEntry";
+import type { DownloadsMap } from "../state/downloads/entry";
 import type { RootState } from "../state/store";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 
 const NO_IDS: readonly string[] = [];
 

@@ -3,7 +3,7 @@ import { CloseButtonLabel } from "../controls/DialogBase";
 import { translatedText } from "../controls/translatedText";
 import type { RootState } from "../state/store";
 import { useAppSelector } from "../state/hooks";
-import { getI18n } from "../state/selectors/uiSelectors";
+import { getI18n } from "../state/language/selectors";
 
 const getCloseText = (state: RootState) => translatedText(getI18n(state), "close");
 

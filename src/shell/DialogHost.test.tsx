@@ -4,7 +4,7 @@ import { Provider } from "react-redux";
 import { Link, MemoryRouter, Route, Routes } from "react-router";
 import { DialogBase } from "../controls/DialogBase";
 import { storeForTests } from "../test/storeForTests";
-import { openDialog } from "../state/actions/dialogActions";
+import { openDialog } from "../state/dialogs/actions";
 import { DialogHostContainer } from "./DialogHostContainer";
 
 const received: unknown[] = [];

@@ -1,9 +1,9 @@
 import { useCallback } from "react";
-import { closeDialog } from "../state/actions/dialogActions";
+import { closeDialog } from "../state/dialogs/actions";
 import { CloseLabelProvider } from "./CloseLabelProvider";
 import { DialogHostView } from "./DialogHostView";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
-import { getDialog } from "../state/selectors/uiSelectors";
+import { getDialog } from "../state/dialogs/selectors";
 
 export function DialogHostContainer() {
   const { component, modal } = useAppSelector(getDialog);

@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { storeForTests } from "../test/storeForTests";
-import { setLanguage } from "../state/actions/languageActions";
+import { setLanguage } from "../state/language/actions";
 import { DocumentLanguage } from "./DocumentLanguage";
 
 describe("the page's language", () => {

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { useAppSelector } from "../state/hooks";
-import { getLanguage } from "../state/selectors/uiSelectors";
+import { getLanguage } from "../state/language/selectors";
 
 /** Keeps the page's language attribute on the interface language, so assistive technology reads in it. */
 export function DocumentLanguage() {

@@ -1,8 +1,8 @@
 import { useCallback } from "react";
 import type { CSSProperties } from "react";
 import { api } from "../core/api";
-import { closeNotification } from "../state/actions/notificationActions";
-import type { NotificationInfo } from "../state/ui/notifications";
+import { closeNotification } from "../state/notifications/actions";
+import type { NotificationInfo } from "../state/notifications/reducer";
 import { NotificationView } from "./NotificationView";
 import { useAppDispatch } from "../state/hooks";
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { storeForTests } from "../test/storeForTests";
-import { openNotification } from "../state/actions/notificationActions";
-import type { NotificationInfo } from "../state/ui/notifications";
+import { openNotification } from "../state/notifications/actions";
+import type { NotificationInfo } from "../state/notifications/reducer";
 import { NotificationHostContainer } from "./NotificationHostContainer";
 import { TRANSITION_MS } from "./NotificationHostView";
 import { TIMEOUT } from "./NotificationView";

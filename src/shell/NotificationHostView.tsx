@@ -1,7 +1,7 @@
 import { createRef, useRef } from "react";
 import type { RefObject } from "react";
 import { CSSTransition, TransitionGroup } from "react-transition-group";
-import type { NotificationInfo } from "../state/ui/notifications";
+import type { NotificationInfo } from "../state/notifications/reducer";
 import { NotificationContainer } from "./NotificationContainer";
 import styles from "./NotificationHost.module.css";
 

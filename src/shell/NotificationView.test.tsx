@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
-import type { NotificationInfo } from "../state/ui/notifications";
+import type { NotificationInfo } from "../state/notifications/reducer";
 import { NotificationView, TIMEOUT } from "./NotificationView";
 
 function notice(fields: Partial<Record<keyof NotificationInfo, unknown>> = {}): NotificationInfo {

@@ -5,7 +5,7 @@ import { CloseIcon } from "../controls/CloseIcon";
 import { CloseButtonLabel } from "../controls/DialogBase";
 import { Icon } from "../controls/Icon";
 import { Markup } from "../controls/Markup";
-import type { NotificationAction, NotificationInfo } from "../state/ui/notifications";
+import type { NotificationAction, NotificationInfo } from "../state/notifications/reducer";
 import styles from "./Notification.module.css";
 
 /** The time after which a disappearing notice closes itself. */

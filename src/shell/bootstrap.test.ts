@@ -20,8 +20,8 @@ vi.mock("../core/queue/jobQueue", () => ({
   jobQueue: { init: () => calls.push("queue.init"), start: async () => void calls.push("queue.start") },
 }));
 vi.mock("./renderAppRoot", () => ({ renderAppRoot: () => calls.push("render") }));
-vi.mock("../state/actions/languageActions", async (original) => {
-  const actual = await original<typeof import("../state/actions/languageActions")>();
+vi.mock("../state/language/actions", async (original) => {
+  const actual = await original<typeof import("../state/language/actions")>();
   return { ...actual, setLanguage: (code: string) => (calls.push(`language:${code}`), actual.setLanguage(code)) };
 });
 

@@ -2,8 +2,8 @@ import { api } from "../core/api";
 import { languageList } from "../core/config";
 import { platform } from "../platform/platform";
 import { store } from "../state/store";
-import { LOCALSTORAGE_LANG_KEY, changeLanguage, setLanguage } from "../state/actions/languageActions";
-import { isLanguageLoaded } from "../state/ui/languageTables";
+import { LOCALSTORAGE_LANG_KEY, changeLanguage, setLanguage } from "../state/language/actions";
+import { isLanguageLoaded } from "../state/language/tables";
 import { jobQueue } from "../core/queue/jobQueue";
 import { renderAppRoot } from "./renderAppRoot";
 

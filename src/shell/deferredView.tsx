@@ -4,7 +4,7 @@ import { recoverFromMissingCode } from "../core/missingCode";
 import type { MissingCodeReason } from "../core/missingCode";
 import { translatedText } from "../controls/translatedText";
 import { useAppSelector } from "../state/hooks";
-import { getI18n } from "../state/selectors/uiSelectors";
+import { getI18n } from "../state/language/selectors";
 
 /**
  * Stands in for a view that the layers below the screens open (a menu, a progress ring): it

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { api } from "../core/api";
 import { history } from "../core/history";
 import { SESSION_CHANNEL } from "../core/session/sessionChannel";
-import { openDialog } from "../state/actions/dialogActions";
+import { openDialog } from "../state/dialogs/actions";
 import { createStore } from "../state/store";
 import type { AppStore } from "../state/store";
 import { LOGIN_PATH } from "./routes/routeHooks";

@@ -2,8 +2,8 @@ import { api } from "../core/api";
 import { history } from "../core/history";
 import { watchSessionNews } from "../core/session/sessionNews";
 import { clearSearchChoices } from "../core/session/shelfSessionChoices";
-import { closeDialog } from "../state/actions/dialogActions";
-import { LOGOUT, endWithSession } from "../state/actions/sessionActions";
+import { closeDialog } from "../state/dialogs/actions";
+import { LOGOUT, endWithSession } from "../state/session/actions";
 import type { AppStore, RootState } from "../state/store";
 import { LOGIN_PATH } from "./routes/routeHooks";
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { history } from "../core/history";
-import { check, login } from "../state/actions/sessionActions";
+import { check, login } from "../state/session/actions";
 import type { LoginValues } from "../core/services/auth/authService";
 import { offlineUserInfo } from "../core/services/userinfo/offlineUserInfo";
-import { setIsMSTeams } from "../state/actions/interfaceActions";
+import { setIsMSTeams } from "../state/interface/actions";
 import type { RouteScreenProps } from "../controls/routeTypes";
 import { PendingOverlay } from "../controls/PendingOverlay";
 import { useResumeSession } from "../controls/useResumeSession";
@@ -11,7 +11,9 @@ import { loginFailure } from "./loginFailure";
 import { refererOf } from "../core/referer";
 import { LoginFormView } from "./LoginFormView";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
-import { getAuthPending, getI18n, getIsMSTeams } from "../state/selectors/uiSelectors";
+import { getAuthPending } from "../state/session/selectors";
+import { getI18n } from "../state/language/selectors";
+import { getIsMSTeams } from "../state/interface/selectors";
 import styles from "./LoginForm.module.css";
 
 /**

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { api } from "../core/api";
 import { fetchInvitationInfo } from "../core/services/auth/signInInfo";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 import type { LoginValues } from "../core/services/auth/authService";
 import { isValidEmail } from "../core/util/isValidEmail";
 import { Button } from "../controls/Button";
@@ -15,7 +15,7 @@ import type { FormApi } from "../controls/form/FormWrapper";
 import { classNames } from "../controls/classNames";
 import { linkAction } from "../controls/linkAction";
 import { translatedText as text } from "../controls/translatedText";
-import { translatedFailure } from "../state/ui/failure";
+import { translatedFailure } from "../state/failure";
 import { initializeTeams } from "../platform/teamsClient";
 import { IS_INTERNET_EXPLORER } from "../controls/isInternetExplorer";
 import { LoginLogo } from "../controls/LoginLogo";

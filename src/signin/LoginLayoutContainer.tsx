@@ -1,7 +1,8 @@
 import type { RouteScreenProps } from "../controls/routeTypes";
 import { LoginLayoutView } from "./LoginLayoutView";
 import { useAppSelector } from "../state/hooks";
-import { getI18n, getIsMSTeams } from "../state/selectors/uiSelectors";
+import { getI18n } from "../state/language/selectors";
+import { getIsMSTeams } from "../state/interface/selectors";
 
 const nothingToLoad = (): Promise<void> => Promise.resolve();
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { createStore } from "../state/store";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 import { LoginLayoutView } from "./LoginLayoutView";
 
 const i18n = createStore().getState().ui.i18n;

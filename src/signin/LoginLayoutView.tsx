@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import type { ReactNode } from "react";
 import { PROFILE } from "../core/config";
-import type { TranslationTable } from "../state/ui/i18n";
+import type { TranslationTable } from "../state/language/i18n";
 import { classNames } from "../controls/classNames";
 import { translatedText as text } from "../controls/translatedText";
 import styles from "./LoginLayout.module.css";

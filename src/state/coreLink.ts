@@ -1,10 +1,10 @@
 import type { Action as ReduxAction, ThunkDispatch } from "@reduxjs/toolkit";
 import type { CoreReport, StoreLink } from "../core/storeLink";
 import { isForSessionUser } from "../core/services/books/bookDownloads";
-import { CANCEL_DOWNLOAD_BOOK, DOWNLOAD_BOOK } from "./actions/dataActionTypes";
-import { setQueueError, setQueueJobsCount } from "./actions/interfaceActions";
-import { openNotification } from "./actions/notificationActions";
-import { markAsLastViewed } from "./actions/viewHistoryActions";
+import { CANCEL_DOWNLOAD_BOOK, DOWNLOAD_BOOK } from "./dataActionTypes";
+import { setQueueError, setQueueJobsCount } from "./interface/actions";
+import { openNotification } from "./notifications/actions";
+import { markAsLastViewed } from "./viewHistory/actions";
 import type { RootState } from "./rootState";
 
 /** The parts of a store that the link uses. */

@@ -1,8 +1,8 @@
 import type { Middleware, ThunkDispatch } from "@reduxjs/toolkit";
 import type { AppAction } from "./action";
 import type { RootState } from "./rootState";
-import { SET_LANGUAGE, languageNotLoaded } from "./actions/languageActions";
-import { isLanguageLoaded, loadLanguageTable } from "./ui/languageTables";
+import { SET_LANGUAGE, languageNotLoaded } from "./language/actions";
+import { isLanguageLoaded, loadLanguageTable } from "./language/tables";
 
 /**
  * A language change whose texts are not here yet waits until they are fetched, so the

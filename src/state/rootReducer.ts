@@ -1,9 +1,9 @@
 import { takingEveryAction } from "./action";
 import type { AppAction } from "./action";
-import { dataReducer } from "./data/dataReducer";
-import type { DataState } from "./data/dataReducer";
-import { uiReducer } from "./ui/uiReducer";
-import type { UiState } from "./ui/uiReducer";
+import { dataReducer } from "./dataReducer";
+import type { DataState } from "./dataReducer";
+import { uiReducer } from "./uiReducer";
+import type { UiState } from "./uiReducer";
 
 export interface RootTree {
   data: DataState;

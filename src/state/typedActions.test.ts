@@ -1,11 +1,11 @@
 import { describe, expect, expectTypeOf, it } from "vitest";
 import type { AppAction } from "./action";
-import { CANCEL_DOWNLOAD_BOOK, LOAD_ALL_DOWNLOADS } from "./actions/downloadActions";
-import { LOAD_FAVOURITES } from "./actions/favouriteActions";
-import { SET_QUEUE_JOBS_COUNT } from "./actions/interfaceActions";
-import { setLanguage } from "./actions/languageActions";
-import { CHECK, LOGOUT } from "./actions/sessionActions";
-import type { DownloadsMap } from "./data/downloadEntry";
+import { CANCEL_DOWNLOAD_BOOK, LOAD_ALL_DOWNLOADS } from "./downloads/actions";
+import { LOAD_FAVOURITES } from "./favourites/actions";
+import { SET_QUEUE_JOBS_COUNT } from "./interface/actions";
+import { setLanguage } from "./language/actions";
+import { CHECK, LOGOUT } from "./session/actions";
+import type { DownloadsMap } from "./downloads/entry";
 import { createStore } from "./store";
 
 // Each `@ts-expect-error` below fails the type check once the line it marks compiles.

@@ -3,7 +3,7 @@ import { afterEach } from "vitest";
 import { cleanup } from "@testing-library/react";
 import { installMemoryPlatform } from "../platform/memory/memoryPlatform";
 import { hostModuleWarnings } from "./hostModuleWarnings";
-import { loadLanguageTable } from "../state/ui/languageTables";
+import { loadLanguageTable } from "../state/language/tables";
 
 installMemoryPlatform();
 captureHostModuleWarnings();

@@ -1,7 +1,7 @@
 import { useAppSelector } from "../../state/hooks";
-import { getConsentModalDocument } from "../../state/selectors/documentSelectors";
-import { getI18n } from "../../state/selectors/uiSelectors";
-import type { TranslationTable } from "../../state/ui/i18n";
+import { getConsentModalDocument } from "../../state/documents/selectors";
+import { getI18n } from "../../state/language/selectors";
+import type { TranslationTable } from "../../state/language/i18n";
 import { DialogBase } from "../DialogBase";
 import { Markup } from "../Markup";
 import { sanitizeMarkup } from "../sanitizeMarkup";

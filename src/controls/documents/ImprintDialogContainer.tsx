@@ -1,7 +1,7 @@
 import { useAppSelector } from "../../state/hooks";
-import { getImprintDocument } from "../../state/selectors/documentSelectors";
-import { getI18n } from "../../state/selectors/uiSelectors";
-import type { TranslationTable } from "../../state/ui/i18n";
+import { getImprintDocument } from "../../state/documents/selectors";
+import { getI18n } from "../../state/language/selectors";
+import type { TranslationTable } from "../../state/language/i18n";
 import { translatedText } from "../translatedText";
 import { DocumentDialogView } from "./DocumentDialogView";
 

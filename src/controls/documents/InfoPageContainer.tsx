@@ -2,7 +2,7 @@ import { useCallback } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import { history } from "../../core/history";
 import { useAppSelector } from "../../state/hooks";
-import { getI18n } from "../../state/selectors/uiSelectors";
+import { getI18n } from "../../state/language/selectors";
 import { InfoPageView } from "./InfoPageView";
 
 export interface InfoPageContainerProps {

@@ -1,6 +1,6 @@
 import { memo } from "react";
 import type { CSSProperties, ReactNode } from "react";
-import type { TranslationTable } from "../../state/ui/i18n";
+import type { TranslationTable } from "../../state/language/i18n";
 import { HeaderLogo } from "../HeaderLogo";
 import { Markup } from "../Markup";
 import { translatedText } from "../translatedText";

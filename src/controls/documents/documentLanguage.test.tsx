@@ -1,15 +1,15 @@
 import { render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { storeForTests } from "../../test/storeForTests";
-import { translationsFor } from "../../state/ui/i18n";
-import type { LanguageCode } from "../../state/ui/language";
+import { translationsFor } from "../../state/language/i18n";
+import type { LanguageCode } from "../../state/language/reducer";
 import { ImprintPageContainer } from "../../documents/ImprintPageContainer";
 import { FAQPageContainer } from "../../documents/FAQPageContainer";
 import { AgreementCheckboxes } from "../../account/AgreementCheckboxes";
 import { FormWrapper } from "../form/FormWrapper";
 import { ImprintDialogContainer } from "./ImprintDialogContainer";
 import { SyncInfoDialogContainer } from "../../reader/SyncInfoDialogContainer";
-import { getConsentLabelDocument } from "../../state/selectors/documentSelectors";
+import { getConsentLabelDocument } from "../../state/documents/selectors";
 
 /** A screen in `language`: the document's holder carries the language the document is written in. */
 function shown(language: LanguageCode, view: React.ReactElement) {

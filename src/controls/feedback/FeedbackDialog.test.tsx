@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { api } from "../../core/api";
 import { ConnectionError } from "../../core/http/connectionError";
-import { openDialog } from "../../state/actions/dialogActions";
+import { openDialog } from "../../state/dialogs/actions";
 import { fakeFetch, json } from "../../test/fakeFetch";
 import { storeWith, testBook } from "../../test/readerStore";
 import { FeedbackDialogContainer } from "./FeedbackDialogContainer";

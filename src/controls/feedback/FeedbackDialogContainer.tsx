@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from "react";
-import { closeDialog } from "../../state/actions/dialogActions";
+import { closeDialog } from "../../state/dialogs/actions";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";
-import { feedbackData, getFeedbackPayload } from "../../state/selectors/feedbackSelectors";
-import { getI18n } from "../../state/selectors/uiSelectors";
+import { feedbackData, getFeedbackPayload } from "../../state/feedback/selectors";
+import { getI18n } from "../../state/language/selectors";
 import { FeedbackDialogView } from "./FeedbackDialogView";
 import { sendFeedbackMessage, showPrivacy } from "./feedbackActions";
 

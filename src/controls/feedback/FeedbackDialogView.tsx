@@ -1,7 +1,7 @@
 import { useCallback } from "react";
 import { dataText } from "../../core/plainData";
-import type { TranslationTable } from "../../state/ui/i18n";
-import { translationOf } from "../../state/ui/i18n";
+import type { TranslationTable } from "../../state/language/i18n";
+import { translationOf } from "../../state/language/i18n";
 import { Button } from "../Button";
 import { Checkbox } from "../Checkbox";
 import { DialogBase } from "../DialogBase";

@@ -1,10 +1,10 @@
 import { api } from "../../core/api";
 import type { AsyncAction } from "../../state/action";
-import { closeDialog } from "../../state/actions/dialogActions";
-import { openNotification } from "../../state/actions/notificationActions";
-import { feedbackData, getFeedbackPayload } from "../../state/selectors/feedbackSelectors";
-import { translationOf } from "../../state/ui/i18n";
-import type { TranslationTable } from "../../state/ui/i18n";
+import { closeDialog } from "../../state/dialogs/actions";
+import { openNotification } from "../../state/notifications/actions";
+import { feedbackData, getFeedbackPayload } from "../../state/feedback/selectors";
+import { translationOf } from "../../state/language/i18n";
+import type { TranslationTable } from "../../state/language/i18n";
 
 /**
  * Sends the message with the dialog's data as the state holds it now, and reports the outcome as a notice.

@@ -5,10 +5,10 @@ import { api } from "../../core/api";
 import { serverConfig } from "../../core/config";
 import { browserBridge } from "../../core/bridges/browserBridge";
 import { createStore } from "../../state/store";
-import { CHECK } from "../../state/actions/sessionActions";
-import { LOAD_LATEST_EULA_VERSION } from "../../state/actions/eulaActions";
-import { openDialog } from "../../state/actions/dialogActions";
-import { setEULAOutdated } from "../../state/actions/eulaActions";
+import { CHECK } from "../../state/session/actions";
+import { LOAD_LATEST_EULA_VERSION } from "../../state/eula/actions";
+import { openDialog } from "../../state/dialogs/actions";
+import { setEULAOutdated } from "../../state/eula/actions";
 import { EULADialogContainer } from "./EULADialogContainer";
 
 function renderDialog() {

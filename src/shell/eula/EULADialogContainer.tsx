@@ -1,11 +1,11 @@
 import { useCallback } from "react";
 import { browserBridge } from "../../core/bridges/browserBridge";
-import { acceptEULA, dismissEULA } from "../../state/actions/eulaActions";
-import { closeDialog } from "../../state/actions/dialogActions";
+import { acceptEULA, dismissEULA } from "../../state/eula/actions";
+import { closeDialog } from "../../state/dialogs/actions";
 import { EULADialogView } from "./EULADialogView";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";
-import { getI18n, getLanguage } from "../../state/selectors/uiSelectors";
-import { getLatestEULAVersion } from "../../state/selectors/eulaSelectors";
+import { getI18n, getLanguage } from "../../state/language/selectors";
+import { getLatestEULAVersion } from "../../state/eula/selectors";
 
 /** The licence-agreement prompt, bound to the store. */
 export function EULADialogContainer(_props: { onClose?: (() => void) | false }) {

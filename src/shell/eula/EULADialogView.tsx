@@ -1,5 +1,5 @@
 import type { MouseEvent } from "react";
-import type { TranslationTable } from "../../state/ui/i18n";
+import type { TranslationTable } from "../../state/language/i18n";
 import type { EulaVersion } from "../../core/services/eula/eulaService";
 import { DialogBase } from "../../controls/DialogBase";
 import { Button } from "../../controls/Button";

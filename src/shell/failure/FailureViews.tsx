@@ -5,7 +5,7 @@ import { linkAction } from "../../controls/linkAction";
 import { translatedText as text } from "../../controls/translatedText";
 import { history } from "../../core/history";
 import { useAppSelector } from "../../state/hooks";
-import { getI18n } from "../../state/selectors/uiSelectors";
+import { getI18n } from "../../state/language/selectors";
 import styles from "./Failure.module.css";
 
 /** Stands in for a screen whose drawing threw; any navigation brings the screens back. */

@@ -3,8 +3,8 @@ import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { api } from "../../core/api";
 import { createStore } from "../../state/store";
-import { CHECK, LOGOUT } from "../../state/actions/sessionActions";
-import { dismissEULA, setEULAOutdated } from "../../state/actions/eulaActions";
+import { CHECK, LOGOUT } from "../../state/session/actions";
+import { dismissEULA, setEULAOutdated } from "../../state/eula/actions";
 import { EULADialogContainer } from "../eula/EULADialogContainer";
 import { FrameContainer } from "./FrameContainer";
 

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { ReactNode, UIEvent } from "react";
-import type { TranslationTable } from "../../state/ui/i18n";
+import type { TranslationTable } from "../../state/language/i18n";
 import { Header } from "../header/Header";
 import type { HeaderCallbacks } from "../header/Header";
 import { Footer } from "../header/Footer";

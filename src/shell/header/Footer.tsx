@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { APP_VERSION } from "../../core/config";
-import type { TranslationTable } from "../../state/ui/i18n";
+import type { TranslationTable } from "../../state/language/i18n";
 import { translatedText as text } from "../../controls/translatedText";
 import styles from "./Footer.module.css";
 

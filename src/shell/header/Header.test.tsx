@@ -4,10 +4,10 @@ import { Provider } from "react-redux";
 import { browserBridge } from "../../core/bridges/browserBridge";
 import * as config from "../../core/config";
 import { createStore } from "../../state/store";
-import type { TranslationTable } from "../../state/ui/i18n";
+import type { TranslationTable } from "../../state/language/i18n";
 import { Header } from "./Header";
 import type { HeaderProps } from "./Header";
-import { storedLanguageCode } from "../../state/actions/languageActions";
+import { storedLanguageCode } from "../../state/language/actions";
 
 vi.mock("../../core/config", async (original) => {
   const actual = await original<typeof import("../../core/config")>();

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { languageList } from "../../core/config";
-import type { TranslationTable } from "../../state/ui/i18n";
+import type { TranslationTable } from "../../state/language/i18n";
 import { HeaderLogo } from "../../controls/HeaderLogo";
 import { classNames } from "../../controls/classNames";
 import { translatedText as text } from "../../controls/translatedText";

@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from "react";
 import { serverConfig } from "../../core/config";
 import { browserBridge } from "../../core/bridges/browserBridge";
-import type { TranslationTable } from "../../state/ui/i18n";
+import type { TranslationTable } from "../../state/language/i18n";
 import { ChevronLeftIcon } from "../../controls/ChevronLeftIcon";
 import { classNames } from "../../controls/classNames";
 import { translatedText as text } from "../../controls/translatedText";

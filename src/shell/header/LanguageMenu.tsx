@@ -1,4 +1,4 @@
-import type { TranslationTable } from "../../state/ui/i18n";
+import type { TranslationTable } from "../../state/language/i18n";
 import { GlobeIcon } from "./GlobeIcon";
 import { MenuEntry } from "./HeaderMenuLists";
 import type { HeaderMenus } from "./useHeaderMenus";

@@ -4,8 +4,8 @@ import { Provider } from "react-redux";
 import { api } from "../../core/api";
 import { history } from "../../core/history";
 import { createStore } from "../../state/store";
-import { CHECK } from "../../state/actions/sessionActions";
-import { closeDialog, openDialog } from "../../state/actions/dialogActions";
+import { CHECK } from "../../state/session/actions";
+import { closeDialog, openDialog } from "../../state/dialogs/actions";
 import { LogoutDialogContainer } from "./LogoutDialogContainer";
 
 function renderDialog() {

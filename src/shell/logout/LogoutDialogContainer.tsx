@@ -1,12 +1,12 @@
 import { useCallback } from "react";
 import { api } from "../../core/api";
 import { history } from "../../core/history";
-import { logout } from "../../state/actions/sessionActions";
-import { closeDialog } from "../../state/actions/dialogActions";
+import { logout } from "../../state/session/actions";
+import { closeDialog } from "../../state/dialogs/actions";
 import { LOGIN_PATH } from "../routes/routeHooks";
 import { LogoutDialogView } from "./LogoutDialogView";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";
-import { getI18n } from "../../state/selectors/uiSelectors";
+import { getI18n } from "../../state/language/selectors";
 
 /** The sign-out confirmation, bound to the store. */
 export function LogoutDialogContainer({ onClose }: { onClose?: (() => void) | false }) {

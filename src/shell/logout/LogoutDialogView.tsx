@@ -1,11 +1,11 @@
 import { useCallback, useRef } from "react";
-import type { TranslationTable } from "../../state/ui/i18n";
+import type { TranslationTable } from "../../state/language/i18n";
 import { DialogBase } from "../../controls/DialogBase";
 import { FormWrapper } from "../../controls/form/FormWrapper";
 import type { FormApi } from "../../controls/form/FormWrapper";
 import { translatedText as text } from "../../controls/translatedText";
 import dialogStyles from "../../controls/DialogBase.module.css";
-import { translatedFailure } from "../../state/ui/failure";
+import { translatedFailure } from "../../state/failure";
 import styles from "./LogoutDialog.module.css";
 
 export interface LogoutDialogViewProps {

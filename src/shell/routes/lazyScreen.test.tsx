@@ -4,7 +4,7 @@ import { Component } from "react";
 import type { ComponentType, ReactNode } from "react";
 import { Provider } from "react-redux";
 import type { RouteScreenProps } from "../../controls/routeTypes";
-import { setLanguage } from "../../state/actions/languageActions";
+import { setLanguage } from "../../state/language/actions";
 import { createStore } from "../../state/store";
 import { lazyScreen, prefetchingAfter } from "./lazyScreen";
 

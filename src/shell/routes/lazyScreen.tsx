@@ -7,7 +7,7 @@ import { PendingOverlay } from "../../controls/PendingOverlay";
 import type { RouteScreenProps } from "../../controls/routeTypes";
 import { translatedText } from "../../controls/translatedText";
 import { useAppSelector } from "../../state/hooks";
-import { getI18n } from "../../state/selectors/uiSelectors";
+import { getI18n } from "../../state/language/selectors";
 import styles from "./ScreenNotLoaded.module.css";
 
 /** A route screen whose code may be fetched ahead of its route. */

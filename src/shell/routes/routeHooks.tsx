@@ -1,6 +1,6 @@
 import { store } from "../../state/store";
-import { openDialog } from "../../state/actions/dialogActions";
-import { setIsMSTeams } from "../../state/actions/interfaceActions";
+import { openDialog } from "../../state/dialogs/actions";
+import { setIsMSTeams } from "../../state/interface/actions";
 import { deferredView } from "../deferredView";
 import { isLoggedIn } from "../isLoggedIn";
 import type { EnterHook } from "../../controls/routeTypes";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DevServer } from "../../../../devserver/server";
 import { withTestServer } from "../../../test/serverTarget";
-import { check, login, logout } from "../../../state/actions/sessionActions";
+import { check, login, logout } from "../../../state/session/actions";
 import { createStore } from "../../../state/store";
 import { api } from "../../api";
 import { ConnectionError } from "../../http/connectionError";

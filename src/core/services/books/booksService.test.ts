@@ -11,7 +11,7 @@ import { jobQueue } from "../../queue/jobQueue";
 import { storeLink } from "../../storeLink";
 import { hashedStoreFactory } from "../../store/hashedStoreFactory";
 import { CHANNEL_INDEX, DOWNLOADS, FAVOURITES, USERINFO, VIEW_HISTORY, userKey } from "../../store/storeKeys";
-import { CHECK, LOGOUT } from "../../../state/actions/sessionActions";
+import { CHECK, LOGOUT } from "../../../state/session/actions";
 import { dropMissingPackage, recordedGuids } from "./recordChecks";
 
 type Reply = Response | "offline" | ((init?: RequestInit) => Response);

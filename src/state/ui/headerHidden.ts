@@ -1,7 +1,0 @@
-import { TOGGLE_HEADER } from "../actions/interfaceActions";
-import type { ToggleHeaderAction } from "../actions/interfaceActions";
-
-export function headerHidden(state: boolean = false, action: ToggleHeaderAction): boolean {
-  if (action.type !== TOGGLE_HEADER) return state;
-  return action.payload?.hide === true;
-}

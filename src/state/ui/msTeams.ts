@@ -1,7 +1,0 @@
-import { SET_IS_MS_TEAMS } from "../actions/interfaceActions";
-import type { SetIsMSTeamsAction } from "../actions/interfaceActions";
-
-export function msTeams(state: boolean = false, action: SetIsMSTeamsAction): boolean {
-  if (action.type !== SET_IS_MS_TEAMS) return state;
-  return action.payload?.value === true;
-}

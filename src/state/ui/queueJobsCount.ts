@@ -1,7 +1,0 @@
-import { SET_QUEUE_JOBS_COUNT } from "../actions/interfaceActions";
-import type { SetQueueJobsCountAction } from "../actions/interfaceActions";
-
-export function queueJobsCount(state: number = 0, action: SetQueueJobsCountAction): number {
-  if (action.type !== SET_QUEUE_JOBS_COUNT) return state;
-  return action.payload?.count ?? 0;
-}

@@ -1,7 +1,0 @@
-import { SELECT_BOOK } from "../actions/selectBookActions";
-import type { SelectBookAction } from "../actions/selectBookActions";
-
-export function selectedBookId(state: string | null = null, action: SelectBookAction): string | null {
-  if (action.type !== SELECT_BOOK) return state;
-  return action.payload ?? null;
-}
