@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { api } from "../core/api";
 import { history } from "../core/history";
 import { check, login } from "../state/session/actions";
 import type { LoginValues } from "../core/services/auth/authService";
@@ -30,6 +31,8 @@ export function LoginFormContainer({ location }: RouteScreenProps) {
 
   const onLogin = useCallback(
     async (values: LoginValues) => {
+      // The shelf's catalog comes next: its worker starts while the sign-in is sent.
+      api.books.prepareCatalogLoad();
       try {
         await dispatch(login(values));
         await dispatch(check());
@@ -54,6 +57,7 @@ export function LoginFormContainer({ location }: RouteScreenProps) {
   }, []);
   const resume = useCallback(() => {
     setShown("checking");
+    api.books.prepareCatalogLoad();
     // A check that succeeds leads away; the form shows only after one that fails.
     void checkUser().then((resumed) => {
       if (!resumed && mounted.current) setShown("form after check");

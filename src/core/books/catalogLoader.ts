@@ -44,6 +44,14 @@ export async function fetchall(username?: string | null): Promise<Book[]> {
   return books;
 }
 
+/** Starts the catalog's worker ahead of the first load, as a sign-in begins. */
+export function prepareCatalogLoad(): void {
+  import("./parseOffThread").then(
+    ({ startCatalogWorker }) => startCatalogWorker(),
+    () => undefined,
+  );
+}
+
 /** The list last kept on the device, and for whom: the very same list is not written again for them. */
 let kept: { books: readonly Book[]; owners: Set<string> } | null = null;
 

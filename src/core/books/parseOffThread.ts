@@ -33,6 +33,11 @@ const waiting = new Map<number, Job>();
 /** The worker's last parse: the worker answers "same" for the same text and defaults. */
 let lastParsed: ParsedCatalog | null = null;
 
+/** Starts the worker ahead of the first catalog, so that it runs by the time the catalog is asked for. */
+export function startCatalogWorker(): void {
+  catalogWorker();
+}
+
 /**
  * Loads and parses the catalog in a worker, so that neither its text nor its parse ever holds up
  * the page: the worker asks the server for `address` with the servers' cookies, as the page would.
