@@ -6,6 +6,7 @@ import { history } from "../core/history";
 import * as signInInfo from "../core/services/auth/signInInfo";
 import { renderWithStore } from "../test/renderWithStore";
 import { ExternalLoginFormContainer } from "./ExternalLoginFormContainer";
+import { fetchFailure } from "../test/fetchFailure";
 
 const SCHOOLS = [
   { value: "m-1", label: "Moodle-Schule", type: "MOODLE" },
@@ -143,7 +144,7 @@ describe("school sign-in", () => {
   });
 
   it.each<[string, () => Promise<string>]>([
-    ["a refusal", () => Promise.reject({ status: 500, text: "" })],
+    ["a refusal", () => Promise.reject(fetchFailure(500))],
     ["JSON that is an object, not a list", async () => JSON.stringify({ schools: SCHOOLS })],
     ["JSON null", async () => "null"],
     ["no JSON", async () => "<html>Wartung</html>"],

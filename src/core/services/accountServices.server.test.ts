@@ -25,7 +25,7 @@ const started = withTestServer({ humanCheckAnswer: HUMAN_CHECK_ANSWER });
 beforeEach(async () => {
   ({ server, jar } = started());
   await api.userinfo.userinfo.clear();
-  clearLocalIndex = vi.spyOn(api.books, "clearLocalIndex").mockResolvedValue(undefined as never);
+  clearLocalIndex = vi.spyOn(api.books, "clearLocalIndex").mockResolvedValue(undefined);
 });
 
 afterEach(() => {

@@ -2,16 +2,12 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { makeBook } from "../../test/books";
 import type { Action, AppAction } from "../action";
 import { recordingStore } from "../../test/recordingStore";
-import { loadRemovedBookIDs, LOAD_REMOVED_BOOK_IDS } from "./actions";
-import {
-  deleteBook,
-  downloadBook,
-  CANCEL_DOWNLOAD_BOOK,
-  DELETE_BOOK,
-  DOWNLOAD_BOOK,
-  LOAD_ALL_DOWNLOADS,
-} from "../downloads/actions";
-import { markAsFavourite, LOAD_FAVOURITES, MARK_AS_FAVOURITE } from "../favourites/actions";
+import { LOAD_REMOVED_BOOK_IDS } from "./actions";
+import { loadRemovedBookIDs } from "./thunks";
+import { CANCEL_DOWNLOAD_BOOK, DELETE_BOOK, DOWNLOAD_BOOK, LOAD_ALL_DOWNLOADS } from "../downloads/actions";
+import { deleteBook, downloadBook } from "../downloads/thunks";
+import { LOAD_FAVOURITES, MARK_AS_FAVOURITE } from "../favourites/actions";
+import { markAsFavourite } from "../favourites/thunks";
 
 const books = vi.hoisted(() => ({
   download: vi.fn(),
