@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { api } from "../core/api";
+import { prepareCatalogLoad } from "../core/books/catalogLoader";
 import { history } from "../core/history";
 import { check, login } from "../state/session/actions";
 import type { LoginValues } from "../core/services/auth/authService";
@@ -32,7 +32,7 @@ export function LoginFormContainer({ location }: RouteScreenProps) {
   const onLogin = useCallback(
     async (values: LoginValues) => {
       // The shelf's catalog comes next: its worker starts while the sign-in is sent.
-      api.books.prepareCatalogLoad();
+      prepareCatalogLoad();
       try {
         await dispatch(login(values));
         await dispatch(check());
@@ -56,25 +56,25 @@ export function LoginFormContainer({ location }: RouteScreenProps) {
       mounted.current = false;
     };
   }, []);
+  const started = useRef(false);
   const resume = useCallback(() => {
-    setShown("checking");
-    api.books.prepareCatalogLoad();
+    if (started.current) return;
+    started.current = true;
+    prepareCatalogLoad();
     // A check that succeeds leads away; the form shows only after one that fails.
     void checkUser().then((resumed) => {
       if (!resumed && mounted.current) setShown("form after check");
     });
   }, [checkUser]);
   useEffect(() => {
-    if (shown === "stored") {
+    if (shown === "checking") {
       resume();
       return undefined;
     }
     if (shown !== "asking") return undefined;
     let live = true;
     void hasStoredSession().then((stored) => {
-      if (!live) return;
-      if (stored) resume();
-      else setShown("form");
+      if (live) setShown(stored ? "checking" : "form");
     });
     return () => {
       live = false;
@@ -108,15 +108,15 @@ export function LoginFormContainer({ location }: RouteScreenProps) {
 }
 
 /**
- * "asking": the device is asked whether it keeps a signed-in user's info; "stored": this page knows
- * that it does, and the check is about to start; "checking": the check runs.
+ * "asking": the device is asked whether it keeps a signed-in user's info; "checking": it does, and
+ * the screen checks the session before it draws the form.
  */
-type Shown = "asking" | "stored" | "checking" | "form" | "form after check";
+type Shown = "asking" | "checking" | "form" | "form after check";
 
 /** Whether the page knows of a stored user's info already, as it does after the start-up's storage steps. */
 function firstShown(): Shown {
   const known = offlineUserInfo.lastSeen();
-  return known === undefined ? "asking" : known === null ? "form" : "stored";
+  return known === undefined ? "asking" : known === null ? "form" : "checking";
 }
 
 /** Whether the device keeps a signed-in user's info; a store that cannot be read keeps none. */

@@ -60,7 +60,9 @@ export function loadOffThread(
       keys: new Set(),
       resolve,
       reject,
-      fallback: () => inThread().then((books) => resolve({ books, json: null }), reject),
+      fallback: () => {
+        inThread().then((books) => resolve({ books, json: null }), reject);
+      },
     });
     current.postMessage({ id, address: encodeURI(address), defaults });
   });

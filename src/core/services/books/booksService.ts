@@ -1,4 +1,4 @@
-import { fetchall, prepareCatalogLoad } from "../../books/catalogLoader";
+import { fetchall } from "../../books/catalogLoader";
 import { offlineUserInfo } from "../userinfo/offlineUserInfo";
 import { cancelDownload, download, onDownloaded, remove } from "./bookDownloads";
 import { fetchFavourites, markAsFavourite } from "./favourites";
@@ -15,7 +15,6 @@ async function releaseZip(): Promise<void> {}
 
 export const booksService = {
   fetchall,
-  prepareCatalogLoad,
   download,
   onDownloaded,
   cancelDownload,
