@@ -4,13 +4,13 @@ import { Provider } from "react-redux";
 import { CardLayoutContainer } from "./CardLayoutContainer";
 import { CardActionArea, CardTextArea } from "./CardLayoutView";
 import { HeaderLogo } from "./HeaderLogo";
-import { storeForTests } from "../test/storeForTests";
+import { storeWith } from "../test/storeWith";
 
 const i18n = { imprint: "Impressum", imprint_text: "Falkner Verlag, Musterstadt" };
 
 describe("card layout", () => {
   it("shows logo, content and an imprint link that opens the imprint dialog, not modal", async () => {
-    const store = storeForTests({ i18n });
+    const store = storeWith({ ui: { i18n } });
     const { container } = render(
       <Provider store={store}>
         <CardLayoutContainer>
@@ -43,7 +43,7 @@ describe("card layout", () => {
     [true, 0],
   ])("inside Teams %s, the header logo shows %i logos", (msTeams, logos) => {
     const { container } = render(
-      <Provider store={storeForTests({ msTeams })}>
+      <Provider store={storeWith({ ui: { msTeams } })}>
         <HeaderLogo />
       </Provider>,
     );

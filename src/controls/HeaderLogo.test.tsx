@@ -3,7 +3,7 @@ import { render } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { CardLayoutContainer } from "./CardLayoutContainer";
 import { EDITION_LOGO, EDITION_LOGO_ON_LIGHT } from "./HeaderLogo";
-import { storeForTests } from "../test/storeForTests";
+import { storeWith } from "../test/storeWith";
 
 const THEMES = readdirSync("img/themes");
 
@@ -41,7 +41,7 @@ describe("edition logo", () => {
 
   it("the card layout draws the variant for light surfaces", () => {
     const { container } = render(
-      <Provider store={storeForTests({})}>
+      <Provider store={storeWith()}>
         <CardLayoutContainer>Text</CardLayoutContainer>
       </Provider>,
     );

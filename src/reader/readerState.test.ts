@@ -3,7 +3,8 @@ import * as recordChecks from "../core/services/books/recordChecks";
 import { history } from "../core/history";
 import type { OfflineUserInfo } from "../core/services/userinfo/offlineUserInfo";
 import type { DownloadsMap } from "../state/downloads/entry";
-import { storeWith, testBook } from "../test/readerStore";
+import { testBook } from "../test/readerStore";
+import { stateWith, storeWith } from "../test/storeWith";
 import { initScormApi, removeScormApi } from "./initScormApi";
 import { readerOpenFailed } from "./readerActions";
 import { getReaderUrl, getSelectedBookType } from "./readerSelectors";
@@ -18,24 +19,27 @@ describe("the reader's selectors", () => {
     ["no entry for the book", { "2": { state: "DOWNLOADED", guid: GUID } }, "1", null],
     ["no book selected", { "1": { state: "DOWNLOADED", guid: GUID } }, null, null],
   ])("getReaderUrl: %s", (_name, downloads, selected, expected) => {
-    const state = storeWith(
-      { books: [testBook("1"), testBook("2")], downloads },
-      { selectedBookId: selected },
-    ).getState();
+    const state = stateWith({
+      data: { books: [testBook("1"), testBook("2")], downloads },
+      ui: { selectedBookId: selected },
+    });
     expect(getReaderUrl(state)).toBe(expected);
   });
 
   it("getSelectedBookType answers the selected book's type, or null", () => {
     const books = [testBook("1", { type: "NV_WBT" })];
-    expect(getSelectedBookType(storeWith({ books }, { selectedBookId: "1" }).getState())).toBe("NV_WBT");
-    expect(getSelectedBookType(storeWith({ books }).getState())).toBeNull();
+    expect(getSelectedBookType(stateWith({ data: { books }, ui: { selectedBookId: "1" } }))).toBe("NV_WBT");
+    expect(getSelectedBookType(stateWith({ data: { books } }))).toBeNull();
   });
 });
 
 describe("a content frame that cannot show its package", () => {
   it("opens an error notice titled with the book's title and goes to the shelf", () => {
     const push = vi.spyOn(history, "push").mockImplementation(() => undefined);
-    const store = storeWith({ books: [testBook("1", { title: "Mathe <i>kompakt</i>" })] }, { selectedBookId: "1" });
+    const store = storeWith({
+      data: { books: [testBook("1", { title: "Mathe <i>kompakt</i>" })] },
+      ui: { selectedBookId: "1" },
+    });
     store.dispatch(readerOpenFailed());
     expect(store.getState().ui.notifications).toEqual([
       expect.objectContaining({ title: "Mathe <i>kompakt</i>", text: "konnte nicht geöffnet werden", type: "error" }),
@@ -50,10 +54,10 @@ describe("a content frame that cannot show its package", () => {
   ])("whose package %s", async (_name, dropped, state) => {
     vi.spyOn(history, "push").mockImplementation(() => undefined);
     const drop = vi.spyOn(recordChecks, "dropMissingPackage").mockResolvedValue(dropped);
-    const store = storeWith(
-      { books: [testBook("1")], downloads: { "1": { state: "DOWNLOADED", version: "1", guid: GUID } } },
-      { selectedBookId: "1" },
-    );
+    const store = storeWith({
+      data: { books: [testBook("1")], downloads: { "1": { state: "DOWNLOADED", version: "1", guid: GUID } } },
+      ui: { selectedBookId: "1" },
+    });
     store.dispatch(readerOpenFailed());
     await vi.waitFor(() => expect(drop).toHaveBeenCalledWith(expect.objectContaining({ id: "1" })));
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { Link, MemoryRouter, Route, Routes } from "react-router";
 import { DialogBase } from "../controls/DialogBase";
-import { storeForTests } from "../test/storeForTests";
+import { storeWith } from "../test/storeWith";
 import { openDialog } from "../state/dialogs/actions";
 import { DialogHostContainer } from "./DialogHostContainer";
 
@@ -19,7 +19,7 @@ function NameDialog({ title = "Ihr Name", onClose }: { title?: string; onClose?:
 }
 
 function renderHost() {
-  const store = storeForTests();
+  const store = storeWith();
   const view = render(
     <Provider store={store}>
       <DialogHostContainer />

@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { storeForTests } from "../test/storeForTests";
+import { storeWith } from "../test/storeWith";
 import { openNotification } from "../state/notifications/actions";
 import type { NotificationInfo } from "../state/notifications/reducer";
 import { NotificationHostContainer } from "./NotificationHostContainer";
@@ -8,7 +8,7 @@ import { TRANSITION_MS } from "./NotificationHostView";
 import { TIMEOUT } from "./NotificationView";
 
 function renderHost() {
-  const store = storeForTests();
+  const store = storeWith();
   const view = render(
     <Provider store={store}>
       <NotificationHostContainer />

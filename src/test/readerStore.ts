@@ -1,8 +1,4 @@
 import type { Book } from "../core/books/Book";
-import { rootReducer } from "../state/rootReducer";
-import { createStore } from "../state/store";
-import type { RootState } from "../state/store";
-import { untyped } from "./untypedAction";
 
 /** A catalog book as the reader's tests need it. */
 export function testBook(id: string, fields: Partial<Book> = {}): Book {
@@ -18,10 +14,4 @@ export function testBook(id: string, fields: Partial<Book> = {}): Book {
     type: "NV",
     ...fields,
   };
-}
-
-/** A store of the app's own factory over the initial state with the given data and ui entries. */
-export function storeWith(data: Partial<RootState["data"]> = {}, ui: Partial<RootState["ui"]> = {}) {
-  const initial = rootReducer(undefined, untyped({ type: "@@tests/init" }));
-  return createStore({ preloadedState: { data: { ...initial.data, ...data }, ui: { ...initial.ui, ...ui } } });
 }

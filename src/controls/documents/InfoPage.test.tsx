@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { history, routerHistory } from "../../core/history";
-import { storeForTests } from "../../test/storeForTests";
+import { storeWith } from "../../test/storeWith";
 import { InfoPageContainer } from "./InfoPageContainer";
 import { InfoPageView } from "./InfoPageView";
 
@@ -20,7 +20,7 @@ describe("InfoPageView", () => {
     ["the children when there is neither", { html: "", text: "" }, "Kinder", "center"],
   ])("shows %s", (_what, props, shown, align) => {
     const { container } = render(
-      <Provider store={storeForTests()}>
+      <Provider store={storeWith()}>
         <InfoPageView i18n={i18n} title="Titel" onBack={() => undefined} {...props}>
           Kinder
         </InfoPageView>
@@ -34,7 +34,7 @@ describe("InfoPageView", () => {
 
   it("draws no heading without a title, so a page's own first heading comes first", () => {
     render(
-      <Provider store={storeForTests()}>
+      <Provider store={storeWith()}>
         <InfoPageView i18n={i18n} onBack={() => undefined}>
           <h1>Mein Profil</h1>
         </InfoPageView>
@@ -45,7 +45,7 @@ describe("InfoPageView", () => {
 
   it("keeps the header's logo and back entry in a fixed header", () => {
     const { container } = render(
-      <Provider store={storeForTests()}>
+      <Provider store={storeWith()}>
         <InfoPageView i18n={i18n} title="404" text="Gibt es nicht" onBack={() => undefined} />
       </Provider>,
     );
@@ -60,7 +60,7 @@ describe("InfoPageContainer", () => {
     history.push("/login/login");
     history.push("/imprint");
     render(
-      <Provider store={storeForTests({ i18n })}>
+      <Provider store={storeWith({ ui: { i18n } })}>
         <InfoPageContainer title="Impressum" html="<p>x</p>" />
       </Provider>,
     );

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
-import { storeForTests } from "../../test/storeForTests";
+import { storeWith } from "../../test/storeWith";
 import { AGBDialogView } from "./AGBDialogContainer";
 import { ConsentModalView } from "./ConsentModalContainer";
 import { ImprintDialogView } from "./ImprintDialogContainer";
@@ -19,7 +19,7 @@ const VIEWS = [
 describe.each(VIEWS)("the %s dialog", (_name, View, fallback, name) => {
   const show = (text: string | null, onClose: (() => void) | false = false) =>
     render(
-      <Provider store={storeForTests()}>
+      <Provider store={storeWith()}>
         <View i18n={i18n} text={text} onClose={onClose} />
       </Provider>,
     );

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { storeForTests } from "../../test/storeForTests";
+import { storeWith } from "../../test/storeWith";
 import { translationsFor } from "../../state/language/i18n";
 import type { LanguageCode } from "../../state/language/reducer";
 import { ImprintPageContainer } from "../../documents/ImprintPageContainer";
@@ -13,7 +13,7 @@ import { getConsentLabelDocument } from "../../state/documents/selectors";
 
 /** A screen in `language`: the document's holder carries the language the document is written in. */
 function shown(language: LanguageCode, view: React.ReactElement) {
-  const store = storeForTests({ language, i18n: translationsFor(language) });
+  const store = storeWith({ ui: { language, i18n: translationsFor(language) } });
   render(<Provider store={store}>{view}</Provider>);
   return store;
 }
@@ -34,7 +34,7 @@ describe("a document's language on the element that shows it", () => {
   });
 
   it("the consent label names its language too", () => {
-    const store = storeForTests({ language: "fr" as const, i18n: translationsFor("fr") });
+    const store = storeWith({ ui: { language: "fr" as const, i18n: translationsFor("fr") } });
     const consent = getConsentLabelDocument(store.getState());
     render(
       <Provider store={store}>

@@ -4,17 +4,18 @@ import { api } from "../../core/api";
 import { ConnectionError } from "../../core/http/connectionError";
 import { openDialog } from "../../state/dialogs/actions";
 import { fakeFetch, json } from "../../test/fakeFetch";
-import { storeWith, testBook } from "../../test/readerStore";
+import { testBook } from "../../test/readerStore";
+import { stateWith, storeWith } from "../../test/storeWith";
 import { FeedbackDialogContainer } from "./FeedbackDialogContainer";
 import { privacyAddress } from "./feedbackActions";
 
 const USER = { id: 7, username: "anna@example.org" };
 
 function open(data?: object, selected: string | null = null) {
-  const store = storeWith(
-    { books: [testBook("1000", { title: "Mathe <i>kompakt</i>" })] },
-    { auth: { ...storeWith().getState().ui.auth, user: USER }, selectedBookId: selected },
-  );
+  const store = storeWith({
+    data: { books: [testBook("1000", { title: "Mathe <i>kompakt</i>" })] },
+    ui: { auth: { ...stateWith().ui.auth, user: USER }, selectedBookId: selected },
+  });
   store.dispatch(openDialog(<div />));
   render(
     <Provider store={store}>

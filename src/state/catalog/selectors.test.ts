@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import type { Book } from "../../core/books/Book";
 import type { DownloadEntry } from "../downloads/entry";
 import { rootReducer } from "../rootReducer";
-import type { RootState } from "../store";
 import {
   getSelectedBook,
   getVisibleBooks,
@@ -13,9 +12,7 @@ import {
 } from "./selectors";
 import { getUsername } from "../session/selectors";
 import { makeSoftwareDownloadProgressSelector } from "../softwareDownload/selectors";
-import { untyped } from "../../test/untypedAction";
-
-const base = rootReducer(undefined, untyped({ type: "@@init" }));
+import { stateWith } from "../../test/storeWith";
 
 function book(id: string, version = "2.0", withDownload = true): Book {
   return {
@@ -29,10 +26,6 @@ function book(id: string, version = "2.0", withDownload = true): Book {
     modifyDate: new Date(0),
     type: null,
   };
-}
-
-function state(data: Partial<RootState["data"]> = {}, ui: Partial<RootState["ui"]> = {}): RootState {
-  return { data: { ...base.data, ...data }, ui: { ...base.ui, ...ui } };
 }
 
 const BOOKS = [book("a"), book("b"), book("c")];
@@ -55,13 +48,13 @@ describe("download and update state", () => {
     ["an entry with a higher version", book("a", "1.0"), { state: "DOWNLOADED", version: "1.1" }, "DOWNLOADED", null],
     ["a book without version", book("a", ""), { state: "DOWNLOADED", version: "1" }, "DOWNLOADED", null],
   ])("%s", (_name, subject, entry, downloadState, updateState) => {
-    const tree = state({ downloads: entry ? { [subject.id]: entry } : {} });
+    const tree = stateWith({ data: { downloads: entry ? { [subject.id]: entry } : {} } });
     expect(makeDownloadStateSelector(subject)(tree)).toBe(downloadState);
     expect(makeUpdateStateSelector(subject)(tree)).toBe(updateState);
   });
 
   it("does not read entries of the map's prototype", () => {
-    expect(makeDownloadStateSelector(book("constructor"))(state())).toBe("NOT_DOWNLOADED");
+    expect(makeDownloadStateSelector(book("constructor"))(stateWith())).toBe("NOT_DOWNLOADED");
   });
 });
 
@@ -69,7 +62,7 @@ describe("makeBookStateSelector", () => {
   it("answers the same record until one of its states changes", () => {
     const subject = book("a");
     const select = makeBookStateSelector(subject);
-    const first = state({ downloads: { a: { state: "DOWNLOADED", version: "1.0" } } });
+    const first = stateWith({ data: { downloads: { a: { state: "DOWNLOADED", version: "1.0" } } } });
     const before = select(first);
     expect(before).toEqual({ downloadState: "DOWNLOADED", updateState: "HAS_UPDATE", hiddenState: "VISIBLE" });
 
@@ -87,7 +80,7 @@ describe("makeBookStateSelector", () => {
 
 describe("hidden state and visible books", () => {
   it("hides the removed entries and keeps catalog order", () => {
-    const tree = state({ books: BOOKS, removedBookIDs: ["b", "x"] });
+    const tree = stateWith({ data: { books: BOOKS, removedBookIDs: ["b", "x"] } });
     expect(getVisibleBooks(tree).map((entry) => entry.id)).toEqual(["a", "c"]);
     expect(makeHiddenStateSelector(BOOKS[1])(tree)).toBe("HIDDEN");
     expect(makeHiddenStateSelector(BOOKS[0])(tree)).toBe("VISIBLE");
@@ -98,13 +91,13 @@ describe("hidden state and visible books", () => {
     ["texts and numbers", ["2", 3]],
   ])("compares removed ids held as %s with the catalog's text ids", (_name, removed) => {
     const books = [book("1"), book("2"), book("3")];
-    const tree = state({ books, removedBookIDs: removed as unknown as string[] });
+    const tree = stateWith({ data: { books, removedBookIDs: removed as unknown as string[] } });
     expect(getVisibleBooks(tree).map((entry) => entry.id)).toEqual(["1"]);
     expect(makeHiddenStateSelector(books[2])(tree)).toBe("HIDDEN");
   });
 
   it("answers every book without removed entries", () => {
-    expect(getVisibleBooks(state({ books: BOOKS }))).toEqual(BOOKS);
+    expect(getVisibleBooks(stateWith({ data: { books: BOOKS } }))).toEqual(BOOKS);
   });
 });
 
@@ -114,15 +107,17 @@ describe("getSelectedBook", () => {
     ["an id the catalog lacks", "z", null],
     ["a catalog book", "b", "b"],
   ])("%s", (_name, selected, expected) => {
-    expect(getSelectedBook(state({ books: BOOKS }, { selectedBookId: selected }))?.id ?? null).toBe(expected);
+    expect(getSelectedBook(stateWith({ data: { books: BOOKS }, ui: { selectedBookId: selected } }))?.id ?? null).toBe(
+      expected,
+    );
   });
 });
 
 describe("getUsername", () => {
   it("answers the session user's name or null", () => {
-    expect(getUsername(state())).toBeNull();
-    const auth = { ...base.ui.auth, user: { id: "1", username: "anna@schule.example" } };
-    expect(getUsername(state({}, { auth }))).toBe("anna@schule.example");
+    expect(getUsername(stateWith())).toBeNull();
+    const auth = { ...stateWith().ui.auth, user: { id: "1", username: "anna@schule.example" } };
+    expect(getUsername(stateWith({ ui: { auth } }))).toBe("anna@schule.example");
   });
 });
 
@@ -138,6 +133,6 @@ describe("makeSoftwareDownloadProgressSelector", () => {
     ],
     ["an entry without progress", { [url]: { url, state: "NOT_DOWNLOADED" } }, null],
   ] as const)("%s", (_name, softwareDownload, expected) => {
-    expect(makeSoftwareDownloadProgressSelector(url)(state({}, { softwareDownload }))).toEqual(expected);
+    expect(makeSoftwareDownloadProgressSelector(url)(stateWith({ ui: { softwareDownload } }))).toEqual(expected);
   });
 });
