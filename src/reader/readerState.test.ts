@@ -3,7 +3,7 @@ import * as recordChecks from "../core/services/books/recordChecks";
 import { history } from "../core/history";
 import type { OfflineUserInfo } from "../core/services/userinfo/offlineUserInfo";
 import type { DownloadsMap } from "../state/downloads/entry";
-import { testBook } from "../test/readerStore";
+import { makeBook } from "../test/books";
 import { stateWith, storeWith } from "../test/storeWith";
 import { initScormApi, removeScormApi } from "./initScormApi";
 import { readerOpenFailed } from "./readerActions";
@@ -20,14 +20,14 @@ describe("the reader's selectors", () => {
     ["no book selected", { "1": { state: "DOWNLOADED", guid: GUID } }, null, null],
   ])("getReaderUrl: %s", (_name, downloads, selected, expected) => {
     const state = stateWith({
-      data: { books: [testBook("1"), testBook("2")], downloads },
+      data: { books: [makeBook("1"), makeBook("2")], downloads },
       ui: { selectedBookId: selected },
     });
     expect(getReaderUrl(state)).toBe(expected);
   });
 
   it("getSelectedBookType answers the selected book's type, or null", () => {
-    const books = [testBook("1", { type: "NV_WBT" })];
+    const books = [makeBook("1", { type: "NV_WBT" })];
     expect(getSelectedBookType(stateWith({ data: { books }, ui: { selectedBookId: "1" } }))).toBe("NV_WBT");
     expect(getSelectedBookType(stateWith({ data: { books } }))).toBeNull();
   });
@@ -37,7 +37,7 @@ describe("a content frame that cannot show its package", () => {
   it("opens an error notice titled with the book's title and goes to the shelf", () => {
     const push = vi.spyOn(history, "push").mockImplementation(() => undefined);
     const store = storeWith({
-      data: { books: [testBook("1", { title: "Mathe <i>kompakt</i>" })] },
+      data: { books: [makeBook("1", { title: "Mathe <i>kompakt</i>" })] },
       ui: { selectedBookId: "1" },
     });
     store.dispatch(readerOpenFailed());
@@ -55,7 +55,7 @@ describe("a content frame that cannot show its package", () => {
     vi.spyOn(history, "push").mockImplementation(() => undefined);
     const drop = vi.spyOn(recordChecks, "dropMissingPackage").mockResolvedValue(dropped);
     const store = storeWith({
-      data: { books: [testBook("1")], downloads: { "1": { state: "DOWNLOADED", version: "1", guid: GUID } } },
+      data: { books: [makeBook("1")], downloads: { "1": { state: "DOWNLOADED", version: "1", guid: GUID } } },
       ui: { selectedBookId: "1" },
     });
     store.dispatch(readerOpenFailed());

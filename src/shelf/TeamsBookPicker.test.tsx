@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { TeamsHost, TeamsSaveEvent, TeamsTabSettings } from "../platform/teamsHost";
 import { translationsFor } from "../state/language/i18n";
-import { testBook } from "../test/readerStore";
+import { makeBook } from "../test/books";
 import { DEFAULT_COVER as PLACEHOLDER_COVER } from "../core/config";
 import { TeamsBookPickerView, teamsTabSettings } from "./TeamsBookPickerContainer";
 
@@ -37,7 +37,7 @@ function fakeHost() {
   return { host, calls, settings, save, refuse: () => (failSetConfig = true) };
 }
 
-const BOOKS = [testBook("1000", { title: "Mathe <i>kompakt</i>" }), testBook("1001")];
+const BOOKS = [makeBook("1000", { title: "Mathe <i>kompakt</i>" }), makeBook("1001", { title: "Buch 1001" })];
 
 function setup(books: typeof BOOKS | null = BOOKS) {
   const fake = fakeHost();
@@ -105,7 +105,7 @@ describe("the Teams book picker", () => {
   });
 
   it("shows the placeholder in place of a cover that cannot be loaded, or of none", () => {
-    setup([testBook("1000", { cover: "https://covers.example/missing.png" }), testBook("1001", { cover: "" })]);
+    setup([makeBook("1000", { cover: "https://covers.example/missing.png" }), makeBook("1001", { cover: "" })]);
     const [missing, none] = screen.getAllByRole("img");
     expect(missing).toHaveAttribute("src", "https://covers.example/missing.png");
     fireEvent.error(missing);
@@ -117,7 +117,7 @@ describe("the Teams book picker", () => {
   });
 
   it("points the tab at the web shelf's reader without the popover", () => {
-    expect(teamsTabSettings(testBook("7 8"), "https://shelf.example")).toEqual({
+    expect(teamsTabSettings(makeBook("7 8", { title: "Buch 7 8" }), "https://shelf.example")).toEqual({
       entityId: "7 8",
       contentUrl: "https://shelf.example/de/#/book/7%208?hideNavigation",
       websiteUrl: "https://shelf.example",

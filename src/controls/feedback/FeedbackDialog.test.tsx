@@ -4,7 +4,7 @@ import { api } from "../../core/api";
 import { ConnectionError } from "../../core/http/connectionError";
 import { openDialog } from "../../state/dialogs/actions";
 import { fakeFetch, json } from "../../test/fakeFetch";
-import { testBook } from "../../test/readerStore";
+import { makeBook } from "../../test/books";
 import { stateWith, storeWith } from "../../test/storeWith";
 import { FeedbackDialogContainer } from "./FeedbackDialogContainer";
 import { privacyAddress } from "./feedbackActions";
@@ -13,7 +13,7 @@ const USER = { id: 7, username: "anna@example.org" };
 
 function open(data?: object, selected: string | null = null) {
   const store = storeWith({
-    data: { books: [testBook("1000", { title: "Mathe <i>kompakt</i>" })] },
+    data: { books: [makeBook("1000", { title: "Mathe <i>kompakt</i>" })] },
     ui: { auth: { ...stateWith().ui.auth, user: USER }, selectedBookId: selected },
   });
   store.dispatch(openDialog(<div />));

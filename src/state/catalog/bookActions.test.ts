@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Book } from "../../core/books/Book";
 import type { Action } from "../action";
 import type { Middleware } from "@reduxjs/toolkit";
 import { registerView } from "../viewRegistry";
@@ -10,6 +9,7 @@ import { loadViewHistory, markAsLastViewed, LOAD_VIEW_HISTORY, MARK_AS_LAST_VIEW
 import { openBookActionMenu } from "../dialogs/bookActionMenu";
 import { createStore } from "../store";
 import type { AppStore } from "../store";
+import { makeBook } from "../../test/books";
 import { untyped } from "../../test/untypedAction";
 import type { DownloadEntry } from "../downloads/entry";
 
@@ -34,20 +34,6 @@ const record: Middleware = () => (next) => (action) => {
 
 let store: AppStore;
 
-function book(id: string, version = "1.0"): Book {
-  return {
-    id,
-    version,
-    title: id,
-    cover: "",
-    category: null,
-    download: { file: "f", size: 1, online: null },
-    externalUrl: null,
-    modifyDate: new Date(0),
-    type: null,
-  };
-}
-
 beforeEach(() => {
   vi.clearAllMocks();
   actions = [];
@@ -62,7 +48,7 @@ function signIn(): void {
 describe("loadAllBooks", () => {
   it("dispatches the loading form, then the catalog, with no further request when nothing is removed", async () => {
     signIn();
-    books.fetchall.mockResolvedValue([book("1"), book("2")]);
+    books.fetchall.mockResolvedValue([makeBook("1"), makeBook("2")]);
     await store.dispatch(loadAllBooks());
     expect(books.fetchall).toHaveBeenCalledWith("anna");
     expect(actions.map((action) => [action.type, action.meta?.loading ?? false])).toEqual([
@@ -77,7 +63,7 @@ describe("loadAllBooks", () => {
     signIn();
     store.dispatch({ type: "Shelf/Load_removed_book_ids", payload: { ids: ["2", "9", "3"] } });
     actions = [];
-    books.fetchall.mockResolvedValue([book("1"), book("2"), book("3")]);
+    books.fetchall.mockResolvedValue([makeBook("1"), makeBook("2"), makeBook("3")]);
     const order: string[] = [];
     books.markAsUnremoved.mockImplementation(async (_user: string, id: string) => {
       order.push(`start ${id}`);
@@ -99,7 +85,7 @@ describe("loadAllBooks", () => {
     signIn();
     // the server may hold ids as numbers
     store.dispatch(untyped({ type: "Shelf/Load_removed_book_ids", payload: { ids: [2, 9] } }));
-    books.fetchall.mockResolvedValue([book("1"), book("2")]);
+    books.fetchall.mockResolvedValue([makeBook("1"), makeBook("2")]);
     books.markAsUnremoved.mockResolvedValue(undefined);
     await store.dispatch(loadAllBooks());
     expect(books.markAsUnremoved).toHaveBeenCalledWith("anna", "2");
@@ -110,7 +96,7 @@ describe("loadAllBooks", () => {
     signIn();
     books.fetchall.mockImplementation(async () => {
       store.dispatch({ type: "Shelf/Load_removed_book_ids", payload: { ids: ["1"] } });
-      return [book("1")];
+      return [makeBook("1")];
     });
     books.markAsUnremoved.mockResolvedValue(undefined);
     await store.dispatch(loadAllBooks());
@@ -120,7 +106,7 @@ describe("loadAllBooks", () => {
   it("ends with a failed un-removal and leaves the catalog pending", async () => {
     signIn();
     store.dispatch({ type: "Shelf/Load_removed_book_ids", payload: { ids: ["1"] } });
-    books.fetchall.mockResolvedValue([book("1")]);
+    books.fetchall.mockResolvedValue([makeBook("1")]);
     books.markAsUnremoved.mockRejectedValue({ status: 500, text: "" });
     await expect(store.dispatch(loadAllBooks())).rejects.toEqual({ status: 500, text: "" });
     expect(store.getState().data.pending.books).toBe(true);
@@ -194,21 +180,21 @@ describe("cancelDownloadBook", () => {
     if (entry) store.dispatch({ type: "Shelf/Load_all_downloads", payload: { "1": entry } });
     actions = [];
     books.cancelDownload.mockResolvedValue(undefined);
-    await store.dispatch(cancelDownloadBook(book("1", version)));
+    await store.dispatch(cancelDownloadBook(makeBook("1", { version })));
     expect(books.cancelDownload).toHaveBeenCalledTimes(cancels ? 1 : 0);
     expect(actions).toEqual(cancels ? [{ type: CANCEL_DOWNLOAD_BOOK, payload: { id: "1" } }] : []);
   });
 
   it("rolls a book without entry to not downloaded with the cancel notice", async () => {
     books.cancelDownload.mockResolvedValue(undefined);
-    await store.dispatch(cancelDownloadBook(book("1")));
+    await store.dispatch(cancelDownloadBook(makeBook("1")));
     expect(store.getState().data.downloads["1"].state).toBe("NOT_DOWNLOADED");
     expect(store.getState().ui.notifications).toHaveLength(1);
   });
 
   it("passes a failed cancel on and dispatches nothing", async () => {
     books.cancelDownload.mockRejectedValue(new Error("busy"));
-    await expect(store.dispatch(cancelDownloadBook(book("1")))).rejects.toThrow("busy");
+    await expect(store.dispatch(cancelDownloadBook(makeBook("1")))).rejects.toThrow("busy");
     expect(actions).toEqual([]);
   });
 });
@@ -217,13 +203,13 @@ describe("openBookActionMenu", () => {
   it("opens the registered menu for the book, not modal", () => {
     const Menu = () => null;
     registerView("BookActionMenu", Menu);
-    const action = openBookActionMenu({ book: book("4") });
+    const action = openBookActionMenu({ book: makeBook("4") });
     expect(action.type).toBe("Shelf/Open_Dialog");
     expect(action.payload?.modal).toBe(false);
     expect(action.payload?.component?.type).toBe(Menu);
-    expect(action.payload?.component?.props).toEqual({ book: book("4") });
+    expect(action.payload?.component?.props).toEqual({ book: makeBook("4") });
     registerView("BookActionMenu", null);
-    expect(() => openBookActionMenu({ book: book("4") })).toThrow();
+    expect(() => openBookActionMenu({ book: makeBook("4") })).toThrow();
   });
 });
 
@@ -244,7 +230,7 @@ describe("an answer that arrives after the session changed", () => {
       unknown,
     ]
   >([
-    ["the catalog", () => loadAllBooks(), books.fetchall, [book("1003")], (tree) => tree.data.books, []],
+    ["the catalog", () => loadAllBooks(), books.fetchall, [makeBook("1003")], (tree) => tree.data.books, []],
     [
       "the view history",
       () => loadViewHistory(),

@@ -12,41 +12,31 @@ import {
 } from "./selectors";
 import { getUsername } from "../session/selectors";
 import { makeSoftwareDownloadProgressSelector } from "../softwareDownload/selectors";
+import { makeBook } from "../../test/books";
 import { stateWith } from "../../test/storeWith";
 
-function book(id: string, version = "2.0", withDownload = true): Book {
-  return {
-    id,
-    version,
-    title: id,
-    cover: "",
-    category: null,
-    download: withDownload ? { file: `${id}.zip`, size: 1, online: null } : null,
-    externalUrl: null,
-    modifyDate: new Date(0),
-    type: null,
-  };
-}
+/** Book "a" in the given version. */
+const a = (version: string) => makeBook("a", { version });
 
-const BOOKS = [book("a"), book("b"), book("c")];
+const BOOKS = [makeBook("a"), makeBook("b"), makeBook("c")];
 
 describe("download and update state", () => {
   it.each<[string, Book, DownloadEntry | undefined, string, string | null]>([
-    ["no entry", book("a"), undefined, "NOT_DOWNLOADED", null],
-    ["an entry without state", book("a"), { version: "1.0" } as DownloadEntry, "NOT_DOWNLOADED", "HAS_UPDATE"],
+    ["no entry", a("2.0"), undefined, "NOT_DOWNLOADED", null],
+    ["an entry without state", a("2.0"), { version: "1.0" } as DownloadEntry, "NOT_DOWNLOADED", "HAS_UPDATE"],
     [
       "no download element, entry DOWNLOADED",
-      book("a", "2.0", false),
+      makeBook("a", { version: "2.0", download: null }),
       { state: "DOWNLOADED", version: "1.0" },
       "NOT_DOWNLOADABLE",
       "HAS_UPDATE",
     ],
-    ["the same version", book("a", "2.0"), { state: "DOWNLOADED", version: "2" }, "DOWNLOADED", null],
-    ["a newer version downloading", book("a", "2.0"), { state: "DOWNLOADING", version: "2.0" }, "DOWNLOADING", null],
-    ["a dotted lower version", book("a", "1.10"), { state: "DOWNLOADED", version: "1.9" }, "DOWNLOADED", "HAS_UPDATE"],
-    ["an entry without version", book("a"), { state: "DOWNLOADED", version: null }, "DOWNLOADED", null],
-    ["an entry with a higher version", book("a", "1.0"), { state: "DOWNLOADED", version: "1.1" }, "DOWNLOADED", null],
-    ["a book without version", book("a", ""), { state: "DOWNLOADED", version: "1" }, "DOWNLOADED", null],
+    ["the same version", a("2.0"), { state: "DOWNLOADED", version: "2" }, "DOWNLOADED", null],
+    ["a newer version downloading", a("2.0"), { state: "DOWNLOADING", version: "2.0" }, "DOWNLOADING", null],
+    ["a dotted lower version", a("1.10"), { state: "DOWNLOADED", version: "1.9" }, "DOWNLOADED", "HAS_UPDATE"],
+    ["an entry without version", a("2.0"), { state: "DOWNLOADED", version: null }, "DOWNLOADED", null],
+    ["an entry with a higher version", a("1.0"), { state: "DOWNLOADED", version: "1.1" }, "DOWNLOADED", null],
+    ["a book without version", a(""), { state: "DOWNLOADED", version: "1" }, "DOWNLOADED", null],
   ])("%s", (_name, subject, entry, downloadState, updateState) => {
     const tree = stateWith({ data: { downloads: entry ? { [subject.id]: entry } : {} } });
     expect(makeDownloadStateSelector(subject)(tree)).toBe(downloadState);
@@ -54,13 +44,13 @@ describe("download and update state", () => {
   });
 
   it("does not read entries of the map's prototype", () => {
-    expect(makeDownloadStateSelector(book("constructor"))(stateWith())).toBe("NOT_DOWNLOADED");
+    expect(makeDownloadStateSelector(makeBook("constructor"))(stateWith())).toBe("NOT_DOWNLOADED");
   });
 });
 
 describe("makeBookStateSelector", () => {
   it("answers the same record until one of its states changes", () => {
-    const subject = book("a");
+    const subject = makeBook("a", { version: "2.0" });
     const select = makeBookStateSelector(subject);
     const first = stateWith({ data: { downloads: { a: { state: "DOWNLOADED", version: "1.0" } } } });
     const before = select(first);
@@ -90,7 +80,7 @@ describe("hidden state and visible books", () => {
     ["numbers", [2, 3]],
     ["texts and numbers", ["2", 3]],
   ])("compares removed ids held as %s with the catalog's text ids", (_name, removed) => {
-    const books = [book("1"), book("2"), book("3")];
+    const books = [makeBook("1"), makeBook("2"), makeBook("3")];
     const tree = stateWith({ data: { books, removedBookIDs: removed as unknown as string[] } });
     expect(getVisibleBooks(tree).map((entry) => entry.id)).toEqual(["1"]);
     expect(makeHiddenStateSelector(books[2])(tree)).toBe("HIDDEN");
