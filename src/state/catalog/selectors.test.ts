@@ -10,8 +10,6 @@ import {
   makeHiddenStateSelector,
   makeUpdateStateSelector,
 } from "./selectors";
-import { getUsername } from "../session/selectors";
-import { makeSoftwareDownloadProgressSelector } from "../softwareDownload/selectors";
 import { makeBook } from "../../test/books";
 import { stateWith } from "../../test/storeWith";
 
@@ -100,29 +98,5 @@ describe("getSelectedBook", () => {
     expect(getSelectedBook(stateWith({ data: { books: BOOKS }, ui: { selectedBookId: selected } }))?.id ?? null).toBe(
       expected,
     );
-  });
-});
-
-describe("getUsername", () => {
-  it("answers the session user's name or null", () => {
-    expect(getUsername(stateWith())).toBeNull();
-    const auth = { ...stateWith().ui.auth, user: { id: "1", username: "anna@schule.example" } };
-    expect(getUsername(stateWith({ ui: { auth } }))).toBe("anna@schule.example");
-  });
-});
-
-describe("makeSoftwareDownloadProgressSelector", () => {
-  const url = "https://x/setup.exe";
-
-  it.each([
-    ["no entry", {}, { read: 0, total: 0 }],
-    [
-      "an entry with progress",
-      { [url]: { url, state: "DOWNLOADING", progress: { read: 5, total: 10 } } },
-      { read: 5, total: 10 },
-    ],
-    ["an entry without progress", { [url]: { url, state: "NOT_DOWNLOADED" } }, null],
-  ] as const)("%s", (_name, softwareDownload, expected) => {
-    expect(makeSoftwareDownloadProgressSelector(url)(stateWith({ ui: { softwareDownload } }))).toEqual(expected);
   });
 });

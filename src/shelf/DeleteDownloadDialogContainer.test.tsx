@@ -1,0 +1,32 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { TEXTS_DE as de } from "../../i18n/de";
+import { makeBook } from "../test/books";
+import { DeleteDownloadDialogView } from "./DeleteDownloadDialogContainer";
+
+const books = vi.hoisted(() => ({
+  download: vi.fn(),
+  markAsFavourite: vi.fn(),
+  fetchFavourites: vi.fn(),
+  remove: vi.fn(),
+}));
+vi.mock("../core/api", () => ({ api: { books, notification: { trigger: () => undefined } } }));
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  books.download.mockResolvedValue(undefined);
+  books.markAsFavourite.mockResolvedValue(undefined);
+  books.remove.mockResolvedValue(undefined);
+});
+
+describe("the delete confirmation", () => {
+  it("deletes only through its entry", async () => {
+    const onDeleteBook = vi.fn(async () => undefined);
+    const onClose = vi.fn();
+    const book = makeBook("b");
+    render(<DeleteDownloadDialogView book={book} i18n={de} onDeleteBook={onDeleteBook} onClose={onClose} />);
+    expect(screen.getByRole("heading", { level: 3 })).toHaveTextContent("Möchten Sie den Download wirklich löschen?");
+    fireEvent.click(screen.getByRole("button", { name: "Download löschen" }));
+    expect(onDeleteBook).toHaveBeenCalledWith(book);
+  });
+});
