@@ -1,10 +1,10 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
 import { api } from "../core/api";
 import { openDialog } from "../state/dialogs/actions";
 import { translationsFor } from "../state/language/i18n";
-import { renderWithStore } from "../test/renderWithStore";
+import { renderSignedIn } from "../test/renderWithStore";
 import { AccountDeletionDialogContainer } from "./AccountDeletionDialogContainer";
 
 const USER = { id: 5, username: "kim@schule.test" };
@@ -15,11 +15,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function signedIn(element: React.ReactElement) {
-  const view = renderWithStore(element);
-  act(() => void view.store.dispatch({ type: "Shelf/Check", payload: USER }));
-  return view;
-}
+const signedIn = (element: React.ReactElement) => renderSignedIn(element, USER);
 
 describe("account-deletion dialog", () => {
   function show() {

@@ -1,11 +1,12 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { api } from "../core/api";
 import { browserBridge } from "../core/bridges/browserBridge";
 import { history } from "../core/history";
 import { renderWithStore } from "../test/renderWithStore";
 import { ExternalConsentContainer } from "./ExternalConsentContainer";
+import { routeLocation } from "../test/routeLocation";
 
 const SESSION = {
   id: 7,
@@ -31,12 +32,7 @@ afterEach(() => {
 });
 
 function show() {
-  return renderWithStore(
-    <ExternalConsentContainer
-      params={{}}
-      location={{ pathname: "/login/external/consent", search: "", query: {}, state: null }}
-    />,
-  );
+  return renderWithStore(<ExternalConsentContainer params={{}} location={routeLocation("/login/external/consent")} />);
 }
 
 async function consent(body: unknown | (() => Promise<Response>)) {

@@ -1,11 +1,12 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { api } from "../core/api";
 import { history } from "../core/history";
 import * as signInInfo from "../core/services/auth/signInInfo";
 import { renderWithStore } from "../test/renderWithStore";
 import { ExternalLoginFormContainer } from "./ExternalLoginFormContainer";
+import { routeLocation } from "../test/routeLocation";
 
 const SCHOOLS = [
   { value: "m-1", label: "Moodle-Schule", type: "MOODLE" },
@@ -40,12 +41,7 @@ afterEach(() => {
 });
 
 function show() {
-  return renderWithStore(
-    <ExternalLoginFormContainer
-      params={{}}
-      location={{ pathname: "/login/external", search: "", query: {}, state: null }}
-    />,
-  );
+  return renderWithStore(<ExternalLoginFormContainer params={{}} location={routeLocation("/login/external")} />);
 }
 
 async function choose(label: string) {

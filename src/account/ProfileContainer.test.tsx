@@ -1,11 +1,12 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
 import { api } from "../core/api";
 import { translationsFor } from "../state/language/i18n";
-import { renderWithStore } from "../test/renderWithStore";
+import { renderSignedIn } from "../test/renderWithStore";
 import { AccountDeletionDialogContainer } from "./AccountDeletionDialogContainer";
 import { ProfileContainer } from "./ProfileContainer";
+import { routeLocation } from "../test/routeLocation";
 
 const USER = { id: 5, username: "kim@schule.test" };
 const de = translationsFor("de");
@@ -15,15 +16,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function signedIn(element: React.ReactElement) {
-  const view = renderWithStore(element);
-  act(() => void view.store.dispatch({ type: "Shelf/Check", payload: USER }));
-  return view;
-}
+const signedIn = (element: React.ReactElement) => renderSignedIn(element, USER);
 
 describe("profile", () => {
-  const show = () =>
-    signedIn(<ProfileContainer params={{}} location={{ pathname: "/profile", search: "", query: {}, state: null }} />);
+  const show = () => signedIn(<ProfileContainer params={{}} location={routeLocation("/profile")} />);
 
   it("has a reset mail sent for the user's address on every click, the button disabled meanwhile", async () => {
     let answer: () => void = () => undefined;

@@ -1,12 +1,11 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { api } from "../core/api";
 import { history } from "../core/history";
 import { renderWithStore } from "../test/renderWithStore";
 import { ResetPasswordFormContainer } from "./ResetPasswordFormContainer";
-
-const location = (pathname: string) => ({ pathname, search: "", query: {}, state: null });
+import { routeLocation as location } from "../test/routeLocation";
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,7 +1,7 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ComponentType } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { api } from "../core/api";
 import { browserBridge } from "../core/bridges/browserBridge";
 import { history } from "../core/history";
@@ -15,10 +15,11 @@ import { ProviderLogoutView } from "./ProviderLogoutView";
 import { ProviderRegisterView } from "./ProviderRegisterView";
 import { translationsFor } from "../state/language/i18n";
 import { errorMessage } from "./linkingPages";
+import { routeLocation } from "../test/routeLocation";
 
 type Screen = ComponentType<RouteScreenProps>;
 
-const location = { pathname: "/", search: "", query: {}, state: null };
+const location = routeLocation("/");
 
 /** A page of a family as the route table shows it: the container around the matched child. */
 function show(Container: Screen, Page: Screen, params: Record<string, string> = {}) {

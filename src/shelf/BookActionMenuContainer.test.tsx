@@ -1,26 +1,16 @@
+import { describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Book } from "../core/books/Book";
 import { history } from "../core/history";
 import { createStore } from "../state/store";
 import { makeBook } from "../test/books";
 import { BookActionMenuContainer } from "./BookActionMenuContainer";
+import { books, bookWritesResolveEachTest } from "../test/bookServices";
 
-const books = vi.hoisted(() => ({
-  download: vi.fn(),
-  markAsFavourite: vi.fn(),
-  fetchFavourites: vi.fn(),
-  remove: vi.fn(),
-}));
-vi.mock("../core/api", () => ({ api: { books, notification: { trigger: () => undefined } } }));
+vi.mock("../core/api", async () => (await import("../test/bookServices")).bookServicesApi);
 
-beforeEach(() => {
-  vi.clearAllMocks();
-  books.download.mockResolvedValue(undefined);
-  books.markAsFavourite.mockResolvedValue(undefined);
-  books.remove.mockResolvedValue(undefined);
-});
+bookWritesResolveEachTest();
 
 const entries = () => Array.from(document.querySelectorAll("[data-entry]"), (entry) => entry.textContent);
 

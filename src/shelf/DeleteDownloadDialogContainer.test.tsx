@@ -1,23 +1,13 @@
+import { describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
 import { TEXTS_DE as de } from "../../i18n/de";
 import { makeBook } from "../test/books";
 import { DeleteDownloadDialogView } from "./DeleteDownloadDialogContainer";
+import { bookWritesResolveEachTest } from "../test/bookServices";
 
-const books = vi.hoisted(() => ({
-  download: vi.fn(),
-  markAsFavourite: vi.fn(),
-  fetchFavourites: vi.fn(),
-  remove: vi.fn(),
-}));
-vi.mock("../core/api", () => ({ api: { books, notification: { trigger: () => undefined } } }));
+vi.mock("../core/api", async () => (await import("../test/bookServices")).bookServicesApi);
 
-beforeEach(() => {
-  vi.clearAllMocks();
-  books.download.mockResolvedValue(undefined);
-  books.markAsFavourite.mockResolvedValue(undefined);
-  books.remove.mockResolvedValue(undefined);
-});
+bookWritesResolveEachTest();
 
 describe("the delete confirmation", () => {
   it("deletes only through its entry", async () => {

@@ -1,24 +1,27 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import type { MockInstance } from "vitest";
+import type { DevServer } from "../../devserver/server";
 import { api } from "../core/api";
 import { HUMAN_CHECK_ANSWER } from "../core/services/auth/authService";
+import type { CookieFetch } from "./cookieFetch";
 import { withTestServer } from "./serverTarget";
-import type { TestServer } from "./serverTarget";
 
-export interface AccountServer extends TestServer {
-  /** The catalog's local index is not cleared in these tests; the stand-in records the calls. */
-  clearLocalIndex: MockInstance;
-}
+/** The running test's server, after `withAccountServer`. */
+export let server: DevServer;
+/** The running test's cookie jar, the platform's fetch. */
+export let jar: CookieFetch;
+/** The catalog's local index is not cleared in these tests; the stand-in records the calls. */
+export let clearLocalIndex: MockInstance;
 
 /**
- * The local server for the account services' tests of one file, nobody signed in, answering the
- * human check: each test starts without stored user info and ends with real timers and no mocks.
+ * Starts the local server for the account services' tests of one file, nobody signed in, answering
+ * the human check: each test starts without stored user info and ends with real timers and no mocks.
  * The test file still mocks the config module with `configAtTestServer`.
  */
-export function withAccountServer(): () => AccountServer {
+export function withAccountServer(): void {
   const started = withTestServer({ humanCheckAnswer: HUMAN_CHECK_ANSWER });
-  let clearLocalIndex: MockInstance | null = null;
   beforeEach(async () => {
+    ({ server, jar } = started());
     await api.userinfo.userinfo.clear();
     clearLocalIndex = vi.spyOn(api.books, "clearLocalIndex").mockResolvedValue(undefined as never);
   });
@@ -26,8 +29,4 @@ export function withAccountServer(): () => AccountServer {
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
-  return () => {
-    if (!clearLocalIndex) throw new Error("the account server has not started");
-    return { ...started(), clearLocalIndex };
-  };
 }

@@ -1,47 +1,22 @@
+import { describe, expect, it, vi } from "vitest";
 import { makeBook } from "../../test/books";
-import type { Action, AppAction } from "../action";
-import { recordingStore } from "../../test/recordingStore";
-import { loadRemovedBookIDs, LOAD_REMOVED_BOOK_IDS } from "./actions";
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { loadAllBooks, markAsUnremoved, LOAD_ALL_BOOKS, MARK_AS_UNREMOVED } from "./actions";
+import { given, recordEachTest, seen, signIn, store } from "../../test/recordingStore";
+import {
+  loadRemovedBookIDs,
+  LOAD_REMOVED_BOOK_IDS,
+  loadAllBooks,
+  markAsUnremoved,
+  LOAD_ALL_BOOKS,
+  MARK_AS_UNREMOVED,
+} from "./actions";
 import type { AppStore } from "../store";
 import { untyped } from "../../test/untypedAction";
 import { deferred } from "../../test/deferred";
+import { books } from "../../test/bookServices";
 
-const books = vi.hoisted(() => ({
-  fetchall: vi.fn(),
-  markAsUnremoved: vi.fn(),
-  fetchViewHistory: vi.fn(),
-  markAsLastViewed: vi.fn(),
-  fetchFavourites: vi.fn(),
-  cancelDownload: vi.fn(),
-  download: vi.fn(),
-  onDownloaded: vi.fn(),
-  remove: vi.fn(),
-  markAsFavourite: vi.fn(),
-  getRemoved: vi.fn(),
-}));
-const downloads = vi.hoisted(() => ({ fetchAll: vi.fn() }));
+vi.mock("../../core/api", async () => (await import("../../test/bookServices")).bookServicesApi);
 
-vi.mock("../../core/api", () => ({ api: { books, downloads, notification: { trigger: () => undefined } } }));
-
-let store: ReturnType<typeof recordingStore>["store"];
-let seen: Action[];
-
-beforeEach(() => {
-  vi.clearAllMocks();
-  ({ store, seen } = recordingStore());
-});
-
-function signIn(): void {
-  store.dispatch({ type: "Shelf/Check", payload: { id: "1", username: "anna" } });
-  seen.length = 0;
-}
-
-function given(actions: AppAction[]): void {
-  for (const action of actions) store.dispatch(action);
-  seen.length = 0;
-}
+recordEachTest();
 
 describe("loadAllBooks", () => {
   it("dispatches the loading form, then the catalog, with no further request when nothing is removed", async () => {

@@ -1,6 +1,7 @@
+import { describe, expect, it, vi } from "vitest";
 import { makeBook } from "../../test/books";
-import type { Action, AppAction } from "../action";
-import { recordingStore } from "../../test/recordingStore";
+import type { AppAction } from "../action";
+import { given, recordEachTest, seen, store } from "../../test/recordingStore";
 import {
   deleteBook,
   downloadBook,
@@ -8,41 +9,16 @@ import {
   DELETE_BOOK,
   DOWNLOAD_BOOK,
   LOAD_ALL_DOWNLOADS,
+  cancelDownloadBook,
+  loadAllDownloads,
 } from "./actions";
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { cancelDownloadBook, loadAllDownloads } from "./actions";
 import type { AppStore } from "../store";
 import type { DownloadEntry } from "./entry";
+import { books, downloads } from "../../test/bookServices";
 
-const books = vi.hoisted(() => ({
-  fetchall: vi.fn(),
-  markAsUnremoved: vi.fn(),
-  fetchViewHistory: vi.fn(),
-  markAsLastViewed: vi.fn(),
-  fetchFavourites: vi.fn(),
-  cancelDownload: vi.fn(),
-  download: vi.fn(),
-  onDownloaded: vi.fn(),
-  remove: vi.fn(),
-  markAsFavourite: vi.fn(),
-  getRemoved: vi.fn(),
-}));
-const downloads = vi.hoisted(() => ({ fetchAll: vi.fn() }));
+vi.mock("../../core/api", async () => (await import("../../test/bookServices")).bookServicesApi);
 
-vi.mock("../../core/api", () => ({ api: { books, downloads, notification: { trigger: () => undefined } } }));
-
-let store: ReturnType<typeof recordingStore>["store"];
-let seen: Action[];
-
-beforeEach(() => {
-  vi.clearAllMocks();
-  ({ store, seen } = recordingStore());
-});
-
-function given(actions: AppAction[]): void {
-  for (const action of actions) store.dispatch(action);
-  seen.length = 0;
-}
+recordEachTest();
 
 const downloaded = (version: string): AppAction => ({
   type: LOAD_ALL_DOWNLOADS,

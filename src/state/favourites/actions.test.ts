@@ -1,46 +1,14 @@
-import type { Action, AppAction } from "../action";
-import { recordingStore } from "../../test/recordingStore";
-import { markAsFavourite, LOAD_FAVOURITES, MARK_AS_FAVOURITE } from "./actions";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { given, recordEachTest, seen, signIn, store } from "../../test/recordingStore";
+import { markAsFavourite, LOAD_FAVOURITES, MARK_AS_FAVOURITE, loadFavourites } from "./actions";
 import { loadAllBooks } from "../catalog/actions";
-import { loadFavourites } from "./actions";
 import type { AppStore } from "../store";
 import { deferred } from "../../test/deferred";
+import { books } from "../../test/bookServices";
 
-const books = vi.hoisted(() => ({
-  fetchall: vi.fn(),
-  markAsUnremoved: vi.fn(),
-  fetchViewHistory: vi.fn(),
-  markAsLastViewed: vi.fn(),
-  fetchFavourites: vi.fn(),
-  cancelDownload: vi.fn(),
-  download: vi.fn(),
-  onDownloaded: vi.fn(),
-  remove: vi.fn(),
-  markAsFavourite: vi.fn(),
-  getRemoved: vi.fn(),
-}));
-const downloads = vi.hoisted(() => ({ fetchAll: vi.fn() }));
+vi.mock("../../core/api", async () => (await import("../../test/bookServices")).bookServicesApi);
 
-vi.mock("../../core/api", () => ({ api: { books, downloads, notification: { trigger: () => undefined } } }));
-
-let store: ReturnType<typeof recordingStore>["store"];
-let seen: Action[];
-
-beforeEach(() => {
-  vi.clearAllMocks();
-  ({ store, seen } = recordingStore());
-});
-
-function signIn(): void {
-  store.dispatch({ type: "Shelf/Check", payload: { id: "1", username: "anna" } });
-  seen.length = 0;
-}
-
-function given(actions: AppAction[]): void {
-  for (const action of actions) store.dispatch(action);
-  seen.length = 0;
-}
+recordEachTest();
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

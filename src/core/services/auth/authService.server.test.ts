@@ -1,9 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { MockInstance } from "vitest";
-import type { DevServer } from "../../../../devserver/server";
-import type { CookieFetch } from "../../../test/cookieFetch";
-import { withAccountServer } from "../../../test/accountServer";
+import { describe, expect, it, vi } from "vitest";
+import { clearLocalIndex, jar, server, withAccountServer } from "../../../test/accountServer";
 import { failureOf } from "../../../test/failureOf";
 import { api } from "../../api";
 import type { OfflineUserInfo } from "../userinfo/offlineUserInfo";
@@ -16,15 +13,7 @@ vi.mock("../../config", async (importOriginal) =>
 const DAY = 86_400_000;
 const VALIDITY = 30 * DAY;
 
-let server: DevServer;
-let jar: CookieFetch;
-let clearLocalIndex: MockInstance;
-
-const account = withAccountServer();
-
-beforeEach(() => {
-  ({ server, jar, clearLocalIndex } = account());
-});
+withAccountServer();
 
 const demo = () => ({ email: server.state.options.demoEmail, password: server.state.options.demoPassword });
 const stored = () => api.userinfo.userinfo.get();

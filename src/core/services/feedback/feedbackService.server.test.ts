@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { DevServer } from "../../../../devserver/server";
-import { withAccountServer } from "../../../test/accountServer";
+import { describe, expect, it, vi } from "vitest";
+import { server, withAccountServer } from "../../../test/accountServer";
 import { failureOf } from "../../../test/failureOf";
 import { api } from "../../api";
 
@@ -9,13 +8,7 @@ vi.mock("../../config", async (importOriginal) =>
   (await import("../../../test/serverTarget")).configAtTestServer(await importOriginal()),
 );
 
-let server: DevServer;
-
-const account = withAccountServer();
-
-beforeEach(() => {
-  ({ server } = account());
-});
+withAccountServer();
 
 const demo = () => ({ email: server.state.options.demoEmail, password: server.state.options.demoPassword });
 describe("sign-in information, feedback and version", () => {

@@ -1,20 +1,13 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { DevServer } from "../../../../devserver/server";
-import { withAccountServer } from "../../../test/accountServer";
+import { describe, expect, it, vi } from "vitest";
+import { server, withAccountServer } from "../../../test/accountServer";
 import { api } from "../../api";
 
 vi.mock("../../config", async (importOriginal) =>
   (await import("../../../test/serverTarget")).configAtTestServer(await importOriginal()),
 );
 
-let server: DevServer;
-
-const account = withAccountServer();
-
-beforeEach(() => {
-  ({ server } = account());
-});
+withAccountServer();
 
 describe("sign-in information, feedback and version", () => {
   it("reads the available version from the shelf's version file", async () => {
