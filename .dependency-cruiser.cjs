@@ -4,10 +4,25 @@
  * Tests (and the helpers in src/test/) may reach any layer to set up what they test.
  */
 const SCREENS = "src/(signin|shelf|reader|account|documents)/";
-const SHELL = "src/(shell/|page\\.ts$|main\\.ts$|testHooks\\.ts$)";
+const SHELL = "src/(shell/|page\\.ts$|main\\.ts$)";
 const TESTS = "(\\.test\\.tsx?$|\\.test-d\\.ts$|^src/test/)";
 /** The route table and the module that fills the view registry with the screens' views. */
 const SCREEN_LOADERS = "^src/shell/(routes/routes\\.tsx?|routes/routeHooks\\.tsx|screenViews\\.tsx?)$";
+
+/** Every module of src/ belongs to one of these: a layer, the page's stylesheets, the build's type declarations or the tests. */
+const KNOWN = [
+  `^${SHELL}`,
+  `^${SCREENS}`,
+  "^src/(controls|state|core|platform)/",
+  "^src/styles/[^/]+\\.css$",
+  "^src/vite-env\\.d\\.ts$",
+  TESTS,
+];
+const OUTSIDE_LAYERS = {
+  name: "no-module-outside-layers",
+  severity: "error",
+  comment: "a module of src/ that belongs to no layer is checked by no layer rule: put it in its layer's folder",
+};
 
 /** A rule that keeps one layer from importing the layers above it. */
 function onlyDown(name, layer, above) {
@@ -54,6 +69,10 @@ module.exports = {
       from: { path: `^${SHELL}`, pathNot: [TESTS, SCREEN_LOADERS] },
       to: { path: `^${SCREENS}` },
     },
+    // A module outside the layers that imports, that is imported, or that does neither.
+    { ...OUTSIDE_LAYERS, from: { path: "^src/", pathNot: KNOWN }, to: {} },
+    { ...OUTSIDE_LAYERS, from: {}, to: { path: "^src/", pathNot: KNOWN } },
+    { ...OUTSIDE_LAYERS, from: { orphan: true, path: "^src/", pathNot: KNOWN }, to: {} },
     {
       name: "no-test-code-in-source",
       severity: "error",

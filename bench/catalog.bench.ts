@@ -71,7 +71,7 @@ async function measure(page: Page, run: "app" | "bare"): Promise<{ ms: number; l
     if (run === "app") {
       // The shelf's load through the store, and the paint of the shelf it draws.
       const { store } = window.__TORNELO__!;
-      await store.dispatch({ type: "Shelf/Load_all_books", meta: { loading: true } });
+      store.dispatch({ type: "Shelf/Load_all_books", meta: { loading: true } });
       const books = await window.__TORNELO__!.catalog.fetchall();
       if (books.length === 0) throw new Error("no books");
       store.dispatch({ type: "Shelf/Load_all_books", payload: books });

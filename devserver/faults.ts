@@ -133,7 +133,7 @@ export function malformXml(res: ServerResponse): void {
   }) as typeof res.writeHead;
   res.end = ((chunk?: unknown) => {
     if (!isXml || chunk === undefined) return end(chunk as Buffer);
-    const text = Buffer.isBuffer(chunk) ? chunk.toString("utf8") : String(chunk);
+    const text = typeof chunk === "string" ? chunk : chunk instanceof Uint8Array ? new TextDecoder().decode(chunk) : "";
     return end(`${text.slice(0, Math.floor(text.length * 0.6))}<<`);
   }) as typeof res.end;
 }

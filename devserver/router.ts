@@ -11,8 +11,8 @@ export interface RequestContext {
   params: Record<string, string>;
   state: DevState;
   /** The signed-in account, or a 401 when there is none. */
-  account(): Account;
-  sessionToken(): string | undefined;
+  account(this: void): Account;
+  sessionToken(this: void): string | undefined;
 }
 
 export type Handler = (context: RequestContext) => Promise<void> | void;

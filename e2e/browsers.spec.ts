@@ -10,7 +10,7 @@ test.describe("browsers", () => {
     expect(answer).toBeNull();
     const popup = await opened;
     await popup.waitForLoadState();
-    expect(await popup.evaluate(() => window.opener)).toBeNull();
+    expect(await popup.evaluate((): unknown => window.opener)).toBeNull();
   });
 
   test("the in-app browser reports each address of the app's origin as it starts loading, and closes", async ({

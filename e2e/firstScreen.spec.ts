@@ -16,6 +16,7 @@ test.describe("the first screen", () => {
         Object.assign(window, { __formAt: performance.now() });
         observer.disconnect();
       }).observe(document, { childList: true, subtree: true });
+      // eslint-disable-next-line @typescript-eslint/unbound-method -- applied to its container below
       const register = ServiceWorkerContainer.prototype.register;
       ServiceWorkerContainer.prototype.register = function (...args: Parameters<typeof register>) {
         Object.assign(window, { __workerAskedWithForm: document.querySelector("form button[type=submit]") !== null });

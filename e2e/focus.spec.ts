@@ -214,10 +214,12 @@ test.describe("focus after an action", () => {
       await page.keyboard.press("Tab");
       if (await focusInside(footer)) {
         // Only an unfolded footer takes the focus: the focused link is painted whole inside it.
-        const [link, bar] = await footer.evaluate((element) => [
-          document.activeElement!.getBoundingClientRect().toJSON(),
-          element.getBoundingClientRect().toJSON(),
-        ]);
+        const [link, bar] = await footer.evaluate((element) =>
+          [document.activeElement!, element].map((box) => {
+            const { top, bottom, height } = box.getBoundingClientRect();
+            return { top, bottom, height };
+          }),
+        );
         expect(bar.height).toBeGreaterThan(20);
         expect(link.top).toBeGreaterThanOrEqual(bar.top);
         expect(link.bottom).toBeLessThanOrEqual(bar.bottom);

@@ -97,10 +97,7 @@ async function install(page: Page): Promise<void> {
     /** The elements with text of their own that is painted. */
     const textElements = (root: ParentNode) => {
       const found: Element[] = [];
-      const walker = document.createTreeWalker(
-        root instanceof Document ? root.body : (root as Node),
-        NodeFilter.SHOW_TEXT,
-      );
+      const walker = document.createTreeWalker(root instanceof Document ? root.body : root, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         if (!node.textContent?.trim()) continue;
         const parent = node.parentElement;

@@ -104,10 +104,10 @@ test.describe("a value the server refuses for good", () => {
           new Promise<{ error: string | null; read: number | null }>((resolve) => {
             const api = (body.ownerDocument.defaultView!.parent as Window & { API: NonNullable<Window["API"]> }).API;
             const big = "x".repeat(1_500_000);
-            api.ASYNC.LMSSetValue("notes", big, (error) => {
+            void api.ASYNC.LMSSetValue("notes", big, (error) => {
               void api.ASYNC.LMSGetValue("notes", (_readError, value) =>
                 resolve({
-                  error: error === null ? null : String((error as { status?: number }).status ?? error),
+                  error: error === null ? null : String((error as { status?: number }).status ?? JSON.stringify(error)),
                   read: typeof value === "string" ? value.length : null,
                 }),
               );

@@ -41,7 +41,7 @@ test.describe("the reader", () => {
         (body) =>
           new Promise<unknown[]>((resolve) => {
             const api = (body.ownerDocument.defaultView!.parent as Window & { API: NonNullable<Window["API"]> }).API;
-            api.ASYNC.LMSSetValue("notes", { page: 7 }, (error) => {
+            void api.ASYNC.LMSSetValue("notes", { page: 7 }, (error) => {
               void api.ASYNC.LMSGetValue("notes", (readError, value) => resolve([error, readError, value]));
             });
           }),

@@ -164,7 +164,7 @@ test.describe("the shelf", () => {
     await page.goBack();
     await expect.poll(() => route(page)).toBe("/shelf");
 
-    const guid = (await downloadEntry(page, "1000"))!.guid as string;
+    const guid = (await downloadEntry(page, "1000")).guid as string;
     let menuAgain = await openMenu(page, "1000");
     await menuAgain.getByRole("button", { name: "Download löschen" }).click();
     const confirm = page.getByRole("dialog");
@@ -202,7 +202,7 @@ test.describe("the shelf", () => {
   test("an update to a newer catalog version replaces the older package", async ({ page, server }) => {
     await openShelf(page, server);
     await downloadThroughMenu(page, "1002", /Download starten/);
-    const old = (await downloadEntry(page, "1002"))!;
+    const old = await downloadEntry(page, "1002");
     expect(old.version).toBe("1.0");
     // A finished download marks the book as viewed last: the order by last view puts it first.
     await expect.poll(async () => (await titles(page))[0]).toBe("Englisch 3");
@@ -227,7 +227,7 @@ test.describe("the shelf", () => {
     await expect.poll(async () => (await downloadEntry(page, "1002"))?.state, { timeout: 15_000 }).toBe("DOWNLOADED");
     await expect(tile).not.toContainText("Es ist ein Update verfügbar");
 
-    const fresh = (await downloadEntry(page, "1002"))!;
+    const fresh = await downloadEntry(page, "1002");
     expect(fresh.guid).not.toBe(old.guid);
     await expect.poll(() => storedBytes(page, [old.guid as string])).toBeNull();
     await packageServerReady(page);

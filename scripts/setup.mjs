@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Set-up that `npm start` and `npm test` run first. It runs before the dependencies exist,
 // so it uses Node's own modules only.
 import { spawnSync } from "node:child_process";
@@ -9,7 +10,11 @@ import { fileURLToPath } from "node:url";
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const DEBIAN_CHROMIUM = "/usr/bin/chromium";
 
-/** Why the locked dependencies are to be installed, or null while node_modules matches the lockfile. */
+/**
+ * Why the locked dependencies are to be installed, or null while node_modules matches the lockfile.
+ * @param {string} root
+ * @returns {string | null}
+ */
 export function installReason(root) {
   const lock = modified(join(root, "package-lock.json"));
   if (lock === null) return null;
@@ -24,6 +29,9 @@ export function installReason(root) {
 /**
  * Where Chromium is: CHROMIUM_PATH when set, else Debian's. Answers the path, or the
  * one line that says what is missing.
+ * @param {NodeJS.ProcessEnv} env
+ * @param {(path: string) => boolean} isExecutable
+ * @returns {{ path: string } | { missing: string }}
  */
 export function findChromium(env, isExecutable) {
   const wanted = env.CHROMIUM_PATH ? env.CHROMIUM_PATH : DEBIAN_CHROMIUM;
@@ -37,6 +45,7 @@ export function findChromium(env, isExecutable) {
   };
 }
 
+/** @param {string} path */
 function modified(path) {
   try {
     return statSync(path).mtimeMs;
@@ -45,6 +54,7 @@ function modified(path) {
   }
 }
 
+/** @param {string} path */
 function executable(path) {
   try {
     accessSync(path, constants.X_OK);
@@ -54,6 +64,10 @@ function executable(path) {
   }
 }
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ */
 function run(command, args) {
   const result = spawnSync(command, args, {
     cwd: ROOT,
@@ -70,6 +84,7 @@ function installChromium() {
   return run("apt-get", ["update"]) && run("apt-get", ["install", "-y", "chromium"]);
 }
 
+/** @param {string[]} args */
 function main(args) {
   const reason = installReason(ROOT);
   if (reason !== null) {

@@ -1,6 +1,6 @@
 import "./styles/global.css";
 import "./state/sideEffects";
-import { exposeTestHooks } from "./testHooks";
+import { exposeTestHooks } from "./shell/testHooks";
 import { bootstrap } from "./shell/bootstrap";
 import { platform } from "./platform/platform";
 import { preloadScreenViews, registerScreenViews } from "./shell/screenViews";

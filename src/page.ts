@@ -21,8 +21,8 @@ function onLoad(): void {
 
 function onDeviceReady(): void {
   const browsers = platform().browsers;
-  window.open = ((url?: string | URL, target?: string, features?: string) =>
-    browsers.open(String(url ?? ""), target, features) as unknown as Window | null) as typeof window.open;
+  window.open = (url?: string | URL, target?: string, features?: string) =>
+    browsers.open(String(url ?? ""), target, features) as unknown as Window | null;
   void import("./main");
 }
 

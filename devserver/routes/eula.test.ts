@@ -65,7 +65,7 @@ describe("licence agreement routes", () => {
     const answer = await accept(cookie, { id: demo.id, eulaVersion: "7" });
     expect(answer.status).toBe(200);
     expect(demo).toMatchObject({ eulaVersion: "7", eulaUpToDate: true });
-    const info = await (await fetch(`${server.url}/userinfo`, { headers: { cookie } })).json();
+    const info: unknown = await (await fetch(`${server.url}/userinfo`, { headers: { cookie } })).json();
     expect(info).toMatchObject({ eulaVersion: "7", eulaUpToDate: true });
   });
 

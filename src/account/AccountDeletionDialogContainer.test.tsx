@@ -35,8 +35,8 @@ describe("account-deletion dialog", () => {
     expect(screen.getByText(USER.username).tagName).toBe("B");
     await userEvent.click(screen.getByRole("button", { name: "Account löschen" }));
     const [confirmation, consent] = screen.getAllByRole("checkbox");
-    expect(confirmation).toHaveAccessibleDescription(de.must_accept_account_deletion as string);
-    expect(consent).toHaveAccessibleDescription(de.must_accept_privacy as string);
+    expect(confirmation).toHaveAccessibleDescription(de.must_accept_account_deletion);
+    expect(consent).toHaveAccessibleDescription(de.must_accept_privacy);
     expect(send).not.toHaveBeenCalled();
   });
 

@@ -26,7 +26,8 @@ export function AccountDeletionDialogContainer({ data, onClose }: AccountDeletio
   const dispatch = useAppDispatch();
   const i18n = useAppSelector(getI18n);
   const payload = useAppSelector(getFeedbackPayload);
-  const email = String(feedbackData(payload, data).email ?? "");
+  const given = feedbackData(payload, data).email;
+  const email = typeof given === "string" ? given : "";
 
   const onSendDeletionRequest = useCallback(async () => {
     const table = dispatch(readState(getI18n));

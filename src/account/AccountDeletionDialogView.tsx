@@ -1,4 +1,4 @@
-import { useMemo, useRef } from "react";
+import { useMemo } from "react";
 import type { TranslationTable } from "../state/language/i18n";
 import { Button } from "../controls/Button";
 import { Checkbox } from "../controls/Checkbox";
@@ -37,8 +37,6 @@ export function AccountDeletionDialogView({
   onSendDeletionRequest,
   onShowPrivacy,
 }: AccountDeletionDialogViewProps) {
-  const latest = useRef({ onClose, onSendDeletionRequest });
-  latest.current = { onClose, onSendDeletionRequest };
   const validate = useMemo(
     () => (values: AccountDeletionValues) => ({
       confirmation: values.confirmation !== true && text(i18n, "must_accept_account_deletion"),
@@ -46,14 +44,10 @@ export function AccountDeletionDialogView({
     }),
     [i18n],
   );
-  const onSubmit = useMemo(
-    () => async () => {
-      await latest.current.onSendDeletionRequest();
-      const close = latest.current.onClose;
-      if (close) close();
-    },
-    [],
-  );
+  const onSubmit = async () => {
+    await onSendDeletionRequest();
+    if (onClose) onClose();
+  };
   const [, explanation] = textPieces(i18n, "delete_account_modal_text", 2);
   const [before, after] = textPieces(i18n, "delete_account_modal_accept_deletion", 2);
   return (

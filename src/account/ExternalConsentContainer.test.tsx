@@ -7,6 +7,8 @@ import { history } from "../core/history";
 import { renderWithStore } from "../test/renderWithStore";
 import { ExternalConsentContainer } from "./ExternalConsentContainer";
 import { routeLocation } from "../test/routeLocation";
+import { fetchFailure } from "../test/fetchFailure";
+import type { MockInstance } from "vitest";
 
 const SESSION = {
   id: 7,
@@ -17,7 +19,7 @@ const SESSION = {
   firstName: null,
   lastName: null,
 };
-let log: ReturnType<typeof vi.spyOn>;
+let log: MockInstance<typeof console.log>;
 
 beforeEach(() => {
   history.replace("/login/external/consent");
@@ -35,7 +37,8 @@ function show() {
   return renderWithStore(<ExternalConsentContainer params={{}} location={routeLocation("/login/external/consent")} />);
 }
 
-async function consent(body: unknown | (() => Promise<Response>)) {
+/** The body of the answer to consent, or a function that gives the answer. */
+async function consent(body: unknown) {
   const giveConsent = vi.spyOn(api.auth, "giveConsent");
   if (typeof body === "function") giveConsent.mockImplementation(body as () => Promise<Response>);
   else giveConsent.mockResolvedValue(new Response(JSON.stringify(body)));
@@ -67,21 +70,17 @@ describe("school-login consent", () => {
     expect(api.auth.check).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, unknown | (() => Promise<Response>), string]>([
+  it.each<[string, unknown, string]>([
     ["an answer without success", { success: false }, "Es ist ein Fehler bei der Registrierung aufgetreten."],
     [
       "a taken address, in the form-wide slot",
       () =>
-        Promise.reject({
-          status: 400,
-          text: "",
-          json: { fieldErrors: [{ field: "username", error: "Ist bereits in Benutzung" }] },
-        }),
+        Promise.reject(fetchFailure(400, { fieldErrors: [{ field: "username", error: "Ist bereits in Benutzung" }] })),
       "Diese Email wurde bereits registriert.",
     ],
     [
       "a server failure",
-      () => Promise.reject({ status: 500, text: "" }),
+      () => Promise.reject(fetchFailure(500)),
       "Es ist ein Fehler bei der Registrierung aufgetreten.",
     ],
   ])("%s shows its message and ends the pending state", async (_name, body, message) => {

@@ -34,6 +34,7 @@ export function ExternalConsentContainer(_props: RouteScreenProps) {
         answer = await api.auth.giveConsent(values);
       } catch (error) {
         dispatch({ type: LOGIN, error } satisfies LoginAction);
+        // eslint-disable-next-line @typescript-eslint/only-throw-error -- an Error or a ConnectionError, which the form shows
         throw registrationFailure(error);
       }
       dispatch({ type: LOGIN, payload: { id: null } } satisfies LoginAction);

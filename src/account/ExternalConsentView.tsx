@@ -1,5 +1,5 @@
 import type { ResolvedDocument } from "../core/documents/resolveDocument";
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect, useEffectEvent, useMemo } from "react";
 import type { TranslationTable } from "../state/language/i18n";
 import type { ConsentValues } from "../core/services/auth/authService";
 import { Button } from "../controls/Button";
@@ -37,10 +37,11 @@ const INITIAL: ExternalConsentValues = { consent: false };
 
 /** The consent that a first school sign-in needs: the licence agreement, and the optional under-16 declaration. */
 export function ExternalConsentView(props: ExternalConsentViewProps) {
-  const { i18n, pending } = props;
-  const latest = useRef(props);
-  latest.current = props;
-  useEffect(() => latest.current.init(), []);
+  const { i18n, pending, showConsentModal } = props;
+  const init = useEffectEvent(() => props.init());
+  useEffect(() => {
+    init();
+  }, []);
 
   const validate = useMemo(
     () => (values: ExternalConsentValues) => ({ agb: values.agb !== true && text(i18n, "must_accept_agbs") }),
@@ -48,8 +49,8 @@ export function ExternalConsentView(props: ExternalConsentViewProps) {
   );
   const onSubmitFailed = useMemo(() => failureHandler(i18n), [i18n]);
   const onFieldChange = useMemo(
-    () => ({ consent: (value: unknown) => value === true && latest.current.showConsentModal() }),
-    [],
+    () => ({ consent: (value: unknown) => value === true && showConsentModal() }),
+    [showConsentModal],
   );
 
   return (

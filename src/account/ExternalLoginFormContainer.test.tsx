@@ -7,6 +7,7 @@ import * as signInInfo from "../core/services/auth/signInInfo";
 import { renderWithStore } from "../test/renderWithStore";
 import { ExternalLoginFormContainer } from "./ExternalLoginFormContainer";
 import { routeLocation } from "../test/routeLocation";
+import { fetchFailure } from "../test/fetchFailure";
 
 const SCHOOLS = [
   { value: "m-1", label: "Moodle-Schule", type: "MOODLE" },
@@ -139,7 +140,7 @@ describe("school sign-in", () => {
   });
 
   it.each<[string, () => Promise<string>]>([
-    ["a refusal", () => Promise.reject({ status: 500, text: "" })],
+    ["a refusal", () => Promise.reject(fetchFailure(500))],
     ["JSON that is an object, not a list", async () => JSON.stringify({ schools: SCHOOLS })],
     ["JSON null", async () => "null"],
     ["no JSON", async () => "<html>Wartung</html>"],

@@ -32,6 +32,7 @@ export function ExternalLoginFormContainer(_props: RouteScreenProps) {
           try {
             answer = await dispatch(externallogin(values.username, values.password, school));
           } catch (error) {
+            // eslint-disable-next-line @typescript-eslint/only-throw-error -- an Error or a ConnectionError, which the form shows
             throw schoolLoginFailure(error);
           }
           // The form is free again once the answer is there; reading it and the check follow.

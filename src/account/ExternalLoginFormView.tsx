@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useEffectEvent, useMemo, useState } from "react";
 import type { SchoolAccess } from "../core/services/auth/signInInfo";
 import type { TranslationTable } from "../state/language/i18n";
 import { Button } from "../controls/Button";
@@ -44,22 +44,23 @@ const INITIAL: ExternalLoginValues = { schoolId: NO_SCHOOL, type: "", username: 
 export function ExternalLoginFormView(props: ExternalLoginFormViewProps) {
   const { i18n, pending, isMSTeams } = props;
   const [schools, setSchools] = useState<readonly SchoolAccess[]>([]);
-  const [loading, setLoading] = useState(false);
+  // The list loads from the first display on.
+  const [loading, setLoading] = useState(true);
   const [listFailure, setListFailure] = useState<string | null>(null);
-  const latest = useRef(props);
-  latest.current = props;
-
-  useEffect(() => {
-    const { autoLogin, checkUser, loadSchools } = latest.current;
-    setLoading(true);
-    loadSchools()
+  const failedLoad = useEffectEvent((error: unknown) => {
+    console.warn("Could not load the schools", error);
+    setListFailure(text(props.i18n, "unknown_server_error"));
+  });
+  const start = useEffectEvent(() => {
+    props
+      .loadSchools()
       .then((body) => setSchools(schoolList(JSON.parse(body))))
-      .catch((error: unknown) => {
-        console.warn("Could not load the schools", error);
-        setListFailure(text(latest.current.i18n, "unknown_server_error"));
-      })
+      .catch(failedLoad)
       .finally(() => setLoading(false));
-    if (autoLogin && !latest.current.pending) void checkUser();
+    if (props.autoLogin && !props.pending) void props.checkUser();
+  });
+  useEffect(() => {
+    start();
   }, []);
 
   const validate = useCallback(

@@ -26,6 +26,7 @@ export function ForgotPasswordFormContainer(_props: RouteScreenProps) {
       try {
         await api.auth.requestPasswordReset({ email: values.email ?? "" });
       } catch (error) {
+        // eslint-disable-next-line @typescript-eslint/only-throw-error -- an Error or a ConnectionError, which the form shows
         throw passwordResetFailure(error);
       }
       dispatch(openNotification({ text: translatedText(table, "forgot_email_sent_text") }));

@@ -29,6 +29,7 @@ export function ProfileContainer(_props: RouteScreenProps) {
       } catch (error) {
         const failure = passwordResetFailure(error);
         dispatch(openNotification({ text: translationOf(table, failureMessage(failure)) ?? "", type: "error" }));
+        // eslint-disable-next-line @typescript-eslint/only-throw-error -- an Error or a ConnectionError, which the form shows
         throw failure;
       }
       dispatch(openNotification({ text: translatedText(table, "forgot_email_sent_text") }));

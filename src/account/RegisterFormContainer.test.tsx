@@ -161,7 +161,7 @@ describe("registration", () => {
     await waitFor(() => expect(signInInfo.fetchInvitationInfo).toHaveBeenCalled());
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(screen.getByPlaceholderText("E-Mail")).toHaveValue(value);
-    expect((screen.getByPlaceholderText("E-Mail") as HTMLInputElement).readOnly).toBe(locked);
+    expect(screen.getByPlaceholderText<HTMLInputElement>("E-Mail").readOnly).toBe(locked);
     expect(screen.getByPlaceholderText("E-Mail wiederholen")).toHaveValue("");
   });
 

@@ -35,6 +35,7 @@ export function RegisterFormContainer({ location }: RouteScreenProps) {
       try {
         await api.auth.register(values);
       } catch (error) {
+        // eslint-disable-next-line @typescript-eslint/only-throw-error -- an Error or a ConnectionError, which the form shows
         throw registrationFailure(error);
       }
       history.push("/login/login");

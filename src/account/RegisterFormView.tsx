@@ -1,5 +1,5 @@
 import type { ResolvedDocument } from "../core/documents/resolveDocument";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from "react";
 import type { TranslationTable } from "../state/language/i18n";
 import type { RegisterValues } from "../core/services/auth/authService";
 import { isValidEmail } from "../core/util/isValidEmail";
@@ -62,14 +62,11 @@ const isPrivacyPolicyCheckboxEnabled = true;
 
 /** The registration of an own account: names, address, password and the declarations. */
 export function RegisterFormView(props: RegisterFormViewProps) {
-  const { i18n, pending, isMSTeams } = props;
+  const { i18n, pending, isMSTeams, showConsentModal } = props;
   const [emailReadOnly, setEmailReadOnly] = useState(false);
   const form = useRef<FormOperations | null>(null);
-  const latest = useRef(props);
-  latest.current = props;
-
-  useEffect(() => {
-    const { init, invitation, loadInvitation } = latest.current;
+  const start = useEffectEvent(() => {
+    const { init, invitation, loadInvitation } = props;
     init();
     if (!invitation) return;
     loadInvitation()
@@ -86,13 +83,16 @@ export function RegisterFormView(props: RegisterFormViewProps) {
         setEmailReadOnly(true);
       })
       .catch(() => undefined);
+  });
+  useEffect(() => {
+    start();
   }, []);
 
   const validate = useMemo(() => registerValidation(i18n), [i18n]);
   const onSubmitFailed = useMemo(() => registerFailureHandler(i18n), [i18n]);
   const onFieldChange = useMemo(
-    () => ({ consent: (value: unknown) => value === true && latest.current.showConsentModal() }),
-    [],
+    () => ({ consent: (value: unknown) => value === true && showConsentModal() }),
+    [showConsentModal],
   );
   const onRegister = (values: RegisterFormValues) => props.onRegister(registerValues(values));
 

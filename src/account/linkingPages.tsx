@@ -1,5 +1,5 @@
 import type { ResolvedDocument } from "../core/documents/resolveDocument";
-import { createContext, useContext, useEffect, useMemo, useRef } from "react";
+import { createContext, useContext, useEffect, useEffectEvent, useMemo } from "react";
 import type { ReactNode } from "react";
 import type { TranslationTable } from "../state/language/i18n";
 import { Button } from "../controls/Button";
@@ -67,19 +67,19 @@ const INITIAL: LinkingValues = { agb: false, consent: false };
 
 /** The page that links the outside account with a new account of the app. */
 export function LinkingRegisterPage({ page, texts }: { page: LinkingPageProps; texts: LinkingTexts }) {
-  const { i18n } = page;
-  const latest = useRef(page);
-  latest.current = page;
-  useEffect(() => latest.current.loadLatestEULAVersion?.(), []);
+  const { i18n, showConsentModal, onCreateAccount } = page;
+  const loadLatestEULAVersion = useEffectEvent(() => page.loadLatestEULAVersion?.());
+  useEffect(() => {
+    loadLatestEULAVersion();
+  }, []);
   const validate = useMemo(
     () => (values: LinkingValues) => ({ agb: values.agb !== true && text(i18n, "must_accept_agbs") }),
     [i18n],
   );
   const onFieldChange = useMemo(
-    () => ({ consent: (value: unknown) => value === true && latest.current.showConsentModal() }),
-    [],
+    () => ({ consent: (value: unknown) => value === true && showConsentModal() }),
+    [showConsentModal],
   );
-  const onSubmit = useMemo(() => (values: LinkingValues) => latest.current.onCreateAccount(values), []);
   return (
     <>
       <CardTextArea>
@@ -87,7 +87,12 @@ export function LinkingRegisterPage({ page, texts }: { page: LinkingPageProps; t
         <p>{texts.info}</p>
       </CardTextArea>
       <CardActionArea>
-        <FormWrapper initialValues={INITIAL} validate={validate} onSubmit={onSubmit} onFieldChange={onFieldChange}>
+        <FormWrapper
+          initialValues={INITIAL}
+          validate={validate}
+          onSubmit={onCreateAccount}
+          onFieldChange={onFieldChange}
+        >
           {(form) => (
             <form noValidate onSubmit={submitWith(form)}>
               <h5>{texts.label}</h5>

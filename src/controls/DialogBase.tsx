@@ -91,10 +91,7 @@ function useScrolls(element: { current: HTMLElement | null }, active: boolean): 
   const [scrolls, setScrolls] = useState(false);
   useLayoutEffect(() => {
     const box = element.current;
-    if (!active || box === null) {
-      setScrolls(false);
-      return undefined;
-    }
+    if (!active || box === null) return undefined;
     const measure = () => setScrolls(box.scrollHeight > box.clientHeight + 1);
     measure();
     if (typeof ResizeObserver === "undefined" || typeof MutationObserver === "undefined") return undefined;
@@ -115,5 +112,5 @@ function useScrolls(element: { current: HTMLElement | null }, active: boolean): 
       content.disconnect();
     };
   }, [element, active]);
-  return scrolls;
+  return active && scrolls;
 }

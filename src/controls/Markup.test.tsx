@@ -1,6 +1,7 @@
 import { render } from "@testing-library/react";
 import { Markup } from "./Markup";
 import { SVGInline } from "./SVGInline";
+import type { MockInstance } from "vitest";
 
 const INLINE_TAGS = new Set(["B", "STRONG", "I", "EM", "U", "S", "SUB", "SUP", "SMALL", "MARK", "SPAN", "BR"]);
 
@@ -130,7 +131,7 @@ describe("Markup", () => {
   });
 
   describe("a link inside markup", () => {
-    let open: ReturnType<typeof vi.spyOn>;
+    let open: MockInstance<typeof window.open>;
     beforeEach(() => {
       open = vi.spyOn(window, "open").mockImplementation(() => null);
     });

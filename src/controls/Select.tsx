@@ -1,7 +1,7 @@
 import { memo, useId, useMemo, useState } from "react";
 import type { FocusEvent, ReactNode } from "react";
 import ReactSelect, { components as widgetParts } from "react-select";
-import type { GroupBase, OptionProps, Props as WidgetProps, SelectComponentsConfig } from "react-select";
+import type { GroupBase, OptionProps, Props as WidgetProps } from "react-select";
 import { ErrorText } from "./ErrorText";
 import { Icon } from "./Icon";
 import { classNames } from "./classNames";
@@ -69,10 +69,7 @@ function SelectView<O extends SelectOption>(props: SelectProps<O>) {
   const fieldError = fieldState?.shownError ?? null;
   const errorId = `${useId()}-error`;
   const shown = value ?? (fieldState ? options.filter((option) => option.value === fieldState.value) : undefined);
-  const parts = useMemo(
-    () => ({ Option: NeedsClickOption, ...components }) as SelectComponentsConfig<O, false, GroupBase<O>>,
-    [components],
-  );
+  const parts = useMemo(() => ({ Option: NeedsClickOption, ...components }), [components]);
   const presets = useMemo(() => selectStyles({ login, noIcon, small }), [login, noIcon, small]);
   return (
     <div style={{ position: "relative" }}>

@@ -59,6 +59,6 @@ export function closedBookState(bookId: string | null): ClosedBookState | null {
 /** The book that a route state names as just closed, or null. */
 export function closedBookOf(state: unknown): string | null {
   if (typeof state !== "object" || state === null || !("closedBook" in state)) return null;
-  const { closedBook } = state as { closedBook: unknown };
+  const { closedBook } = state;
   return typeof closedBook === "string" && closedBook !== "" ? closedBook : null;
 }

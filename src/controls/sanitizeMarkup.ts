@@ -17,7 +17,7 @@ export type MarkupProfile = "inline" | "document" | "edition" | "svg";
  * its own whose settings are read once.
  */
 export function sanitizeMarkup(html: string, profile: MarkupProfile = "document"): string {
-  const cache = (CACHES[profile] ??= new Map());
+  const cache = (CACHES[profile] ??= new Map<string, string>());
   let clean = cache.get(html);
   if (clean === undefined) {
     clean = (PURIFIERS[profile] ??= purifier(profile)).sanitize(html);

@@ -31,7 +31,8 @@ export const history = {
     routerHistory.replace(target.path, target.state);
   },
   getCurrentLocation(): CurrentLocation {
-    const { pathname, search, state } = routerHistory.location;
+    const { pathname, search } = routerHistory.location;
+    const state: unknown = routerHistory.location.state;
     return { pathname, search, query: parseQuery(search), state: state ?? null };
   },
 };

@@ -29,7 +29,8 @@ const proxyWithBadField = new Proxy(
   {
     get(target, name) {
       if (name === "bad") throw new Error("x");
-      return Reflect.get(target, name);
+      const value: unknown = Reflect.get(target, name);
+      return value;
     },
   },
 );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import type { KeyboardEvent, MouseEvent } from "react";
 import type { Book } from "../core/books/Book";
 import { Icon } from "../controls/Icon";
@@ -16,9 +16,9 @@ export interface NavigationPopoverViewProps {
   viewHistory: readonly string[];
   /** The book open in the reader: it is not among the last books. */
   openBookId: string | null;
-  init(): void;
-  onBack(): void;
-  onGoTo(book: Book): void;
+  init: () => void;
+  onBack: () => void;
+  onGoTo: (book: Book) => void;
 }
 
 const LAST_BOOKS = 4;
@@ -40,10 +40,10 @@ export function NavigationPopoverView(props: NavigationPopoverViewProps) {
   const backdrop = useRef<HTMLDivElement | null>(null);
   const toggleButton = useRef<HTMLButtonElement | null>(null);
   const wasOpened = useRef(false);
-  const init = useRef(props.init);
+  const init = useEffectEvent(() => props.init());
 
   useEffect(() => {
-    init.current();
+    init();
   }, []);
 
   useEffect(() => {
@@ -127,7 +127,7 @@ export function NavigationPopoverView(props: NavigationPopoverViewProps) {
   );
 }
 
-function HistoryItem({ book, disabled, onClick }: { book: Book; disabled: boolean; onClick(): void }) {
+function HistoryItem({ book, disabled, onClick }: { book: Book; disabled: boolean; onClick: () => void }) {
   const title = plainText(book.title);
   return (
     <button

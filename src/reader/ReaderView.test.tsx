@@ -24,7 +24,7 @@ function setup(overrides: Partial<ReaderViewProps> = {}) {
     navigation: <nav aria-label="popover" />,
     init: async (id = props.bookId) => {
       events.push(`init ${id}`);
-      await null;
+      await Promise.resolve();
       props = { ...props, url: `/guid-${id}/index.html` };
       view.rerender(<ReaderView {...props} />);
     },
@@ -171,7 +171,7 @@ describe("the reader view", () => {
   it("the frame takes the focus when the book has loaded, once", async () => {
     setup();
     await settled();
-    const frame = screen.getByTitle("Mathematik 1") as HTMLIFrameElement;
+    const frame = screen.getByTitle<HTMLIFrameElement>("Mathematik 1");
     fireEvent.load(frame);
     expect(frame).toHaveFocus();
     const other = document.body.appendChild(document.createElement("button"));
@@ -186,25 +186,45 @@ describe("the reader view", () => {
     const push = vi.spyOn(history, "push").mockImplementation(() => undefined);
     setup();
     await settled();
-    const frame = screen.getByTitle("Mathematik 1") as HTMLIFrameElement;
+    const frame = screen.getByTitle<HTMLIFrameElement>("Mathematik 1");
     fireEvent.load(frame);
     const content = frame.contentDocument!;
-    content.dispatchEvent(new KeyboardEvent("keydown", { keyCode: 27, bubbles: true } as KeyboardEventInit));
+    content.dispatchEvent(new KeyboardEvent("keydown", { keyCode: 27, bubbles: true }));
     // The shelf learns which book was closed, for its focus to land there.
     expect(push).toHaveBeenCalledWith("/shelf", { closedBook: "1000" });
     push.mockClear();
     Object.defineProperty(content, "webkitIsFullScreen", { configurable: true, value: true });
-    content.dispatchEvent(new KeyboardEvent("keydown", { keyCode: 27, bubbles: true } as KeyboardEventInit));
-    content.dispatchEvent(new KeyboardEvent("keydown", { keyCode: 13, bubbles: true } as KeyboardEventInit));
+    content.dispatchEvent(new KeyboardEvent("keydown", { keyCode: 27, bubbles: true }));
+    content.dispatchEvent(new KeyboardEvent("keydown", { keyCode: 13, bubbles: true }));
     expect(push).not.toHaveBeenCalled();
     push.mockRestore();
+  });
+
+  it("the content object and the closing reach the handlers of the latest display", async () => {
+    let handlers: Parameters<NonNullable<ReaderViewProps["initScormApi"]>>[0] | undefined;
+    const reader = setup({
+      initScormApi: async (given) => {
+        handlers = given;
+      },
+    });
+    await settled();
+    const [feedback, share, close] = [vi.fn(), vi.fn(), vi.fn()];
+    reader.change({ onSendFeedback: feedback, onShareURLs: share, close });
+    const links = [{ url: "https://example.org/a", title: "A" }] as never;
+    handlers!.onSendFeedback({ page: 3 });
+    handlers!.onShareURLs(links);
+    expect(feedback).toHaveBeenCalledWith({ page: 3 });
+    expect(share).toHaveBeenCalledWith(links);
+    reader.unmount();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(reader.events).not.toContain("close");
   });
 
   it("lends the content window the app's own alert and confirm", async () => {
     const alert = vi.spyOn(window, "alert").mockImplementation(() => undefined);
     setup();
     await settled();
-    const frame = screen.getByTitle("Mathematik 1") as HTMLIFrameElement;
+    const frame = screen.getByTitle<HTMLIFrameElement>("Mathematik 1");
     frame.contentWindow!.alert("Hallo");
     expect(alert).toHaveBeenCalledWith("Hallo");
     alert.mockRestore();

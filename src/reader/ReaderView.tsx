@@ -1,19 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useRef } from "react";
 import type { KeyboardEvent as ReactKeyboardEvent, ReactNode } from "react";
-import { history } from "../core/history";
 import { Icon } from "../controls/Icon";
-import { closedBookState } from "../controls/routeTypes";
 import { translatedText as text } from "../controls/translatedText";
-import { UndownloadedBookError, UnknownBookError } from "../state/selectedBook/actions";
 import type { TranslationTable } from "../state/language/i18n";
-import type { ShareLink } from "./contentApi";
 import { getDLMParametersFromURL } from "./dlmParameters";
-import { initScormApi as installContentApi, removeScormApi } from "./initScormApi";
-import type { ContentApiHandlers } from "./initScormApi";
-import { packageStartPage } from "./packageStartPage";
+import { useContentFrame } from "./useContentFrame";
+import { useFrameHeight } from "./useFrameHeight";
+import { usePackageStart } from "./usePackageStart";
+import { usePreparedBook } from "./usePreparedBook";
+import type { PreparedBookHandlers } from "./usePreparedBook";
 import styles from "./Reader.module.css";
 
-export interface ReaderViewProps {
+export interface ReaderViewProps extends PreparedBookHandlers {
   bookId: string;
   /** The book's title as plain text, for the content frame's name. */
   bookTitle: string;
@@ -25,22 +23,12 @@ export interface ReaderViewProps {
   hideNavigation: boolean;
   /** The navigation popover, unless `hideNavigation`. */
   navigation?: ReactNode;
-  init(id?: string): Promise<void>;
-  close(): void;
-  toggleHeader(hide: boolean): void;
-  onError(): void;
-  showOfflineDialog(): void;
-  onSendFeedback(data?: object): void;
-  onShareURLs(links: ShareLink[]): void;
-  /** Builds the content object for the book; resolves also when it cannot. */
-  initScormApi?: (handlers: ContentApiHandlers) => Promise<void>;
+  onError: () => void;
+  showOfflineDialog: () => void;
   /** The page to show for the package's start address, or null when the package does not answer. */
   startPage?: (url: string) => Promise<string | null>;
 }
 
-export const IS_IOS = typeof navigator !== "undefined" && /iPad|iPhone/.test(navigator.userAgent);
-
-const ESCAPE = 27;
 const NBSP = "\u00a0";
 
 /**
@@ -50,156 +38,12 @@ const NBSP = "\u00a0";
  */
 export function ReaderView(props: ReaderViewProps) {
   const { bookId, url, i18n } = props;
-  const latest = useRef(props);
-  latest.current = props;
-  /** The book whose content object is built and whose selection is done. */
-  const [preparedBook, setPreparedBook] = useState<string | null>(null);
-  /** The package address that answered, and the page that it shows. */
-  const [start, setStart] = useState<{ url: string; page: string } | null>(null);
-  const iframe = useRef<HTMLIFrameElement | null>(null);
-  const started = useRef(false);
-
-  const onInitError = useCallback((error: unknown) => {
-    const id = latest.current.bookId;
-    if (error instanceof UnknownBookError) history.push(`/book/unknown/${id}`);
-    else if (error instanceof UndownloadedBookError) history.push(`/book/undownloaded/${id}`);
-    else console.error(error);
-  }, []);
-
-  useEffect(() => {
-    let current = true;
-    const first = !started.current;
-    started.current = true;
-    const build = () => {
-      const { initScormApi = installContentApi } = latest.current;
-      return initScormApi({
-        bookId,
-        onSendFeedback: (data) => latest.current.onSendFeedback(data),
-        onShareURLs: (links) => latest.current.onShareURLs(links),
-      });
-    };
-    const prepare = first
-      ? latest.current.init(bookId).then(() => {
-          latest.current.toggleHeader(true);
-          return build();
-        })
-      : build().then(() => latest.current.init(bookId));
-    prepare.then(
-      () => {
-        if (current) setPreparedBook(bookId);
-      },
-      (error: unknown) => {
-        if (current) onInitError(error);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [bookId, onInitError]);
-
+  const preparedBook = usePreparedBook(bookId, props);
   const prepared = preparedBook === bookId && url !== null;
-  const checkedUrl = start?.url ?? null;
-  useEffect(() => {
-    if (!prepared || url === null || checkedUrl === url) return;
-    let current = true;
-    const { startPage = packageStartPage } = latest.current;
-    startPage(url).then(
-      (page) => {
-        if (!current) return;
-        if (page !== null) setStart({ url, page });
-        else latest.current.onError();
-      },
-      () => {
-        if (current) latest.current.onError();
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [prepared, url, checkedUrl]);
-
-  useEffect(() => {
-    if (!IS_IOS) return;
-    let resizeTimer: ReturnType<typeof setTimeout> | undefined;
-    const onOrientationChange = () => {
-      clearTimeout(resizeTimer);
-      resizeTimer = setTimeout(() => {
-        const frame = iframe.current;
-        if (!frame) return;
-        frame.style.height = `${window.innerHeight}px`;
-        setTimeout(() => {
-          frame.style.height = "100%";
-        }, 500);
-      }, 100);
-    };
-    window.addEventListener("resize", onOrientationChange);
-    window.addEventListener("orientationchange", onOrientationChange);
-    return () => {
-      clearTimeout(resizeTimer);
-      window.removeEventListener("resize", onOrientationChange);
-      window.removeEventListener("orientationchange", onOrientationChange);
-    };
-  }, []);
-
-  // Passive clean-ups run after the view's elements have left the page: the content frame is gone
-  // (and its last calls are done) before the content object goes.
-  useEffect(
-    () => () => {
-      removeScormApi();
-      latest.current.toggleHeader(false);
-      latest.current.close();
-    },
-    [],
-  );
-
-  const onEscape = useCallback((event: KeyboardEvent) => {
-    if (event.keyCode !== ESCAPE && event.key !== "Escape") return;
-    const content = iframe.current?.contentDocument as FullScreenDocument | null | undefined;
-    if (
-      content &&
-      (content.fullScreen || content.webkitIsFullScreen || content.mozFullScreen || content.fullscreenElement)
-    )
-      return;
-    history.push("/shelf", closedBookState(latest.current.bookId));
-    event.stopPropagation();
-  }, []);
-
-  const lendDialogs = useCallback((element: HTMLIFrameElement) => {
-    try {
-      const content = element.contentWindow;
-      if (!content) return;
-      content.alert = window.alert.bind(window);
-      content.confirm = window.confirm.bind(window);
-    } catch (error) {
-      console.warn("Could not reach the content window", error);
-    }
-  }, []);
-
-  const initIframe = useCallback(
-    (element: HTMLIFrameElement | null) => {
-      iframe.current = element;
-      if (element) lendDialogs(element);
-    },
-    [lendDialogs],
-  );
-
-  const focusedFrame = useRef<HTMLIFrameElement | null>(null);
-  const onLoad = useCallback(() => {
-    const element = iframe.current;
-    if (!element) return;
-    // An opened book takes the focus, where reading goes on; not while a dialog holds it.
-    if (focusedFrame.current !== element) {
-      focusedFrame.current = element;
-      if (!document.activeElement?.closest("[role=dialog]")) element.focus();
-    }
-    try {
-      // Each page the content opens is a new document: it gets the app's dialogs and the Escape key anew.
-      lendDialogs(element);
-      element.contentDocument?.addEventListener("keydown", onEscape, true);
-    } catch {
-      // A content document that cannot be reached keeps its own keys.
-    }
-  }, [lendDialogs, onEscape]);
+  const start = usePackageStart(url, prepared, props);
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const { attach, onLoad } = useContentFrame(frameRef, bookId);
+  useFrameHeight(frameRef);
 
   if (url === null) return null;
   const ready = prepared && start !== null && start.url === url;
@@ -244,7 +88,7 @@ export function ReaderView(props: ReaderViewProps) {
       {src !== null && (
         <iframe
           key={src}
-          ref={initIframe}
+          ref={attach}
           src={src}
           title={props.bookTitle || bookId}
           className={styles.reader}
@@ -256,10 +100,4 @@ export function ReaderView(props: ReaderViewProps) {
       )}
     </div>
   );
-}
-
-interface FullScreenDocument extends Document {
-  fullScreen?: boolean;
-  webkitIsFullScreen?: boolean;
-  mozFullScreen?: boolean;
 }

@@ -33,7 +33,7 @@ describe("the share dialog", () => {
         onCopyToClipboard={() => undefined}
       />,
     );
-    const field = screen.getByRole("textbox", { name: "a" }) as HTMLInputElement;
+    const field = screen.getByRole<HTMLInputElement>("textbox", { name: "a" });
     fireEvent.click(field);
     expect([field.selectionStart, field.selectionEnd]).toEqual([0, field.value.length]);
   });

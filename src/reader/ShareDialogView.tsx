@@ -11,7 +11,7 @@ export interface ShareDialogViewProps {
   i18n: TranslationTable;
   data: readonly ShareLink[];
   onClose?: (() => void) | false;
-  onCopyToClipboard(text: string): void;
+  onCopyToClipboard: (text: string) => void;
 }
 
 const NBSP = "\u00a0";

@@ -24,8 +24,8 @@ export function UnknownBookPageContainer(_props: RouteScreenProps) {
 
 export interface UnknownBookPageViewProps {
   i18n: TranslationTable;
-  toggleHeader(hide: boolean): void;
-  openFeedback(): void;
+  toggleHeader: (hide: boolean) => void;
+  openFeedback: () => void;
 }
 
 /** Says that the book cannot be opened and offers the shelf or a message to the publisher; the frame's header hides meanwhile. */

@@ -303,6 +303,7 @@ describe("ASYNC members", () => {
   });
 
   it('sync without a reason for its failure reports the error "Error while syncing"', async () => {
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- a rejection without a reason is the case
     const { options } = harness({}, { syncAnnotations: () => Promise.reject(undefined) });
     const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
     const callback = vi.fn();
@@ -394,21 +395,21 @@ describe("whatever the content passes", () => {
   const members: [string, (api: ReturnType<typeof createContentApi>, value: unknown) => unknown][] = [
     ["LMSSendFeedback", (api, value) => api.LMSSendFeedback(value)],
     ["LMSSendFeedback, inside an object", (api, value) => api.LMSSendFeedback({ page: 1, value, list: [value] })],
-    ["LMSShareHref", (api, value) => api.LMSShareHref(value as never, { name: value, params: value as never })],
+    ["LMSShareHref", (api, value) => api.LMSShareHref(value, { name: value, params: value as never })],
     [
       "LMSShareHref, inside the params",
       (api, value) => api.LMSShareHref({ name: "a", params: { nvpage: { type: "query", value } } }),
     ],
-    ["LMSNavigate", (api, value) => api.LMSNavigate(value as never)],
-    ["LMSOpenHref", (api, value) => api.LMSOpenHref(value as never)],
-    ["LMSGetValue", (api, value) => api.LMSGetValue(value as never)],
-    ["LMSSetValue", (api, value) => api.LMSSetValue(value as never, value)],
+    ["LMSNavigate", (api, value) => api.LMSNavigate(value)],
+    ["LMSOpenHref", (api, value) => api.LMSOpenHref(value)],
+    ["LMSGetValue", (api, value) => api.LMSGetValue(value)],
+    ["LMSSetValue", (api, value) => api.LMSSetValue(value, value)],
     ["LMSGetErrorString", (api, value) => api.LMSGetErrorString(value)],
-    ["ASYNC.LMSGetValue", (api, value) => api.ASYNC.LMSGetValue(value as never, () => undefined)],
-    ["ASYNC.LMSGetValues", (api, value) => api.ASYNC.LMSGetValues(value as never, () => undefined)],
+    ["ASYNC.LMSGetValue", (api, value) => api.ASYNC.LMSGetValue(value, () => undefined)],
+    ["ASYNC.LMSGetValues", (api, value) => api.ASYNC.LMSGetValues(value, () => undefined)],
     ["ASYNC.LMSGetValues, as a key", (api, value) => api.ASYNC.LMSGetValues([value] as never, () => undefined)],
-    ["ASYNC.LMSSetValue", (api, value) => api.ASYNC.LMSSetValue(value as never, value, () => undefined)],
-    ["ASYNC.LMSSetValues", (api, value) => api.ASYNC.LMSSetValues(value as never, () => undefined)],
+    ["ASYNC.LMSSetValue", (api, value) => api.ASYNC.LMSSetValue(value, value, () => undefined)],
+    ["ASYNC.LMSSetValues", (api, value) => api.ASYNC.LMSSetValues(value, () => undefined)],
     [
       "ASYNC.LMSSetValues, as a pair",
       (api, value) => api.ASYNC.LMSSetValues([[value, value]] as never, () => undefined),

@@ -14,8 +14,8 @@ declare global {
 
 export interface ContentApiHandlers {
   bookId: string;
-  onSendFeedback(data: object): void;
-  onShareURLs(links: ShareLink[]): void;
+  onSendFeedback: (data: object) => void;
+  onShareURLs: (links: ShareLink[]) => void;
 }
 
 /** The app's own web shelf, which shared links and the Teams tab point to. */

@@ -33,7 +33,7 @@ describe("the cover picture", () => {
     address = "";
     set src(value: string) {
       this.address = value;
-      images.push(this as unknown as (typeof images)[number]);
+      images.push(this);
     }
   }
 

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, useDeferredValue, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import type { Book } from "../core/books/Book";
 import type { TranslationTable } from "../state/language/i18n";
@@ -65,6 +65,9 @@ export function BookList(props: BookListProps) {
 
   const columns = tiles ? Math.max(1, Math.floor(layout.width / TILE_WIDTH)) : 1;
   const estimate = tiles ? TILE_ROW_HEIGHT : LIST_ROW_HEIGHT;
+  // The virtualizer hands out functions whose results change without a change of identity: the
+  // compiler's checks leave this view out, which it does not need.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     enabled: long,
     count: long ? Math.ceil(books.length / columns) : 0,
@@ -140,8 +143,7 @@ function useRowHeights(
   virtualizer: { resizeItem: (index: number, size: number) => void },
 ) {
   const heights = useRef(new WeakMap<Element, number>());
-  const report = useRef<() => void>(() => undefined);
-  report.current = () => {
+  const report = useEffectEvent(() => {
     const element = holder.current;
     if (!element || !long) return;
     const rows = new Map<number, number>();
@@ -152,7 +154,7 @@ function useRowHeights(
       rows.set(row, Math.max(rows.get(row) ?? 0, height));
     });
     for (const [row, height] of rows) virtualizer.resizeItem(row, height);
-  };
+  });
   const observer = useRef<ResizeObserver | null>(null);
   const watched = useRef(new Set<Element>());
   useLayoutEffect(() => {
@@ -162,7 +164,7 @@ function useRowHeights(
         const box = entry.borderBoxSize?.[0];
         heights.current.set(entry.target, box ? box.blockSize : entry.contentRect.height);
       }
-      report.current();
+      report();
     });
     observer.current = watch;
     const seen = watched.current;
@@ -190,7 +192,7 @@ function useRowHeights(
         seen.add(child);
       }
     }
-    report.current();
+    report();
   });
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { ChangeEvent } from "react";
 import { Book } from "../core/books/Book";
 import type { DownloadEntry, DownloadsMap } from "../state/downloads/entry";
@@ -64,13 +64,20 @@ export function ShelfView(props: ShelfViewProps) {
   const root = useRef<HTMLDivElement | null>(null);
   const bookToFocus = useRef(props.closedBook ?? null);
 
+  // The tiles' click handlers are built once per book and entry, and call the handlers of the latest display.
   const handlers = useRef<ShelfHandlers>(props);
   useLayoutEffect(() => {
     handlers.current = props;
   });
+  const init = useEffectEvent(() => props.init());
+  const teamsStarted = useEffectEvent(() => {
+    console.log("Teams was initialized successfully");
+    props.setIsMSTeams();
+  });
+  const startTeams = useEffectEvent(() => (msTeams ? undefined : initializeTeams(() => teamsStarted())));
 
   useLayoutEffect(() => {
-    handlers.current.init().catch(() => undefined);
+    init().catch(() => undefined);
     const query = typeof window.matchMedia === "function" ? window.matchMedia(SMARTPHONE_BREAKPOINT_MEDIAQUERY) : null;
     if (query === null) return undefined;
     const onBreakpointChange = (event: MediaQueryListEvent) =>
@@ -79,15 +86,8 @@ export function ShelfView(props: ShelfViewProps) {
     return () => query.removeEventListener("change", onBreakpointChange);
   }, []);
 
-  useEffect(() => {
-    if (msTeams) return undefined;
-    return initializeTeams(() => {
-      console.log("Teams was initialized successfully");
-      handlers.current.setIsMSTeams();
-    });
-    // The client library is started once, after the first display.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The client library is started once, after the first display.
+  useEffect(() => startTeams(), []);
 
   useEffect(() => {
     if (!focusSearchAfterReset.current) return;

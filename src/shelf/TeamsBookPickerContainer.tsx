@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from "react";
 import type { SyntheticEvent } from "react";
 import type { Book } from "../core/books/Book";
 import { DEFAULT_COVER, serverConfig } from "../core/config";
@@ -39,17 +39,14 @@ export function teamsTabSettings(book: Book, resource: string = serverConfig.RES
 export interface TeamsBookPickerViewProps {
   i18n: TranslationTable;
   books: readonly Book[] | null;
-  init(): Promise<void>;
+  init: () => Promise<void>;
   host: TeamsHost;
 }
 
 export function TeamsBookPickerView({ i18n, books, init, host }: TeamsBookPickerViewProps) {
   const [book, setBook] = useState<Book | null>(null);
   const chosen = useRef<Book | null>(null);
-  const start = useRef({ init, host });
-
-  useEffect(() => {
-    const { init, host } = start.current;
+  const start = useEffectEvent(() => {
     init().catch((error: unknown) => console.warn("Could not load the books", error));
     host.registerOnSaveHandler((event) => {
       const current = chosen.current;
@@ -63,6 +60,9 @@ export function TeamsBookPickerView({ i18n, books, init, host }: TeamsBookPicker
       );
     });
     host.initialize().catch((error: unknown) => console.warn("Teams could not be initialised", error));
+  });
+  useEffect(() => {
+    start();
   }, []);
 
   const onBookClicked = (clicked: Book) => {

@@ -119,7 +119,8 @@ describe("order", () => {
     const history = new Proxy(["b", "a"], {
       get(target, key, receiver) {
         if (key === "indexOf" || key === "includes" || key === "findIndex") throw new Error("searched per comparison");
-        return Reflect.get(target, key, receiver);
+        const value: unknown = Reflect.get(target, key, receiver);
+        return value;
       },
     });
     const compare = bookOrder("last_viewed", history)!;

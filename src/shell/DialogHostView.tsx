@@ -1,4 +1,4 @@
-import { cloneElement, useEffect, useLayoutEffect, useRef } from "react";
+import { cloneElement, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from "react";
 import type { KeyboardEvent as ReactKeyboardEvent, MouseEvent, PointerEvent, ReactElement } from "react";
 import { classNames } from "../controls/classNames";
 import { ErrorBoundary } from "./failure/ErrorBoundary";
@@ -25,19 +25,16 @@ export function DialogHostView({ component, modal, onClose }: DialogHostViewProp
   const closeable = isOpen && !modal;
   const host = useRef<HTMLElement | null>(null);
   // Read while drawing the opening: a field of the dialog that takes the focus itself does so before any effect runs.
-  const focusBefore = useRef<Element | null>(null);
-  if (!isOpen) focusBefore.current = null;
-  else if (focusBefore.current === null) focusBefore.current = document.activeElement ?? document.body;
-  useBackgroundInert(host, isOpen, focusBefore);
+  const [focusBefore, setFocusBefore] = useState<Element | null>(null);
+  if (!isOpen && focusBefore !== null) setFocusBefore(null);
+  else if (isOpen && focusBefore === null) setFocusBefore(document.activeElement ?? document.body);
+  useBackgroundInert(host, isOpen ? focusBefore : null);
   useFocusInside(host, component);
-  const latest = useRef({ closeable, onClose });
-  useEffect(() => {
-    latest.current = { closeable, onClose };
+  const onWindowKeyDown = useEffectEvent((event: KeyboardEvent) => {
+    if (closeable && (event.keyCode === ESCAPE || event.key === "Escape")) onClose();
   });
   useEffect(() => {
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (latest.current.closeable && (event.keyCode === ESCAPE || event.key === "Escape")) latest.current.onClose();
-    };
+    const onKeyDown = (event: KeyboardEvent) => onWindowKeyDown(event);
     window.addEventListener("keydown", onKeyDown);
     return () => window.removeEventListener("keydown", onKeyDown);
   }, []);
@@ -82,47 +79,51 @@ export function DialogHostView({ component, modal, onClose }: DialogHostViewProp
  * While a dialog is open, the host's siblings (the screens and the notices behind the backdrop) are
  * inert; when it closes they come back and the focus returns to the element that had it before.
  */
-function useBackgroundInert(
-  host: { current: HTMLElement | null },
-  isOpen: boolean,
-  focusBefore: { current: Element | null },
-): void {
+function useBackgroundInert(hostRef: { current: HTMLElement | null }, focusBefore: Element | null): void {
   useLayoutEffect(() => {
-    const root = host.current;
-    if (!isOpen || root === null) return;
-    const active = focusBefore.current;
+    const root = hostRef.current;
+    if (focusBefore === null || root === null) return;
+    const active = focusBefore;
     const returnTo =
       active instanceof HTMLElement && active !== document.body && !root.contains(active) ? active : null;
-    const parent = root.parentElement;
-    const background: HTMLElement[] = [];
-    const makeInert = (node: Node) => {
-      if (node === root || !(node instanceof HTMLElement) || node.inert) return;
-      node.inert = true;
-      background.push(node);
-    };
-    for (const element of parent?.children ?? []) makeInert(element);
-    // A screen that a route change brings while the dialog is open stays behind it too.
-    const observer = new MutationObserver((records) => {
-      for (const record of records) record.addedNodes.forEach(makeInert);
-    });
-    if (parent !== null) observer.observe(parent, { childList: true });
+    const restore = makeSiblingsInert(root);
     return () => {
-      observer.disconnect();
-      for (const element of background) element.inert = false;
+      restore();
       const focused = document.activeElement;
       const focusLost = focused === null || focused === document.body || root.contains(focused);
       if (returnTo !== null && returnTo.isConnected && focusLost) returnTo.focus();
     };
-  }, [host, isOpen, focusBefore]);
+  }, [hostRef, focusBefore]);
+}
+
+/** Makes the element's siblings inert, also those added later, until the returned function undoes it. */
+function makeSiblingsInert(root: HTMLElement): () => void {
+  const parent = root.parentElement;
+  const background: HTMLElement[] = [];
+  const makeInert = (node: Node) => {
+    if (node === root || !(node instanceof HTMLElement) || node.inert) return;
+    node.inert = true;
+    background.push(node);
+  };
+  for (const element of parent?.children ?? []) makeInert(element);
+  // A screen that a route change brings while the dialog is open stays behind it too.
+  const observer = new MutationObserver((records) => {
+    for (const record of records) record.addedNodes.forEach(makeInert);
+  });
+  if (parent !== null) observer.observe(parent, { childList: true });
+  return () => {
+    observer.disconnect();
+    for (const element of background) element.inert = false;
+  };
 }
 
 /** Each dialog shown takes the focus, unless one of its own elements took it already: its panel, or the host. */
-function useFocusInside(host: { current: HTMLElement | null }, component: ReactElement | undefined): void {
+function useFocusInside(hostRef: { current: HTMLElement | null }, component: ReactElement | undefined): void {
   useLayoutEffect(() => {
-    const root = host.current;
+    const root = hostRef.current;
     if (component === undefined || root === null) return;
     if (root.contains(document.activeElement) && document.activeElement !== root) return;
     const panel = root.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
     (panel ?? root).focus();
-  }, [host, component]);
+  }, [hostRef, component]);
 }

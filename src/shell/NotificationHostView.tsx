@@ -1,5 +1,5 @@
-import { createRef, useRef } from "react";
-import type { RefObject } from "react";
+import { useRef } from "react";
+import type { ComponentProps } from "react";
 import { CSSTransition, TransitionGroup } from "react-transition-group";
 import type { NotificationInfo } from "../state/notifications/reducer";
 import { NotificationContainer } from "./NotificationContainer";
@@ -17,36 +17,29 @@ export interface NotificationHostViewProps {
  * the cards below it follow, so no card hides another.
  */
 export function NotificationHostView({ notifications }: NotificationHostViewProps) {
-  const nodes = useRef(new Map<string, RefObject<HTMLDivElement | null>>());
-  const nodeRef = (guid: string) => {
-    let ref = nodes.current.get(guid);
-    if (!ref) {
-      ref = createRef<HTMLDivElement>();
-      nodes.current.set(guid, ref);
-    }
-    return ref;
-  };
   return (
     <section className={styles["notifications-container"]}>
       <TransitionGroup component="div" className={styles.content}>
-        {notifications.map((info) => {
-          const ref = nodeRef(info.guid);
-          return (
-            <CSSTransition
-              key={info.guid}
-              nodeRef={ref}
-              timeout={TRANSITION_MS}
-              classNames={TRANSITION_CLASSES}
-              onExited={() => nodes.current.delete(info.guid)}
-            >
-              <div ref={ref} className={styles.item}>
-                <NotificationContainer info={info} />
-              </div>
-            </CSSTransition>
-          );
-        })}
+        {notifications.map((info) => (
+          <NotificationCard key={info.guid} info={info} />
+        ))}
       </TransitionGroup>
     </section>
+  );
+}
+
+/** One card with its slide; the transition group hands it the properties of its transition. */
+function NotificationCard({
+  info,
+  ...transition
+}: { info: NotificationInfo } & Omit<ComponentProps<typeof CSSTransition<HTMLDivElement>>, "nodeRef">) {
+  const nodeRef = useRef<HTMLDivElement | null>(null);
+  return (
+    <CSSTransition {...transition} nodeRef={nodeRef} timeout={TRANSITION_MS} classNames={TRANSITION_CLASSES}>
+      <div ref={nodeRef} className={styles.item}>
+        <NotificationContainer info={info} />
+      </div>
+    </CSSTransition>
   );
 }
 

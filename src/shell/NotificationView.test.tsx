@@ -108,6 +108,16 @@ describe("NotificationView", () => {
       else expect(close).not.toHaveBeenCalled();
     });
 
+    it("closes through the close handler of its latest display", async () => {
+      const { close, view } = renderNotice(notice());
+      await wait(1000);
+      const later = vi.fn();
+      view.rerender(<NotificationView info={notice()} close={later} onWindowFocus={(callback) => callback()} />);
+      await wait(TIMEOUT - 1000);
+      expect(later).toHaveBeenCalledWith("n1");
+      expect(close).not.toHaveBeenCalled();
+    });
+
     it("starts waiting only once the window has the focus", async () => {
       let focused: () => void = () => {};
       const { close } = renderNotice(notice(), (callback) => (focused = callback));

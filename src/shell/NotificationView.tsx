@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from "react";
+import { useContext, useEffect, useEffectEvent, useRef, useState } from "react";
 import type { CSSProperties, MouseEvent, PointerEvent, ReactNode } from "react";
 import { Button } from "../controls/Button";
 import { CloseIcon } from "../controls/CloseIcon";
@@ -24,39 +24,37 @@ export function NotificationView({ info, close, onWindowFocus, style }: Notifica
   const disappearing = isDisappearing(info);
   const closeLabel = useContext(CloseButtonLabel);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ guid: info.guid, close, onWindowFocus });
-  useEffect(() => {
-    latest.current = { guid: info.guid, close, onWindowFocus };
-  });
+  // The wait starts when the card is shown and anew each time a mouse leaves it.
+  const [waits, setWaits] = useState(0);
 
   const stopTimeout = () => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
   };
-  const startTimeout = () => {
+  const closeSelf = useEffectEvent(() => close(info.guid));
+  const startTimeout = useEffectEvent(() => {
+    if (!disappearing) return;
     stopTimeout();
-    latest.current.onWindowFocus(() => {
+    onWindowFocus(() => {
       stopTimeout();
       timer.current = setTimeout(() => {
         timer.current = null;
-        latest.current.close(latest.current.guid);
+        closeSelf();
       }, TIMEOUT);
     });
-  };
+  });
 
   useEffect(() => {
-    if (disappearing) startTimeout();
+    startTimeout();
     return stopTimeout;
-    // the wait starts once, when the card is shown
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [waits]);
 
   // Only a mouse pauses the wait: a tap on a touch screen would otherwise stop it for good.
   const onPointerOver = (event: PointerEvent<HTMLElement>) => {
     if (event.pointerType === "mouse") stopTimeout();
   };
   const onPointerLeave = (event: PointerEvent<HTMLElement>) => {
-    if (event.pointerType === "mouse" && disappearing) startTimeout();
+    if (event.pointerType === "mouse" && disappearing) setWaits((count) => count + 1);
   };
 
   const runAction = async (action: NotificationAction, event: MouseEvent<HTMLButtonElement>) => {

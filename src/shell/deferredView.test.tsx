@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import { createStore } from "../state/store";
 import { deferredView } from "./deferredView";
 
-const recovery = vi.hoisted(() => ({ outcome: "offline" as "offline" | "failed" | "reloading" }));
+const recovery = vi.hoisted(() => ({ outcome: "offline" }));
 vi.mock("../core/missingCode", () => ({
   recoverFromMissingCode: () =>
     recovery.outcome === "reloading" ? new Promise(() => undefined) : Promise.resolve(recovery.outcome),

@@ -27,6 +27,7 @@ export function LoginFormContainer({ location }: RouteScreenProps) {
         await dispatch(login(values));
         await dispatch(check());
       } catch (error) {
+        // eslint-disable-next-line @typescript-eslint/only-throw-error -- an Error or a ConnectionError, which the form shows
         throw loginFailure(error);
       }
       history.replace(refererOf(history.getCurrentLocation().state));

@@ -7,6 +7,8 @@ import { createStore } from "../state/store";
 import { initializeTeams } from "../platform/teamsClient";
 import { LoginFormView } from "./LoginFormView";
 import type { LoginFormViewProps } from "./LoginFormView";
+import { fetchFailure } from "../test/fetchFailure";
+import { textOf } from "../core/i18n/translationTable";
 
 vi.mock("../core/services/auth/signInInfo", () => ({ fetchInvitationInfo: vi.fn() }));
 vi.mock("../platform/teamsClient", () => ({ initializeTeams: vi.fn() }));
@@ -35,7 +37,7 @@ function renderForm(props: Partial<LoginFormViewProps> = {}) {
   return all;
 }
 
-const email = () => screen.getByPlaceholderText("E-Mail") as HTMLInputElement;
+const email = () => screen.getByPlaceholderText<HTMLInputElement>("E-Mail");
 const password = () => screen.getByPlaceholderText("Passwort");
 const signIn = () => screen.getByRole("button", { name: "Anmelden" });
 const user = () => userEvent.setup({ delay: null });
@@ -115,7 +117,9 @@ describe("login form", () => {
     await fillIn("kim@example.org", "falsch");
     await submitWithFakeTimers();
     expect(screen.getByText("E-Mail oder Passwort ist falsch")).toBeVisible();
-    act(() => vi.advanceTimersByTime(10_000));
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
     expect(screen.getByText("E-Mail oder Passwort ist falsch")).toBeVisible();
   });
 
@@ -124,22 +128,33 @@ describe("login form", () => {
     await fillIn("kim@example.org", "geheim");
     await submitWithFakeTimers();
     expect(screen.getByText("Login nicht möglich ohne Internetverbindung")).toBeVisible();
-    act(() => vi.advanceTimersByTime(2999));
+    act(() => {
+      vi.advanceTimersByTime(2999);
+    });
     expect(screen.getByText("Login nicht möglich ohne Internetverbindung")).toBeVisible();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.queryByText("Login nicht möglich ohne Internetverbindung")).toBeNull();
   });
 
   it("leaves a later message standing when the offline message's time is up", async () => {
-    const failures = [new api.http.ConnectionError("cannot_login_while_offline"), new Error("account_locked")];
+    const failures: unknown[] = [
+      new api.http.ConnectionError("cannot_login_while_offline"),
+      new Error("account_locked"),
+    ];
     renderForm({ onLogin: () => Promise.reject(failures.shift()) });
     await fillIn("kim@example.org", "geheim");
     await submitWithFakeTimers();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     fireEvent.click(signIn());
     await act(async () => undefined);
     expect(screen.getByText("Ihr Konto ist gesperrt")).toBeVisible();
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(screen.getByText("Ihr Konto ist gesperrt")).toBeVisible();
   });
 
@@ -147,17 +162,23 @@ describe("login form", () => {
     renderForm({ onLogin: () => Promise.reject(new api.http.ConnectionError("cannot_login_while_offline")) });
     await fillIn("kim@example.org", "geheim");
     await submitWithFakeTimers();
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     fireEvent.click(signIn());
     await act(async () => undefined);
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(screen.getByText("Login nicht möglich ohne Internetverbindung")).toBeVisible();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.queryByText("Login nicht möglich ohne Internetverbindung")).toBeNull();
   });
 
   it("shows nothing for a failure without a translated message", async () => {
-    renderForm({ onLogin: () => Promise.reject({ status: 500, text: "" }) });
+    renderForm({ onLogin: () => Promise.reject(fetchFailure(500)) });
     const u = await fillIn("kim@example.org", "geheim");
     await u.click(signIn());
     expect(document.querySelector("form")?.firstElementChild?.tagName).toBe("BR");
@@ -222,8 +243,8 @@ describe("login form", () => {
 
   it("leads to the registration and the forgotten-password screens", async () => {
     const { onRegister, onForgotPassword } = renderForm();
-    await user().click(screen.getByRole("link", { name: String(i18n.register) }));
-    await user().click(screen.getByRole("link", { name: String(i18n.forgot_password) }));
+    await user().click(screen.getByRole("link", { name: textOf(i18n, "register") }));
+    await user().click(screen.getByRole("link", { name: textOf(i18n, "forgot_password") }));
     expect(onRegister).toHaveBeenCalledTimes(1);
     expect(onForgotPassword).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from "react";
 import { api } from "../core/api";
 import { fetchInvitationInfo } from "../core/services/auth/signInInfo";
 import type { TranslationTable } from "../state/language/i18n";
@@ -48,8 +48,6 @@ export function LoginFormView(props: LoginFormViewProps) {
   const [emailReadOnly, setEmailReadOnly] = useState(false);
   const form = useRef<FormApi<LoginFormValues> | null>(null);
   const globalMessage = useRef(0);
-  const latest = useRef(props);
-  latest.current = props;
 
   const validate = useCallback(
     (values: LoginFormValues) => ({
@@ -79,8 +77,12 @@ export function LoginFormView(props: LoginFormViewProps) {
     }, CONNECTION_MESSAGE_LIFETIME);
   };
 
-  useEffect(() => {
-    const { invitation, autoLogin, checkUser } = latest.current;
+  const teamsStarted = useEffectEvent(() => {
+    console.log("Teams was initialized successfully");
+    props.setIsMSTeams();
+  });
+  const start = useEffectEvent(() => {
+    const { invitation, autoLogin, checkUser } = props;
     if (invitation) {
       fetchInvitationInfo()
         .then((body) => {
@@ -96,15 +98,11 @@ export function LoginFormView(props: LoginFormViewProps) {
         .catch(() => undefined);
     }
     // The Teams host's answer is dropped once the form has gone.
-    const stopTeams = latest.current.isMSTeams
-      ? undefined
-      : initializeTeams(() => {
-          console.log("Teams was initialized successfully");
-          latest.current.setIsMSTeams();
-        });
-    if (autoLogin && !latest.current.pending) void checkUser();
+    const stopTeams = props.isMSTeams ? undefined : initializeTeams(() => teamsStarted());
+    if (autoLogin && !props.pending) void checkUser();
     return stopTeams;
-  }, []);
+  });
+  useEffect(() => start(), []);
 
   return (
     <section className={classNames(styles.loginform, isMSTeams && styles.msteams)}>

@@ -23,7 +23,7 @@ export function withAccountServer(): void {
   beforeEach(async () => {
     ({ server, jar } = started());
     await api.userinfo.userinfo.clear();
-    clearLocalIndex = vi.spyOn(api.books, "clearLocalIndex").mockResolvedValue(undefined as never);
+    clearLocalIndex = vi.spyOn(api.books, "clearLocalIndex").mockResolvedValue(undefined);
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -45,7 +45,7 @@ export function createCookieFetch(platformFetch: typeof globalThis.fetch = globa
   }
 
   return {
-    fetch: cookieFetch as typeof globalThis.fetch,
+    fetch: cookieFetch,
     cookies: (origin) => Object.fromEntries(jar.get(origin) ?? []),
     clear: () => jar.clear(),
   };

@@ -1,4 +1,6 @@
-/** A failed request as the http layer rejects it: the status, the body as text and, where there is one, as JSON. */
-export function fetchFailure(status: number, json?: unknown) {
-  return { status, text: JSON.stringify(json ?? ""), ...(json === undefined ? {} : { json }) };
+import type { FetchError } from "../core/http/fetchError";
+
+/** A server's refusal as the fetch wrapper rejects with it: the status, an empty text and the body's JSON if any. */
+export function fetchFailure(status: number, json?: unknown): FetchError {
+  return json === undefined ? { status, text: "" } : { status, text: "", json };
 }

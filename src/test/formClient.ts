@@ -9,8 +9,8 @@ export interface FormClient {
   /** A new cookie jar for each test. */
   readonly jar: CookieFetch;
   /** Posts the values as a form, with the jar's cookies. */
-  post(path: string, values: Record<string, string>, init?: RequestInit): Promise<Response>;
-  get(path: string): Promise<Response>;
+  post(this: void, path: string, values: Record<string, string>, init?: RequestInit): Promise<Response>;
+  get(this: void, path: string): Promise<Response>;
 }
 
 /** Starts the local server for the tests of one file and talks to it as a browser's forms do. */

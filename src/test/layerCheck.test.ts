@@ -47,6 +47,10 @@ describe.concurrent("layer check", { timeout: 60_000 }, () => {
     ],
     ["a screen importing the shell", "screen-to-shell", "screens-import-only-down"],
     ["source importing a test helper", "source-to-test", "no-test-code-in-source"],
+    ["the browser tests' hooks importing a screen", "test-hooks-to-screen", "only-route-table-imports-screens"],
+    ["a module outside every layer that imports one", "outside-layers-importing", "no-module-outside-layers"],
+    ["a module outside every layer that one imports", "outside-layers-imported", "no-module-outside-layers"],
+    ["a module outside every layer that nothing imports", "outside-layers-alone", "no-module-outside-layers"],
   ])("fails on %s with the rule's name", async (_case, fixture, rule) => {
     const { code, output } = await checkFixture(fixture);
     expect(code).not.toBe(0);

@@ -27,7 +27,7 @@ function open(data?: object, selected: string | null = null) {
 function rows(): [string, string][] {
   return within(screen.getByRole("table"))
     .getAllByRole("row")
-    .map((row) => [row.querySelector("th")!.textContent!, row.querySelector("td")!.textContent!]);
+    .map((row) => [row.querySelector("th")!.textContent, row.querySelector("td")!.textContent]);
 }
 
 async function send(text: string, consent = true) {

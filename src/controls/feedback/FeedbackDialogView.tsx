@@ -15,9 +15,9 @@ export interface FeedbackDialogViewProps {
   i18n: TranslationTable;
   /** Every value that goes with the message, in the order sent. */
   data: Readonly<Record<string, unknown>>;
-  onSendFeedback(text: string): Promise<void>;
-  onShowPrivacy(): void;
-  onClose(): void;
+  onSendFeedback: (text: string) => Promise<void>;
+  onShowPrivacy: () => void;
+  onClose: () => void;
 }
 
 type FeedbackValues = { text: string; consent: boolean };

@@ -27,7 +27,7 @@ export function FormWrapper<V extends FieldValues>({ initialValues, children, ..
   const [model] = useState(() => new FormModel<V>(initialValues));
   const { validate, onSubmit, onSubmitFailure, onFieldChange } = handlers;
   useLayoutEffect(() => {
-    model.handlers = { validate, onSubmit, onSubmitFailure, onFieldChange };
+    model.setHandlers({ validate, onSubmit, onSubmitFailure, onFieldChange });
   }, [model, validate, onSubmit, onSubmitFailure, onFieldChange]);
   const snapshot = useSyncExternalStore(model.subscribe, model.getSnapshot);
   const validation = useMemo(() => validate?.(snapshot.values) ?? {}, [validate, snapshot.values]);

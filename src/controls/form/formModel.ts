@@ -40,12 +40,17 @@ export interface FormSnapshot<V> {
 
 /** The state of one form and its operations; views read it through `FormWrapper`. */
 export class FormModel<V extends FieldValues> implements FormOperations {
-  handlers: FormHandlers<V> = {};
+  private handlers: FormHandlers<V> = {};
   private snapshot: FormSnapshot<V>;
   private readonly listeners = new Set<() => void>();
 
   constructor(initialValues: V) {
     this.snapshot = { values: initialValues, errors: {}, asyncErrors: {}, submitting: false, submitted: false };
+  }
+
+  /** The handlers of the latest display; the operations call these. */
+  setHandlers(handlers: FormHandlers<V>): void {
+    this.handlers = handlers;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {

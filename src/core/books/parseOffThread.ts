@@ -55,7 +55,7 @@ export function parseOffThread(
         try {
           resolve({ books: inThread(text, defaults), json: null });
         } catch (error) {
-          reject(error as Error);
+          reject(error);
         }
       },
     });

@@ -13,7 +13,7 @@ const DEFAULT_DOWNLOAD_OPTIONS: LinkDownloadOptions = { target: "_blank", downlo
 /** Opens addresses outside the app: in the system browser, or as a download through a link. */
 export const browserBridge = {
   /** Opens an http, https, mailto or tel address in the system browser; refuses any other with a warning. */
-  open(url: string): void {
+  open(this: void, url: string): void {
     if (!isSystemBrowserAddress(url)) {
       warnRefusedAddress(url);
       return;
@@ -25,7 +25,7 @@ export const browserBridge = {
    * Clicks a hidden link to the address, which may be relative to the page; the defaults apply
    * only when no options are given at all. Refuses, with a warning, what `open` refuses.
    */
-  download(url: string, options: LinkDownloadOptions = DEFAULT_DOWNLOAD_OPTIONS): void {
+  download(this: void, url: string, options: LinkDownloadOptions = DEFAULT_DOWNLOAD_OPTIONS): void {
     if (!isSystemBrowserAddress(url, document.baseURI)) {
       warnRefusedAddress(url);
       return;

@@ -63,6 +63,7 @@ describe("replaceExternalLinks", () => {
     const rewritten = replaceExternalLinks('<a href="dist/docs/a.pdf?x=1&amp;y=2"\n>A</a>', BASE);
     const link = new DOMParser().parseFromString(rewritten, "text/html").querySelector("a") as HTMLAnchorElement;
     // The test environment runs no inline handlers; run its text as the page would, with the anchor as `this`.
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the handler's text is what is under test
     const handler = new Function(link.getAttribute("onclick") ?? "") as (this: HTMLAnchorElement) => unknown;
     expect(handler.call(link)).toBe(false);
     expect(open).toHaveBeenCalledWith(`${BASE}/de/dist/docs/a.pdf?x=1&y=2`, "_system");

@@ -11,7 +11,7 @@ export class ConnectionError {
     this.message = message ? message : null;
   }
 
-  static isConnectionError(value: unknown): value is ConnectionError {
+  static isConnectionError(this: void, value: unknown): value is ConnectionError {
     return value != null && value instanceof ConnectionError;
   }
 }

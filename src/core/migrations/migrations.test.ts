@@ -3,12 +3,12 @@ import { installMemoryPlatform } from "../../platform/memory/memoryPlatform";
 import type { MemoryPlatform } from "../../platform/memory/memoryPlatform";
 import { MemoryDisk } from "../../platform/memory/memoryFiles";
 import { store } from "../../state/store";
-import type { RootState } from "../../state/store";
 import { api } from "../api";
 import { legacyUserInfo } from "../services/userinfo/legacyUserInfo";
 import { HashedStore } from "../store/hashedStore";
 import { hashedStoreFactory } from "../store/hashedStoreFactory";
 import { CHANNEL_INDEX, FAVOURITES, SCHEMA_VERSION, USERINFO, VIEW_HISTORY, userKey } from "../store/storeKeys";
+import type { MockInstance } from "vitest";
 
 const LEGACY = {
   id: 5,
@@ -23,7 +23,7 @@ const SCHEMA_FILE = new HashedStore({} as never).createKey(SCHEMA_VERSION);
 
 let disk: MemoryDisk;
 let device: MemoryPlatform;
-let logs: { log: ReturnType<typeof vi.spyOn>; info: ReturnType<typeof vi.spyOn>; error: ReturnType<typeof vi.spyOn> };
+let logs: Record<"log" | "info" | "error", MockInstance<typeof console.log>>;
 
 function start(): MemoryPlatform {
   device = installMemoryPlatform(disk);
@@ -99,7 +99,7 @@ describe("migrate", () => {
         ...state.ui,
         i18n: { migration_error: "Fehler bei Migration", userinfo_migration_error_text: "Bitte erneut einloggen." },
       },
-    } as RootState);
+    });
     const dispatch = vi.spyOn(store, "dispatch");
     device.files.failNext("writeText", new Error("disk full"), (path) => path.includes(USERINFO_FILE));
 

@@ -9,6 +9,7 @@ import { hashedStoreFactory } from "../store/hashedStoreFactory";
 import { JobQueue } from "./jobQueue";
 import { QueueLog } from "./queueLog";
 import type { Job, NewJob } from "./jobs";
+import { fetchFailure } from "../../test/fetchFailure";
 
 type Answer = "ok" | "offline" | "500" | Promise<Response> | (() => Response);
 
@@ -23,7 +24,7 @@ const fetchStub = vi.fn(async (address: string | URL, init?: RequestInit): Promi
   sent.push({ input, init, session: store.getState().ui.auth.user?.username ?? null });
   const answer = answers.get(new URL(input).pathname) ?? answers.get("*") ?? "ok";
   if (answer === "offline") throw new ConnectionError();
-  if (answer === "500") throw { status: 500, text: "" };
+  if (answer === "500") throw fetchFailure(500);
   if (answer === "ok") return new Response("{}");
   return typeof answer === "function" ? answer() : answer;
 });
@@ -75,7 +76,7 @@ describe("adding jobs", () => {
   it("gives every job a new _id, last, and stores it for the signed-in user", async () => {
     signIn("anna");
     await queue.process();
-    await queue.addJob({ ...annotation("k", "1"), _id: "old" } as Job);
+    await queue.addJob({ ...annotation("k", "1"), _id: "old" });
     const [job] = queue.jobs;
     expect(Object.keys(job)).toEqual(["type", "catalogId", "key", "payload", "_id"]);
     expect(job._id).not.toBe("old");
@@ -126,7 +127,8 @@ describe("a run", () => {
     expect(sentPaths()).toEqual(["/api/push_dlm", "/storeAll"]);
     const batch = sent[1];
     expect(batch.init).toMatchObject({ method: "POST", headers: { "content-type": "application/json" } });
-    expect(JSON.parse(String(batch.init?.body))).toEqual([
+    const body = batch.init?.body;
+    expect(JSON.parse(typeof body === "string" ? body : "")).toEqual([
       { catalogId: "b1", key: "k", payload: "v", _id: expect.any(String) },
     ]);
     expect(queue.jobs).toEqual([]);

@@ -638,7 +638,7 @@ function sentValue({ catalogId, key, payload, _id }: AnnotationJob): Omit<Annota
 /** A copy in the producer's member order with a new `_id` last. */
 function withNewId(job: NewJob | Job): Job {
   const { _id: _old, ...rest } = job as Job;
-  return { ...rest, _id: uuid() } as Job;
+  return { ...rest, _id: uuid() };
 }
 
 export const jobQueue = new JobQueue();

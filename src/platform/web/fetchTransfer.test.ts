@@ -91,7 +91,7 @@ function start(
 describe("a transfer that succeeds", () => {
   it.each([
     ["with Content-Length", { "Content-Length": "9" }, true, 9],
-    ["without Content-Length", {} as Record<string, string>, false, 0],
+    ["without Content-Length", {}, false, 0],
     ["with a content encoding", { "Content-Length": "5", "Content-Encoding": "gzip" }, false, 0],
   ])("writes the body as it arrives and reports progress %s", async (_name, headers, lengthComputable, total) => {
     answer(() => new Response(body(["abc", "def", "ghi"]), { headers }));

@@ -24,7 +24,7 @@ function archive(start = START): Uint8Array<ArrayBuffer> {
     "media/empty.bin": [new Uint8Array(0), { level: 0 }],
     "../outside.txt": strToU8("must never be served"),
     "assets/": [new Uint8Array(0), {}],
-  }) as Uint8Array<ArrayBuffer>;
+  });
 }
 
 let packages: Map<string, StoredPackage>;

@@ -22,11 +22,11 @@ function holdLoads(latestVersion: string | null) {
         started.push(name);
         pending.set(name, () => done(value));
       });
-  vi.spyOn(api.books, "fetchall").mockImplementation(hold("books", []) as never);
-  vi.spyOn(api.downloads, "fetchAll").mockImplementation(hold("downloads", {}) as never);
-  vi.spyOn(api.eula, "loadLatestEULAVersion").mockImplementation(hold("eula", latestVersion) as never);
+  vi.spyOn(api.books, "fetchall").mockImplementation(hold("books", []));
+  vi.spyOn(api.downloads, "fetchAll").mockImplementation(hold("downloads", {}));
+  vi.spyOn(api.eula, "loadLatestEULAVersion").mockImplementation(hold("eula", latestVersion));
   vi.spyOn(api.userinfo, "involvedInOrganizations").mockImplementation(
-    hold("organisations", { involvedInOrganizations: true }) as never,
+    hold("organisations", { involvedInOrganizations: true }),
   );
   const finish = async (name: Load) => {
     await act(async () => pending.get(name)?.());
@@ -96,9 +96,9 @@ describe("frame container", () => {
 
   it("opens the prompt also when every load answers at once, before the commit's later effects have run", async () => {
     vi.spyOn(api.books, "fetchall").mockResolvedValue([] as never);
-    vi.spyOn(api.downloads, "fetchAll").mockResolvedValue({} as never);
-    vi.spyOn(api.eula, "loadLatestEULAVersion").mockResolvedValue("3" as never);
-    vi.spyOn(api.userinfo, "involvedInOrganizations").mockResolvedValue({ involvedInOrganizations: false } as never);
+    vi.spyOn(api.downloads, "fetchAll").mockResolvedValue({});
+    vi.spyOn(api.eula, "loadLatestEULAVersion").mockResolvedValue("3");
+    vi.spyOn(api.userinfo, "involvedInOrganizations").mockResolvedValue({ involvedInOrganizations: false });
     const store = signedInStore();
     store.dispatch(setEULAOutdated(true));
     // Rendered as the page renders it, outside act, so effects run on React's own schedule.

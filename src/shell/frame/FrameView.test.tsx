@@ -88,9 +88,13 @@ describe("frame view", () => {
     await startedUp();
     sizes(content(), { scrollHeight, clientHeight });
     expect(footerHeight()).toBe("0px");
-    act(() => vi.advanceTimersByTime(999));
+    act(() => {
+      vi.advanceTimersByTime(999);
+    });
     expect(footerHeight()).toBe("0px");
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(footerHeight()).toBe(height);
   });
 
@@ -102,7 +106,9 @@ describe("frame view", () => {
     const { content } = renderFrame();
     await startedUp();
     sizes(content(), { scrollHeight: 900, clientHeight: 500, scrollTop });
-    act(() => content().dispatchEvent(new Event("scroll", { bubbles: true })));
+    act(() => {
+      content().dispatchEvent(new Event("scroll", { bubbles: true }));
+    });
     expect(footerHeight()).toBe(height);
   });
 

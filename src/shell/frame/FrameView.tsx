@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from "react";
 import type { ReactNode, UIEvent } from "react";
 import type { TranslationTable } from "../../state/language/i18n";
 import { Header } from "../header/Header";
@@ -32,13 +32,15 @@ export function FrameView(props: FrameViewProps) {
   const [showFooter, setShowFooter] = useState(false);
   const content = useRef<HTMLDivElement | null>(null);
 
-  useLayoutEffect(() => {
+  const load = useEffectEvent(() => {
     init().then(
       () => setReady(true),
       () => undefined,
     );
-    // The loads run once per entry into the frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  // The loads run once per entry into the frame.
+  useLayoutEffect(() => {
+    load();
   }, []);
 
   useEffect(() => {

@@ -23,11 +23,10 @@ export function Footer({ i18n, showFooter, onShowImprint, onShowPrivacy }: Foote
   const [focused, setFocused] = useState(false);
   const open = showFooter || focused;
   const [unfolded, setUnfolded] = useState(open);
+  // A footer that closes waits for its unfolding anew the next time it opens.
+  if (!open && unfolded) setUnfolded(false);
   useEffect(() => {
-    if (!open) {
-      setUnfolded(false);
-      return undefined;
-    }
+    if (!open) return undefined;
     const timer = setTimeout(() => setUnfolded(true), UNFOLD_MS);
     return () => clearTimeout(timer);
   }, [open]);

@@ -8,6 +8,7 @@ import type { TranslationTable } from "../../state/language/i18n";
 import { Header } from "./Header";
 import type { HeaderProps } from "./Header";
 import { storedLanguageCode } from "../../state/language/actions";
+import { textOf } from "../../core/i18n/translationTable";
 
 vi.mock("../../core/config", async (original) => {
   const actual = await original<typeof import("../../core/config")>();
@@ -120,7 +121,7 @@ describe("header", () => {
     const { callbacks } = renderHeader();
     await userEvent.click(menuButton());
     if (menu === "info") await userEvent.click(entry(/Info/));
-    await userEvent.click(entry(key === null ? "kim@example.org" : String(i18n[key])));
+    await userEvent.click(entry(key === null ? "kim@example.org" : textOf(i18n, key)));
     expect(callbacks[callback]).toHaveBeenCalledTimes(1);
     expect(menuOpen()).toBe(false);
   });
@@ -129,7 +130,7 @@ describe("header", () => {
     const open = vi.spyOn(browserBridge, "open").mockImplementation(() => undefined);
     renderHeader({ involvedInOrganizations: true });
     await userEvent.click(menuButton());
-    await userEvent.click(entry(String(i18n.organizationsConfiguration)));
+    await userEvent.click(entry(textOf(i18n, "organizationsConfiguration")));
     expect(open).toHaveBeenCalledWith(`${config.serverConfig.AUTH}/q/organizations`);
     expect(menuOpen()).toBe(true);
   });
@@ -140,15 +141,15 @@ describe("header", () => {
   ])("with organisations %s the entry is shown: %s", async (involved, shown) => {
     renderHeader({ involvedInOrganizations: involved });
     await userEvent.click(menuButton());
-    expect(screen.queryByRole("button", { name: String(i18n.organizationsConfiguration) }) !== null).toBe(shown);
+    expect(screen.queryByRole("button", { name: textOf(i18n, "organizationsConfiguration") }) !== null).toBe(shown);
   });
 
   it("offers the licence agreement only while an accepted version is known", async () => {
     renderHeader({ eulaPresent: false });
     await userEvent.click(menuButton());
     await userEvent.click(entry(/Info/));
-    expect(screen.queryByRole("button", { name: String(i18n.agb) })).toBeNull();
-    expect(entry(String(i18n.about_library))).toBeVisible();
+    expect(screen.queryByRole("button", { name: textOf(i18n, "agb") })).toBeNull();
+    expect(entry(textOf(i18n, "about_library"))).toBeVisible();
   });
 
   it.each([
@@ -166,7 +167,7 @@ describe("header", () => {
   it("keeps working without a session user", async () => {
     const { callbacks } = renderHeader({ username: null });
     await userEvent.click(menuButton());
-    await userEvent.click(entry(String(i18n.logout)));
+    await userEvent.click(entry(textOf(i18n, "logout")));
     expect(callbacks.onLogout).toHaveBeenCalled();
   });
 
@@ -218,11 +219,11 @@ describe("header", () => {
       await userEvent.keyboard("{Enter}");
       await userEvent.tab();
       await userEvent.tab();
-      expect(focused()).toHaveTextContent(String(i18n.about_title));
+      expect(focused()).toHaveTextContent(textOf(i18n, "about_title"));
       await userEvent.keyboard("{Enter}");
-      expect(focused()).toHaveTextContent(String(i18n.back));
+      expect(focused()).toHaveTextContent(textOf(i18n, "back"));
       await userEvent.keyboard("{Enter}");
-      expect(focused()).toHaveTextContent(String(i18n.about_title));
+      expect(focused()).toHaveTextContent(textOf(i18n, "about_title"));
       expect(entry("Feedback senden")).toBeVisible();
     });
 
@@ -283,6 +284,22 @@ describe("header", () => {
     expect(callbacks.setLanguage).toHaveBeenCalledWith("en");
     expect(entry("EN")).toBeVisible();
     expect(screen.queryByRole("button", { name: "Deutsch" })).toBeNull();
+  });
+
+  it("closes the language list on a click outside, and gives way to the menu when the menu opens", async () => {
+    vi.mocked(config.languageList).mockReturnValue(["de", "en"]);
+    renderHeader();
+    const languageButton = screen.getAllByRole("button")[0];
+    await userEvent.click(languageButton);
+    expect(entry("Englisch")).toBeVisible();
+    await userEvent.click(screen.getByText("Woanders"));
+    expect(screen.queryByRole("button", { name: "Englisch" })).toBeNull();
+    await userEvent.click(languageButton);
+    await userEvent.click(menuButton());
+    expect(screen.queryByRole("button", { name: "Englisch" })).toBeNull();
+    expect(languageButton).toHaveAttribute("aria-expanded", "false");
+    expect(menuButton()).toHaveAttribute("aria-expanded", "true");
+    expect(entry("Feedback senden")).toBeVisible();
   });
 
   it("opens the language list alone, not the menu with it", async () => {

@@ -27,16 +27,17 @@ export interface HeaderProps extends HeaderCallbacks {
 /** The frame's top: logo, menu with its info submenu, the language list, and the shelf's title. */
 export function Header(props: HeaderProps) {
   const { i18n, hidden, username, eulaPresent, involvedInOrganizations } = props;
-  const menus = useHeaderMenus();
+  const { open, menuId, languageListId, dropdownRef, menuButtonRef, languageButtonRef, ...menus } = useHeaderMenus();
   const [language, setShownLanguage] = useState(props.storedLanguage);
 
   // The choice closes the list; the focus goes back to the language button, as on Escape.
   const changeLanguage = (code: string) => {
-    menus.languageButton.current?.focus();
+    languageButtonRef.current?.focus();
     props.setLanguage(code);
     setShownLanguage(code);
     menus.closeMenu();
   };
+  const menuVisible = open === "menu" || open === "info";
 
   const languages = languageList();
   const menuTitle = text(i18n, "menu_title");
@@ -45,30 +46,40 @@ export function Header(props: HeaderProps) {
     <header className={classNames(styles["header-big"], hidden && styles.hidden)}>
       <div className={classNames(styles["header__gradient"], styles["header-padding"], styles["header__container"])}>
         <HeaderLogo />
-        <div className={styles["header__buttons"]} onKeyDown={menus.onButtonsKeyDown} onBlur={menus.onButtonsBlur}>
+        <div className={styles["header__buttons"]} {...menus.buttonArea}>
           {languages.length > 1 && (
-            <LanguageMenu i18n={i18n} menus={menus} languages={languages} shown={language} onChoose={changeLanguage} />
+            <LanguageMenu
+              i18n={i18n}
+              open={open === "language"}
+              listId={languageListId}
+              buttonRef={languageButtonRef}
+              dropdownRef={dropdownRef}
+              onOpen={(event) => menus.openList("language", event)}
+              languages={languages}
+              shown={language}
+              onChoose={changeLanguage}
+            />
           )}
           <nav className={styles["header__menu"]} aria-label={menuTitle}>
             <button
               type="button"
-              ref={menus.menuButton}
+              ref={menuButtonRef}
               className={styles["header__nav"]}
               aria-label={menuTitle}
-              aria-expanded={menus.menuVisible}
-              aria-controls={menus.menuVisible ? menus.menuId : undefined}
-              onClick={menus.openMenu}
+              aria-expanded={menuVisible}
+              aria-controls={menuVisible ? menuId : undefined}
+              onClick={(event) => menus.openList("menu", event)}
             >
               <MenuIcon width={24} height={25} />
             </button>
-            {menus.menuVisible && (
-              <div ref={menus.dropdown} id={menus.menuId} className={styles["menu__dropdown"]}>
-                {menus.infoMenu ? (
-                  <InfoSubmenu i18n={i18n} menus={menus} callbacks={props} eulaPresent={eulaPresent} />
+            {menuVisible && (
+              <div ref={dropdownRef} id={menuId} className={styles["menu__dropdown"]}>
+                {open === "info" ? (
+                  <InfoSubmenu i18n={i18n} menus={menus.lists} callbacks={props} eulaPresent={eulaPresent} />
                 ) : (
                   <MainMenu
                     i18n={i18n}
-                    menus={menus}
+                    menus={menus.lists}
                     callbacks={props}
                     username={username}
                     involvedInOrganizations={involvedInOrganizations}

@@ -8,7 +8,7 @@ import { translatedText as text } from "../../controls/translatedText";
 import { ChevronRightIcon } from "./ChevronRightIcon";
 import { ProfileIcon } from "./ProfileIcon";
 import { shortenedName } from "./shortenedName";
-import type { HeaderMenus } from "./useHeaderMenus";
+import type { MenuListControls } from "./useHeaderMenus";
 import styles from "../../controls/Header.module.css";
 
 /** What the menu's entries do. */
@@ -26,7 +26,7 @@ export interface HeaderCallbacks {
 
 interface MenuListProps {
   i18n: TranslationTable;
-  menus: HeaderMenus;
+  menus: MenuListControls;
   callbacks: HeaderCallbacks;
 }
 

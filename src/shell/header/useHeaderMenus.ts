@@ -1,36 +1,55 @@
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useId, useLayoutEffect, useReducer, useRef } from "react";
 import type { FocusEvent, KeyboardEvent, MouseEvent, RefObject } from "react";
 
-/** The open state of the header's menu, its info submenu and the language list, with the handlers that change it. */
+/** The one list of the header that is open: the menu, the menu on its info submenu, or the language list. */
+export type OpenMenu = null | "menu" | "info" | "language";
+
+export type MenuAction =
+  { type: "open"; list: "menu" | "language" } | { type: "showInfo"; shown: boolean } | { type: "close" };
+
+export function openMenuReducer(open: OpenMenu, action: MenuAction): OpenMenu {
+  switch (action.type) {
+    case "open":
+      // The open menu stays on the list it shows.
+      return action.list === "menu" && (open === "menu" || open === "info") ? open : action.list;
+    case "showInfo":
+      return open === "menu" || open === "info" ? (action.shown ? "info" : "menu") : open;
+    case "close":
+      return null;
+  }
+}
+
+/** What the menu's lists need: the entries that take the focus on a switch, the switch, and the entry rule. */
+export interface MenuListControls {
+  infoEntry: RefObject<HTMLButtonElement | null>;
+  backEntry: RefObject<HTMLButtonElement | null>;
+  showInfoMenu: (shown: boolean) => void;
+  /** An entry that goes with the menu. */
+  onMenuitemClick: (callback: () => void) => () => void;
+}
+
+/** The open list of the header, its buttons and the handlers that change it. */
 export interface HeaderMenus {
-  menuVisible: boolean;
-  infoMenu: boolean;
-  languageDropdown: boolean;
+  open: OpenMenu;
   menuId: string;
   languageListId: string;
   /** The open list; a click outside it closes it. */
-  dropdown: RefObject<HTMLDivElement | null>;
-  menuButton: RefObject<HTMLButtonElement | null>;
-  languageButton: RefObject<HTMLButtonElement | null>;
-  infoEntry: RefObject<HTMLButtonElement | null>;
-  backEntry: RefObject<HTMLButtonElement | null>;
+  dropdownRef: RefObject<HTMLDivElement | null>;
+  menuButtonRef: RefObject<HTMLButtonElement | null>;
+  languageButtonRef: RefObject<HTMLButtonElement | null>;
+  /** Opens the menu or the language list, and closes the other. */
+  openList: (list: "menu" | "language", event: MouseEvent) => void;
   closeMenu: () => void;
-  showInfoMenu: (shown: boolean) => void;
-  openMenu: (event: MouseEvent) => void;
-  openLanguageDropdown: (event: MouseEvent) => void;
-  /** An entry that goes with the menu. */
-  onMenuitemClick: (callback: () => void) => () => void;
-  onButtonsKeyDown: (event: KeyboardEvent) => void;
-  onButtonsBlur: (event: FocusEvent<HTMLElement>) => void;
+  /** The handlers of the area that holds the buttons and their lists. */
+  buttonArea: { onKeyDown: (event: KeyboardEvent) => void; onBlur: (event: FocusEvent<HTMLElement>) => void };
+  lists: MenuListControls;
 }
 
 export function useHeaderMenus(): HeaderMenus {
-  const [menuVisible, setMenuVisible] = useState(false);
-  const [infoMenu, setInfoMenu] = useState(false);
-  const [languageDropdown, setLanguageDropdown] = useState(false);
-  const dropdown = useRef<HTMLDivElement | null>(null);
-  const menuButton = useRef<HTMLButtonElement | null>(null);
-  const languageButton = useRef<HTMLButtonElement | null>(null);
+  const [open, dispatch] = useReducer(openMenuReducer, null);
+  const dropdownRef = useRef<HTMLDivElement | null>(null);
+  const menuButtonRef = useRef<HTMLButtonElement | null>(null);
+  const languageButtonRef = useRef<HTMLButtonElement | null>(null);
   const infoEntry = useRef<HTMLButtonElement | null>(null);
   const backEntry = useRef<HTMLButtonElement | null>(null);
   // The entry that takes the focus once the menu has switched between main menu and info submenu.
@@ -39,28 +58,23 @@ export function useHeaderMenus(): HeaderMenus {
   const languageListId = useId();
   const openingEvent = useRef<Event | null>(null);
   const pointerPressed = useRef(false);
-  const open = useRef({ menu: false, language: false });
-  open.current = { menu: menuVisible, language: languageDropdown };
 
-  const closeMenu = useCallback(() => {
-    setInfoMenu(false);
-    setMenuVisible(false);
-    setLanguageDropdown(false);
-  }, []);
+  const closeMenu = () => dispatch({ type: "close" });
 
-  const anyOpen = menuVisible || languageDropdown;
+  const onDocumentClick = useEffectEvent((event: globalThis.MouseEvent) => {
+    if (!dropdownRef.current || open === null || !event.target) return;
+    if (event === openingEvent.current) return;
+    if (event.composedPath().includes(dropdownRef.current)) return;
+    if (event.target instanceof Element && event.target.getAttribute("class") === "SVGInline") return;
+    dispatch({ type: "close" });
+  });
+
+  const anyOpen = open !== null;
   useEffect(() => {
     if (!anyOpen) return;
-    const onClick = (event: globalThis.MouseEvent) => {
-      if (!dropdown.current || !(open.current.menu || open.current.language) || !event.target) return;
-      if (event === openingEvent.current) return;
-      if (event.composedPath().includes(dropdown.current)) return;
-      if (event.target instanceof Element && event.target.getAttribute("class") === "SVGInline") return;
-      closeMenu();
-    };
+    const onClick = (event: globalThis.MouseEvent) => onDocumentClick(event);
     const onPointerDown = () => (pointerPressed.current = true);
     const onPointerUp = () => (pointerPressed.current = false);
-    console.log("registered");
     document.addEventListener("click", onClick);
     document.addEventListener("pointerdown", onPointerDown, true);
     document.addEventListener("pointerup", onPointerUp, true);
@@ -70,31 +84,32 @@ export function useHeaderMenus(): HeaderMenus {
       document.removeEventListener("pointerup", onPointerUp, true);
       pointerPressed.current = false;
     };
-  }, [anyOpen, closeMenu]);
+  }, [anyOpen]);
 
+  const infoShown = open === "info";
   useLayoutEffect(() => {
     const target = focusAfterSwitch.current;
     focusAfterSwitch.current = null;
     target?.current?.focus();
-  }, [infoMenu]);
+  }, [infoShown]);
 
   const showInfoMenu = (shown: boolean) => {
     focusAfterSwitch.current = shown ? backEntry : infoEntry;
-    setInfoMenu(shown);
+    dispatch({ type: "showInfo", shown });
   };
 
   // Escape closes an open list and gives the focus back to its button.
-  const onButtonsKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== "Escape" || !(open.current.menu || open.current.language)) return;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== "Escape" || open === null) return;
     event.stopPropagation();
-    const button = open.current.menu ? menuButton.current : languageButton.current;
+    const button = open === "language" ? languageButtonRef.current : menuButtonRef.current;
     closeMenu();
     button?.focus();
   };
 
   // The lists close when the focus leaves them and their buttons: to an element outside, or out of the
   // page. Focus that a pointer press takes away is left to the outside-click rules.
-  const onButtonsBlur = (event: FocusEvent<HTMLElement>) => {
+  const onBlur = (event: FocusEvent<HTMLElement>) => {
     const area = event.currentTarget;
     const next = event.relatedTarget;
     if (next instanceof Node) {
@@ -108,44 +123,29 @@ export function useHeaderMenus(): HeaderMenus {
     }, 0);
   };
 
-  const openMenu = (event: MouseEvent) => {
-    if (open.current.menu) return;
+  const openList = (list: "menu" | "language", event: MouseEvent) => {
+    if (list === "language" ? open === "language" : open === "menu" || open === "info") return;
     openingEvent.current = event.nativeEvent;
-    setLanguageDropdown(false);
-    setMenuVisible(true);
-  };
-
-  const openLanguageDropdown = (event: MouseEvent) => {
-    if (open.current.language) return;
-    openingEvent.current = event.nativeEvent;
-    setMenuVisible(false);
-    setLanguageDropdown(true);
+    dispatch({ type: "open", list });
   };
 
   // The entry goes with the menu: the focus waits on the menu button, where a dialog that the entry opens gives it back.
   const onMenuitemClick = (callback: () => void) => () => {
-    menuButton.current?.focus();
+    menuButtonRef.current?.focus();
     callback();
     closeMenu();
   };
 
   return {
-    menuVisible,
-    infoMenu,
-    languageDropdown,
+    open,
     menuId,
     languageListId,
-    dropdown,
-    menuButton,
-    languageButton,
-    infoEntry,
-    backEntry,
+    dropdownRef,
+    menuButtonRef,
+    languageButtonRef,
+    openList,
     closeMenu,
-    showInfoMenu,
-    openMenu,
-    openLanguageDropdown,
-    onMenuitemClick,
-    onButtonsKeyDown,
-    onButtonsBlur,
+    buttonArea: { onKeyDown, onBlur },
+    lists: { infoEntry, backEntry, showInfoMenu, onMenuitemClick },
   };
 }

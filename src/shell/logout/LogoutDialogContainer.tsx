@@ -21,7 +21,7 @@ export function LogoutDialogContainer({ onClose }: { onClose?: (() => void) | fa
         throw new api.http.ConnectionError("cannot_logout_while_offline");
       throw error;
     }
-    if (onClose) await onClose();
+    if (onClose) onClose();
     else dispatch(closeDialog());
     history.push(LOGIN_PATH);
   }, [dispatch, onClose]);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { ComponentType, ReactNode } from "react";
 import { Navigate, useLocation, useOutlet, useParams, useRoutes } from "react-router";
 import type { Location, RouteObject } from "react-router";
@@ -68,7 +68,7 @@ function RouteElement({ onEnter, component: Screen }: RouteElementProps) {
   const [decision, setDecision] = useState<Decision | null>(onEnter ? null : PASS);
   const entered = useRef(false);
 
-  useLayoutEffect(() => {
+  const enter = useEffectEvent(() => {
     if (!onEnter || entered.current) return;
     entered.current = true;
     let redirect: Decision = PASS;
@@ -76,8 +76,10 @@ function RouteElement({ onEnter, component: Screen }: RouteElementProps) {
       if (redirect.pass) redirect = redirectDecision(to);
     });
     setDecision(redirect);
-    // The hook decides once for the route's whole activity; later address changes inside it do not count.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  // The hook decides once for the route's whole activity; later address changes inside it do not count.
+  useLayoutEffect(() => {
+    enter();
   }, []);
 
   if (decision === null) return null;

@@ -9,7 +9,7 @@ import { createStore } from "../../state/store";
 import { lazyScreen, prefetchingAfter } from "./lazyScreen";
 import { routeLocation } from "../../test/routeLocation";
 
-const recovery = vi.hoisted(() => ({ outcome: "offline" as "offline" | "failed" | "reloading", calls: 0 }));
+const recovery = vi.hoisted(() => ({ outcome: "offline", calls: 0 }));
 vi.mock("../../core/missingCode", () => ({
   recoverFromMissingCode: () => {
     recovery.calls += 1;
@@ -71,7 +71,7 @@ describe("a screen loaded on first entry", () => {
   ])(
     "says in %s that the device is %s, and fetches the code again on request",
     async (language, outcome, message, retry) => {
-      recovery.outcome = outcome as "offline";
+      recovery.outcome = outcome;
       const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
       vi.spyOn(console, "error").mockImplementation(() => undefined);
       const store = createStore();

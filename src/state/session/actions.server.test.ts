@@ -19,7 +19,7 @@ const started = withTestServer();
 
 beforeEach(async () => {
   ({ server } = started());
-  vi.spyOn(api.books, "clearLocalIndex").mockImplementation(async () => undefined as never);
+  vi.spyOn(api.books, "clearLocalIndex").mockImplementation(async () => undefined);
   await userinfo.clear();
 });
 

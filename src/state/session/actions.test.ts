@@ -36,7 +36,7 @@ describe("check", () => {
   ])("sets the user and the licence state: %s", async (_name, change, outdated) => {
     const value = { ...record, ...change };
     if (change.eulaUpToDate === undefined) delete (value as Partial<typeof value>).eulaUpToDate;
-    vi.spyOn(api.auth, "check").mockResolvedValue(value as unknown as typeof record);
+    vi.spyOn(api.auth, "check").mockResolvedValue(value);
     const store = createStore();
     await store.dispatch(check());
     expect(store.getState().ui.auth).toEqual({

@@ -22,8 +22,12 @@ beforeEach(() => {
   replies = new Map();
   requests = [];
   vi.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
-    const path = new URL(String(input)).pathname;
-    requests.push({ path, body: String(init?.body ?? ""), type: new Headers(init?.headers).get("content-type") });
+    const path = new URL(input instanceof Request ? input.url : String(input)).pathname;
+    requests.push({
+      path,
+      body: typeof init?.body === "string" ? init.body : "",
+      type: new Headers(init?.headers).get("content-type"),
+    });
     const reply = replies.get(path) ?? new Response("");
     if (reply === "offline") throw new TypeError("Failed to fetch");
     return reply.clone();

@@ -55,7 +55,7 @@ async function store(record: OfflineUserInfo | null): Promise<void> {
 beforeEach(async () => {
   await userinfo.clear();
   vi.useFakeTimers({ now: NOW, toFake: ["setTimeout", "clearTimeout", "Date"] });
-  clearLocalIndex = vi.spyOn(api.books, "clearLocalIndex").mockImplementation(async () => undefined as never);
+  clearLocalIndex = vi.spyOn(api.books, "clearLocalIndex").mockImplementation(async () => undefined);
 });
 
 afterEach(() => {

@@ -72,6 +72,7 @@ async function check(): Promise<OfflineUserInfo> {
   if (outcome === TIMED_OUT) request.abort();
   if (outcome === TIMED_OUT || "unreachable" in outcome) {
     if (stored && isUserRecord(stored)) return stored;
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- callers tell this failure by its text
     throw NO_USERINFO;
   }
   if ("failure" in outcome) throw outcome.failure;

@@ -35,7 +35,7 @@ beforeEach(() => {
   replies = new Map();
   requests = [];
   vi.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
-    const url = new URL(String(input));
+    const url = new URL(input instanceof Request ? input.url : String(input));
     const path = url.pathname + url.search;
     requests.push({ path, init });
     const reply = replies.get(path) ?? replies.get(url.pathname) ?? new Response("null");
@@ -143,7 +143,7 @@ describe("download records", () => {
 
   it("changes no record and no file for a record without guid", async () => {
     await device().storeObject(DOWNLOADS, { "1": { id: "1", version: "1.0", guid: "kept" } });
-    await api.books.onDownloaded({ id: "1", version: "1.0" } as never);
+    await api.books.onDownloaded({ id: "1", version: "1.0" });
     await settle();
     expect(deviceBridge.remove).not.toHaveBeenCalled();
     expect(await device().getObject(DOWNLOADS)).toEqual({ "1": { id: "1", version: "1.0", guid: "kept" } });

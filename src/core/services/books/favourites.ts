@@ -4,6 +4,7 @@ import { jobQueue } from "../../queue/jobQueue";
 import { hashedStoreFactory } from "../../store/hashedStoreFactory";
 import { sessionUsername } from "../../storeLink";
 import { FAVOURITES, userKey } from "../../store/storeKeys";
+import { asList } from "../../util/asList";
 import { unique } from "../../util/unique";
 import { loadServerList, storeListJob } from "./serverLists";
 
@@ -21,12 +22,12 @@ export async function fetchFavourites(): Promise<unknown[]> {
     const value: unknown = await (await loadServerList(FAVOURITES)).json();
     // No list stored yet answers null; anything else that is no list is no answer.
     if (value !== null && !Array.isArray(value)) throw new TypeError("the favourites are no list");
-    list = Array.isArray(value) ? value : [];
+    list = asList(value);
   } catch (error) {
     if (!isConnectionError(error)) console.error("Uknown error while fetching favourites:", error);
     if (owner === null) return [];
     const stored = await fs.getObject(userKey(FAVOURITES, owner));
-    return Array.isArray(stored) ? stored : [];
+    return asList(stored);
   }
   // An answer that arrives after the session changed may be the next user's: it is kept for nobody.
   if (owner === null || sessionUsername() !== owner) return list;

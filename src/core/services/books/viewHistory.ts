@@ -7,6 +7,7 @@ import { hashedStoreFactory } from "../../store/hashedStoreFactory";
 import { sessionUsername } from "../../storeLink";
 import { VIEW_HISTORY, userKey } from "../../store/storeKeys";
 import { createSerialQueue } from "../../util/serialQueue";
+import { asList } from "../../util/asList";
 import { unique } from "../../util/unique";
 
 const fs = hashedStoreFactory.create();
@@ -23,7 +24,7 @@ export async function markAsLastViewed(id: string): Promise<Response | undefined
     const key = userKey(VIEW_HISTORY, owner);
     serial(async () => {
       const stored = await fs.getObject(key);
-      await fs.storeObject(key, unique([id, ...(Array.isArray(stored) ? stored : [])]));
+      await fs.storeObject(key, unique([id, ...asList(stored)]));
     }).catch(() => undefined);
   }
   // The id is encoded once here; a URL object keeps the fetch wrapper from encoding it again.
@@ -39,9 +40,9 @@ export async function fetchViewHistory(): Promise<unknown[]> {
   const owner = sessionUsername();
   try {
     const response = await fetch(`${serverConfig.RESOURCE}/api/dlm_history`);
-    const list: unknown = await response.json();
-    if (!Array.isArray(list)) throw new TypeError("the view history is no list");
-    const ids = unique(list);
+    const answer: unknown = await response.json();
+    if (!Array.isArray(answer)) throw new TypeError("the view history is no list");
+    const ids = unique(asList(answer));
     // An answer that arrives after the session changed may be the next user's: it is kept for nobody.
     if (owner !== null && sessionUsername() === owner)
       await serial(() => fs.storeObject(userKey(VIEW_HISTORY, owner), ids));
@@ -51,5 +52,5 @@ export async function fetchViewHistory(): Promise<unknown[]> {
   }
   if (owner === null) return [];
   const stored = await fs.getObject(userKey(VIEW_HISTORY, owner));
-  return Array.isArray(stored) ? stored : [];
+  return asList(stored);
 }

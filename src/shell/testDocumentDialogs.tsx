@@ -1,9 +1,9 @@
-import { AGBDialogContainer } from "./controls/documents/AGBDialogContainer";
-import { ConsentModalContainer } from "./controls/documents/ConsentModalContainer";
-import { ImprintDialogContainer } from "./controls/documents/ImprintDialogContainer";
-import { PrivacyDialogContainer } from "./controls/documents/PrivacyDialogContainer";
-import { openDialog } from "./state/dialogs/actions";
-import { store } from "./state/store";
+import { AGBDialogContainer } from "../controls/documents/AGBDialogContainer";
+import { ConsentModalContainer } from "../controls/documents/ConsentModalContainer";
+import { ImprintDialogContainer } from "../controls/documents/ImprintDialogContainer";
+import { PrivacyDialogContainer } from "../controls/documents/PrivacyDialogContainer";
+import { openDialog } from "../state/dialogs/actions";
+import { store } from "../state/store";
 
 const DIALOGS = {
   imprint: ImprintDialogContainer,

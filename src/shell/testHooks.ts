@@ -1,13 +1,13 @@
-import { platform } from "./platform/platform";
-import { store } from "./state/store";
-import { cancelMobileDownload, startMobileDownload } from "./core/downloads/downloadManager";
-import { fetchall } from "./core/books/catalogLoader";
-import { jobQueue } from "./core/queue/jobQueue";
-import { markAsLastViewed } from "./core/services/books/viewHistory";
-import { storeAnnotations } from "./core/services/annotations/annotationsService";
-import { hashedStoreFactory } from "./core/store/hashedStoreFactory";
+import { platform } from "../platform/platform";
+import { store } from "../state/store";
+import { cancelMobileDownload, startMobileDownload } from "../core/downloads/downloadManager";
+import { fetchall } from "../core/books/catalogLoader";
+import { jobQueue } from "../core/queue/jobQueue";
+import { markAsLastViewed } from "../core/services/books/viewHistory";
+import { storeAnnotations } from "../core/services/annotations/annotationsService";
+import { hashedStoreFactory } from "../core/store/hashedStoreFactory";
 import type { DocumentDialogName } from "./testDocumentDialogs";
-import { installTeamsHost } from "./platform/teamsHost";
+import { installTeamsHost } from "../platform/teamsHost";
 
 declare global {
   interface Window {

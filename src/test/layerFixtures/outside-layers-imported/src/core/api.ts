@@ -1,0 +1,2 @@
+import { DEFAULTS } from "../settings";
+export const api = { ...DEFAULTS };

@@ -1,0 +1,2 @@
+import { api } from "./core/api";
+export const hooks = { api };

@@ -1,0 +1,2 @@
+import { AboutDialogContainer } from "../account/AboutDialogContainer";
+export const DIALOGS = { about: AboutDialogContainer };
