@@ -1,10 +1,8 @@
 import { useCallback } from "react";
-import { api } from "../core/api";
 import { history } from "../core/history";
 import type { ConsentValues } from "../core/services/auth/authService";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
-import { check, LOGIN } from "../state/session/actions";
-import type { LoginAction } from "../state/session/actions";
+import { ConsentNotSentError, giveConsent } from "../state/session/schoolSignIn";
 import { loadLatestEULAVersion } from "../state/eula/actions";
 import { getI18n } from "../state/language/selectors";
 import { getAuthPending } from "../state/session/selectors";
@@ -15,7 +13,7 @@ import { useAgreementDialogs } from "./useAgreementDialogs";
 import { registrationFailure } from "./registrationFailure";
 import { ExternalConsentView } from "./ExternalConsentView";
 
-/** The consent screen of a first school sign-in, bound to the store and the account server. */
+/** The consent screen of a first school sign-in, bound to the store. */
 export function ExternalConsentContainer(_props: RouteScreenProps) {
   const dispatch = useAppDispatch();
   const i18n = useAppSelector(getI18n);
@@ -26,22 +24,11 @@ export function ExternalConsentContainer(_props: RouteScreenProps) {
 
   const onGiveConsent = useCallback(
     async (values: ConsentValues) => {
-      console.log(values.agb, "agb");
-      console.log(values.consent, "consent");
-      dispatch({ type: LOGIN, meta: { loading: true } } satisfies LoginAction);
-      let answer: Response;
       try {
-        answer = await api.auth.giveConsent(values);
+        await dispatch(giveConsent(values));
       } catch (error) {
-        dispatch({ type: LOGIN, error } satisfies LoginAction);
-        // eslint-disable-next-line @typescript-eslint/only-throw-error -- an Error or a ConnectionError, which the form shows
-        throw registrationFailure(error);
+        throw error instanceof ConsentNotSentError ? registrationFailure(error.reason) : error;
       }
-      dispatch({ type: LOGIN, payload: { id: null } } satisfies LoginAction);
-      const { success } = (JSON.parse(await answer.text()) ?? {}) as { success?: unknown };
-      if (success !== true) throw new Error("error_while_registration");
-      dispatch({ type: LOGIN, meta: { loading: true } } satisfies LoginAction);
-      await dispatch(check());
       goOnAfterSignIn();
     },
     [dispatch],

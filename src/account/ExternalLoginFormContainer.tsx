@@ -3,14 +3,13 @@ import { history } from "../core/history";
 import { fetchSsoAccess } from "../core/services/auth/signInInfo";
 import { serverConfig } from "../core/config";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
-import { check } from "../state/session/actions";
+import { externallogin, followSchoolSignIn } from "../state/session/schoolSignIn";
 import { getI18n } from "../state/language/selectors";
 import { getAuthPending } from "../state/session/selectors";
 import { getIsMSTeams } from "../state/interface/selectors";
 import type { RouteScreenProps } from "../controls/routeTypes";
 import { useResumeSession } from "../controls/useResumeSession";
 import { goOnAfterSignIn } from "./afterSignIn";
-import { externallogin } from "./externalLoginActions";
 import { postHiddenForm } from "./postHiddenForm";
 import { schoolLoginFailure } from "./schoolLoginFailure";
 import { ExternalLoginFormView } from "./ExternalLoginFormView";
@@ -52,18 +51,10 @@ export function ExternalLoginFormContainer(_props: RouteScreenProps) {
       }
 
       async function followAnswer(response: Response): Promise<void> {
-        const { success, create } = (JSON.parse(await response.text()) ?? {}) as {
-          success?: unknown;
-          create?: unknown;
-        };
+        const outcome = await dispatch(followSchoolSignIn(response));
         // A first sign-in needs the consent before anything else.
-        if (create === true) {
-          history.push("/login/external/consent");
-          return;
-        }
-        if (success !== true) return;
-        await dispatch(check());
-        goOnAfterSignIn();
+        if (outcome === "consent") history.push("/login/external/consent");
+        else if (outcome === "signedIn") goOnAfterSignIn();
       }
     },
     [dispatch],

@@ -2,7 +2,7 @@ import { useCallback } from "react";
 import type { Book } from "../core/books/Book";
 import { history } from "../core/history";
 import { closedBookState } from "../controls/routeTypes";
-import { loadViewHistory } from "../state/viewHistory/actions";
+import { loadViewHistory } from "../state/viewHistory/thunks";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
 import { getI18n } from "../state/language/selectors";
 import { getBooks, getDownloads, getSelectedBookId, getViewHistory } from "./readerSelectors";

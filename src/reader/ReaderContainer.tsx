@@ -2,7 +2,7 @@ import { useCallback, useMemo } from "react";
 import { openDialog } from "../state/dialogs/actions";
 import { toggleHeader as toggleHeaderAction } from "../state/interface/actions";
 import { selectBook } from "../state/selectedBook/actions";
-import { markAsLastViewed } from "../state/viewHistory/actions";
+import { markAsLastViewed } from "../state/viewHistory/thunks";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
 import { getSelectedBook } from "../state/catalog/selectors";
 import { FeedbackDialogContainer } from "../controls/feedback/FeedbackDialogContainer";

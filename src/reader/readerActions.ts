@@ -1,7 +1,6 @@
 import { dropMissingPackage } from "../core/services/books/recordChecks";
 import { history } from "../core/history";
-import { DELETE_BOOK } from "../state/downloads/actions";
-import type { DeleteBookAction } from "../state/downloads/actions";
+import { deleteBookAction } from "../state/downloads/actions";
 import type { AsyncAction } from "../state/action";
 import { openNotification } from "../state/notifications/actions";
 import { getSelectedBook } from "../state/catalog/selectors";
@@ -27,7 +26,7 @@ export function readerOpenFailed(): AsyncAction<void> {
     if (!book) return;
     dropMissingPackage(book).then(
       (dropped) => {
-        if (dropped) dispatch({ type: DELETE_BOOK, payload: book.id } satisfies DeleteBookAction);
+        if (dropped) dispatch(deleteBookAction(book.id));
       },
       (error: unknown) => console.warn(`Could not look for the package of ${book.id}`, error),
     );

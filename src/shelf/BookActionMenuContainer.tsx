@@ -1,8 +1,8 @@
 import { useMemo } from "react";
 import { Book } from "../core/books/Book";
 import { closeDialog, openDialog } from "../state/dialogs/actions";
-import { downloadBook } from "../state/downloads/actions";
-import { markAsFavourite } from "../state/favourites/actions";
+import { downloadBook } from "../state/downloads/thunks";
+import { markAsFavourite } from "../state/favourites/thunks";
 import type { BookActionMenuProps } from "../state/dialogs/bookActionMenu";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
 import { makeBookStateSelector } from "../state/catalog/selectors";

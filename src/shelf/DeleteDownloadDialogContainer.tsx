@@ -6,7 +6,7 @@ import { classNames } from "../controls/classNames";
 import { translatedText } from "../controls/translatedText";
 import dialogStyles from "../controls/DialogBase.module.css";
 import { closeDialog } from "../state/dialogs/actions";
-import { deleteBook } from "../state/downloads/actions";
+import { deleteBook } from "../state/downloads/thunks";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
 import type { TranslationTable } from "../state/language/i18n";
 import { getI18n } from "./shelfSelectors";

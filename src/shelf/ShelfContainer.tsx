@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef } from "react";
 import { history } from "../core/history";
 import { api } from "../core/api";
-import { loadAllBooks, loadRemovedBookIDs } from "../state/catalog/actions";
-import { cancelDownloadBook } from "../state/downloads/actions";
-import { loadFavourites } from "../state/favourites/actions";
+import { loadAllBooks, loadRemovedBookIDs } from "../state/catalog/thunks";
+import { cancelDownloadBook } from "../state/downloads/thunks";
+import { loadFavourites } from "../state/favourites/thunks";
 import { openBookActionMenu } from "../state/dialogs/bookActionMenu";
 import { setIsMSTeams } from "../state/interface/actions";
-import { loadViewHistory } from "../state/viewHistory/actions";
+import { loadViewHistory } from "../state/viewHistory/thunks";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
 import type { AppDispatch } from "../state/store";
 import { getVisibleBooks } from "../state/catalog/selectors";

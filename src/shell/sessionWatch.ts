@@ -3,7 +3,7 @@ import { history } from "../core/history";
 import { watchSessionNews } from "../core/session/sessionNews";
 import { clearSearchChoices } from "../core/session/shelfSessionChoices";
 import { closeDialog } from "../state/dialogs/actions";
-import { LOGOUT, endWithSession } from "../state/session/actions";
+import { endWithSession, logoutAction } from "../state/session/actions";
 import type { AppStore, RootState } from "../state/store";
 import { LOGIN_PATH } from "./routes/routeHooks";
 
@@ -20,7 +20,7 @@ export function followOtherPagesSessions(store: AppStore): () => void {
     const own = store.getState().ui.auth.user?.username ?? null;
     if (own === null || own === username) return;
     endScreensWork(store.getState());
-    store.dispatch({ type: LOGOUT });
+    store.dispatch(logoutAction());
     // A dialog of the old user (a book's menu) must not act for the next one.
     store.dispatch(closeDialog());
     history.replace({ pathname: LOGIN_PATH });

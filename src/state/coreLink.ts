@@ -1,16 +1,17 @@
-import type { Action as ReduxAction, ThunkDispatch } from "@reduxjs/toolkit";
 import type { CoreReport, StoreLink } from "../core/storeLink";
 import { isForSessionUser } from "../core/services/books/bookDownloads";
-import { CANCEL_DOWNLOAD_BOOK, DOWNLOAD_BOOK } from "./dataActionTypes";
+import type { AppDispatch } from "./action";
+import { cancelDownloadBookAction, downloadBookAction } from "./downloads/actions";
 import { setQueueError, setQueueJobsCount } from "./interface/actions";
 import { openNotification } from "./notifications/actions";
-import { markAsLastViewed } from "./viewHistory/actions";
+import { markAsLastViewed } from "./viewHistory/thunks";
 import type { RootState } from "./rootState";
 
 /** The parts of a store that the link uses. */
 export interface LinkedStore {
   getState(): RootState;
-  dispatch: ThunkDispatch<RootState, undefined, ReduxAction>;
+  /** The app's dispatch: only the app's actions and thunks compile. */
+  dispatch: AppDispatch;
   subscribe(listener: () => void): () => void;
 }
 
@@ -34,11 +35,10 @@ function dispatchReport(store: LinkedStore, report: CoreReport): void {
       return;
     case "download":
       // A download that a user started who has signed out since tells the next user nothing.
-      if (isForSessionUser(report.payload.id)) store.dispatch({ type: DOWNLOAD_BOOK, payload: report.payload });
+      if (isForSessionUser(report.payload.id)) store.dispatch(downloadBookAction(report.payload));
       return;
     case "downloadFailed":
-      if (isForSessionUser(report.id))
-        store.dispatch({ type: CANCEL_DOWNLOAD_BOOK, payload: { id: report.id }, error: report.error });
+      if (isForSessionUser(report.id)) store.dispatch(cancelDownloadBookAction.failed({ id: report.id }, report.error));
       return;
     case "lastViewed":
       store.dispatch(markAsLastViewed(report.id)).catch((error: unknown) => console.error(error));

@@ -1,8 +1,9 @@
 import { combineReducers } from "@reduxjs/toolkit";
 import { isFailure, isLoading } from "./action";
+import { LOAD_ALL_BOOKS } from "./catalog/actions";
 import type { LoadAllBooksAction } from "./catalog/actions";
+import { LOAD_ALL_DOWNLOADS } from "./downloads/actions";
 import type { LoadAllDownloadsAction } from "./downloads/actions";
-import { LOAD_ALL_BOOKS, LOAD_ALL_DOWNLOADS } from "./dataActionTypes";
 import { books, removedBookIDs } from "./catalog/reducer";
 import { downloads } from "./downloads/reducer";
 import { viewHistory } from "./viewHistory/reducer";

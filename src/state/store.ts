@@ -1,6 +1,6 @@
 import { configureStore } from "@reduxjs/toolkit";
-import type { EnhancedStore, Middleware, ThunkDispatch } from "@reduxjs/toolkit";
-import type { AppAction } from "./action";
+import type { EnhancedStore, Middleware } from "@reduxjs/toolkit";
+import type { AppAction, AppDispatch } from "./action";
 import { linkStore } from "../core/storeLink";
 import { coreLinkOf } from "./coreLink";
 import { rootReducer } from "./rootReducer";
@@ -32,8 +32,7 @@ export function createStore(options: StoreOptions = {}): AppStore {
 export const store = createStore();
 linkStore(coreLinkOf(store));
 
-/** Takes the app's plain actions and its asynchronous actions; nothing else compiles. */
-export type AppDispatch = ThunkDispatch<RootState, undefined, AppAction>;
+export type { AppDispatch };
 export type AppStore = Omit<EnhancedStore<RootState, AppAction>, "dispatch"> & { dispatch: AppDispatch };
 export type { RootState };
 

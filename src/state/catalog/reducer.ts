@@ -1,10 +1,10 @@
 import type { Book } from "../../core/books/Book";
 import { includesBookId, sameBookId } from "../../core/books/bookIds";
 import { isFailure, isLoading } from "../action";
+import { LOAD_ALL_BOOKS, LOAD_REMOVED_BOOK_IDS, MARK_AS_UNREMOVED } from "./actions";
 import type { LoadAllBooksAction, LoadRemovedBookIDsAction, MarkAsUnremovedAction } from "./actions";
 import { LOGOUT } from "../session/actions";
 import type { LogoutAction } from "../session/actions";
-import { LOAD_ALL_BOOKS, LOAD_REMOVED_BOOK_IDS, MARK_AS_UNREMOVED } from "../dataActionTypes";
 import { EMPTY_IDS } from "../idLists";
 
 const EMPTY_BOOKS: readonly Book[] = [];

@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
-import type { PlainAction, ResultAction } from "../action";
+import { payloadAction, plainAction } from "../action";
+import type { ActionOf } from "../action";
 
 /** The dialog on screen: no component, no dialog. */
 export interface DialogRequest {
@@ -10,8 +11,11 @@ export interface DialogRequest {
 export const OPEN_DIALOG = "Shelf/Open_Dialog";
 export const CLOSE_DIALOG = "Shelf/Close_Dialog";
 
-export type OpenDialogAction = ResultAction<typeof OPEN_DIALOG, DialogRequest>;
-export type CloseDialogAction = PlainAction<typeof CLOSE_DIALOG>;
+export const openDialogAction = payloadAction<typeof OPEN_DIALOG, DialogRequest>(OPEN_DIALOG);
+export const closeDialog = plainAction(CLOSE_DIALOG);
+
+export type OpenDialogAction = ActionOf<typeof openDialogAction>;
+export type CloseDialogAction = ActionOf<typeof closeDialog>;
 
 declare module "../action" {
   interface AppActions {
@@ -21,9 +25,5 @@ declare module "../action" {
 }
 
 export function openDialog(component: ReactElement, modal = false): OpenDialogAction {
-  return { type: OPEN_DIALOG, payload: { component, modal } };
-}
-
-export function closeDialog(): CloseDialogAction {
-  return { type: CLOSE_DIALOG };
+  return openDialogAction({ component, modal });
 }

@@ -1,6 +1,6 @@
 import { isFailure, isLoading } from "../action";
+import { CANCEL_DOWNLOAD_BOOK, DELETE_BOOK, DOWNLOAD_BOOK, LOAD_ALL_DOWNLOADS } from "./actions";
 import type { CancelDownloadBookAction, DeleteBookAction, DownloadBookAction, LoadAllDownloadsAction } from "./actions";
-import { CANCEL_DOWNLOAD_BOOK, DELETE_BOOK, DOWNLOAD_BOOK, LOAD_ALL_DOWNLOADS } from "../dataActionTypes";
 import { applyDownload, deleteEntry, rollBack } from "./rules";
 import type { DownloadsMap } from "./entry";
 

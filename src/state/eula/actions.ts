@@ -1,25 +1,33 @@
 import { api } from "../../core/api";
 import type { EulaVersion } from "../../core/services/eula/eulaService";
-import type { AsyncAction, PlainAction, ResultAction } from "../action";
-import { LOAD_LATEST_EULA_VERSION } from "../dataActionTypes";
+import { payloadAction, plainAction } from "../action";
+import type { ActionOf, AsyncAction } from "../action";
 
-export { LOAD_LATEST_EULA_VERSION };
+export const LOAD_LATEST_EULA_VERSION = "Shelf/Load_latest_EULA_version";
 export const ACCEPT_EULA = "Shelf/Accept_EULA";
 export const DISMISS_EULA = "Shelf/Dismiss_EULA";
 export const SET_EULA_OUTDATED = "Shelf/Set_EULA_Outdated";
 export const SET_ACCEPTED_EULA_VERSION = "Shelf/Set_Accepted_EULA_Version";
 
-export type LoadLatestEULAVersionAction = ResultAction<
+export const loadLatestEULAVersionAction = payloadAction<
   typeof LOAD_LATEST_EULA_VERSION,
   { version: EulaVersion | null }
->;
-export type AcceptEULAAction = PlainAction<typeof ACCEPT_EULA>;
-export type DismissEULAAction = PlainAction<typeof DISMISS_EULA>;
-export type SetEULAOutdatedAction = ResultAction<typeof SET_EULA_OUTDATED, { outdated: boolean | null }>;
-export type SetAcceptedEULAVersionAction = ResultAction<
+>(LOAD_LATEST_EULA_VERSION);
+export const acceptEULAAction = plainAction(ACCEPT_EULA);
+export const dismissEULA = plainAction(DISMISS_EULA);
+export const setEULAOutdatedAction = payloadAction<typeof SET_EULA_OUTDATED, { outdated: boolean | null }>(
+  SET_EULA_OUTDATED,
+);
+export const setAcceptedEULAVersionAction = payloadAction<
   typeof SET_ACCEPTED_EULA_VERSION,
   { version: EulaVersion | null }
->;
+>(SET_ACCEPTED_EULA_VERSION);
+
+export type LoadLatestEULAVersionAction = ActionOf<typeof loadLatestEULAVersionAction>;
+export type AcceptEULAAction = ActionOf<typeof acceptEULAAction>;
+export type DismissEULAAction = ActionOf<typeof dismissEULA>;
+export type SetEULAOutdatedAction = ActionOf<typeof setEULAOutdatedAction>;
+export type SetAcceptedEULAVersionAction = ActionOf<typeof setAcceptedEULAVersionAction>;
 
 declare module "../action" {
   interface AppActions {
@@ -31,19 +39,15 @@ declare module "../action" {
   }
 }
 
-export function dismissEULA(): DismissEULAAction {
-  return { type: DISMISS_EULA };
-}
-
 export function setEULAOutdated(outdated: boolean | null): AsyncAction<void> {
   return (dispatch) => {
-    dispatch({ type: SET_EULA_OUTDATED, payload: { outdated } } satisfies SetEULAOutdatedAction);
+    dispatch(setEULAOutdatedAction({ outdated }));
   };
 }
 
 export function setAcceptedEULAVersion(version: EulaVersion | null): AsyncAction<void> {
   return (dispatch) => {
-    dispatch({ type: SET_ACCEPTED_EULA_VERSION, payload: { version } } satisfies SetAcceptedEULAVersionAction);
+    dispatch(setAcceptedEULAVersionAction({ version }));
   };
 }
 
@@ -51,7 +55,7 @@ export function setAcceptedEULAVersion(version: EulaVersion | null): AsyncAction
 export function loadLatestEULAVersion(): AsyncAction<Promise<EulaVersion | null>> {
   return async (dispatch) => {
     const version = await api.eula.loadLatestEULAVersion();
-    dispatch({ type: LOAD_LATEST_EULA_VERSION, payload: { version } } satisfies LoadLatestEULAVersionAction);
+    dispatch(loadLatestEULAVersionAction({ version }));
     return version;
   };
 }
@@ -67,7 +71,7 @@ export function acceptEULA(): AsyncAction {
       const user = state.ui.auth.user;
       if (user === null) throw new Error("no session user");
       await api.auth.acceptEULA(user.id, state.data.eula.latestVersion);
-      dispatch({ type: ACCEPT_EULA } satisfies AcceptEULAAction);
+      dispatch(acceptEULAAction());
       dispatch(setEULAOutdated(false));
     } catch {
       dispatch(dismissEULA());

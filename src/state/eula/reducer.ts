@@ -1,5 +1,11 @@
 import type { EulaVersion } from "../../core/services/eula/eulaService";
-import { ACCEPT_EULA, DISMISS_EULA, SET_ACCEPTED_EULA_VERSION, SET_EULA_OUTDATED } from "./actions";
+import {
+  ACCEPT_EULA,
+  DISMISS_EULA,
+  LOAD_LATEST_EULA_VERSION,
+  SET_ACCEPTED_EULA_VERSION,
+  SET_EULA_OUTDATED,
+} from "./actions";
 import type {
   AcceptEULAAction,
   DismissEULAAction,
@@ -9,7 +15,6 @@ import type {
 } from "./actions";
 import { LOGOUT } from "../session/actions";
 import type { LogoutAction } from "../session/actions";
-import { LOAD_LATEST_EULA_VERSION } from "../dataActionTypes";
 
 export interface EulaState {
   latestVersion: EulaVersion | null;

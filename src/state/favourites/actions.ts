@@ -1,55 +1,19 @@
-import { api } from "../../core/api";
-import { createSerialQueue } from "../../core/util/serialQueue";
-import type { AsyncAction, ResultAction } from "../action";
-import type { RootState } from "../rootState";
-import { LOAD_FAVOURITES, MARK_AS_FAVOURITE } from "../dataActionTypes";
+import { payloadAction } from "../action";
+import type { ActionOf } from "../action";
 
-export { LOAD_FAVOURITES, MARK_AS_FAVOURITE } from "../dataActionTypes";
+export const LOAD_FAVOURITES = "Shelf/Load_favourites";
+export const MARK_AS_FAVOURITE = "Shelf/Mark_DLM_as_favourite";
 
-export type LoadFavouritesAction = ResultAction<typeof LOAD_FAVOURITES, readonly string[]>;
+export const loadFavouritesAction = payloadAction<typeof LOAD_FAVOURITES, readonly string[]>(LOAD_FAVOURITES);
 /** Turns the book's favourite mark over. */
-export type MarkAsFavouriteAction = ResultAction<typeof MARK_AS_FAVOURITE, { id: string }>;
+export const markAsFavouriteAction = payloadAction<typeof MARK_AS_FAVOURITE, { id: string }>(MARK_AS_FAVOURITE);
+
+export type LoadFavouritesAction = ActionOf<typeof loadFavouritesAction>;
+export type MarkAsFavouriteAction = ActionOf<typeof markAsFavouriteAction>;
 
 declare module "../action" {
   interface AppActions {
     loadFavourites: LoadFavouritesAction;
     markAsFavourite: MarkAsFavouriteAction;
   }
-}
-
-/** Loads the session user's favourites; a list that arrives after the session changed is dropped. */
-export function loadFavourites(): AsyncAction {
-  return async (dispatch, getState) => {
-    const owner = sessionUsername(getState());
-    const favourites = (await api.books.fetchFavourites()) as string[];
-    if (sessionUsername(getState()) !== owner) return;
-    dispatch({ type: LOAD_FAVOURITES, payload: favourites } satisfies LoadFavouritesAction);
-  };
-}
-
-/** Toggles run one after the other, so each one sends the list that the one before it left. */
-const toggles = createSerialQueue();
-
-/**
- * Adds the book to the favourites or takes it out; resolves once the service has answered.
- * Favourites that were never loaded are loaded first, so the list sent is never built from nothing.
- * A toggle whose user is no longer signed in when its turn comes is dropped: it would write another's list.
- */
-export function markAsFavourite(id: string): AsyncAction {
-  return (dispatch, getState) => {
-    const owner = sessionUsername(getState());
-    return toggles(async () => {
-      if (sessionUsername(getState()) !== owner) return;
-      if (getState().data.favourites === null) await dispatch(loadFavourites());
-      if (sessionUsername(getState()) !== owner || getState().data.favourites === null) return;
-      await api.books.markAsFavourite(getState().data.favourites ?? [], id);
-      // Ended after a sign-out: the next user's list must not take the last one's toggle.
-      if (sessionUsername(getState()) !== owner) return;
-      dispatch({ type: MARK_AS_FAVOURITE, payload: { id } } satisfies MarkAsFavouriteAction);
-    });
-  };
-}
-
-function sessionUsername(state: RootState): string | null {
-  return state.ui.auth.user?.username ?? null;
 }

@@ -1,7 +1,7 @@
+import { LOAD_FAVOURITES, MARK_AS_FAVOURITE } from "./actions";
 import type { LoadFavouritesAction, MarkAsFavouriteAction } from "./actions";
 import { LOGOUT } from "../session/actions";
 import type { LogoutAction } from "../session/actions";
-import { LOAD_FAVOURITES, MARK_AS_FAVOURITE } from "../dataActionTypes";
 import { listOrEmpty } from "../idLists";
 
 /** null until the favourites have been loaded: a toggle must not start from an empty list that only means "not loaded". */

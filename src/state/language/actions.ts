@@ -1,5 +1,6 @@
 import { recoverFromMissingCode } from "../../core/missingCode";
-import type { AsyncAction, ResultAction } from "../action";
+import { payloadAction } from "../action";
+import type { ActionOf, AsyncAction } from "../action";
 import { textOf } from "../../core/i18n/translationTable";
 import { loadLanguageTable } from "./tables";
 import { openNotification } from "../notifications/actions";
@@ -7,7 +8,9 @@ import { openNotification } from "../notifications/actions";
 export const LOCALSTORAGE_LANG_KEY = "prefered_lang";
 export const SET_LANGUAGE = "Shelf/Set_language";
 
-export type SetLanguageAction = ResultAction<typeof SET_LANGUAGE, string>;
+export const setLanguageAction = payloadAction<typeof SET_LANGUAGE, string>(SET_LANGUAGE);
+
+export type SetLanguageAction = ActionOf<typeof setLanguageAction>;
 
 declare module "../action" {
   interface AppActions {
@@ -24,7 +27,7 @@ export function storedLanguageCode(): string {
 export function setLanguage(code: string): SetLanguageAction {
   const payload = code.toLowerCase().slice(0, 2);
   storeLanguageCode(payload);
-  return { type: SET_LANGUAGE, payload };
+  return setLanguageAction(payload);
 }
 
 /**

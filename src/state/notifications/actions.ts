@@ -1,7 +1,8 @@
 import type { ReactElement } from "react";
 import { v4 as uuid } from "uuid";
 import { api } from "../../core/api";
-import type { ResultAction } from "../action";
+import { payloadAction } from "../action";
+import type { ActionOf } from "../action";
 
 export type NotificationType = "info" | "success" | "error" | "downloadsuccess" | "downloaderror";
 
@@ -27,8 +28,11 @@ export interface NotificationInfo {
 export const OPEN_NOTIFICATION = "Shelf/Open_Notification";
 export const CLOSE_NOTIFICATION = "Shelf/Close_Notification";
 
-export type OpenNotificationAction = ResultAction<typeof OPEN_NOTIFICATION, NotificationInfo>;
-export type CloseNotificationAction = ResultAction<typeof CLOSE_NOTIFICATION, { guid: string }>;
+export const openNotificationAction = payloadAction<typeof OPEN_NOTIFICATION, NotificationInfo>(OPEN_NOTIFICATION);
+export const closeNotificationAction = payloadAction<typeof CLOSE_NOTIFICATION, { guid: string }>(CLOSE_NOTIFICATION);
+
+export type OpenNotificationAction = ActionOf<typeof openNotificationAction>;
+export type CloseNotificationAction = ActionOf<typeof closeNotificationAction>;
 
 declare module "../action" {
   interface AppActions {
@@ -40,9 +44,9 @@ declare module "../action" {
 /** A notice with a new unique guid, in place of any guid passed in. */
 export function openNotification(info: Omit<NotificationInfo, "guid"> & { guid?: string }): OpenNotificationAction {
   api.notification.trigger();
-  return { type: OPEN_NOTIFICATION, payload: { ...info, guid: uuid() } };
+  return openNotificationAction({ ...info, guid: uuid() });
 }
 
 export function closeNotification(guid: string): CloseNotificationAction {
-  return { type: CLOSE_NOTIFICATION, payload: { guid } };
+  return closeNotificationAction({ guid });
 }

@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import type { ReactElement } from "react";
 import type { Book } from "../../core/books/Book";
-import { CANCEL_DOWNLOAD_BOOK, DOWNLOAD_BOOK } from "../dataActionTypes";
+import { CANCEL_DOWNLOAD_BOOK, DOWNLOAD_BOOK } from "../downloads/actions";
 import type { CancelDownloadBookAction, DownloadBookAction } from "../downloads/actions";
 import { CLOSE_NOTIFICATION, OPEN_NOTIFICATION, openNotification } from "./actions";
 import type {

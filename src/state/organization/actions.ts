@@ -1,5 +1,6 @@
 import { api } from "../../core/api";
-import type { AsyncAction, FailureAction, ResultAction } from "../action";
+import { outcomeAction } from "../action";
+import type { ActionOf, AsyncAction } from "../action";
 
 export const ISADMIN = "involvedInOrganizations";
 
@@ -8,8 +9,9 @@ export interface OrganizationsInfo {
   involvedInOrganizations: boolean;
 }
 
-export type InvolvedInOrganizationsAction =
-  ResultAction<typeof ISADMIN, OrganizationsInfo> | FailureAction<typeof ISADMIN>;
+export const involvedInOrganizationsAction = outcomeAction<typeof ISADMIN, OrganizationsInfo>(ISADMIN);
+
+export type InvolvedInOrganizationsAction = ActionOf<typeof involvedInOrganizationsAction>;
 
 declare module "../action" {
   interface AppActions {
@@ -22,10 +24,10 @@ export function involvedInOrganizations(): AsyncAction<Promise<OrganizationsInfo
   return async (dispatch) => {
     try {
       const answer = (await api.userinfo.involvedInOrganizations()) as OrganizationsInfo;
-      dispatch({ type: ISADMIN, payload: answer } satisfies InvolvedInOrganizationsAction);
+      dispatch(involvedInOrganizationsAction.result(answer));
       return answer;
     } catch (error) {
-      dispatch({ type: ISADMIN, error } satisfies InvolvedInOrganizationsAction);
+      dispatch(involvedInOrganizationsAction.failure(error));
       return undefined;
     }
   };

@@ -1,9 +1,12 @@
-import type { AsyncAction, ResultAction } from "../action";
+import { payloadAction } from "../action";
+import type { ActionOf, AsyncAction } from "../action";
 import type { RootState } from "../rootState";
 
 export const SELECT_BOOK = "Shelf/Select_book";
 
-export type SelectBookAction = ResultAction<typeof SELECT_BOOK, string | null>;
+export const selectBookAction = payloadAction<typeof SELECT_BOOK, string | null>(SELECT_BOOK);
+
+export type SelectBookAction = ActionOf<typeof selectBookAction>;
 
 declare module "../action" {
   interface AppActions {
@@ -36,12 +39,12 @@ export class UndownloadedBookError extends Error {
 export function selectBook(id?: string | null): AsyncAction {
   return async (dispatch, getState) => {
     if (id === undefined || id === null) {
-      dispatch({ type: SELECT_BOOK, payload: null } satisfies SelectBookAction);
+      dispatch(selectBookAction(null));
       return;
     }
     const failure = selectionFailure(getState(), id);
     if (failure !== null) throw failure;
-    dispatch({ type: SELECT_BOOK, payload: id } satisfies SelectBookAction);
+    dispatch(selectBookAction(id));
   };
 }
 

@@ -1,7 +1,8 @@
 import { api } from "../../core/api";
 import type { LoginValues } from "../../core/services/auth/authService";
 import type { OfflineUserInfo } from "../../core/services/userinfo/offlineUserInfo";
-import type { AsyncAction, AsyncForms, PlainAction } from "../action";
+import { asyncAction, plainAction } from "../action";
+import type { ActionOf, AsyncAction } from "../action";
 import type { RootState } from "../rootState";
 import type { SessionUser } from "../../core/services/auth/sessionUser";
 import { announceSession } from "../../core/session/sessionChannel";
@@ -11,9 +12,14 @@ export const CHECK = "Shelf/Check";
 export const LOGIN = "Shelf/Login";
 export const LOGOUT = "Shelf/Logout";
 
-export type CheckAction = AsyncForms<typeof CHECK, SessionUser>;
-export type LoginAction = AsyncForms<typeof LOGIN, { id: unknown }>;
-export type LogoutAction = PlainAction<typeof LOGOUT>;
+export const checkAction = asyncAction<typeof CHECK, SessionUser>(CHECK);
+/** Every sign-in: the password one, a school's, and the consent of a first school sign-in. */
+export const loginAction = asyncAction<typeof LOGIN, { id: unknown }>(LOGIN);
+export const logoutAction = plainAction(LOGOUT);
+
+export type CheckAction = ActionOf<typeof checkAction>;
+export type LoginAction = ActionOf<typeof loginAction>;
+export type LogoutAction = ActionOf<typeof logoutAction>;
 
 declare module "../action" {
   interface AppActions {
@@ -30,15 +36,15 @@ declare module "../action" {
  */
 export function check(): AsyncAction {
   return async (dispatch) => {
-    dispatch({ type: CHECK, meta: { loading: true } } satisfies CheckAction);
+    dispatch(checkAction.loading());
     try {
       const info = await api.auth.check();
-      dispatch({ type: CHECK, payload: { id: info.id, username: info.user_name } } satisfies CheckAction);
+      dispatch(checkAction.result({ id: info.id, username: info.user_name }));
       announceSession(info.user_name);
       dispatch(setAcceptedEULAVersion(versionOf(info.eulaVersion)));
       dispatch(setEULAOutdated(outdatedOf(info)));
     } catch (error) {
-      dispatch({ type: CHECK, error } satisfies CheckAction);
+      dispatch(checkAction.failure(error));
       throw error;
     }
   };
@@ -50,13 +56,13 @@ export function check(): AsyncAction {
  */
 export function login(values: LoginValues): AsyncAction {
   return async (dispatch) => {
-    dispatch({ type: LOGIN, meta: { loading: true } } satisfies LoginAction);
+    dispatch(loginAction.loading());
     try {
       const id: unknown = await api.auth.login(values);
       announceSession(null);
-      dispatch({ type: LOGIN, payload: { id } } satisfies LoginAction);
+      dispatch(loginAction.result({ id }));
     } catch (error) {
-      dispatch({ type: LOGIN, error } satisfies LoginAction);
+      dispatch(loginAction.failure(error));
       throw error;
     }
   };
@@ -70,7 +76,7 @@ export function logout(): AsyncAction {
   return async (dispatch, getState) => {
     await api.auth.logout();
     ending?.(getState());
-    dispatch({ type: LOGOUT } satisfies LogoutAction);
+    dispatch(logoutAction());
     announceSession(null);
   };
 }

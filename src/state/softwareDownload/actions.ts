@@ -1,5 +1,6 @@
 import { api } from "../../core/api";
-import type { AsyncAction, ResultAction } from "../action";
+import { payloadAction, reportAction } from "../action";
+import type { ActionOf, AsyncAction } from "../action";
 import type { DownloadProgress, DownloadState } from "../../core/downloads/downloadState";
 
 /** One installer download, keyed by the installer's address. */
@@ -12,13 +13,14 @@ export interface SoftwareDownloadEntry {
 export const DOWNLOAD_SOFTWARE = "Shelf/Download_software";
 export const CANCEL_DOWNLOAD_SOFTWARE = "Shelf/Cancel_Download_software";
 
-/** An installer download's start, progress or end; with `error`, a start that failed. */
-export interface DownloadSoftwareAction {
-  type: typeof DOWNLOAD_SOFTWARE;
-  payload: SoftwareDownloadEntry;
-  error?: unknown;
-}
-export type CancelDownloadSoftwareAction = ResultAction<typeof CANCEL_DOWNLOAD_SOFTWARE, { url: string }>;
+/** An installer download's start, progress or end; `failed`, a start that failed. */
+export const downloadSoftwareAction = reportAction<typeof DOWNLOAD_SOFTWARE, SoftwareDownloadEntry>(DOWNLOAD_SOFTWARE);
+export const cancelDownloadSoftwareAction = payloadAction<typeof CANCEL_DOWNLOAD_SOFTWARE, { url: string }>(
+  CANCEL_DOWNLOAD_SOFTWARE,
+);
+
+export type DownloadSoftwareAction = ActionOf<typeof downloadSoftwareAction>;
+export type CancelDownloadSoftwareAction = ActionOf<typeof cancelDownloadSoftwareAction>;
 
 declare module "../action" {
   interface AppActions {
@@ -36,11 +38,7 @@ export function downloadSoftware(url: string): AsyncAction {
     try {
       api.software.download(url);
     } catch (error) {
-      dispatch({
-        type: DOWNLOAD_SOFTWARE,
-        payload: { url, state: "NOT_DOWNLOADED" },
-        error,
-      } satisfies DownloadSoftwareAction);
+      dispatch(downloadSoftwareAction.failed({ url, state: "NOT_DOWNLOADED" }, error));
       throw error;
     }
   };
@@ -55,6 +53,6 @@ export function cancelDownloadSoftware(url: string): AsyncAction {
     const downloads = getState().ui.softwareDownload;
     if (Object.hasOwn(downloads, url) && downloads[url].state === "DOWNLOADED") return;
     await api.software.cancelDownload(url);
-    dispatch({ type: CANCEL_DOWNLOAD_SOFTWARE, payload: { url } } satisfies CancelDownloadSoftwareAction);
+    dispatch(cancelDownloadSoftwareAction({ url }));
   };
 }

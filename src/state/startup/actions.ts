@@ -1,7 +1,7 @@
 import type { AsyncAction } from "../action";
 import { shouldPromptEULA } from "../eula/selectors";
-import { loadAllBooks } from "../catalog/actions";
-import { loadAllDownloads } from "../downloads/actions";
+import { loadAllBooks } from "../catalog/thunks";
+import { loadAllDownloads } from "../downloads/thunks";
 import { loadLatestEULAVersion } from "../eula/actions";
 import { involvedInOrganizations } from "../organization/actions";
 

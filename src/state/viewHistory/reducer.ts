@@ -1,7 +1,7 @@
+import { LOAD_VIEW_HISTORY, MARK_AS_LAST_VIEWED } from "./actions";
 import type { LoadViewHistoryAction, MarkAsLastViewedAction } from "./actions";
 import { LOGOUT } from "../session/actions";
 import type { LogoutAction } from "../session/actions";
-import { LOAD_VIEW_HISTORY, MARK_AS_LAST_VIEWED } from "../dataActionTypes";
 import { EMPTY_IDS, listOrEmpty } from "../idLists";
 
 export function viewHistory(

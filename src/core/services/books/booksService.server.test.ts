@@ -2,7 +2,7 @@ import { api } from "../../api";
 import { describe, expect, it, vi } from "vitest";
 import { withQueueAtSignedInServer } from "../../../test/queueServer";
 import { store } from "../../../state/store";
-import { markAsLastViewed } from "../../../state/viewHistory/actions";
+import { markAsLastViewed } from "../../../state/viewHistory/thunks";
 
 vi.mock("../../config", async (importOriginal) =>
   (await import("../../../test/serverTarget")).configAtTestServer(await importOriginal()),

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { userData } from "../../../../devserver/userData";
 import { withQueueAtSignedInServer } from "../../../test/queueServer";
 import { store } from "../../../state/store";
-import { loadFavourites } from "../../../state/favourites/actions";
+import { loadFavourites } from "../../../state/favourites/thunks";
 import { jobQueue } from "../../queue/jobQueue";
 
 vi.mock("../../config", async (importOriginal) =>

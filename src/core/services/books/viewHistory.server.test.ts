@@ -2,7 +2,7 @@ import { api } from "../../api";
 import { describe, expect, it, vi } from "vitest";
 import { withQueueAtSignedInServer } from "../../../test/queueServer";
 import { store } from "../../../state/store";
-import { loadViewHistory, markAsLastViewed } from "../../../state/viewHistory/actions";
+import { loadViewHistory, markAsLastViewed } from "../../../state/viewHistory/thunks";
 import { jobQueue } from "../../queue/jobQueue";
 
 vi.mock("../../config", async (importOriginal) =>

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { recordEachTest, seen, signIn, store } from "../../test/recordingStore";
-import { loadAllBooks } from "../catalog/actions";
-import { loadViewHistory, markAsLastViewed, LOAD_VIEW_HISTORY, MARK_AS_LAST_VIEWED } from "./actions";
+import { loadAllBooks } from "../catalog/thunks";
+import { LOAD_VIEW_HISTORY, MARK_AS_LAST_VIEWED } from "./actions";
+import { loadViewHistory, markAsLastViewed } from "./thunks";
 import type { AppStore } from "../store";
 import { deferred } from "../../test/deferred";
 import { books } from "../../test/bookServices";

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { given, recordEachTest, seen, signIn, store } from "../../test/recordingStore";
-import { markAsFavourite, LOAD_FAVOURITES, MARK_AS_FAVOURITE, loadFavourites } from "./actions";
-import { loadAllBooks } from "../catalog/actions";
+import { LOAD_FAVOURITES, MARK_AS_FAVOURITE } from "./actions";
+import { markAsFavourite, loadFavourites } from "./thunks";
+import { loadAllBooks } from "../catalog/thunks";
 import type { AppStore } from "../store";
 import { deferred } from "../../test/deferred";
 import { books } from "../../test/bookServices";

@@ -2,16 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { makeBook } from "../../test/books";
 import type { AppAction } from "../action";
 import { given, recordEachTest, seen, store } from "../../test/recordingStore";
-import {
-  deleteBook,
-  downloadBook,
-  CANCEL_DOWNLOAD_BOOK,
-  DELETE_BOOK,
-  DOWNLOAD_BOOK,
-  LOAD_ALL_DOWNLOADS,
-  cancelDownloadBook,
-  loadAllDownloads,
-} from "./actions";
+import { CANCEL_DOWNLOAD_BOOK, DELETE_BOOK, DOWNLOAD_BOOK, LOAD_ALL_DOWNLOADS } from "./actions";
+import { deleteBook, downloadBook, cancelDownloadBook, loadAllDownloads } from "./thunks";
 import type { AppStore } from "../store";
 import type { DownloadEntry } from "./entry";
 import { books, downloads } from "../../test/bookServices";

@@ -1,14 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { makeBook } from "../../test/books";
 import { given, recordEachTest, seen, signIn, store } from "../../test/recordingStore";
-import {
-  loadRemovedBookIDs,
-  LOAD_REMOVED_BOOK_IDS,
-  loadAllBooks,
-  markAsUnremoved,
-  LOAD_ALL_BOOKS,
-  MARK_AS_UNREMOVED,
-} from "./actions";
+import { LOAD_REMOVED_BOOK_IDS, LOAD_ALL_BOOKS, MARK_AS_UNREMOVED } from "./actions";
+import { loadRemovedBookIDs, loadAllBooks, markAsUnremoved } from "./thunks";
 import type { AppStore } from "../store";
 import { untyped } from "../../test/untypedAction";
 import { deferred } from "../../test/deferred";

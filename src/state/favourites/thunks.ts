@@ -1,0 +1,42 @@
+import { api } from "../../core/api";
+import { createSerialQueue } from "../../core/util/serialQueue";
+import type { AsyncAction } from "../action";
+import type { RootState } from "../rootState";
+import { loadFavouritesAction, markAsFavouriteAction } from "./actions";
+
+/** Loads the session user's favourites; a list that arrives after the session changed is dropped. */
+export function loadFavourites(): AsyncAction {
+  return async (dispatch, getState) => {
+    const owner = sessionUsername(getState());
+    const favourites = (await api.books.fetchFavourites()) as string[];
+    if (sessionUsername(getState()) !== owner) return;
+    dispatch(loadFavouritesAction(favourites));
+  };
+}
+
+/** Toggles run one after the other, so each one sends the list that the one before it left. */
+const toggles = createSerialQueue();
+
+/**
+ * Adds the book to the favourites or takes it out; resolves once the service has answered.
+ * Favourites that were never loaded are loaded first, so the list sent is never built from nothing.
+ * A toggle whose user is no longer signed in when its turn comes is dropped: it would write another's list.
+ */
+export function markAsFavourite(id: string): AsyncAction {
+  return (dispatch, getState) => {
+    const owner = sessionUsername(getState());
+    return toggles(async () => {
+      if (sessionUsername(getState()) !== owner) return;
+      if (getState().data.favourites === null) await dispatch(loadFavourites());
+      if (sessionUsername(getState()) !== owner || getState().data.favourites === null) return;
+      await api.books.markAsFavourite(getState().data.favourites ?? [], id);
+      // Ended after a sign-out: the next user's list must not take the last one's toggle.
+      if (sessionUsername(getState()) !== owner) return;
+      dispatch(markAsFavouriteAction({ id }));
+    });
+  };
+}
+
+function sessionUsername(state: RootState): string | null {
+  return state.ui.auth.user?.username ?? null;
+}

@@ -1,0 +1,29 @@
+import { api } from "../../core/api";
+import type { AsyncAction } from "../action";
+import { loadViewHistoryAction, markAsLastViewedAction } from "./actions";
+
+/** Loads the session user's view history; a list that arrives after the session changed is dropped. */
+export function loadViewHistory(): AsyncAction {
+  return async (dispatch, getState) => {
+    const owner = getState().ui.auth.user?.username ?? null;
+    const history = (await api.books.fetchViewHistory()) as string[];
+    if ((getState().ui.auth.user?.username ?? null) !== owner) return;
+    dispatch(loadViewHistoryAction(history));
+  };
+}
+
+/**
+ * Puts the book first in the view history once the server request has ended, with or without
+ * success; a write that could not even be queued still rejects to the caller.
+ */
+export function markAsLastViewed(id: string): AsyncAction {
+  return async (dispatch, getState) => {
+    const owner = getState().ui.auth.user?.username ?? null;
+    try {
+      await api.books.markAsLastViewed(id);
+    } finally {
+      // Ended after a sign-out: the next user's history must not take the last one's book.
+      if ((getState().ui.auth.user?.username ?? null) === owner) dispatch(markAsLastViewedAction({ id }));
+    }
+  };
+}
