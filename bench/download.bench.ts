@@ -1,33 +1,44 @@
 // @vitest-environment node
-import { createServer } from "node:http";
+import { createServer, request } from "node:http";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { createReadStream, createWriteStream, existsSync } from "node:fs";
-import { mkdtemp, readFile, readdir, rename, rm, stat } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { mkdtemp, readFile, readdir, rename, rm, stat, writeFile } from "node:fs/promises";
+import { availableParallelism, loadavg, tmpdir } from "node:os";
 import { resolve } from "node:path";
 import { randomBytes } from "node:crypto";
 import { crc32, deflateRawSync } from "node:zlib";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { chromium } from "@playwright/test";
 import type { BrowserContext, CDPSession, Page } from "@playwright/test";
-import { serveStatic } from "../devserver/static";
+import { startDevServer } from "../devserver/server";
+import type { DevServer } from "../devserver/server";
+import { PHONE, shelfShown } from "./appPage";
 import { CHROMIUM_LAUNCH, DIST, ONCE } from "./chromium";
 
 /**
  * A book download in Chromium over loopback, at phone speed (CPU slowed 4 times), in a profile on
- * disk: the download manager's whole path (transfer, progress in the store, the package check of
- * every entry's CRC in its worker, the move and the record) against a bare `fetch` piped into a
- * file of the data directory, run in turns in the same page. Goals: the book download takes at
- * most 1/0.85 of the bare fetch's time, and no task of the page runs over 50 ms meanwhile (or,
- * where the machine's other work stretches even the bare page's tasks, none longer than those).
- * Prints the peak memory of both beside each other. Needs the test build (`npm run build:test`).
+ * disk, on the signed-in shelf at phone size: the download manager's whole path (the shelf's start
+ * action, transfer, progress on the book's tile, the package check of every entry's CRC in its
+ * worker, the move, the record, the notice) against a bare `fetch` piped into a file of the data
+ * directory, run in turns in the same page. Goals: the book download takes at most 1/0.85 of the
+ * bare fetch's time, and no main-thread task runs over 50 ms meanwhile. A run in which the same
+ * page, idle for as long, shows such tasks too (the machine's other work) is not judged, and
+ * counts as missed; the bare fetches' own longest task is printed beside. Prints the
+ * peak memory of both beside each other and the load average. Needs the test build
+ * (`npm run build:test`); TORNELO_BENCH_THROTTLE sets another slow-down, to see what a busier
+ * phone would meet.
  */
 
 const MB = 1024 * 1024;
 const GOAL = 0.85;
 const LONG_TASK = 50;
-const THROTTLE = 4;
+const THROTTLE = Number(process.env.TORNELO_BENCH_THROTTLE ?? 4);
+/**
+ * With TORNELO_BENCH_TRACE=<path prefix>, one more book download per case is traced into
+ * `<prefix>-<case>.json` and its CPU profile written beside it (`.cpuprofile`).
+ */
+const TRACE = process.env.TORNELO_BENCH_TRACE;
 
 /** Packages like real books: many small compressed pages and scripts, and stored media files. */
 const CASES = [
@@ -37,12 +48,15 @@ const CASES = [
 ];
 
 let server: Server;
+let app: DevServer;
 let origin: string;
 let browser: BrowserContext;
 let profile: string;
 let page: Page;
 let cdp: CDPSession;
 const packages = new Map<string, string>();
+/** The shelf's book whose downloads the bench runs: its tile shows the progress, its notice the title. */
+let book: { id: string; version: string };
 
 beforeAll(async () => {
   if (!existsSync(resolve(DIST, "sw.js"))) throw new Error("build the app first: npm run build:test");
@@ -50,14 +64,22 @@ beforeAll(async () => {
   origin = await startServer();
   // A profile on disk: a private context would keep the origin-private file system in memory.
   profile = await mkdtemp(resolve(tmpdir(), "tornelo-bench-"));
-  browser = await chromium.launchPersistentContext(profile, CHROMIUM_LAUNCH);
+  browser = await chromium.launchPersistentContext(profile, {
+    ...CHROMIUM_LAUNCH,
+    viewport: PHONE,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+  });
   page = browser.pages()[0] ?? (await browser.newPage());
-  await page.goto(origin);
-  await page
-    .waitForFunction(() => window.__TORNELO__ !== undefined, null, { timeout: 10_000 })
-    .catch(() => {
-      throw new Error("the built app has no test hooks: npm run build:test");
-    });
+  await signInToShelf();
+  const shown = await page.evaluate(() => {
+    const { books } = window.__TORNELO__!.store.getState().data;
+    const first = books.find((entry) => entry.download);
+    return first && { id: first.id, version: first.version };
+  });
+  if (!shown) throw new Error("the shelf shows no book with a package");
+  book = shown;
   cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
@@ -73,12 +95,34 @@ beforeAll(async () => {
   });
 }, 300_000);
 
+/** Signs in through the form, as a user does, and waits for the shelf. */
+async function signInToShelf(): Promise<void> {
+  await page.goto(origin);
+  await page
+    .waitForFunction(() => window.__TORNELO__ !== undefined, null, { timeout: 20_000 })
+    .catch(() => {
+      throw new Error("the built app has no test hooks: npm run build:test");
+    });
+  await page.getByPlaceholder("E-Mail").waitFor();
+  // The session check of a visitor signs out; a sign-in before that ends would be undone.
+  await page.waitForFunction(
+    () => performance.getEntriesByType("resource").some((entry) => new URL(entry.name).pathname === "/logout"),
+    null,
+    { timeout: 20_000 },
+  );
+  await page.getByPlaceholder("E-Mail").fill(app.state.options.demoEmail);
+  await page.getByPlaceholder("Passwort").fill(app.state.options.demoPassword);
+  await page.getByRole("button", { name: "Anmelden" }).click();
+  await shelfShown(page);
+}
+
 /** Every case prints its figures; the run fails at the end when any missed its goal. */
 const failures: string[] = [];
 
 afterAll(async () => {
   await browser?.close();
   await new Promise((done) => server?.close(done));
+  await app?.close();
   if (profile) await rm(profile, { recursive: true, force: true });
   if (failures.length > 0) throw new Error(`FAIL: ${failures.join("; ")}`);
 });
@@ -91,29 +135,42 @@ for (const { name, rounds } of CASES) {
         const path = `/book-${slug(name)}.zip`;
         const manager: Run[] = [];
         const bare: Run[] = [];
+        const idle: Run[] = [];
         for (let round = 0; round < rounds; round += 1) {
           bare.push(await measure(() => bareFetchInPage(path)));
           manager.push(await measure(() => bookDownloadInPage(path)));
+          // The same page doing nothing for as long: its tasks over the limit are the machine's other work.
+          const ms = bare[bare.length - 1].ms;
+          idle.push(await measure(() => page.evaluate((ms) => new Promise<void>((done) => setTimeout(done, ms)), ms)));
         }
         const ratio = median(bare.map((run) => run.ms)) / median(manager.map((run) => run.ms));
         const longest = Math.max(...manager.map((run) => run.longTask));
         const bareLongest = Math.max(...bare.map((run) => run.longTask));
-        // On a busy machine the bare page's own tasks run long too: what it shows is the floor.
-        const pass = ratio >= GOAL && longest <= Math.max(LONG_TASK, bareLongest);
+        const idleLongest = Math.max(...idle.map((run) => run.longTask));
+        const verdict =
+          ratio < GOAL || (longest > LONG_TASK && idleLongest <= LONG_TASK)
+            ? "FAIL"
+            : longest > LONG_TASK
+              ? "NOT JUDGED: the machine is too loaded (the idle page's own tasks run over the limit)"
+              : "PASS";
         const peak = (runs: Run[]) =>
           `page heap +${mb(Math.max(...runs.map((run) => run.heap)))}, browser +${mb(Math.max(...runs.map((run) => run.rss)))} resident`;
         console.log(
           [
             `${name}: book download ${seconds(manager)} against bare fetch ${seconds(bare)} (medians; runs ${list(manager)} against ${list(bare)}): ${ratio.toFixed(2)}× the bare speed (goal ≥ ${GOAL}×)`,
-            `  longest main-thread task during the book downloads: ${longest.toFixed(0)} ms; during the bare fetches ${bareLongest.toFixed(0)} ms (goal ≤ ${LONG_TASK} ms, or no longer than the bare page's)`,
+            `  longest main-thread task during the book downloads: ${longest.toFixed(0)} ms; during the bare fetches on the same page ${bareLongest.toFixed(0)} ms (their stream runs on the main thread), while it is idle ${idleLongest.toFixed(0)} ms (goal: the book download's ≤ ${LONG_TASK} ms)`,
             `  peak memory: download manager ${peak(manager)}; bare fetch ${peak(bare)}`,
-            `  ${pass ? "PASS" : "FAIL"}`,
+            `  load average ${loadavg()
+              .map((load) => load.toFixed(1))
+              .join(" ")} on ${availableParallelism()} processors`,
+            `  ${verdict}`,
           ].join("\n"),
         );
-        if (!pass)
+        if (verdict !== "PASS")
           failures.push(
-            `book download of ${name} at ${ratio.toFixed(2)}× the bare fetch, longest task ${longest.toFixed(0)} ms`,
+            `book download of ${name} at ${ratio.toFixed(2)}× the bare fetch, longest task ${longest.toFixed(0)} ms (bare ${bareLongest.toFixed(0)} ms, idle ${idleLongest.toFixed(0)} ms): ${verdict}`,
           );
+        if (TRACE) await traceRound(`${TRACE}-${slug(name)}.json`, () => bookDownloadInPage(path));
       },
       { ...ONCE, time: 0 },
     );
@@ -163,6 +220,42 @@ async function measure(run: () => Promise<void>): Promise<Run> {
   return { ms, heap: peak.heap - base.heap, rss: peak.rss - base.rss, longTask };
 }
 
+/** Records a performance trace (as the browser's developer tools do) of one run into the file. */
+async function traceRound(file: string, run: () => Promise<void>): Promise<void> {
+  await cdp.send("Tracing.start", {
+    transferMode: "ReturnAsStream",
+    traceConfig: {
+      includedCategories: [
+        "devtools.timeline",
+        "disabled-by-default-devtools.timeline",
+        "disabled-by-default-devtools.timeline.stack",
+        "v8.execute",
+        "blink.user_timing",
+        "toplevel",
+      ],
+    },
+  });
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+  await cdp.send("Profiler.start");
+  await run();
+  const { profile } = await cdp.send("Profiler.stop");
+  await writeFile(file.replace(/\.json$/, ".cpuprofile"), JSON.stringify(profile));
+  const complete = new Promise<{ stream?: string }>((done) => cdp.once("Tracing.tracingComplete", done));
+  await cdp.send("Tracing.end");
+  const { stream } = await complete;
+  if (!stream) return;
+  const parts: string[] = [];
+  for (;;) {
+    const { data, eof, base64Encoded } = await cdp.send("IO.read", { handle: stream });
+    parts.push(base64Encoded ? Buffer.from(data, "base64").toString("utf8") : data);
+    if (eof) break;
+  }
+  await cdp.send("IO.close", { handle: stream });
+  await writeFile(file, parts.join(""));
+  console.log(`  trace of one book download: ${file}`);
+}
+
 function bareFetchInPage(path: string): Promise<void> {
   return page.evaluate(async (path) => {
     const data = await (await navigator.storage.getDirectory()).getDirectoryHandle("data", { create: true });
@@ -174,29 +267,35 @@ function bareFetchInPage(path: string): Promise<void> {
 
 let downloads = 0;
 
-/** The whole path of a book download: download manager, progress in the store, package check, move, record. */
+/**
+ * The whole path of a book download from the shelf: the start the shelf's action dispatches, the
+ * download manager, progress on the book's tile, package check, move, record, the notice.
+ */
 async function bookDownloadInPage(path: string): Promise<void> {
   downloads += 1;
   const guid = `00000000-0000-4000-8000-${String(downloads).padStart(12, "0")}`;
   await page.evaluate(
-    ({ id, guid, path }) =>
+    ({ book, guid, path }) =>
       new Promise<void>((resolve, reject) => {
         const { store, downloads } = window.__TORNELO__!;
-        let started = false;
+        const { id, version } = book;
+        store.dispatch({
+          type: "Shelf/Download_book",
+          payload: { id, version, guid: null, state: "DOWNLOADING", progress: { read: 0, total: 1 } },
+        });
         const unsubscribe = store.subscribe(() => {
           const entry = store.getState().data.downloads[id];
-          started ||= entry !== undefined;
-          if (entry?.state === "DOWNLOADED") {
+          if (entry?.state === "DOWNLOADED" && entry.guid === guid) {
             unsubscribe();
             resolve();
-          } else if (started && !entry) {
+          } else if (entry?.state !== "DOWNLOADING") {
             unsubscribe();
             reject(new Error(`the book download failed: ${JSON.stringify(store.getState().ui.notifications)}`));
           }
         });
-        downloads.start(`${location.origin}${path}#id=${id}&version=1&guid=${guid}`);
+        downloads.start(`${location.origin}${path}#id=${id}&version=${version}&guid=${guid}`);
       }),
-    { id: `bench-${downloads}`, guid, path },
+    { book, guid, path },
   );
   // Only one package at a time on the disk.
   await page.evaluate(async (guid) => {
@@ -205,8 +304,8 @@ async function bookDownloadInPage(path: string): Promise<void> {
   }, guid);
 }
 
-/** Serves the built app and the benchmark's packages with their lengths. */
-function startServer(): Promise<string> {
+/** Serves the benchmark's packages with their lengths and hands everything else to the local server. */
+async function startServer(): Promise<string> {
   server = createServer((req, res) => {
     const url = new URL(req.url ?? "/", "http://localhost");
     const file = /^\/book-(.+)\.zip$/.exec(url.pathname)?.[1];
@@ -222,13 +321,20 @@ function startServer(): Promise<string> {
       });
       return;
     }
-    void serveStatic(req, res, DIST, url.pathname).then((served) => {
-      if (!served) res.writeHead(404).end();
-    });
+    const forwarded = request(
+      { host: "127.0.0.1", port: app.port, path: req.url, method: req.method, headers: req.headers },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      },
+    );
+    forwarded.on("error", () => res.writeHead(502).end());
+    req.pipe(forwarded);
   });
-  return new Promise((done) =>
-    server.listen(0, "127.0.0.1", () => done(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`)),
-  );
+  await new Promise<void>((done) => server.listen(0, "127.0.0.1", () => done()));
+  const address = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  app = await startDevServer({ port: 0, distDir: DIST, catalogSize: 100, testControls: true, publicOrigin: address });
+  return `${address}/`;
 }
 
 /**

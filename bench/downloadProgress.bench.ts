@@ -2,15 +2,17 @@ import { bench, describe } from "vitest";
 import { DownloadManager } from "../src/core/downloads/downloadManager";
 import { installMemoryPlatform } from "../src/platform/memory/memoryPlatform";
 
-/** Progress actions per transfer do not grow with the package's size. */
+/** Progress actions per transfer (bytes arriving at 10 MB/s): about 40 at most whatever the size, and at most 4 a second. */
 function progressActions(total: number, chunk: number): number {
   const memory = installMemoryPlatform();
   let count = 0;
+  let read = 0;
   const manager = new DownloadManager({
     dispatch: () => {
       count += 1;
     },
     onDownloaded: async () => undefined,
+    now: () => read / 10_000,
   });
   const log = console.log;
   console.log = () => undefined;
@@ -20,7 +22,7 @@ function progressActions(total: number, chunk: number): number {
     console.log = log;
   }
   const transfer = memory.transfers[0];
-  for (let read = chunk; read < total; read += chunk) transfer.progress(read, total);
+  for (read = chunk; read < total; read += chunk) transfer.progress(read, total);
   transfer.progress(total, total);
   return count;
 }

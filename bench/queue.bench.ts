@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { writeFile } from "node:fs/promises";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { chromium } from "@playwright/test";
 import type { Browser, Page } from "@playwright/test";
@@ -9,15 +10,17 @@ import { atMost, failOnMissedGoals } from "./goals";
 
 /**
  * The offline job queue in Chromium, on the browser's data directory, against the local
- * server: draining request jobs (view history) and learning values, each beside the same number
- * of bare sequential requests made from the same page; and queueing a failed batch of learning
- * values beside a bare page's same failed request followed by one durable write of all the values
- * into a file of the data directory. Prints the ratios and the cost per job
- * (the add cost by queue length) at 100, 1,000 and 5,000 jobs, and the longest main-thread task
- * while the values are queued. Needs the test build.
+ * server: draining request jobs (view history) beside the same number of bare sequential
+ * requests, and learning values beside the bare request of the same batch and one durable write
+ * of their leaving, made from the same page; and queueing a failed batch of learning values beside a bare page's same failed request
+ * followed by one durable write of the values' records into a new file of the data directory.
+ * Prints the ratios and the cost per job (the add cost by queue length) at 100, 1,000 and 5,000
+ * jobs, and the longest main-thread task while the values are queued. Needs the test build.
  */
 
 const SIZES = (process.env.QUEUE_BENCH_SIZES ?? "100,1000,5000").split(",").map(Number);
+/** With TORNELO_BENCH_TRACE=<path prefix>, one more queueing of each size is profiled into `<prefix>-<size>.cpuprofile`. */
+const TRACE = process.env.TORNELO_BENCH_TRACE;
 /** Views go to this many books, so the server's answer keeps its size through the run. */
 const VIEWED = 20;
 
@@ -126,7 +129,10 @@ function drain(): Promise<number> {
   });
 }
 
-/** Milliseconds of `count` bare sequential requests of a kind from the page. */
+/**
+ * Milliseconds of the bare requests of a kind from the page: `count` sequential views, or the
+ * values in one batch followed by one durable write of their leaving.
+ */
 function bare(kind: Kind, count: number): Promise<number> {
   return page.evaluate(
     async ({ kind, count, VIEWED }) => {
@@ -140,18 +146,34 @@ function bare(kind: Kind, count: number): Promise<number> {
         }
       };
       const started = performance.now();
-      for (let index = 0; index < count; index += 1) {
-        if (kind === "views")
-          await send(() => fetch(`/api/push_dlm?id=bench-${index % VIEWED}`, { credentials: "include" }));
-        else
-          await send(() =>
-            fetch("/store", {
-              method: "POST",
-              credentials: "include",
-              headers: { "content-type": "application/x-www-form-urlencoded" },
-              body: `catalogId=1000&key=bare-${index}&payload=${index}`,
-            }),
-          );
+      for (let index = 0; kind === "views" && index < count; index += 1) {
+        await send(() => fetch(`/api/push_dlm?id=bench-${index % VIEWED}`, { credentials: "include" }));
+      }
+      // The values of a drain go in one batch, as the queue sends them, and their leaving is
+      // written durably, once, as the queue must (or they would go out again after a reload).
+      if (kind === "values") {
+        await send(() =>
+          fetch("/storeAll", {
+            method: "POST",
+            credentials: "include",
+            headers: { "content-type": "application/json" },
+            body: JSON.stringify(
+              Array.from({ length: count }, (_, index) => ({
+                catalogId: "1000",
+                key: `bare-${index}`,
+                payload: String(index),
+              })),
+            ),
+          }),
+        );
+        const root = await navigator.storage.getDirectory();
+        const file = await root.getFileHandle("bare-drain.log", { create: true });
+        const writable = await file.createWritable();
+        await writable.write(JSON.stringify({ drop: Array.from({ length: count }, () => crypto.randomUUID()) }));
+        await writable.close();
+        const ms = performance.now() - started;
+        await root.removeEntry("bare-drain.log");
+        return ms;
       }
       return performance.now() - started;
     },
@@ -161,7 +183,9 @@ function bare(kind: Kind, count: number): Promise<number> {
 
 /**
  * Milliseconds of the same work done plainly: the batch sent once and refused, then the values'
- * records written durably, at once, into one file of the data directory.
+ * records written durably, at once, into a new file of the data directory: the bytes the queue's
+ * log holds for them (each with an id and a stamp, as any queue needs to drop a record once sent),
+ * with the same one close of the file.
  */
 function bareQueueing(count: number): Promise<number> {
   return page.evaluate(
@@ -173,19 +197,23 @@ function bareQueueing(count: number): Promise<number> {
         data: String(index),
       }));
       const root = await navigator.storage.getDirectory();
-      const file = await root.getFileHandle("bare-queue.log", { create: true });
       const started = performance.now();
       const answer = await fetch("/storeAll", {
         method: "POST",
         credentials: "include",
         headers: { "content-type": "application/json" },
-        body: JSON.stringify(values),
+        body: JSON.stringify(values.map(({ book, key, data }) => ({ catalogId: book, key, payload: data }))),
       });
       await answer.arrayBuffer();
+      const at = Date.now();
+      const records = values.map(({ book, key, data }, index) => ({
+        add: { type: "ANNOTATION_JOB", catalogId: book, key, payload: data, _id: crypto.randomUUID() },
+        at: at + index,
+      }));
+      // A new file for the batch, as every write of the queue's log is one.
+      const file = await root.getFileHandle("bare-queue.log", { create: true });
       const writable = await file.createWritable();
-      await writable.write(
-        values.map((value) => `${JSON.stringify({ type: "ANNOTATION_JOB", input: value })}\n`).join(""),
-      );
+      await writable.write(JSON.stringify(records));
       await writable.close();
       const ms = performance.now() - started;
       await root.removeEntry("bare-queue.log");
@@ -216,6 +244,19 @@ function queueValues(count: number): Promise<{ ms: number; longest: number }> {
     },
     { count, user: server.state.options.demoEmail },
   );
+}
+
+/** Writes the CPU profile of one run of `run` into the file. */
+async function profiled(file: string, run: () => Promise<unknown>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+  await cdp.send("Profiler.start");
+  await run();
+  const { profile } = await cdp.send("Profiler.stop");
+  await writeFile(file, JSON.stringify(profile));
+  await cdp.detach();
+  console.log(`  CPU profile of one queueing: ${file}`);
 }
 
 const perJob = (ms: number, count: number) => `${((ms / count) * 1000).toFixed(0)} µs/job`;
@@ -262,17 +303,21 @@ for (const count of SIZES) {
     );
 
     bench(
-      "drain of learning values against bare sequential requests",
+      "drain of learning values against the bare batch request and one durable write",
       reported(async () => {
-        await fill("values", count);
-        const app = await drain();
-        const baseline = await bare("values", count);
+        const app: number[] = [];
+        const baseline: number[] = [];
+        for (let round = 0; round < rounds(count); round += 1) {
+          await fill("values", count);
+          app.push(await drain());
+          baseline.push(await bare("values", count));
+        }
         atMost(
-          `drain ${count} learning values against bare sequential requests`,
-          app / baseline,
+          `drain ${count} learning values against the bare batch request and write`,
+          median(app) / median(baseline),
           1.3,
           "×",
-          `${app.toFixed(0)} ms, ${perJob(app, count)}; bare ${baseline.toFixed(0)} ms`,
+          `medians: ${median(app).toFixed(1)} ms, ${perJob(median(app), count)}; bare ${median(baseline).toFixed(1)} ms; runs ${app.map((ms) => ms.toFixed(1)).join(", ")} against ${baseline.map((ms) => ms.toFixed(1)).join(", ")}`,
         );
       }),
       ONCE,
@@ -281,19 +326,31 @@ for (const count of SIZES) {
     bench(
       "queueing a failed batch of learning values against the bare failed request and one durable write of the values",
       reported(async () => {
-        server.faults.set([{ mode: "500", path: "/storeAll" }]);
-        const app = await queueValues(count);
-        const baseline = await bareQueueing(count);
-        server.faults.clear();
-        await drain();
+        const app: { ms: number; longest: number }[] = [];
+        const baseline: number[] = [];
+        for (let round = 0; round < 3; round += 1) {
+          server.faults.set([{ mode: "500", path: "/storeAll" }]);
+          app.push(await queueValues(count));
+          baseline.push(await bareQueueing(count));
+          if (TRACE && round === 0) await profiled(`${TRACE}-${count}.cpuprofile`, () => queueValues(count));
+          server.faults.clear();
+          // The queued values go out before the next round, so each round starts from an empty queue.
+          await drain();
+        }
+        const ms = median(app.map((run) => run.ms));
         atMost(
           `queue ${count} failed learning values against the bare failed request and write`,
-          app.ms / baseline,
+          ms / median(baseline),
           1.3,
           "×",
-          `${app.ms.toFixed(0)} ms, ${perJob(app.ms, count)} added; bare ${baseline.toFixed(0)} ms`,
+          `medians of 3: ${ms.toFixed(1)} ms, ${perJob(ms, count)} added; bare ${median(baseline).toFixed(1)} ms; runs ${app.map((run) => run.ms.toFixed(1)).join(", ")} against ${baseline.map((run) => run.toFixed(1)).join(", ")}`,
         );
-        atMost(`queue ${count} failed learning values, longest main-thread task`, app.longest, 50, " ms");
+        atMost(
+          `queue ${count} failed learning values, longest main-thread task`,
+          Math.max(...app.map((run) => run.longest)),
+          50,
+          " ms",
+        );
       }),
       ONCE,
     );

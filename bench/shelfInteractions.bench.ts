@@ -4,7 +4,13 @@ import type { Page } from "@playwright/test";
 import { ONCE } from "./chromium";
 import { PHONE, WIDE, openBare, openPage, openSignIn, signIn, startApp, throttle, worst } from "./appPage";
 import type { App, AppPage } from "./appPage";
-import { interactionTime, settle, watchInteractions, watchInteractionsNow } from "./eventTiming";
+import {
+  interactionAndListTime,
+  interactionTime,
+  settle,
+  watchInteractions,
+  watchInteractionsNow,
+} from "./eventTiming";
 import { atMost, failOnMissedGoals, verdict } from "./goals";
 
 /**
@@ -12,7 +18,8 @@ import { atMost, failOnMissedGoals, verdict } from "./goals";
  * - every interaction of the shelf, the header and the dialogs, as the browser's Event Timing
  *   reports it (input to next paint), worst of 5, phone-sized with touch (the type select and the
  *   tiles/list switch, which a phone does not show, on a wide window), beside a bare page's tap
- *   that redraws as many plain rows (goal: each within 100 ms);
+ *   that redraws as many plain rows (goal: each within 100 ms); where the step changes the list,
+ *   also when its new rows were painted, which may follow the control's own paint;
  * - a search key to the next paint against a bare filter of the same titles that redraws the
  *   visible rows (goal: at most 1.5 times);
  * - scrolling the shelf as a phone list and as wide tiles: frames over 50 ms (goal: at most 5 %)
@@ -48,12 +55,27 @@ const tap = (locator: ReturnType<Page["locator"]>) => locator.tap();
 
 /** Worst of `REPEATS` runs of a measured step, each after its unmeasured preparation. */
 async function worstOf(page: Page, prepare: () => Promise<unknown>, step: () => Promise<unknown>): Promise<number> {
+  return (await worstWithList(page, prepare, step)).interaction;
+}
+
+/**
+ * As `worstOf`, with the worst time from the input to the paint of the list's new rows (null when
+ * the step never changed them): the list may follow the control in a later render.
+ */
+async function worstWithList(
+  page: Page,
+  prepare: () => Promise<unknown>,
+  step: () => Promise<unknown>,
+): Promise<{ interaction: number; list: number | null }> {
   const times: number[] = [];
+  const lists: number[] = [];
   for (let run = 0; run < REPEATS; run += 1) {
     await prepare();
-    times.push(await interactionTime(page, step));
+    const { interaction, list } = await interactionAndListTime(page, step);
+    times.push(interaction);
+    if (list !== null) lists.push(list);
   }
-  return worst(times);
+  return { interaction: worst(times), list: lists.length > 0 ? worst(lists) : null };
 }
 
 /** Plain rows like the shelf's list rows; `redraw` draws the first ones whose title holds the words. */
@@ -102,7 +124,7 @@ describe(`shelf of ${BOOKS} books, CPU ${4}×`, () => {
     async () => {
       const bare = await barePage();
       await throttle(bare.cdp);
-      const bareTap = await worstOf(
+      const { interaction: bareTap, list: bareList } = await worstWithList(
         bare.page,
         async () => undefined,
         () => bare.page.locator("#tap").tap(),
@@ -123,24 +145,40 @@ describe(`shelf of ${BOOKS} books, CPU ${4}×`, () => {
       const firstMore = page.getByRole("button", { name: /^Aktionen: / }).first();
       await throttle(cdp);
       const results: Record<string, number> = {};
-      results["first key of a search"] = await worstOf(
+      const lists: Record<string, number | null> = {};
+      /** Measures a step of the shelf's own page and keeps when its list was shown. */
+      const measured = async (
+        name: string,
+        on: Page,
+        prepare: () => Promise<unknown>,
+        step: () => Promise<unknown>,
+      ): Promise<void> => {
+        const { interaction, list } = await worstWithList(on, prepare, step);
+        results[name] = interaction;
+        lists[name] = list;
+      };
+      await measured(
+        "first key of a search",
         page,
         () => search.fill(""),
         () => search.pressSequentially("m"),
       );
-      results["clear the search (last key)"] = await worstOf(
+      await measured(
+        "clear the search (last key)",
         page,
         () => search.fill("5"),
         () => search.press("Backspace"),
       );
-      results["favourites filter on"] = await worstOf(
+      await measured(
+        "favourites filter on",
         page,
         async () => {
           if ((await favourites.getAttribute("aria-pressed")) === "true") await press(favourites);
         },
         () => press(favourites),
       );
-      results["favourites filter off"] = await worstOf(
+      await measured(
+        "favourites filter off",
         page,
         async () => {
           if ((await favourites.getAttribute("aria-pressed")) !== "true") await press(favourites);
@@ -148,12 +186,14 @@ describe(`shelf of ${BOOKS} books, CPU ${4}×`, () => {
         () => press(favourites),
       );
       if ((await favourites.getAttribute("aria-pressed")) === "true") await press(favourites);
-      results["open the sort menu"] = await worstOf(
+      await measured(
+        "open the sort menu",
         page,
         () => page.keyboard.press("Escape"),
         () => press(sort),
       );
-      results["choose a sort"] = await worstOf(
+      await measured(
+        "choose a sort",
         page,
         async () => {
           if ((await page.getByRole("option").count()) === 0) await press(sort);
@@ -168,20 +208,23 @@ describe(`shelf of ${BOOKS} books, CPU ${4}×`, () => {
           );
         },
       );
-      results["open a book's action menu"] = await worstOf(
+      await measured(
+        "open a book's action menu",
         page,
         () => page.keyboard.press("Escape"),
         () => press(firstMore),
       );
       await page.keyboard.press("Escape");
-      results["open the header menu"] = await worstOf(
+      await measured(
+        "open the header menu",
         page,
         async () => {
           if ((await menuButton.getAttribute("aria-expanded")) === "true") await press(menuButton);
         },
         () => press(menuButton),
       );
-      results["open the about dialog"] = await worstOf(
+      await measured(
+        "open the about dialog",
         page,
         async () => {
           await page.keyboard.press("Escape");
@@ -189,7 +232,8 @@ describe(`shelf of ${BOOKS} books, CPU ${4}×`, () => {
         },
         () => press(page.getByRole("button", { name: "Info", exact: true })),
       );
-      results["close the about dialog"] = await worstOf(
+      await measured(
+        "close the about dialog",
         page,
         async () => {
           if ((await page.getByRole("button", { name: "Zurück" }).count()) === 0) {
@@ -206,12 +250,14 @@ describe(`shelf of ${BOOKS} books, CPU ${4}×`, () => {
       await throttle(wide.cdp);
       const type = wide.page.locator(".options__filters__units").first();
       const click = (locator: ReturnType<Page["locator"]>) => locator.click();
-      results["open the type menu (wide)"] = await worstOf(
+      await measured(
+        "open the type menu (wide)",
         wide.page,
         () => wide.page.keyboard.press("Escape"),
         () => click(type),
       );
-      results["choose a type (wide)"] = await worstOf(
+      await measured(
+        "choose a type (wide)",
         wide.page,
         async () => {
           if ((await wide.page.getByRole("option").count()) === 0) await click(type);
@@ -220,7 +266,8 @@ describe(`shelf of ${BOOKS} books, CPU ${4}×`, () => {
       );
       await click(type);
       await click(wide.page.getByRole("option", { name: "Alle Einheiten" }));
-      results["tiles to list and back (wide)"] = await worstOf(
+      await measured(
+        "tiles to list and back (wide)",
         wide.page,
         () => wide.page.getByRole("button", { name: "Listenansicht" }).click(),
         () => wide.page.getByRole("button", { name: "Kachelansicht" }).click(),
@@ -228,10 +275,12 @@ describe(`shelf of ${BOOKS} books, CPU ${4}×`, () => {
       await wide.context.close();
 
       console.log(
-        `bare page: tap that redraws 21 rows ${bareTap} ms, key that filters ${BOOKS} titles and redraws them ${bareKey} ms`,
+        `bare page: tap that redraws 21 rows ${bareTap} ms (its rows shown ${bareList} ms after the input), key that filters ${BOOKS} titles and redraws them ${bareKey} ms`,
       );
-      for (const [name, ms] of Object.entries(results))
-        atMost(`${name}, ${BOOKS} books`, ms, 100, " ms", `bare tap ${bareTap} ms, bare key ${bareKey} ms`);
+      for (const [name, ms] of Object.entries(results)) {
+        const list = lists[name] === null ? "" : `; its list shown ${lists[name]} ms after the input`;
+        atMost(`${name}, ${BOOKS} books`, ms, 100, " ms", `bare tap ${bareTap} ms, bare key ${bareKey} ms${list}`);
+      }
     },
     ONCE,
   );

@@ -4,6 +4,8 @@ import { startDevServer } from "../devserver/server";
 import type { DevServer } from "../devserver/server";
 import { scanAtEverySize } from "./a11y";
 import { expect } from "./fixtures";
+import { books } from "./shelf";
+import { signIn } from "./accountHelpers";
 
 /** A shelf far longer than the part drawn whole: only the rows on screen are mounted. */
 const test = base.extend<object, { server: DevServer }>({
@@ -20,13 +22,9 @@ const test = base.extend<object, { server: DevServer }>({
   },
 });
 
-const books = (page: Page) => page.getByRole("listitem");
-
 async function openShelf(page: Page, server: DevServer): Promise<void> {
   await page.goto("./");
-  await page.getByPlaceholder("E-Mail").fill(server.state.options.demoEmail);
-  await page.getByPlaceholder("Passwort").fill(server.state.options.demoPassword);
-  await page.getByRole("button", { name: "Anmelden" }).click();
+  await signIn(page, server.state.options.demoEmail, server.state.options.demoPassword);
   await expect(books(page).first()).toBeVisible();
   await expect(page.getByPlaceholder("Suchen...")).toBeVisible();
 }
@@ -94,6 +92,28 @@ test.describe("a long shelf", () => {
       await page.screenshot({ path: test.info().outputPath(`long-shelf-end-${viewport.width}.png`) });
     });
   }
+
+  test("the favourites filter and its reset keep the view of a book that stays in view", async ({ page, server }) => {
+    await openShelf(page, server);
+    const first = books(page).first();
+    await expect(first).toHaveAttribute("data-book-id", "1000");
+    const star = first.getByRole("button", { name: /Zu Favoriten hinzufügen|Aus Favoriten entfernen/ });
+    if ((await star.getAttribute("aria-label")) === "Zu Favoriten hinzufügen") {
+      await star.click();
+      await page.getByRole("dialog").locator('button[data-entry="favourite"]').click();
+      await expect(star).toHaveAttribute("aria-label", "Aus Favoriten entfernen");
+    }
+    await markViews(page);
+    const filter = page.getByRole("button", { name: "Nur Favoriten anzeigen" });
+    await filter.click();
+    await expect(page.getByRole("button", { name: "Alle anzeigen" })).toHaveAttribute("aria-pressed", "true");
+    await expect.poll(() => books(page).count()).toBeLessThan(60);
+    expect(await markedViews(page)).toContain("1000");
+    await page.getByRole("button", { name: "Alle anzeigen" }).click();
+    await expect.poll(() => books(page).count()).toBeGreaterThan(3);
+    await expect(books(page).first()).toHaveAttribute("data-book-id", "1000");
+    expect(await markedViews(page)).toContain("1000");
+  });
 
   test("the long shelf passes the accessibility scan", async ({ page, server }) => {
     await openShelf(page, server);

@@ -80,3 +80,13 @@ export async function openTeamsPicker(page: Page): Promise<void> {
 export function contentFrame(page: Page) {
   return page.frameLocator("iframe[class*='reader']");
 }
+
+/** The open book's content asks the reader to share these links, as its own script does. */
+export async function shareFromContent(page: Page, ...links: unknown[]): Promise<void> {
+  await contentFrame(page)
+    .locator("body")
+    .evaluate((body, shared) => {
+      const api = (body.ownerDocument.defaultView!.parent as Window & { API: NonNullable<Window["API"]> }).API;
+      api.LMSShareHref(...shared);
+    }, links);
+}

@@ -1,22 +1,10 @@
 import type { Page } from "@playwright/test";
 import type { DevServer } from "../devserver/server";
 import { expect, openApp, test } from "./fixtures";
+import { expectRoute, signIn } from "./accountHelpers";
+import { openSignOutDialog } from "./shellHelpers";
 
-/** The route part of the page address. */
-async function route(page: Page): Promise<string> {
-  return page.evaluate(() => window.location.hash.slice(1));
-}
-
-async function expectRoute(page: Page, expected: string): Promise<void> {
-  await expect.poll(() => route(page)).toBe(expected);
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByPlaceholder("E-Mail").fill(email);
-  await page.getByPlaceholder("Passwort").fill(password);
-  await page.getByRole("button", { name: "Anmelden" }).click();
-}
-
+/** Sends the demo account's sign-in, without waiting for the shelf. */
 async function signInAsDemo(page: Page, server: DevServer): Promise<void> {
   await signIn(page, server.state.options.demoEmail, server.state.options.demoPassword);
 }
@@ -225,10 +213,7 @@ test.describe("menu", () => {
     await signInAsDemo(page, server);
     await expectRoute(page, "/shelf");
 
-    await page.getByRole("navigation").click();
-    await page.getByRole("button", { name: "Abmelden" }).click();
-    const dialog = page.getByRole("dialog");
-    await expect(dialog.getByText("Möchten Sie sich wirklich abmelden?")).toBeVisible();
+    const dialog = await openSignOutDialog(page);
     await dialog.getByRole("button", { name: "Abmelden" }).click();
     await expectRoute(page, "/login/login");
     await expect(dialog).toBeHidden();

@@ -51,6 +51,22 @@ describe("Markup", () => {
       expect([shown(first), shown(second), shown(first)]).toEqual([expected[first], expected[second], expected[first]]);
     });
 
+    it.each([
+      "Mathematik 5",
+      "  Deutsch\tKlasse 7 ",
+      "Bio &amp; Chemie",
+      "Kunst &lt;b&gt;",
+      "Zeile\r\nzwei\rdrei",
+      "Null\0Zeichen",
+      "Mathe<sup>2</sup>",
+    ])("holds the nodes the parser would make of %j", (title) => {
+      const { container } = render(<Markup profile="inline" html={title} />);
+      const parsed = document.createElement("span");
+      parsed.innerHTML = title;
+      expect(container.firstElementChild!.innerHTML).toBe(parsed.innerHTML);
+      expect(container.firstElementChild!.textContent).toBe(parsed.textContent);
+    });
+
     it("keeps the formatting of an honest title", () => {
       const { container } = render(<Markup profile="inline" html="Mathe<sup>2</sup> <i>plus</i><br>Klasse 5" />);
       expect(container.firstElementChild!.innerHTML).toBe("Mathe<sup>2</sup> <i>plus</i><br>Klasse 5");

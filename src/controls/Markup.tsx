@@ -30,8 +30,18 @@ export const Markup = memo(function Markup({
     followLink(event);
     onClick?.(event);
   };
+  // Plain text (most titles) needs no parser: the same text node, without an HTML parse per element.
+  if (!HAS_MARKUP.test(clean))
+    return (
+      <Tag {...rest} onClick={click}>
+        {clean}
+      </Tag>
+    );
   return <Tag {...rest} onClick={click} dangerouslySetInnerHTML={{ __html: clean }} />;
 });
+
+/** What the HTML parser reads differently from plain text: tags, entities, line ends, NUL. */
+const HAS_MARKUP = /[<&\r\0]/;
 
 function followLink(event: MouseEvent<HTMLElement>): void {
   const target = event.target;

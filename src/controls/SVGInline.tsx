@@ -1,7 +1,7 @@
-import { memo, useMemo } from "react";
+import { memo, useCallback, useMemo } from "react";
 import type { HTMLAttributes } from "react";
-import { Markup } from "./Markup";
 import { classNames } from "./classNames";
+import { sanitizeMarkup } from "./sanitizeMarkup";
 import "./SVGInline.module.css";
 
 export interface SVGInlineProps extends Omit<HTMLAttributes<HTMLSpanElement>, "children" | "dangerouslySetInnerHTML"> {
@@ -17,27 +17,41 @@ export interface SVGInlineProps extends Omit<HTMLAttributes<HTMLSpanElement>, "c
  * assistive technology, unless the caller names it with `aria-label`.
  */
 export const SVGInline = memo(function SVGInline({ svg, width, height, className, ...rest }: SVGInlineProps) {
-  const markup = useMemo(() => sizedPicture(svg, width, height), [svg, width, height]);
+  const picture = useMemo(() => sizedPicture(svg, width, height), [svg, width, height]);
+  // The picture is parsed once and each wrapper gets a copy of its nodes: cloning is much cheaper
+  // than parsing the markup again for every tile.
+  const attach = useCallback(
+    (wrapper: HTMLSpanElement | null) => {
+      if (wrapper !== null) wrapper.replaceChildren(picture.cloneNode(true));
+    },
+    [picture],
+  );
   const named = rest["aria-label"] !== undefined && rest["aria-label"] !== "";
   return (
-    <Markup
+    <span
       {...(named ? { role: "img" } : { "aria-hidden": true })}
       {...rest}
-      profile="svg"
       className={classNames("SVGInline", className)}
-      html={markup}
+      ref={attach}
     />
   );
 });
 
 /** Each picture at each size is built once: the shelf draws the same icons on every tile. The app's pictures and sizes are few. */
-const SIZED = new Map<string, string>();
+const SIZED = new Map<string, DocumentFragment>();
 
-function sizedPicture(svg: string, width: string | number | undefined, height: string | number | undefined): string {
+function sizedPicture(
+  svg: string,
+  width: string | number | undefined,
+  height: string | number | undefined,
+): DocumentFragment {
   const key = `${width}|${height}|${svg}`;
   let sized = SIZED.get(key);
   if (sized === undefined) {
-    sized = buildPicture(svg, width, height);
+    // Read the way an element's markup is read, after the sanitiser, so the nodes are the ones it would hold.
+    const template = document.createElement("template");
+    template.innerHTML = sanitizeMarkup(buildPicture(svg, width, height), "svg");
+    sized = template.content;
     SIZED.set(key, sized);
   }
   return sized;

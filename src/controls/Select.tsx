@@ -1,7 +1,7 @@
 import { memo, useId, useMemo, useState } from "react";
 import type { FocusEvent, ReactNode } from "react";
-import ReactSelect, { components as widgetParts } from "react-select";
-import type { GroupBase, OptionProps, Props as WidgetProps } from "react-select";
+import ReactSelect from "react-select";
+import type { GroupBase, MenuListProps, MenuProps, OptionProps, Props as WidgetProps } from "react-select";
 import { ErrorText } from "./ErrorText";
 import { Icon } from "./Icon";
 import { classNames } from "./classNames";
@@ -69,7 +69,10 @@ function SelectView<O extends SelectOption>(props: SelectProps<O>) {
   const fieldError = fieldState?.shownError ?? null;
   const errorId = `${useId()}-error`;
   const shown = value ?? (fieldState ? options.filter((option) => option.value === fieldState.value) : undefined);
-  const parts = useMemo(() => ({ Option: NeedsClickOption, ...components }), [components]);
+  const parts = useMemo(
+    () => ({ Option: NeedsClickOption, Menu: small ? SmallMenu : PlainMenu, MenuList: PlainMenuList, ...components }),
+    [components, small],
+  );
   const presets = useMemo(() => selectStyles({ login, noIcon, small }), [login, noIcon, small]);
   return (
     <div style={{ position: "relative" }}>
@@ -122,8 +125,83 @@ export const Select = memo(SelectView) as typeof SelectView;
 /** Draws an option's label in a block that the fast-tap handler leaves to the native click. */
 function NeedsClickOption<O extends SelectOption>(props: OptionProps<O, false, GroupBase<O>>) {
   return (
-    <widgetParts.Option {...props}>
+    <PlainOption {...props}>
       <div className="needsclick">{props.label}</div>
-    </widgetParts.Option>
+    </PlainOption>
+  );
+}
+
+/**
+ * The open list's box, styled by the style sheet (the widget's own computes and serialises its
+ * styles at run time on every opening); `small` is the wider list of a small control, at its right.
+ */
+export function PlainMenu<O>({ small, ...props }: MenuProps<O, false, GroupBase<O>> & { small?: boolean }) {
+  const { children, className, cx, getClassNames, innerProps, innerRef, placement } = props;
+  return (
+    <div
+      ref={innerRef}
+      {...innerProps}
+      className={classNames(
+        cx({ menu: true }, getClassNames("menu", props), className),
+        styles.menu,
+        placement === "top" ? styles["menu--top"] : styles["menu--bottom"],
+        small && styles["menu--small"],
+      )}
+    >
+      {children}
+    </div>
+  );
+}
+
+function SmallMenu<O>(props: MenuProps<O, false, GroupBase<O>>) {
+  return <PlainMenu {...props} small />;
+}
+
+/** The scrolling list inside the open box; its height is what room the widget found for it. */
+function PlainMenuList<O>(props: MenuListProps<O, false, GroupBase<O>>) {
+  const { children, className, cx, getClassNames, innerProps, innerRef, maxHeight } = props;
+  return (
+    <div
+      ref={innerRef}
+      {...innerProps}
+      className={classNames(
+        cx({ "menu-list": true, "menu-list--is-multi": false }, getClassNames("menuList", props), className),
+        styles["menu-list"],
+      )}
+      style={{ maxHeight }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * An option of the open list, styled by the style sheet: the widget's own option computes and
+ * serialises its styles at run time for every option on every opening.
+ */
+export function PlainOption<O>(props: OptionProps<O, false, GroupBase<O>>) {
+  const { children, className, cx, getClassNames, innerProps, innerRef, isDisabled, isFocused, isSelected } = props;
+  return (
+    <div
+      ref={innerRef}
+      aria-disabled={isDisabled}
+      {...innerProps}
+      className={classNames(
+        cx(
+          {
+            option: true,
+            "option--is-disabled": isDisabled,
+            "option--is-focused": isFocused,
+            "option--is-selected": isSelected,
+          },
+          getClassNames("option", props),
+          className,
+        ),
+        styles.option,
+        isFocused && styles["option--focused"],
+      )}
+    >
+      {children}
+    </div>
   );
 }

@@ -31,15 +31,7 @@ const BASE: Styles = {
     "&:hover": { borderColor: LIGHT_GREY },
   }),
   indicatorSeparator: () => ({ display: "none" }),
-  // Above what the content around it puts on its own layer (a tile's state corner).
-  menu: (base) => ({ ...base, zIndex: 20 }),
-  option: (base, state) => ({
-    ...base,
-    textAlign: "left",
-    color: "inherit",
-    backgroundColor: state.isFocused ? LIGHT_GREY : "transparent",
-    ":active": { backgroundColor: LIGHT_GREY },
-  }),
+  // The open list and its options are drawn by `PlainMenu` and `PlainOption`, styled in Select.module.css.
 };
 
 const LOGIN: Styles = {
@@ -67,7 +59,6 @@ const NO_ICON: Styles = {
 
 const SMALL: Styles = {
   container: (base) => ({ ...base, width: 85 }),
-  menu: (base, state) => ({ ...BASE.menu!(base, state), width: 200, maxWidth: "calc(100vw - 16px)", right: 0 }),
   valueContainer: (base) => ({ ...base, padding: 0, height: 20 }),
   singleValue: (base) => ({ ...base, width: "100%", maxWidth: "none" }),
   indicatorsContainer: () => ({ display: "none" }),

@@ -64,6 +64,6 @@ describe("the cover picture", () => {
     await started();
     await act(async () => images[0].onerror?.());
     expect(picture(container)).toBeNull();
-    expect(container.querySelector<HTMLElement>(".image-blur")?.style.backgroundImage).toContain("linear-gradient");
+    expect(container.querySelector<HTMLElement>(".image-blur")).toHaveClass("image-blur--placeholder");
   });
 });

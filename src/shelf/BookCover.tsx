@@ -22,6 +22,7 @@ interface Shown {
   src: string | null;
 }
 
+/** Its colours are also those of `.image-blur--placeholder` in the style sheet. */
 const PLACEHOLDER: Shown = { color1: "#f0f0f0", color2: "#fafafa", src: null };
 
 /**
@@ -66,12 +67,17 @@ export const BookCover = memo(function BookCover({
   return (
     <div className={classNames(styles["image-container"], styles[`image-container--${type}`])}>
       <div className={styles["image-container__aspect-ratio-wrapper"]}>
+        {/* The placeholder's gradient comes from the style sheet: no inline style to parse for every mounted cover. */}
         <div
-          className={styles["image-blur"]}
-          style={{
-            backgroundImage: `linear-gradient(135deg, ${shown.color1}, ${shown.color2})`,
-            opacity: shown.color1 ? 1 : 0,
-          }}
+          className={classNames(styles["image-blur"], shown === PLACEHOLDER && styles["image-blur--placeholder"])}
+          style={
+            shown === PLACEHOLDER
+              ? undefined
+              : {
+                  backgroundImage: `linear-gradient(135deg, ${shown.color1}, ${shown.color2})`,
+                  opacity: shown.color1 ? 1 : 0,
+                }
+          }
         />
         {shown.src !== null && (
           <div className={styles.image} style={{ backgroundImage: `url(${JSON.stringify(shown.src)})` }} />

@@ -32,7 +32,7 @@ const SPACERS = 4;
  * Every book's view is a child of one holder, keyed by its book, so a book that stays in view
  * keeps its view through a new order, filter or search, also when the list grows long or short.
  */
-export function BookList(props: BookListProps) {
+export const BookList = memo(function BookList(props: BookListProps) {
   const { listStyle, books } = props;
   const tiles = listStyle === "tiles";
   const long = books.length > WHOLE_LIST_LIMIT;
@@ -128,7 +128,7 @@ export function BookList(props: BookListProps) {
       </div>
     </div>
   );
-}
+});
 
 /**
  * Tells the virtualizer each mounted row's height. The sizes come from a resize observer, which

@@ -1,9 +1,9 @@
-import { useLayoutEffect, useMemo, useRef } from "react";
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from "react";
 import type { ChangeEvent, ReactElement, Ref } from "react";
 import { components as widgetParts } from "react-select";
 import type { GroupBase, MenuProps, OptionProps, SingleValueProps } from "react-select";
 import { Input } from "../controls/Input";
-import { Select } from "../controls/Select";
+import { PlainMenu, PlainOption, Select } from "../controls/Select";
 import { StarIcon } from "../controls/StarIcon";
 import { classNames } from "../controls/classNames";
 import { translatedText } from "../controls/translatedText";
@@ -37,8 +37,8 @@ interface SortOptionEntry {
 }
 
 /** The bar above the books: search, type filter and favourites on the left; order and view switch on the right. */
-export function ShelfOptions(props: ShelfOptionsProps) {
-  const { i18n, filterCategory, favouritesVisible, sortCriteria, listStyle, wide } = props;
+export const ShelfOptions = memo(function ShelfOptions(props: ShelfOptionsProps) {
+  const { i18n, filterCategory, favouritesVisible, sortCriteria, listStyle, wide, typeOptions, changeSortTo } = props;
   const sortOptions = useMemo<SortOptionEntry[]>(
     () => [
       { value: "last_viewed", label: translatedText(i18n, "last_viewed"), icon: <ClockIcon /> },
@@ -46,8 +46,16 @@ export function ShelfOptions(props: ShelfOptionsProps) {
     ],
     [i18n],
   );
-  const chosenType = props.typeOptions.filter((option) => option.value === filterCategory);
-  const chosenSort = sortOptions.filter((option) => option.value === sortCriteria);
+  // The selects draw again only when their own choice changes, not on every key of a search.
+  const chosenType = useMemo(
+    () => typeOptions.filter((option) => option.value === filterCategory),
+    [typeOptions, filterCategory],
+  );
+  const chosenSort = useMemo(
+    () => sortOptions.filter((option) => option.value === sortCriteria),
+    [sortOptions, sortCriteria],
+  );
+  const onSortChange = useCallback((option: SortOptionEntry) => changeSortTo(option.value), [changeSortTo]);
   const favouritesTitle = translatedText(i18n, favouritesVisible ? "show_all_books" : "show_favourites");
   return (
     <div className={styles.options}>
@@ -68,7 +76,7 @@ export function ShelfOptions(props: ShelfOptionsProps) {
           <Select<TypeOption>
             className="options__filters__units"
             i18n={i18n}
-            options={props.typeOptions}
+            options={typeOptions}
             value={chosenType}
             aria-label={translatedText(i18n, "all_units")}
             onChange={props.onFilterChange}
@@ -99,7 +107,7 @@ export function ShelfOptions(props: ShelfOptionsProps) {
             value={chosenSort}
             aria-label={`${translatedText(i18n, "last_viewed")} / ${translatedText(i18n, "alphabetical")}`}
             components={SORT_PARTS}
-            onChange={(option) => props.changeSortTo(option.value)}
+            onChange={onSortChange}
           />
         </div>
         {wide && (
@@ -125,7 +133,7 @@ export function ShelfOptions(props: ShelfOptionsProps) {
       </div>
     </div>
   );
-}
+});
 
 function ViewSwitchButton(props: {
   current: ListStyle;
@@ -156,12 +164,12 @@ function ViewSwitchButton(props: {
 /** An option of the open sort select: its label at the left, its icon at the right. */
 function SortOption(props: OptionProps<SortOptionEntry, false, GroupBase<SortOptionEntry>>) {
   return (
-    <widgetParts.Option {...props}>
+    <PlainOption {...props}>
       <div className={classNames("needsclick", styles["sort-option"])}>
         <span>{props.data.label}</span>
         {props.data.icon}
       </div>
-    </widgetParts.Option>
+    </PlainOption>
   );
 }
 
@@ -200,7 +208,7 @@ function SortMenu(props: MenuProps<SortOptionEntry, false, GroupBase<SortOptionE
   });
   return (
     <div ref={holder} style={{ display: "contents" }}>
-      <widgetParts.Menu {...props} />
+      <PlainMenu {...props} small />
     </div>
   );
 }

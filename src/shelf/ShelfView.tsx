@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import type { ChangeEvent } from "react";
 import { Book } from "../core/books/Book";
 import type { DownloadEntry, DownloadsMap } from "../state/downloads/entry";
@@ -142,22 +151,34 @@ export function ShelfView(props: ShelfViewProps) {
   const onShowMenu = useCallback((book: Book) => handlers.current.onShowMenu(book), []);
 
   const { filter, filterCategory, favouritesVisible, sortCriteria, listStyle } = screen;
+  // The controls answer at once; the list follows the choices in a render of its own, which React
+  // can interrupt, so a key or a tap is painted before the rows are built again.
+  const chosen = useMemo(
+    () => ({ filter, filterCategory, favouritesVisible, sortCriteria, listStyle }),
+    [filter, filterCategory, favouritesVisible, sortCriteria, listStyle],
+  );
+  const listed = useDeferredValue(chosen);
   const shown = useMemo(
     () =>
       filteredAndSortedBooks(
         books,
-        { filter, filterCategory, favouritesVisible, favourites },
-        sortCriteria,
+        {
+          filter: listed.filter,
+          filterCategory: listed.filterCategory,
+          favouritesVisible: listed.favouritesVisible,
+          favourites,
+        },
+        listed.sortCriteria,
         viewHistory,
       ),
-    [books, filter, filterCategory, favouritesVisible, favourites, sortCriteria, viewHistory],
+    [books, listed, favourites, viewHistory],
   );
   const options = useMemo(() => typeOptions(books, i18n), [books, i18n]);
   const favouriteIds = useMemo(() => new Set(favourites), [favourites]);
   const getBookData = useBookData(downloads, handlers);
 
   const count = books.length;
-  const searching = filter !== "" || filterCategory !== "";
+  const searching = listed.filter !== "" || listed.filterCategory !== "";
   const showBooks = count > 0 || !loading;
   return (
     <div ref={root} className={styles["library-container"]} aria-busy={loading}>
@@ -181,7 +202,7 @@ export function ShelfView(props: ShelfViewProps) {
       )}
       {showBooks && (
         <BookList
-          listStyle={listStyle}
+          listStyle={listed.listStyle}
           books={shown}
           getBookData={getBookData}
           favourites={favouriteIds}
@@ -193,7 +214,7 @@ export function ShelfView(props: ShelfViewProps) {
         <NoResultsCardContainer onResetSearch={onResetSearch} />
       )}
       {!loading && count === 0 && !searching && <NoDlmsCard i18n={i18n} />}
-      {!loading && count > 0 && shown.length === 0 && favouritesVisible && !searching && (
+      {!loading && count > 0 && shown.length === 0 && listed.favouritesVisible && !searching && (
         <NoFavouritesCard i18n={i18n} />
       )}
       {loading && count === 0 && (

@@ -1,6 +1,6 @@
 import { useRef } from "react";
 import type { ComponentProps } from "react";
-import { CSSTransition, TransitionGroup } from "react-transition-group";
+import { Transition, TransitionGroup } from "react-transition-group";
 import type { NotificationInfo } from "../state/notifications/reducer";
 import { NotificationContainer } from "./NotificationContainer";
 import styles from "./NotificationHost.module.css";
@@ -14,7 +14,8 @@ export interface NotificationHostViewProps {
 
 /**
  * The notices as a stack of cards, the first on top. Each card takes the height of its content and
- * the cards below it follow, so no card hides another.
+ * the cards below it follow, so no card hides another. A card slides in and out by a CSS animation,
+ * which needs no layout of the page when it starts.
  */
 export function NotificationHostView({ notifications }: NotificationHostViewProps) {
   return (
@@ -32,20 +33,18 @@ export function NotificationHostView({ notifications }: NotificationHostViewProp
 function NotificationCard({
   info,
   ...transition
-}: { info: NotificationInfo } & Omit<ComponentProps<typeof CSSTransition<HTMLDivElement>>, "nodeRef">) {
+}: { info: NotificationInfo } & Omit<ComponentProps<typeof Transition<HTMLDivElement>>, "nodeRef" | "children">) {
   const nodeRef = useRef<HTMLDivElement | null>(null);
   return (
-    <CSSTransition {...transition} nodeRef={nodeRef} timeout={TRANSITION_MS} classNames={TRANSITION_CLASSES}>
-      <div ref={nodeRef} className={styles.item}>
-        <NotificationContainer info={info} />
-      </div>
-    </CSSTransition>
+    <Transition {...transition} nodeRef={nodeRef} timeout={TRANSITION_MS}>
+      {(status) => (
+        <div
+          ref={nodeRef}
+          className={status === "exiting" || status === "exited" ? `${styles.item} ${styles.leaving}` : styles.item}
+        >
+          <NotificationContainer info={info} />
+        </div>
+      )}
+    </Transition>
   );
 }
-
-const TRANSITION_CLASSES = {
-  enter: styles["notification-enter"],
-  enterActive: styles["notification-enter-active"],
-  exit: styles["notification-exit"],
-  exitActive: styles["notification-exit-active"],
-};

@@ -6,7 +6,7 @@ import type { CoreReport } from "../storeLink";
 import { coreLinkOf } from "../../state/coreLink";
 import { createStore } from "../../state/store";
 import type { AppStore } from "../../state/store";
-import { DownloadManager } from "./downloadManager";
+import { DownloadManager, PROGRESS_INTERVAL } from "./downloadManager";
 import type { DownloadRecord } from "./downloadManager";
 
 const DATA = "memory:///data/";
@@ -16,8 +16,13 @@ let store: AppStore;
 let actions: CoreReport[];
 let onDownloaded: ReturnType<typeof vi.fn<(record: DownloadRecord) => Promise<unknown>>>;
 let manager: DownloadManager;
+/** The manager's clock moves on by `tick` ms at every reading: by default each progress event comes late enough. */
+let clock: number;
+let tick: number;
 
 beforeEach(() => {
+  clock = 0;
+  tick = PROGRESS_INTERVAL;
   memory = installMemoryPlatform();
   store = createStore();
   actions = [];
@@ -28,6 +33,7 @@ beforeEach(() => {
       coreLinkOf(store).dispatch(report);
     },
     onDownloaded,
+    now: () => (clock += tick),
   });
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
@@ -131,13 +137,28 @@ describe("progress", () => {
   it.each([
     ["1 %, 2 %, 3 %, 4 %", [1, 2, 3, 4], [1, 4]],
     ["a step of exactly 2.5 points", [10, 12.5, 15.1], [10, 15.1]],
-    ["a last step to 100 % of 2.5 points or less", [50, 97.5, 100], [50, 97.5]],
+    ["a last step to 100 % of 2.5 points or less", [50, 97.5, 99, 100], [50, 97.5, 100]],
     ["reports again once 100 % is reached", [100, 100], [100, 100]],
     ["0 % keeps the next one reported", [0, 0.5, 1], [0, 0.5]],
   ])("%s", (_name, percents, reported) => {
     const transfer = start("1");
     for (const percent of percents) transfer.progress(percent * 1000, 100_000);
     expect(progressReads()).toEqual(reported.map((percent) => percent * 1000));
+  });
+
+  it("reports at most once per interval while the bytes pour in, and always the end", () => {
+    tick = 10;
+    const transfer = start("1");
+    const reportedAt: number[] = [];
+    for (let event = 1; event <= 200; event += 1) {
+      const before = progressReads().length;
+      transfer.progress(event * 500, 100_000);
+      if (progressReads().length > before) reportedAt.push(clock);
+    }
+    expect(progressReads().at(-1)).toBe(100_000);
+    const gaps = reportedAt.slice(1, -1).map((at, index) => at - reportedAt[index]);
+    expect(gaps.every((gap) => gap >= PROGRESS_INTERVAL)).toBe(true);
+    expect(reportedAt.length).toBeLessThanOrEqual(2 + Math.ceil((200 * tick) / PROGRESS_INTERVAL));
   });
 
   it("reports nothing without a known total", () => {

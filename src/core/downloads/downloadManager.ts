@@ -8,6 +8,7 @@ import { encodeAddressOnce, fileNamePart } from "./addressEncoding";
 import { parseDownloadAddress } from "./downloadAddress";
 import type { DownloadAddress } from "./downloadAddress";
 import { holdShared } from "../../platform/locks";
+import { nextTask } from "../util/nextTask";
 
 /**
  * Held, shared, by every download of every page from its start until its package is recorded or
@@ -40,13 +41,20 @@ export type { DownloadRecord } from "./downloadState";
 export interface DownloadManagerDeps {
   dispatch: StoreLink["dispatch"];
   onDownloaded(record: DownloadRecord): Promise<unknown>;
+  /** Milliseconds of a steady clock; `performance.now` unless given. */
+  now?: () => number;
 }
 
 /** The failure notice's text key for a package that arrived but cannot be kept. */
 const DOWNLOAD_FAILED = "download_failed";
 
-/** Reports progress only in steps of more than this share of the total. */
+/** Reports progress only in steps of more than this share of the total… */
 const PROGRESS_STEP = 0.025;
+/**
+ * …and at most once in this time (ms): the ring eases each step over 0.2 s, so more reports are
+ * not painted, while each one redraws the book's view on the page.
+ */
+export const PROGRESS_INTERVAL = 250;
 /** Keeps a step of exactly 2.5 points from counting as more through rounding. */
 const ROUNDING = 1e-9;
 
@@ -56,8 +64,11 @@ const ROUNDING = 1e-9;
  */
 export class DownloadManager {
   private readonly registry = new Map<string, Running>();
+  private readonly now: () => number;
 
-  constructor(private readonly deps: DownloadManagerDeps) {}
+  constructor(private readonly deps: DownloadManagerDeps) {
+    this.now = deps.now ?? (() => performance.now());
+  }
 
   start(url: string): void {
     const address = parseDownloadAddress(url);
@@ -68,10 +79,8 @@ export class DownloadManager {
     let transfer: FileTransfer;
     try {
       transfer = platform().createTransfer();
-      let lastFraction = 0;
-      transfer.onprogress = (event) => {
-        lastFraction = this.progress(address, transfer, event, lastFraction);
-      };
+      const last = { fraction: 0, at: -Infinity };
+      transfer.onprogress = (event) => this.progress(address, transfer, event, last);
       const replaced = this.registry.get(address.id);
       this.registry.set(address.id, { transfer, temporaryPath, check: new AbortController(), recording: false });
       stop(replaced);
@@ -104,16 +113,25 @@ export class DownloadManager {
       .catch((error: unknown) => console.log("failed to remove: ", error));
   }
 
-  /** The fraction now last reported. */
+  /** Reports the event unless it comes too soon or too close after the last report; the end is always reported. */
   private progress(
     address: DownloadAddress,
     transfer: FileTransfer,
     event: TransferProgressEvent,
-    last: number,
-  ): number {
-    if (!this.isRegistered(address.id, transfer) || !event.lengthComputable || !(event.total > 0)) return last;
+    last: { fraction: number; at: number },
+  ): void {
+    if (!this.isRegistered(address.id, transfer) || !event.lengthComputable || !(event.total > 0)) return;
     const fraction = event.loaded / event.total;
-    if (last !== 0 && last < 1 && fraction - last <= PROGRESS_STEP + ROUNDING) return last;
+    const now = this.now();
+    if (
+      last.fraction !== 0 &&
+      last.fraction < 1 &&
+      fraction < 1 &&
+      (fraction - last.fraction <= PROGRESS_STEP + ROUNDING || now - last.at < PROGRESS_INTERVAL)
+    )
+      return;
+    last.fraction = fraction;
+    last.at = now;
     const payload: DownloadBookPayload = {
       id: address.id,
       version: address.version,
@@ -121,7 +139,6 @@ export class DownloadManager {
       progress: { total: event.total, read: event.loaded },
     };
     this.deps.dispatch({ type: "download", payload });
-    return fraction;
   }
 
   /**
@@ -181,6 +198,8 @@ export class DownloadManager {
     } finally {
       if (this.isRegistered(id, transfer)) this.registry.delete(id);
     }
+    // The record's redraw and the notice's drawing each take a task of their own.
+    await nextTask();
     const payload: DownloadBookPayload = { id, version, guid, state: "DOWNLOADED" };
     this.deps.dispatch({ type: "download", payload });
   }

@@ -125,6 +125,28 @@ describe("the stored queue", () => {
     expect(await loaded(fs.files)).toEqual(queue.jobs().map((entry) => entry._id));
   }, 30_000);
 
+  it("folds removals that wait into the snapshot without a record of their own, and a crash at any moment keeps every job still waiting", async () => {
+    const fs = new RecordingFS();
+    const queue = queueOver(fs);
+    await queue.log.load();
+    const added = Array.from({ length: 10 }, (_, index) => job(index + 1));
+    await queue.add(added);
+    const waiting = added.slice(4).map((entry) => entry._id);
+    const before = fs.moments.length;
+    const removing = queue.log.remove(added.slice(0, 4).map((entry) => entry._id));
+    await queue.log.fold();
+    await removing;
+    await queue.log.settled();
+    const moments = fs.moments.slice(before);
+    for (const [moment, files] of moments.entries()) {
+      const ids = await loaded(files);
+      for (const id of waiting) expect(ids, `moment ${moment}`).toContain(id);
+    }
+    expect(await loaded(fs.files)).toEqual(waiting);
+    // The added jobs' record, then the fold's snapshot and head.
+    expect(fs.written.length).toBe(1 + 2);
+  });
+
   it("writes a record of the change, not the whole queue, once many jobs wait", async () => {
     const fs = new RecordingFS();
     const queue = queueOver(fs);

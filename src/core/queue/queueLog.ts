@@ -181,10 +181,19 @@ export class QueueLog {
       try {
         await this.lock(this.lockName(), async () => {
           await this.catchUp();
+          if (forced && changes.length > 0 && changes.every((change) => "drop" in change)) {
+            // Removals alone go straight into the fold's snapshot: until its head is written, the
+            // device still holds the jobs (sent once more after a crash, never lost).
+            for (const change of changes) this.replica.apply(change);
+            await this.foldNow();
+            stored = true;
+            return;
+          }
           if (changes.length > 0) {
             await this.fs.storeData(this.segmentKey(this.gen, this.next), JSON.stringify(changes));
             stored = true;
             this.next += 1;
+            this.prepareNext();
             // A job of this page that a newer one of another page voided is not sent.
             for (const change of changes) this.replica.apply(change);
             const voided = changes.flatMap((change) =>
@@ -206,11 +215,14 @@ export class QueueLog {
 
   /** Reads what was stored since this page last looked; other pages' changes go to `onChanges`. */
   private async catchUp(): Promise<void> {
+    // The next record is read beside the head: unless another page folded, it is where the log goes on.
+    const following = this.known ? this.fs.getData(this.segmentKey(this.gen, this.next)) : null;
+    following?.catch(() => undefined);
     const head = parse(await this.fs.getData(this.headKey()));
     const gen = isHead(head) ? head.gen : 0;
     let changes: QueueChange[];
-    if (this.known && gen === this.gen) {
-      changes = await this.readSegments(this.replica);
+    if (this.known && gen === this.gen && following !== null) {
+      changes = await this.readSegments(this.replica, following);
     } else {
       // First read, or another page folded: the new generation replaces what this page knew.
       const replica = new Replica();
@@ -223,15 +235,26 @@ export class QueueLog {
       this.replica = replica;
       this.known = true;
     }
+    this.prepareNext();
     if (changes.length > 0) this.options.onChanges?.(changes);
   }
 
-  /** Applies the segments from `next` on; a log is read sixteen records at a time. */
-  private async readSegments(replica: Replica): Promise<QueueChange[]> {
+  /** The places of the next record and of the next fold's snapshot are readied ahead, so that writing them opens only their files. */
+  private prepareNext(): void {
+    void this.fs.prepare(this.segmentKey(this.gen, this.next));
+    void this.fs.prepare(this.snapshotKey(this.gen + 1));
+  }
+
+  /** Applies the segments from `next` on (the first one's text may be read already); a log is read sixteen records at a time. */
+  private async readSegments(replica: Replica, first?: Promise<string>): Promise<QueueChange[]> {
     const changes: QueueChange[] = [];
     for (let chunk = 1; ; chunk = 16) {
       const texts = await Promise.all(
-        Array.from({ length: chunk }, (_, offset) => this.fs.getData(this.segmentKey(this.gen, this.next + offset))),
+        Array.from({ length: chunk }, (_, offset) =>
+          offset === 0 && first !== undefined && chunk === 1
+            ? first
+            : this.fs.getData(this.segmentKey(this.gen, this.next + offset)),
+        ),
       );
       const end = texts.indexOf("");
       for (const text of end < 0 ? texts : texts.slice(0, end)) {
@@ -247,11 +270,13 @@ export class QueueLog {
   /** Jobs of the earlier format that the log does not know yet. */
   private async readLegacy(first: boolean): Promise<{ adopted: QueueChange[]; unreadable: string[] }> {
     const unreadable: string[] = [];
-    const headText = await this.fs.getData(this.legacyHeadKey());
+    const [headText, snapshotText] = await Promise.all([
+      this.fs.getData(this.legacyHeadKey()),
+      this.fs.getData(this.legacySnapshotKey()),
+    ]);
     const head = parse(headText);
     const start = isLegacyHead(head) ? head.first : 0;
     if (headText !== "" && !isLegacyHead(head)) unreadable.push(headText);
-    const snapshotText = await this.fs.getData(this.legacySnapshotKey());
     if (headText === "" && snapshotText === "") return { adopted: [], unreadable };
     const snapshot = parse(snapshotText);
     const list = Array.isArray(snapshot) ? snapshot : [];
@@ -288,6 +313,7 @@ export class QueueLog {
     await this.fs.storeObject(this.headKey(), { gen: from + 1 });
     this.gen = from + 1;
     this.next = 0;
+    this.prepareNext();
     void this.removeGeneration(from, to);
   }
 

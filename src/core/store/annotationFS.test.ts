@@ -129,6 +129,30 @@ describe("AnnotationFS on a platform whose writes are whole", () => {
     await fs.storeData(KEY, "2");
     expect(await fs.getData(KEY)).toBe("2");
   });
+
+  /** A key in the directory next to KEY's: "annotations/a/b/d". */
+  const NEIGHBOUR = "abd0123";
+
+  it.each([
+    ["a key beside a written one opens only the directory they do not share", false, ["getDirectory"]],
+    ["a prepared key's first write opens only its file", true, []],
+  ])("%s", async (_name, prepared, opened) => {
+    await fs.storeData(KEY, "1");
+    if (prepared) await fs.prepare(NEIGHBOUR);
+    const steps = vi.spyOn(device.files, "step");
+    await fs.storeData(NEIGHBOUR, "2");
+    expect(steps.mock.calls.map(([operation]) => operation)).toEqual([...opened, "getFile", "writeText"]);
+    expect(await fs.getData(NEIGHBOUR)).toBe("2");
+  });
+
+  it("starts from the data directory again when a kept directory above the file was removed", async () => {
+    await fs.storeData(KEY, "1");
+    device.files.disk.files.clear();
+    for (const directory of [...device.files.disk.directories])
+      if (directory.includes("annotations")) device.files.disk.directories.delete(directory);
+    await fs.storeData(NEIGHBOUR, "2");
+    expect(device.files.snapshot()).toEqual({ [`${root}annotations/a/b/d/${NEIGHBOUR}`]: "2" });
+  });
 });
 
 describe("AnnotationFS under concurrent use", () => {

@@ -45,6 +45,11 @@ export class AnnotationFS implements KeyValueFS {
     );
   }
 
+  /** Opens the directories of the key's file (creating them), so that its first write opens only the file. */
+  prepare(fileKey: string): Promise<void> {
+    return withOpenedDirectory(this.dirName(this.getFilePath(fileKey)), true, async () => undefined);
+  }
+
   removeData(fileKey: string): Promise<void> {
     const path = this.getFilePath(fileKey);
     return serialised(path, () =>
@@ -141,7 +146,7 @@ async function withOpenedDirectory<T>(
     }
     cache.delete(path);
   }
-  const opening = create ? createDirectories(path) : openDirectory(path);
+  const opening = create ? createDirectories(path, cache) : openDirectory(path);
   cache.set(path, opening);
   opening.catch(() => {
     if (cache.get(path) === opening) cache.delete(path);
@@ -149,18 +154,47 @@ async function withOpenedDirectory<T>(
   return task(await opening);
 }
 
-/** Opens every directory of a path relative to the data directory, creating the missing ones. */
-async function createDirectories(path: string): Promise<DirectoryHandle> {
-  let directory = await openDirectory("");
+/**
+ * Opens every directory of a path relative to the data directory, creating the missing ones. It
+ * starts from the deepest directory of the path kept open, and keeps those it opens; when a kept
+ * one fails (removed meanwhile), it starts once more from the data directory.
+ */
+async function createDirectories(path: string, kept: Map<string, Promise<DirectoryHandle>>): Promise<DirectoryHandle> {
+  const segments: string[] = [];
   for (const segment of path.split("/")) {
     if (segment.trim() === "") break;
+    segments.push(segment);
+  }
+  let start: { directory: DirectoryHandle; depth: number } | null = null;
+  for (let depth = segments.length - 1; depth > 0 && start === null; depth -= 1) {
+    const directory = await kept.get(segments.slice(0, depth).join("/"))?.catch(() => null);
+    if (directory) start = { directory, depth };
+  }
+  if (start === null) return walkDirectories(segments, kept, await openDirectory(""), 0);
+  try {
+    return await walkDirectories(segments, kept, start.directory, start.depth);
+  } catch {
+    return walkDirectories(segments, kept, await openDirectory(""), 0);
+  }
+}
+
+/** Opens (creating) the path's directories below `directory`, which is the one of its first `depth` segments. */
+async function walkDirectories(
+  segments: readonly string[],
+  kept: Map<string, Promise<DirectoryHandle>>,
+  directory: DirectoryHandle,
+  depth: number,
+): Promise<DirectoryHandle> {
+  let current = directory;
+  for (let index = depth; index < segments.length; index += 1) {
     try {
-      directory = await directory.getDirectory(segment, { create: true });
+      current = await current.getDirectory(segments[index], { create: true });
     } catch (error) {
       throw new Error(`failed to create dir ${String(error)}`, { cause: error });
     }
+    if (index < segments.length - 1) kept.set(segments.slice(0, index + 1).join("/"), Promise.resolve(current));
   }
-  return directory;
+  return current;
 }
 
 /** The file, or null when it does not exist. */

@@ -34,6 +34,11 @@ export class HashedStore {
     return this.fs.removeData(this.createKey(key));
   }
 
+  /** Readies a first write of the key ahead of it, where the file store can; never rejects. */
+  prepare(key: StoreKey): Promise<void> {
+    return (this.fs.prepare?.(this.createKey(key)) ?? Promise.resolve()).catch(() => undefined);
+  }
+
   /** 64 lower-case hex digits: the digest of a text key as it stands, or of an object key's compact JSON. */
   createKey(key: StoreKey): string {
     const text = typeof key === "string" ? key : JSON.stringify(key);

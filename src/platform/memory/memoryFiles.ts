@@ -74,6 +74,8 @@ class MemoryDirectory implements DirectoryHandle {
     const path = `${this.path}${checkName(name)}/`;
     await this.fs.step("getDirectory", path);
     const { directories } = this.fs.disk;
+    // A handle of a directory removed meanwhile opens nothing below it, as in a browser.
+    if (!directories.has(this.path)) throw new FileError("NOT_FOUND", `no such directory: ${this.path}`);
     if (!directories.has(path)) {
       if (!options.create) throw new FileError("NOT_FOUND", `no such directory: ${path}`);
       directories.add(path);

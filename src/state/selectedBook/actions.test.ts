@@ -1,24 +1,12 @@
 import { describe, expect, it } from "vitest";
-import type { Book } from "../../core/books/Book";
 import type { DownloadEntry } from "../downloads/entry";
 import { recordingStore } from "../../test/recordingStore";
+import { makeBook } from "../../test/books";
 import { selectBook, UndownloadedBookError, UnknownBookError } from "./actions";
-
-const book = (id: string): Book => ({
-  id,
-  version: "1",
-  title: id,
-  cover: "",
-  category: null,
-  download: { file: "f", size: 1, online: null },
-  externalUrl: null,
-  modifyDate: "2026-01-01",
-  type: null,
-});
 
 function shelf(downloads: Record<string, DownloadEntry>) {
   const { store, seen } = recordingStore();
-  store.dispatch({ type: "Shelf/Load_all_books", payload: [book("a"), book("b"), book("c")] });
+  store.dispatch({ type: "Shelf/Load_all_books", payload: [makeBook("a"), makeBook("b"), makeBook("c")] });
   store.dispatch({ type: "Shelf/Load_all_downloads", payload: downloads });
   seen.length = 0;
   return { store, seen };
