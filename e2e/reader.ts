@@ -24,6 +24,8 @@ export async function signInWithBooks(page: Page, server: DevServer, ids: readon
   await page.reload();
   await expect(page.locator("#root > *").first()).toBeVisible();
   await packageServerReady(page);
+  // The reload starts at the shelf's address, goes to the sign-in screen's session check and comes back.
+  await expect(page.getByPlaceholder("Suchen...")).toBeVisible();
   await expect(page).toHaveURL(/#\/shelf$/);
 }
 

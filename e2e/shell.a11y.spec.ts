@@ -58,6 +58,19 @@ test.describe("accessibility of the shell", () => {
     await scanAtEverySize(page, "sign-in while pending");
   });
 
+  test("the sign-in screen while it checks a session stored on the device", async ({ page, server, faults }) => {
+    await openApp(page);
+    await page.getByPlaceholder("E-Mail").fill(server.state.options.demoEmail);
+    await page.getByPlaceholder("Passwort").fill(server.state.options.demoPassword);
+    await page.getByRole("button", { name: "Anmelden" }).click();
+    await expect(page.getByRole("listitem").first()).toBeVisible();
+    // Long enough for both scans: the check must still run when the phone-sized one does.
+    faults([{ mode: "delay", ms: 30_000, path: "/userinfo" }]);
+    await page.reload();
+    await expect(page.locator("[aria-busy=true]")).toBeVisible();
+    await scanAtEverySize(page, "sign-in checking a stored session");
+  });
+
   test("the frame with the menu and with the info submenu open", async ({ page, server }) => {
     await openSignedInAsDemo(page, server);
     await scanAtEverySize(page, "menu", () => openMenu(page));

@@ -55,6 +55,56 @@ test.describe("sign-in", () => {
     await expect(shelfTitle(page)).toBeVisible();
   });
 
+  test("a session stored on the device opens the shelf from its address without drawing the sign-in form", async ({
+    page,
+    server,
+    faults,
+  }) => {
+    await openApp(page);
+    await signInAsDemo(page, server);
+    await expectRoute(page, "/shelf");
+    // Notes, from the page's first moment, whether the form or the pending view was ever in the page.
+    await page.addInitScript(() => {
+      const seen = { form: false, pending: false };
+      Object.assign(window, { __seen: seen });
+      new MutationObserver(() => {
+        seen.form ||= document.querySelector('input[type="email"]') !== null;
+        seen.pending ||= document.querySelector('[role="status"][aria-busy="true"]') !== null;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    faults([{ mode: "delay", ms: 1500, path: "/userinfo" }]);
+    await page.reload();
+    const pending = page.getByRole("status");
+    await expect(pending).toBeVisible();
+    await expect(pending.locator("svg")).toBeVisible();
+    await expectRoute(page, "/shelf");
+    await expect(shelfTitle(page)).toBeVisible();
+    expect(await page.evaluate(() => (window as { __seen?: object }).__seen)).toEqual({ form: false, pending: true });
+  });
+
+  test("a stored session that the server no longer knows shows the form after one check", async ({
+    page,
+    server,
+    context,
+  }) => {
+    await openApp(page);
+    await signInAsDemo(page, server);
+    await expectRoute(page, "/shelf");
+    await context.clearCookies();
+    let checks = 0;
+    page.on("request", (request) => {
+      if (new URL(request.url()).pathname === "/userinfo") checks += 1;
+    });
+    await page.reload();
+    await expect(page.getByRole("button", { name: "Anmelden" })).toBeEnabled();
+    await expectRoute(page, "/login/login");
+    await expect(page.getByRole("status")).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(checks).toBe(1);
+    await signInAsDemo(page, server);
+    await expectRoute(page, "/shelf");
+  });
+
   test("a deep address opened while signed out is reached after signing in", async ({ page, server }) => {
     await openApp(page, "/book/demo-3?hideNavigation");
     await expectRoute(page, "/login/login");

@@ -172,6 +172,20 @@ describe("a screen loaded on first entry", () => {
     expect(calls).toHaveLength(1);
   });
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])("a screen whose next screens follow soon (%s) fetches them as it opens: %i fetches", (soon, fetches) => {
+    const { load, calls } = deferredLoad();
+    const First = prefetchingAfter(
+      () => <p>sign-in</p>,
+      () => [lazyScreen(load)],
+      () => soon,
+    );
+    render(<First />);
+    expect(calls).toHaveLength(fetches);
+  });
+
   it("passes an error of the screen itself on to the boundary above", async () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     function Broken(): ReactNode {
