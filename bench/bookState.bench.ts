@@ -2,19 +2,16 @@ import { bench, describe } from "vitest";
 import { Book } from "../src/core/books/Book";
 import { rootReducer } from "../src/state/rootReducer";
 import { makeBookStateSelector } from "../src/state/catalog/selectors";
+import { makeBook } from "../src/test/books";
 
 const COUNT = 5000;
-const books: Book[] = Array.from({ length: COUNT }, (_, index) => ({
-  id: String(index),
-  version: index % 3 === 0 ? "2.0" : "1.0",
-  title: `Buch ${index}`,
-  cover: "",
-  category: null,
-  download: index % 7 === 0 ? null : { file: `${index}.zip`, size: 1000, online: null },
-  externalUrl: null,
-  modifyDate: new Date(0),
-  type: null,
-}));
+const books: Book[] = Array.from({ length: COUNT }, (_, index) =>
+  makeBook(String(index), {
+    version: index % 3 === 0 ? "2.0" : "1.0",
+    title: `Buch ${index}`,
+    download: index % 7 === 0 ? null : { file: `${index}.zip`, size: 1000, online: null },
+  }),
+);
 const downloads = Object.fromEntries(
   books
     .filter((_, index) => index % 2 === 0)

@@ -22,9 +22,14 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByRole("button", { name: "Anmelden" }).click();
 }
 
-export async function signInAsDemo(page: Page, server: DevServer): Promise<void> {
-  await signIn(page, server.state.options.demoEmail, server.state.options.demoPassword);
+/** Signs in and waits for the shelf. */
+export async function signInAs(page: Page, email: string, password: string): Promise<void> {
+  await signIn(page, email, password);
   await expectRoute(page, "/shelf");
+}
+
+export async function signInAsDemo(page: Page, server: DevServer): Promise<void> {
+  await signInAs(page, server.state.options.demoEmail, server.state.options.demoPassword);
 }
 
 /** A new own account on the local server, made through its registration address. */

@@ -1,21 +1,12 @@
-import type { Page } from "@playwright/test";
-import type { DevServer } from "../devserver/server";
-import { expect, openApp, test } from "./fixtures";
-
-async function signInAsDemo(page: Page, server: DevServer): Promise<void> {
-  await openApp(page);
-  await page.getByPlaceholder("E-Mail").fill(server.state.options.demoEmail);
-  await page.getByPlaceholder("Passwort").fill(server.state.options.demoPassword);
-  await page.getByRole("button", { name: "Anmelden" }).click();
-  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe("#/shelf");
-}
+import { expect, test } from "./fixtures";
+import { openSignedInAsDemo } from "./shellHelpers";
 
 test.describe("data safety", () => {
   test("a hotspot's login page in place of the user info opens the shelf from the stored sign-in and clears nothing", async ({
     page,
     server,
   }) => {
-    await signInAsDemo(page, server);
+    await openSignedInAsDemo(page, server);
     await page.route("**/userinfo", (route) =>
       route.fulfill({
         status: 200,

@@ -1,13 +1,5 @@
-import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures";
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByPlaceholder("E-Mail").fill(email);
-  await page.getByPlaceholder("Passwort").fill(password);
-  await page.getByRole("button", { name: "Anmelden" }).click();
-}
-
-const route = (page: Page) => page.evaluate(() => window.location.hash.slice(1));
+import { route, signIn } from "./accountHelpers";
 
 test.describe("sign-in limits", () => {
   test("without the browser's private file system the form says what is missing and stays usable", async ({

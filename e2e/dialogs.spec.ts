@@ -1,19 +1,12 @@
 import type { Page } from "@playwright/test";
 import type { DevServer } from "../devserver/server";
-import { expect, openApp, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { openSignedInAsDemo, openSignOutDialog } from "./shellHelpers";
 
 /** Signs the demo account in and opens the logout dialog, which is not modal. */
 async function openLogoutDialog(page: Page, server: DevServer) {
-  await openApp(page);
-  await page.getByPlaceholder("E-Mail").fill(server.state.options.demoEmail);
-  await page.getByPlaceholder("Passwort").fill(server.state.options.demoPassword);
-  await page.getByRole("button", { name: "Anmelden" }).click();
-  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe("#/shelf");
-  await page.getByRole("navigation").click();
-  await page.getByRole("button", { name: "Abmelden" }).click();
-  const dialog = page.getByRole("dialog");
-  await expect(dialog.getByText("Möchten Sie sich wirklich abmelden?")).toBeVisible();
-  return dialog;
+  await openSignedInAsDemo(page, server);
+  return openSignOutDialog(page);
 }
 
 test.describe("dialog host", () => {

@@ -1,12 +1,8 @@
 import type { Page } from "@playwright/test";
-import type { DevServer } from "../devserver/server";
 import { scanAtEverySize } from "./a11y";
 import { expect, openApp, test } from "./fixtures";
 import { expectScrollsToEnd } from "./painted";
-
-async function expectRoute(page: Page, expected: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => window.location.hash.slice(1))).toBe(expected);
-}
+import { expectRoute, openSignedInAsDemo } from "./shellHelpers";
 
 /** Records the windows the page asks the browser for instead of opening them. */
 async function recordSystemBrowser(page: Page): Promise<void> {
@@ -21,14 +17,6 @@ async function recordSystemBrowser(page: Page): Promise<void> {
 }
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-
-async function signIn(page: Page, server: DevServer): Promise<void> {
-  await openApp(page);
-  await page.getByPlaceholder("E-Mail").fill(server.state.options.demoEmail);
-  await page.getByPlaceholder("Passwort").fill(server.state.options.demoPassword);
-  await page.getByRole("button", { name: "Anmelden" }).click();
-  await expectRoute(page, "/shelf");
-}
 
 const pageTitle = (page: Page, name: string) => page.getByRole("heading", { level: 2, name, exact: true });
 
@@ -77,7 +65,7 @@ test.describe("information pages", () => {
   }
 
   test("the help page opens from the menu's info entries", async ({ page, server }) => {
-    await signIn(page, server);
+    await openSignedInAsDemo(page, server);
     await page.getByRole("button", { name: "Menü" }).click();
     await page.getByRole("button", { name: "Info" }).click();
     await page.getByRole("button", { name: "Fragen und Antworten" }).click();

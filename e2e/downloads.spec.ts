@@ -14,6 +14,18 @@ const OVERLAPPING = buildZip([
 const GUID = "9a1f3c52-6d2e-4b8f-a0c4-2f5e7d9b1c36";
 const ADDRESS = `/packages/1000.zip#id=1000&version=2.0&guid=${GUID}`;
 
+/** Entries whose sizes come after their data cannot be followed as they arrive: all of the check comes after the transfer, and takes a while. */
+const slow = () =>
+  buildZip([
+    START_PAGE,
+    ...Array.from({ length: 4 }, (_, index) => ({
+      name: `leer${index}.bin`,
+      data: new Uint8Array(60 * 1024 * 1024),
+      method: 8,
+      flags: 0x08,
+    })),
+  ]).bytes;
+
 test.describe("book downloads", () => {
   test("a book package is downloaded through the download manager with progress reaching the store and the temporary file replaced by the package", async ({
     page,
@@ -78,18 +90,6 @@ test.describe("book downloads", () => {
 });
 
 test.describe("a cancel during the package check", () => {
-  /** Entries whose sizes come after their data cannot be followed as they arrive: all of the check comes after the transfer, and takes a while. */
-  const slow = () =>
-    buildZip([
-      START_PAGE,
-      ...Array.from({ length: 4 }, (_, index) => ({
-        name: `leer${index}.bin`,
-        data: new Uint8Array(60 * 1024 * 1024),
-        method: 8,
-        flags: 0x08,
-      })),
-    ]).bytes;
-
   test("ends the check and the book stays not downloaded, with no file and no record", async ({ page, server }) => {
     server.state.testPackages.set("slow.zip", slow());
     await openApp(page);
@@ -139,18 +139,7 @@ test.describe("leftovers of downloads cut short", () => {
     server,
     context,
   }) => {
-    server.state.testPackages.set(
-      "slow.zip",
-      buildZip([
-        START_PAGE,
-        ...Array.from({ length: 4 }, (_, index) => ({
-          name: `leer${index}.bin`,
-          data: new Uint8Array(60 * 1024 * 1024),
-          method: 8,
-          flags: 0x08,
-        })),
-      ]).bytes,
-    );
+    server.state.testPackages.set("slow.zip", slow());
     await openApp(page);
     await signIn(page, server);
 

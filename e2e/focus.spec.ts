@@ -4,6 +4,7 @@ import { expect, openApp, test } from "./fixtures";
 import { expectRoute, goTo, signInAsDemo } from "./accountHelpers";
 import { expectFocusShown } from "./painted";
 import { contentFrame, openTeamsPicker, signInWithBooks } from "./reader";
+import { book, openShelfAsDemo } from "./shelf";
 
 /** Where the user's work goes on after an action, and what is drawn where the eye looks. */
 
@@ -77,12 +78,8 @@ async function paintedContrast(page: Page, locator: Locator, from = 0, to = 1): 
 
 async function openShelf(page: Page, server: DevServer, size: { width: number; height: number } = WIDE): Promise<void> {
   await page.setViewportSize(size);
-  await openApp(page);
-  await signInAsDemo(page, server);
-  await expect(page.getByRole("listitem").first()).toBeVisible();
+  await openShelfAsDemo(page, server);
 }
-
-const shelfBook = (page: Page, id: string) => page.locator(`[role="listitem"][data-book-id="${id}"]`);
 
 test.describe("the edition logo on light surfaces", () => {
   for (const [size, viewport] of SIZES) {
@@ -136,10 +133,10 @@ test.describe("covers", () => {
       if (url.protocol.startsWith("http") && url.origin !== new URL(server.url).origin) outside.push(request.url());
     });
     await openShelf(page, server);
-    const cover = shelfBook(page, "1004").locator("[class*='image-container'] [class*='image']").last();
+    const cover = book(page, "1004").locator("[class*='image-container'] [class*='image']").last();
     await expect(cover).toHaveAttribute("style", /cover-placeholder\.svg/);
     expect(
-      await paintedContrast(page, shelfBook(page, "1004").locator("[class*='image-container']").first()),
+      await paintedContrast(page, book(page, "1004").locator("[class*='image-container']").first()),
     ).toBeGreaterThan(1.5);
     expect(outside).toEqual([]);
     expect(placeholder.length).toBeGreaterThan(0);
@@ -276,7 +273,7 @@ test.describe("the reader and the way back", () => {
     test.setTimeout(90_000);
     await page.setViewportSize(WIDE);
     await signInWithBooks(page, server, ["1000", "1001"]);
-    const title = shelfBook(page, "1001").getByRole("button").first();
+    const title = book(page, "1001").getByRole("button").first();
     await title.focus();
     await page.keyboard.press("Enter");
     await expectRoute(page, "/book/1001");
@@ -303,7 +300,7 @@ test.describe("the reader and the way back", () => {
     await page.getByRole("button", { name: "Zurück zur Bibliothek" }).press("Enter");
     await expectRoute(page, "/shelf");
     await expect
-      .poll(() => focusInside(shelfBook(page, "1001")), { message: "the focus is on the book just closed" })
+      .poll(() => focusInside(book(page, "1001")), { message: "the focus is on the book just closed" })
       .toBe(true);
     await expectFocusShown(page, "back on the shelf");
     // The focused title is painted, not hidden or of no size.
@@ -409,7 +406,7 @@ test.describe("smaller things", () => {
     faults,
   }) => {
     await openShelf(page, server);
-    const before = (await shelfBook(page, "1000").boundingBox())!.y;
+    const before = (await book(page, "1000").boundingBox())!.y;
     faults([{ mode: "delay", path: "/channel_index", ms: 1500 }]);
     // Every frame while the shelf reloads: whether the bar is there, and where the first book stands.
     const watching = page.evaluate(
@@ -447,7 +444,7 @@ test.describe("smaller things", () => {
       samples.filter((entry) => entry.top !== null && entry.top !== before),
       "frames with the books moved",
     ).toEqual([]);
-    expect((await shelfBook(page, "1000").boundingBox())!.y).toBe(before);
+    expect((await book(page, "1000").boundingBox())!.y).toBe(before);
   });
 
   test("the school select names an empty list in the screen's language", async ({ page }) => {

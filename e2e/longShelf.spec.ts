@@ -4,6 +4,8 @@ import { startDevServer } from "../devserver/server";
 import type { DevServer } from "../devserver/server";
 import { scanAtEverySize } from "./a11y";
 import { expect } from "./fixtures";
+import { books } from "./shelf";
+import { signIn } from "./accountHelpers";
 
 /** A shelf far longer than the part drawn whole: only the rows on screen are mounted. */
 const test = base.extend<object, { server: DevServer }>({
@@ -20,13 +22,9 @@ const test = base.extend<object, { server: DevServer }>({
   },
 });
 
-const books = (page: Page) => page.getByRole("listitem");
-
 async function openShelf(page: Page, server: DevServer): Promise<void> {
   await page.goto("./");
-  await page.getByPlaceholder("E-Mail").fill(server.state.options.demoEmail);
-  await page.getByPlaceholder("Passwort").fill(server.state.options.demoPassword);
-  await page.getByRole("button", { name: "Anmelden" }).click();
+  await signIn(page, server.state.options.demoEmail, server.state.options.demoPassword);
   await expect(books(page).first()).toBeVisible();
   await expect(page.getByPlaceholder("Suchen...")).toBeVisible();
 }

@@ -4,7 +4,8 @@ import { goTo, signInAsDemo } from "./accountHelpers";
 import { expect, openApp, test } from "./fixtures";
 import { PAINTED_SIZES, expectOnTop, expectPainted } from "./painted";
 import type { PaintedOptions } from "./painted";
-import { contentFrame, openInReader, openTeamsPicker } from "./reader";
+import { openInReader, openTeamsPicker, shareFromContent } from "./reader";
+import { openMenu, openShelfAsDemo } from "./shelf";
 
 type SizeName = keyof typeof PAINTED_SIZES;
 
@@ -20,12 +21,6 @@ interface PaintedState {
 
 /** The signed-in frame without its footer, which shows only once the content is scrolled to its end. */
 const FRAME = "header, #appcontentwrapper";
-
-async function signedIn(page: Page, server: DevServer): Promise<void> {
-  await openApp(page);
-  await signInAsDemo(page, server);
-  await expect(page.getByRole("listitem").first()).toBeVisible();
-}
 
 /** Opens an address and waits for something it shows: a heading, or a button on the sign-in page (whose heading a phone hides). */
 async function onRoute(page: Page, route: string, shown: string | RegExp): Promise<void> {
@@ -134,7 +129,7 @@ const STATES: PaintedState[] = [
   {
     name: "unknown-book page",
     open: async (page, server) => {
-      await signedIn(page, server);
+      await openShelfAsDemo(page, server);
       await goTo(page, "/book/unknown/9999");
       await expect(page.getByRole("heading", { name: "Das Medium konnte nicht geöffnet werden" })).toBeVisible();
       return { scope: FRAME };
@@ -143,18 +138,18 @@ const STATES: PaintedState[] = [
   {
     name: "Teams book picker",
     open: async (page, server) => {
-      await signedIn(page, server);
+      await openShelfAsDemo(page, server);
       await openTeamsPicker(page);
     },
   },
   { name: "card-layout page", open: (page) => onRoute(page, "/loggedIn", /./) },
-  { name: "shelf", open: async (page, server) => (await signedIn(page, server), { scope: FRAME }) },
+  { name: "shelf", open: async (page, server) => (await openShelfAsDemo(page, server), { scope: FRAME }) },
   {
     name: "shelf with the type filter open",
     // A phone's shelf has no type filter.
     sizes: ["wide"],
     open: async (page, server) => {
-      await signedIn(page, server);
+      await openShelfAsDemo(page, server);
       return {
         onTop: await openList(page, page.locator(".options__filters__units")),
         scope: FRAME,
@@ -165,7 +160,7 @@ const STATES: PaintedState[] = [
   {
     name: "shelf with the sort menu open",
     open: async (page, server) => {
-      await signedIn(page, server);
+      await openShelfAsDemo(page, server);
       return {
         onTop: await openList(page, page.locator(".options__filters__age")),
         scope: FRAME,
@@ -176,7 +171,7 @@ const STATES: PaintedState[] = [
   {
     name: "header with the menu open",
     open: async (page, server) => {
-      await signedIn(page, server);
+      await openShelfAsDemo(page, server);
       const entries = page.locator("header ul").getByRole("button");
       const open = async () => {
         if ((await page.getByRole("button", { name: "Menü" }).getAttribute("aria-expanded")) !== "true")
@@ -195,7 +190,7 @@ const STATES: PaintedState[] = [
   {
     name: "header with the language menu open",
     open: async (page, server) => {
-      await signedIn(page, server);
+      await openShelfAsDemo(page, server);
       test.skip((await languageButton(page).count()) === 0, "a build of one language has no language menu");
       await openLanguageMenu(page);
       return {
@@ -223,7 +218,7 @@ const STATES: PaintedState[] = [
   {
     name: "a notice on the shelf",
     open: async (page, server) => {
-      await signedIn(page, server);
+      await openShelfAsDemo(page, server);
       await notice(page, "Mathematik 7");
       return { scope: "[role=status]" };
     },
@@ -244,7 +239,7 @@ const STATES: PaintedState[] = [
   {
     name: "software dialog",
     open: async (page, server) => {
-      await signedIn(page, server);
+      await openShelfAsDemo(page, server);
       await goTo(page, "/download");
       const dialog = page.getByRole("dialog");
       await expect(dialog.getByRole("heading", { name: "Software herunterladen" })).toBeVisible();
@@ -256,7 +251,7 @@ const STATES: PaintedState[] = [
     sizes: ["phone"],
     window: { width: 844, height: 390 },
     open: async (page, server) => {
-      await signedIn(page, server);
+      await openShelfAsDemo(page, server);
       await goTo(page, "/download");
       const dialog = page.getByRole("dialog");
       await expect(dialog.getByRole("heading", { name: "Software herunterladen" })).toBeVisible();
@@ -266,7 +261,7 @@ const STATES: PaintedState[] = [
   {
     name: "feedback dialog",
     open: async (page, server) => {
-      await signedIn(page, server);
+      await openShelfAsDemo(page, server);
       await page.getByRole("button", { name: "Menü" }).click();
       await page.getByRole("button", { name: "Feedback senden" }).click();
       const dialog = page.getByRole("dialog", { name: "Nachricht senden" });
@@ -278,7 +273,7 @@ const STATES: PaintedState[] = [
   {
     name: "about dialog",
     open: async (page, server) => {
-      await signedIn(page, server);
+      await openShelfAsDemo(page, server);
       await page.getByRole("button", { name: "Menü" }).click();
       await page.getByRole("button", { name: /^Info/ }).click();
       await page.getByRole("button", { name: /^Über/ }).click();
@@ -290,7 +285,7 @@ const STATES: PaintedState[] = [
   {
     name: "profile",
     open: async (page, server) => {
-      await signedIn(page, server);
+      await openShelfAsDemo(page, server);
       await goTo(page, "/profile");
       await expect(page.getByRole("heading", { name: "Mein Profil" })).toBeVisible();
       return { scope: "main, #root > * > :not(footer)" };
@@ -299,20 +294,15 @@ const STATES: PaintedState[] = [
   {
     name: "book action menu",
     open: async (page, server) => {
-      await signedIn(page, server);
-      await page
-        .locator('[role="listitem"][data-book-id="1000"]')
-        .getByRole("button", { name: /^Aktionen: / })
-        .click();
-      const dialog = page.getByRole("dialog");
-      await expect(dialog.locator("[data-entry]").first()).toBeVisible();
+      await openShelfAsDemo(page, server);
+      const dialog = await openMenu(page, "1000");
       return { scrollRoot: dialog, scope: "[role=dialog]" };
     },
   },
   {
     name: "sign-out dialog",
     open: async (page, server) => {
-      await signedIn(page, server);
+      await openShelfAsDemo(page, server);
       await page.getByRole("button", { name: "Menü" }).click();
       await page.getByRole("button", { name: "Abmelden" }).click();
       const dialog = page.getByRole("dialog");
@@ -323,7 +313,7 @@ const STATES: PaintedState[] = [
   {
     name: "account-deletion dialog",
     open: async (page, server) => {
-      await signedIn(page, server);
+      await openShelfAsDemo(page, server);
       await goTo(page, "/profile");
       await page.getByRole("button", { name: "Löschung beantragen" }).click();
       const dialog = page.getByRole("dialog");
@@ -345,15 +335,11 @@ const STATES: PaintedState[] = [
     name: "share dialog",
     open: async (page, server) => {
       await openInReader(page, server);
-      await contentFrame(page)
-        .locator("body")
-        .evaluate((body) => {
-          const api = (body.ownerDocument.defaultView!.parent as Window & { API: NonNullable<Window["API"]> }).API;
-          api.LMSShareHref(
-            { name: "Seite 9", params: { nvpage: { type: "query", value: 9 } } },
-            { name: "Aufgabe", params: { id: { type: "hash", value: "a" } } },
-          );
-        });
+      await shareFromContent(
+        page,
+        { name: "Seite 9", params: { nvpage: { type: "query", value: 9 } } },
+        { name: "Aufgabe", params: { id: { type: "hash", value: "a" } } },
+      );
       const dialog = page.getByRole("dialog", { name: "Links teilen" });
       await expect(dialog).toBeVisible();
       return { scrollRoot: dialog, scope: "[role=dialog]" };

@@ -3,7 +3,7 @@ import { scanAtEverySize } from "./a11y";
 import { expectTextGrows } from "./painted";
 import { userData } from "../devserver/userData";
 import { DEMO_ASYNC_VALUE } from "../devserver/packages";
-import { READER_GUIDS, contentFrame, openInReader, signInWithBooks } from "./reader";
+import { contentFrame, openInReader, READER_GUIDS, shareFromContent, signInWithBooks } from "./reader";
 import { goTo } from "./accountHelpers";
 
 const CONTENT_FRAME = "iframe[class*='reader']";
@@ -176,15 +176,11 @@ test.describe("around the content", () => {
   test("links the content shares are built from the route and copied", async ({ page, server, context }) => {
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
     await openInReader(page, server, "/book/1000?pi=3");
-    await contentFrame(page)
-      .locator("body")
-      .evaluate((body) => {
-        const api = (body.ownerDocument.defaultView!.parent as Window & { API: NonNullable<Window["API"]> }).API;
-        api.LMSShareHref(
-          { name: "Seite <b>9</b>", params: { nvpage: { type: "query", value: 9 } } },
-          { name: "Aufgabe", params: { id: { type: "hash", value: "a&b" } } },
-        );
-      });
+    await shareFromContent(
+      page,
+      { name: "Seite <b>9</b>", params: { nvpage: { type: "query", value: 9 } } },
+      { name: "Aufgabe", params: { id: { type: "hash", value: "a&b" } } },
+    );
     const dialog = page.getByRole("dialog", { name: "Links teilen" });
     const origin = new URL(page.url()).origin;
     await expect(dialog.getByRole("textbox", { name: "Seite <b>9</b>" })).toHaveValue(`${origin}/de/#/book/1000?pi=9`);

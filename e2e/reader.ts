@@ -24,6 +24,8 @@ export async function signInWithBooks(page: Page, server: DevServer, ids: readon
   await page.reload();
   await expect(page.locator("#root > *").first()).toBeVisible();
   await packageServerReady(page);
+  // The reload starts at the shelf's address, goes to the sign-in screen's session check and comes back.
+  await expect(page.getByPlaceholder("Suchen...")).toBeVisible();
   await expect(page).toHaveURL(/#\/shelf$/);
 }
 
@@ -77,4 +79,14 @@ export async function openTeamsPicker(page: Page): Promise<void> {
 
 export function contentFrame(page: Page) {
   return page.frameLocator("iframe[class*='reader']");
+}
+
+/** The open book's content asks the reader to share these links, as its own script does. */
+export async function shareFromContent(page: Page, ...links: unknown[]): Promise<void> {
+  await contentFrame(page)
+    .locator("body")
+    .evaluate((body, shared) => {
+      const api = (body.ownerDocument.defaultView!.parent as Window & { API: NonNullable<Window["API"]> }).API;
+      api.LMSShareHref(...shared);
+    }, links);
 }

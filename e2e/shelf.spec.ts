@@ -4,6 +4,8 @@ import { scanAtEverySize } from "./a11y";
 import { packageServerReady, storedBytes } from "./device";
 import { expect, openApp, test } from "./fixtures";
 import { expectFocusShown } from "./painted";
+import { book, books, openMenu } from "./shelf";
+import { route, signIn } from "./accountHelpers";
 
 const WIDE = { width: 1280, height: 800 };
 const NOT_DOWNLOADED = "Das digitale Lernmedium muss erst heruntergeladen werden";
@@ -11,26 +13,12 @@ const NOT_DOWNLOADED = "Das digitale Lernmedium muss erst heruntergeladen werden
 async function openShelf(page: Page, server: DevServer): Promise<void> {
   await page.setViewportSize(WIDE);
   await openApp(page);
-  await page.getByPlaceholder("E-Mail").fill(server.state.options.demoEmail);
-  await page.getByPlaceholder("Passwort").fill(server.state.options.demoPassword);
-  await page.getByRole("button", { name: "Anmelden" }).click();
+  await signIn(page, server.state.options.demoEmail, server.state.options.demoPassword);
   await expect(books(page).first()).toBeVisible();
   await expect(page.getByPlaceholder("Suchen...")).toBeVisible();
 }
 
-const books = (page: Page) => page.getByRole("listitem");
-const book = (page: Page, id: string) => page.locator(`[role="listitem"][data-book-id="${id}"]`);
 const titles = (page: Page) => page.locator('[role="listitem"] [class*="title"] > span:first-child').allTextContents();
-const route = (page: Page) => page.evaluate(() => window.location.hash.slice(1));
-
-async function openMenu(page: Page, id: string): Promise<Locator> {
-  await book(page, id)
-    .getByRole("button", { name: /^Aktionen: / })
-    .click();
-  const menu = page.getByRole("dialog");
-  await expect(menu.locator("[data-entry]").first()).toBeVisible();
-  return menu;
-}
 
 /** Waits until no transition or animation of the page runs, so colours are scanned as they end up. */
 async function settled(page: Page): Promise<void> {
@@ -288,9 +276,7 @@ test.describe("accessibility of the shelf", () => {
     faults([{ mode: "malformed", path: "/channel_index" }]);
     await page.setViewportSize(WIDE);
     await openApp(page);
-    await page.getByPlaceholder("E-Mail").fill(server.state.options.demoEmail);
-    await page.getByPlaceholder("Passwort").fill(server.state.options.demoPassword);
-    await page.getByRole("button", { name: "Anmelden" }).click();
+    await signIn(page, server.state.options.demoEmail, server.state.options.demoPassword);
     await scanAtEverySize(page, "empty shelf", async () => {
       await expect(page.getByText("Ihrem Account sind noch keine digitalen Lernmedien zugeordnet.")).toBeVisible();
     });

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { scanAtEverySize } from "./a11y";
 import { expect, openApp, test } from "./fixtures";
 import { menuButton, openSignedInAsDemo } from "./shellHelpers";
+import { signIn } from "./accountHelpers";
 
 /** Opens the menu unless it is open already (a resize keeps it). */
 async function openMenu(page: Page): Promise<void> {
@@ -45,9 +46,7 @@ test.describe("accessibility of the shell", () => {
     await expect(page.getByText("Pflichtfeld")).toHaveCount(2);
     await scanAtEverySize(page, "sign-in with field errors");
 
-    await page.getByPlaceholder("E-Mail").fill(server.state.options.demoEmail);
-    await page.getByPlaceholder("Passwort").fill("falsch");
-    await page.getByRole("button", { name: "Anmelden" }).click();
+    await signIn(page, server.state.options.demoEmail, "falsch");
     await expect(page.getByText("E-Mail oder Passwort ist falsch")).toBeVisible();
     await scanAtEverySize(page, "sign-in with a failure");
 
@@ -57,6 +56,19 @@ test.describe("accessibility of the shell", () => {
     await page.getByRole("button", { name: "Anmelden" }).click();
     await expect(page.locator("[aria-busy=true]")).toBeVisible();
     await scanAtEverySize(page, "sign-in while pending");
+  });
+
+  test("the sign-in screen while it checks a session stored on the device", async ({ page, server, faults }) => {
+    await openApp(page);
+    await page.getByPlaceholder("E-Mail").fill(server.state.options.demoEmail);
+    await page.getByPlaceholder("Passwort").fill(server.state.options.demoPassword);
+    await page.getByRole("button", { name: "Anmelden" }).click();
+    await expect(page.getByRole("listitem").first()).toBeVisible();
+    // Long enough for both scans: the check must still run when the phone-sized one does.
+    faults([{ mode: "delay", ms: 30_000, path: "/userinfo" }]);
+    await page.reload();
+    await expect(page.locator("[aria-busy=true]")).toBeVisible();
+    await scanAtEverySize(page, "sign-in checking a stored session");
   });
 
   test("the frame with the menu and with the info submenu open", async ({ page, server }) => {

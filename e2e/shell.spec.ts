@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures";
 import { expectFocusShown } from "./painted";
 import { expectRoute, menuButton, openSignedInAsDemo } from "./shellHelpers";
+import { signIn } from "./accountHelpers";
 
 /** The accessible description of the focused element: its role and name, as a screen reader would say them. */
 async function focused(page: Page): Promise<string> {
@@ -203,9 +204,7 @@ test.describe("layout", () => {
       await openApp(page);
       await expect(page.getByRole("button", { name: "Anmelden" })).toBeEnabled();
       faults([{ mode: "delay", ms: 4000, path: "/login" }]);
-      await page.getByPlaceholder("E-Mail").fill(server.state.options.demoEmail);
-      await page.getByPlaceholder("Passwort").fill(server.state.options.demoPassword);
-      await page.getByRole("button", { name: "Anmelden" }).click();
+      await signIn(page, server.state.options.demoEmail, server.state.options.demoPassword);
       const spinner = page.locator("[aria-busy=true] .material-icons");
       await expect(spinner).toBeVisible();
       const spinnerBox = await box(spinner);
@@ -228,9 +227,7 @@ test.describe("pages and texts", () => {
     await page.getByRole("button", { name: "Zurück zur Bibliothek" }).click();
     await expectRoute(page, "/login/login");
 
-    await page.getByPlaceholder("E-Mail").fill(server.state.options.demoEmail);
-    await page.getByPlaceholder("Passwort").fill(server.state.options.demoPassword);
-    await page.getByRole("button", { name: "Anmelden" }).click();
+    await signIn(page, server.state.options.demoEmail, server.state.options.demoPassword);
     await expectRoute(page, "/shelf");
     await page.evaluate(() => (window.location.hash = "/noch/eine/falsche/adresse"));
     await page.getByRole("button", { name: "Zurück zur Bibliothek" }).click();

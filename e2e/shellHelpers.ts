@@ -1,7 +1,7 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import type { DevServer } from "../devserver/server";
 import { signInAsDemo } from "./accountHelpers";
-import { openApp } from "./fixtures";
+import { expect, openApp } from "./fixtures";
 
 export { expectRoute } from "./accountHelpers";
 
@@ -12,3 +12,12 @@ export async function openSignedInAsDemo(page: Page, server: DevServer): Promise
 }
 
 export const menuButton = (page: Page) => page.getByRole("button", { name: "Menü" });
+
+/** Opens the sign-out dialog from the header's menu; answers the dialog once it asks. */
+export async function openSignOutDialog(page: Page): Promise<Locator> {
+  await page.getByRole("navigation").click();
+  await page.getByRole("button", { name: "Abmelden" }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByText("Möchten Sie sich wirklich abmelden?")).toBeVisible();
+  return dialog;
+}

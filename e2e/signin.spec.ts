@@ -1,22 +1,10 @@
 import type { Page } from "@playwright/test";
 import type { DevServer } from "../devserver/server";
 import { expect, openApp, test } from "./fixtures";
+import { expectRoute, signIn } from "./accountHelpers";
+import { openSignOutDialog } from "./shellHelpers";
 
-/** The route part of the page address. */
-async function route(page: Page): Promise<string> {
-  return page.evaluate(() => window.location.hash.slice(1));
-}
-
-async function expectRoute(page: Page, expected: string): Promise<void> {
-  await expect.poll(() => route(page)).toBe(expected);
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByPlaceholder("E-Mail").fill(email);
-  await page.getByPlaceholder("Passwort").fill(password);
-  await page.getByRole("button", { name: "Anmelden" }).click();
-}
-
+/** Sends the demo account's sign-in, without waiting for the shelf. */
 async function signInAsDemo(page: Page, server: DevServer): Promise<void> {
   await signIn(page, server.state.options.demoEmail, server.state.options.demoPassword);
 }
@@ -65,6 +53,56 @@ test.describe("sign-in", () => {
     await page.reload();
     await expectRoute(page, "/shelf");
     await expect(shelfTitle(page)).toBeVisible();
+  });
+
+  test("a session stored on the device opens the shelf from its address without drawing the sign-in form", async ({
+    page,
+    server,
+    faults,
+  }) => {
+    await openApp(page);
+    await signInAsDemo(page, server);
+    await expectRoute(page, "/shelf");
+    // Notes, from the page's first moment, whether the form or the pending view was ever in the page.
+    await page.addInitScript(() => {
+      const seen = { form: false, pending: false };
+      Object.assign(window, { __seen: seen });
+      new MutationObserver(() => {
+        seen.form ||= document.querySelector('input[type="email"]') !== null;
+        seen.pending ||= document.querySelector('[role="status"][aria-busy="true"]') !== null;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    faults([{ mode: "delay", ms: 1500, path: "/userinfo" }]);
+    await page.reload();
+    const pending = page.getByRole("status");
+    await expect(pending).toBeVisible();
+    await expect(pending.locator("svg")).toBeVisible();
+    await expectRoute(page, "/shelf");
+    await expect(shelfTitle(page)).toBeVisible();
+    expect(await page.evaluate(() => (window as { __seen?: object }).__seen)).toEqual({ form: false, pending: true });
+  });
+
+  test("a stored session that the server no longer knows shows the form after one check", async ({
+    page,
+    server,
+    context,
+  }) => {
+    await openApp(page);
+    await signInAsDemo(page, server);
+    await expectRoute(page, "/shelf");
+    await context.clearCookies();
+    let checks = 0;
+    page.on("request", (request) => {
+      if (new URL(request.url()).pathname === "/userinfo") checks += 1;
+    });
+    await page.reload();
+    await expect(page.getByRole("button", { name: "Anmelden" })).toBeEnabled();
+    await expectRoute(page, "/login/login");
+    await expect(page.getByRole("status")).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(checks).toBe(1);
+    await signInAsDemo(page, server);
+    await expectRoute(page, "/shelf");
   });
 
   test("a deep address opened while signed out is reached after signing in", async ({ page, server }) => {
@@ -175,10 +213,7 @@ test.describe("menu", () => {
     await signInAsDemo(page, server);
     await expectRoute(page, "/shelf");
 
-    await page.getByRole("navigation").click();
-    await page.getByRole("button", { name: "Abmelden" }).click();
-    const dialog = page.getByRole("dialog");
-    await expect(dialog.getByText("Möchten Sie sich wirklich abmelden?")).toBeVisible();
+    const dialog = await openSignOutDialog(page);
     await dialog.getByRole("button", { name: "Abmelden" }).click();
     await expectRoute(page, "/login/login");
     await expect(dialog).toBeHidden();

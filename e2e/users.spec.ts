@@ -1,8 +1,9 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import type { DevServer } from "../devserver/server";
 import { userData } from "../devserver/userData";
-import { expectRoute, registerAccount, signIn } from "./accountHelpers";
+import { expectRoute, registerAccount, signInAs, signInAsDemo } from "./accountHelpers";
 import { expect, openApp, test } from "./fixtures";
+import { book, books, openMenu } from "./shelf";
 
 /** One device shared by several users, in one or more tabs of the same origin. */
 
@@ -10,32 +11,11 @@ const WIDE = { width: 1280, height: 800 };
 const LOGIN = "/login/login";
 const PASSWORD = "alt-passwort";
 
-const books = (page: Page) => page.getByRole("listitem");
-const book = (page: Page, id: string) => page.locator(`[role="listitem"][data-book-id="${id}"]`);
-
-async function signInAs(page: Page, email: string, password: string): Promise<void> {
-  await signIn(page, email, password);
-  await expectRoute(page, "/shelf");
-}
-
-async function signInAsDemo(page: Page, server: DevServer): Promise<void> {
-  await signInAs(page, server.state.options.demoEmail, server.state.options.demoPassword);
-}
-
 async function signOut(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Menü" }).click();
   await page.getByRole("button", { name: "Abmelden" }).click();
   await page.getByRole("dialog").getByRole("button", { name: "Abmelden" }).click();
   await expectRoute(page, LOGIN);
-}
-
-async function openMenu(page: Page, id: string): Promise<Locator> {
-  await book(page, id)
-    .getByRole("button", { name: /^Aktionen: / })
-    .click();
-  const menu = page.getByRole("dialog");
-  await expect(menu.locator("[data-entry]").first()).toBeVisible();
-  return menu;
 }
 
 async function markAsFavourite(page: Page, id: string): Promise<void> {
@@ -62,16 +42,22 @@ async function failOnce(page: Page, pattern: string): Promise<void> {
   });
 }
 
+/** Two new accounts; the app opened wide with the first ("last") signed in. */
+async function lastSignedInOfTwo(page: Page, server: DevServer): Promise<{ last: string; next: string }> {
+  const last = await registerAccount(page, server, PASSWORD);
+  const next = await registerAccount(page, server, PASSWORD);
+  await page.setViewportSize(WIDE);
+  await openApp(page);
+  await signInAs(page, last, PASSWORD);
+  return { last, next };
+}
+
 test.describe("one device, several users", () => {
   test("the next user sees nothing of the last one's device copies, and their first star carries only their own", async ({
     page,
     server,
   }) => {
-    const last = await registerAccount(page, server, PASSWORD);
-    const next = await registerAccount(page, server, PASSWORD);
-    await page.setViewportSize(WIDE);
-    await openApp(page);
-    await signInAs(page, last, PASSWORD);
+    const { last, next } = await lastSignedInOfTwo(page, server);
     await expect(books(page)).toHaveCount(10);
     await markAsFavourite(page, "1003");
     await page.evaluate(() => window.__TORNELO__!.writes.markAsLastViewed("1003"));
@@ -146,11 +132,7 @@ test.describe("one device, several users", () => {
     server,
     faults,
   }) => {
-    const last = await registerAccount(page, server, PASSWORD);
-    const next = await registerAccount(page, server, PASSWORD);
-    await page.setViewportSize(WIDE);
-    await openApp(page);
-    await signInAs(page, last, PASSWORD);
+    const { last, next } = await lastSignedInOfTwo(page, server);
     faults([{ mode: "stall", path: "/packages/1000.zip", ms: 3000, times: 1 }]);
     const menu = await openMenu(page, "1000");
     await menu.getByRole("button", { name: /Download starten/ }).click();

@@ -33,7 +33,7 @@ export interface ExternalLoginFormViewProps {
   /** The schools that offer a sign-in, as the JSON text of their list. */
   loadSchools: () => Promise<string>;
   onLogin: (values: ExternalLoginValues) => Promise<void>;
-  checkUser: () => Promise<void>;
+  checkUser: () => Promise<unknown>;
   onGoToLogin: () => void;
 }
 

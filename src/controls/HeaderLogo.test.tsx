@@ -2,8 +2,8 @@ import { readdirSync, readFileSync } from "node:fs";
 import { render } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { CardLayoutContainer } from "./CardLayoutContainer";
-import { EDITION_LOGO, EDITION_LOGO_ON_LIGHT } from "./HeaderLogo";
-import { storeForTests } from "../test/storeForTests";
+import { EDITION_LOGO, EDITION_LOGO_ON_LIGHT, HeaderLogo } from "./HeaderLogo";
+import { storeWith } from "../test/storeWith";
 
 const THEMES = readdirSync("img/themes");
 
@@ -41,12 +41,26 @@ describe("edition logo", () => {
 
   it("the card layout draws the variant for light surfaces", () => {
     const { container } = render(
-      <Provider store={storeForTests({})}>
+      <Provider store={storeWith()}>
         <CardLayoutContainer>Text</CardLayoutContainer>
       </Provider>,
     );
     expect(EDITION_LOGO_ON_LIGHT).not.toBe(EDITION_LOGO);
     const logo = container.querySelector<HTMLElement>(".header .header__logo")!;
     expect(logo.style.backgroundImage).toContain(EDITION_LOGO_ON_LIGHT);
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])("inside Teams %s, the header logo shows %i logos", (msTeams, logos) => {
+    const { container } = render(
+      <Provider store={storeWith({ ui: { msTeams } })}>
+        <HeaderLogo />
+      </Provider>,
+    );
+    expect(container.querySelectorAll(".header__logo")).toHaveLength(logos);
+    expect(container.firstElementChild!.tagName).toBe("SPAN");
+    expect(container.textContent).toBe(logos ? "\u00a0" : "");
   });
 });

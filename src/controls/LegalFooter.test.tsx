@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { history } from "../core/history";
 import { LegalFooter } from "./LegalFooter";
-import { storeForTests } from "../test/storeForTests";
+import { storeWith } from "../test/storeWith";
 
 const languages = vi.hoisted(() => ({ list: ["de"] }));
 
@@ -18,7 +18,7 @@ describe("LegalFooter", () => {
   it("shows the rights line and pushes the imprint and privacy routes", async () => {
     const push = vi.spyOn(history, "push").mockImplementation(() => {});
     const { container } = render(
-      <Provider store={storeForTests({ i18n })}>
+      <Provider store={storeWith({ ui: { i18n } })}>
         <LegalFooter />
       </Provider>,
     );
@@ -33,7 +33,7 @@ describe("LegalFooter", () => {
 
   it("is empty inside Teams", () => {
     const { container } = render(
-      <Provider store={storeForTests({ i18n, msTeams: true })}>
+      <Provider store={storeWith({ ui: { i18n, msTeams: true } })}>
         <LegalFooter />
       </Provider>,
     );
@@ -43,7 +43,7 @@ describe("LegalFooter", () => {
   it("with several build languages puts the language select behind a second separator", async () => {
     languages.list = ["de", "en"];
     const { container } = render(
-      <Provider store={storeForTests({ i18n: { ...i18n, language: "Sprache" } })}>
+      <Provider store={storeWith({ ui: { i18n: { ...i18n, language: "Sprache" } } })}>
         <LegalFooter />
       </Provider>,
     );

@@ -4,24 +4,11 @@ import type { Book } from "../core/books/Book";
 import type { DownloadsMap } from "../state/downloads/entry";
 import { translationsFor } from "../state/language/i18n";
 import { history } from "../core/history";
+import { makeBook } from "../test/books";
 import { goTo } from "./NavigationPopoverContainer";
 import { NavigationPopoverView, lastBooks } from "./NavigationPopoverView";
 
-function book(id: string, title = `Buch ${id}`): Book {
-  return {
-    id,
-    version: "1.0",
-    title,
-    cover: `/covers/${id}.svg`,
-    category: null,
-    download: { file: `/packages/${id}.zip`, size: 1, online: null },
-    externalUrl: null,
-    modifyDate: new Date(0),
-    type: "NV",
-  };
-}
-
-const BOOKS = ["1", "2", "3", "4", "5", "6"].map((id) => book(id));
+const BOOKS = ["1", "2", "3", "4", "5", "6"].map((id) => makeBook(id));
 const ids = (list: Book[]) => list.map((entry) => entry.id);
 
 describe("the books read last", () => {
@@ -54,7 +41,7 @@ describe("the navigation popover", () => {
     render(
       <NavigationPopoverView
         i18n={translationsFor("de")}
-        books={[book("1"), book("2", "Mathe <i>kompakt</i>"), book("3")]}
+        books={[makeBook("1"), makeBook("2", { title: "Mathe <i>kompakt</i>" }), makeBook("3", { title: "Buch 3" })]}
         downloads={downloads}
         viewHistory={["1", "2", "3"]}
         openBookId="1"
@@ -150,7 +137,7 @@ describe("going to a book of the history", () => {
   ])("%s", (_name, fields, pushed, opened) => {
     const push = vi.spyOn(history, "push").mockImplementation(() => undefined);
     const open = vi.spyOn(window, "open").mockImplementation(() => null);
-    goTo({ ...book("7"), ...fields });
+    goTo(makeBook("7", fields));
     expect(push.mock.calls).toEqual(pushed === null ? [] : [[pushed]]);
     expect(open.mock.calls.map((call) => call[0])).toEqual(opened === null ? [] : [opened]);
     push.mockRestore();

@@ -1,4 +1,4 @@
-import { storeWith } from "../test/readerStore";
+import { stateWith } from "../test/storeWith";
 import { SYNC_INFO_DOCUMENTS, getSyncInfoDocument } from "./syncInfoDocuments";
 
 describe("the synchronisation information", () => {
@@ -13,7 +13,7 @@ describe("the synchronisation information", () => {
     // French has no document: the build's language serves, and is named.
     ["fr", "Synchronisation Ihrer Daten", "de"],
   ] as const)("for the language %s shows %j, written in %s", (language, heading, written) => {
-    const chosen = getSyncInfoDocument(storeWith({}, { language }).getState());
+    const chosen = getSyncInfoDocument(stateWith({ ui: { language } }));
     expect(chosen?.text).toContain(heading);
     expect(chosen?.language).toBe(written);
   });

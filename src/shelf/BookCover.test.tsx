@@ -43,11 +43,14 @@ describe("the cover picture", () => {
   });
 
   const picture = (container: HTMLElement) => container.querySelector<HTMLElement>(".image");
+  /** A cover starts its load in a task after its mount. */
+  const started = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
   it("shows once the browser has loaded it, and keeps it when the address changes later", async () => {
     vi.stubGlobal("Image", FakeImage);
     const { container, rerender } = render(<BookCover src="https://covers.test/a.png" type="tile" />);
     expect(picture(container)).toBeNull();
+    await started();
     await act(async () => images[0].onload?.());
     expect(picture(container)?.style.backgroundImage).toContain("https://covers.test/a.png");
     rerender(<BookCover src="https://covers.test/b.png" type="tile" />);
@@ -58,6 +61,7 @@ describe("the cover picture", () => {
   it("keeps the placeholder for a picture that cannot be loaded", async () => {
     vi.stubGlobal("Image", FakeImage);
     const { container } = render(<BookCover src="https://covers.test/missing.png" type="tile" />);
+    await started();
     await act(async () => images[0].onerror?.());
     expect(picture(container)).toBeNull();
     expect(container.querySelector<HTMLElement>(".image-blur")).toHaveClass("image-blur--placeholder");

@@ -1,6 +1,6 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { history } from "../core/history";
 import { createStore } from "../state/store";
 import type { DownloadsMap } from "../state/downloads/entry";
@@ -10,6 +10,7 @@ import { ShelfContainer, loadShelf, shelfHandlers } from "./ShelfContainer";
 import { closeDialog, openDialog } from "../state/dialogs/actions";
 import { ShelfView } from "./ShelfView";
 import { readBook } from "./readBook";
+import { routeLocation } from "../test/routeLocation";
 
 const books = vi.hoisted(() => ({
   releaseZip: vi.fn(async () => undefined),
@@ -157,7 +158,7 @@ describe("below the software dialog of /download", () => {
     const store = signedInStore();
     history.replace(pathname);
     store.dispatch(openDialog(<p>Software</p>));
-    const location = { pathname, search: "", query: {}, state: null };
+    const location = routeLocation(pathname);
     render(
       <Provider store={store}>
         <ShelfContainer params={{}} location={location} />

@@ -3,7 +3,7 @@ import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TEXTS_DE as de } from "../../i18n/de";
 import type { Book } from "../core/books/Book";
-import { storeForTests } from "../test/storeForTests";
+import { storeWith } from "../test/storeWith";
 import type { DownloadsMap } from "../state/downloads/entry";
 import { makeBook } from "../test/books";
 import { installMatchMedia } from "../test/matchMedia";
@@ -46,7 +46,7 @@ function props(overrides: Partial<ShelfViewProps> = {}): ShelfViewProps {
 
 function renderShelf(overrides: Partial<ShelfViewProps> = {}) {
   const given = props(overrides);
-  const store = storeForTests({ i18n: de });
+  const store = storeWith({ ui: { i18n: de } });
   const view = render(
     <Provider store={store}>
       <ShelfView {...given} />

@@ -11,10 +11,16 @@ describe("whenScrollCalm", () => {
     vi.useRealTimers();
   });
 
-  it("runs at once on a page that stands still", () => {
+  it("runs in a task of its own on a page that stands still, one task per work", () => {
     const work = vi.fn();
+    const other = vi.fn();
     whenScrollCalm(work);
+    whenScrollCalm(other);
+    expect(work).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(2);
+    vi.advanceTimersByTime(0);
     expect(work).toHaveBeenCalledTimes(1);
+    expect(other).toHaveBeenCalledTimes(1);
   });
 
   it("waits while the page scrolls, runs once it rests, and not at all when cancelled", () => {

@@ -10,8 +10,10 @@ function noteScroll(): void {
 
 /**
  * Runs `work` once no scroll has moved the page (or any scroller in it) for `SCROLL_CALM_MS`:
- * at once when it stands still, else when it comes to rest. Rows that only fly past while
- * scrolling thus never start their work. Answers a function that cancels the wait.
+ * in a task of its own right after this one when it stands still, else when it comes to rest.
+ * Rows that only fly past while scrolling thus never start their work, and the rows of a new
+ * list start theirs one by one, not all inside the task that mounts them. Answers a function
+ * that cancels the wait.
  */
 export function whenScrollCalm(work: () => void): () => void {
   if (typeof window === "undefined") {
@@ -32,7 +34,7 @@ export function whenScrollCalm(work: () => void): () => void {
       timer = setTimeout(check, SCROLL_CALM_MS - waited);
     }
   };
-  check();
+  timer = setTimeout(check, 0);
   return () => {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;

@@ -115,6 +115,17 @@ describe("order", () => {
     expect(ids(filteredAndSortedBooks(titled, NO_FILTER, "alphabetical", ["t4", "t2"]))[0]).toBe("t4");
   });
 
+  it("answers the very same order for the very same list, without ordering it again", () => {
+    const history = ["deu", "k7"];
+    const first = filteredAndSortedBooks(catalog, NO_FILTER, "last_viewed", history);
+    expect(ids(first).slice(0, 2)).toEqual(["deu", "k7"]);
+    // A catalog that a load answers unchanged is the same list: its order is not worked out again.
+    expect(filteredAndSortedBooks(catalog, NO_FILTER, "last_viewed", history)).toBe(first);
+    const copy = filteredAndSortedBooks([...catalog], NO_FILTER, "last_viewed", history);
+    expect(copy).not.toBe(first);
+    expect(copy).toEqual(first);
+  });
+
   it("looks up the view history once, not per comparison", () => {
     const history = new Proxy(["b", "a"], {
       get(target, key, receiver) {

@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { storeForTests } from "../test/storeForTests";
+import { storeWith } from "../test/storeWith";
 import { setLanguage } from "../state/language/actions";
 import { DocumentLanguage } from "./DocumentLanguage";
 
@@ -11,7 +11,7 @@ describe("the page's language", () => {
     ["es", "en"],
     ["de", "de"],
   ])("follows the interface language: %s gives %s", (code, lang) => {
-    const store = storeForTests();
+    const store = storeWith();
     document.documentElement.lang = "xx";
     render(
       <Provider store={store}>

@@ -29,7 +29,7 @@ export interface LoginFormViewProps {
   isMSTeams: boolean;
   invitation: boolean;
   onLogin: (values: LoginValues) => Promise<void>;
-  checkUser: () => Promise<void>;
+  checkUser: () => Promise<unknown>;
   onRegister: () => void;
   onForgotPassword: () => void;
   setIsMSTeams: () => void;

@@ -5,23 +5,13 @@ import { dataReducer } from "./dataReducer";
 import type { DataState } from "./dataReducer";
 import type { DownloadEntry } from "./downloads/entry";
 import { untyped } from "../test/untypedAction";
+import { makeBook } from "../test/books";
 
 /** The reducer, also with actions outside the app's types. */
 const reduce = (state: DataState | undefined, action: Action): DataState => dataReducer(state, untyped(action));
 
 const initial = (): DataState => reduce(undefined, { type: "@@init" });
 const run = (actions: Action[], start: DataState = initial()) => actions.reduce(reduce, start);
-const book = (id: string) => ({
-  id,
-  version: "1",
-  title: id,
-  cover: "",
-  category: null,
-  download: null,
-  externalUrl: null,
-  modifyDate: null,
-  type: "NV",
-});
 const withDownloads = (downloads: Record<string, DownloadEntry>): DataState => ({ ...initial(), downloads });
 
 describe("data slice effects", () => {
@@ -29,7 +19,7 @@ describe("data slice effects", () => {
     [
       "catalog loading keeps old books",
       [
-        { type: "Shelf/Load_all_books", payload: [book("a")] },
+        { type: "Shelf/Load_all_books", payload: [makeBook("a")] },
         { type: "Shelf/Load_all_books", meta: { loading: true } },
       ],
       (s) => [s.books.map((b) => b.id), s.pending.books],
@@ -39,7 +29,7 @@ describe("data slice effects", () => {
       "catalog result replaces books",
       [
         { type: "Shelf/Load_all_books", meta: { loading: true } },
-        { type: "Shelf/Load_all_books", payload: [book("b")] },
+        { type: "Shelf/Load_all_books", payload: [makeBook("b")] },
       ],
       (s) => [s.books.map((b) => b.id), s.pending.books],
       [["b"], false],
@@ -289,7 +279,7 @@ describe("signing out", () => {
   it("drops the user's catalog and lists and keeps the device's downloads and the licence version", () => {
     const downloads = { "1": { state: "DOWNLOADED", version: "1", guid: "g1" } };
     const before = run([
-      { type: "Shelf/Load_all_books", payload: [book("1003")] },
+      { type: "Shelf/Load_all_books", payload: [makeBook("1003")] },
       { type: "Shelf/Load_removed_book_ids", payload: { ids: ["9"] } },
       { type: "Shelf/Load_view_history", payload: ["1003"] },
       { type: "Shelf/Load_favourites", payload: ["1003"] },

@@ -1,6 +1,6 @@
 import type { Book } from "../core/books/Book";
 
-/** A catalog book for tests: downloadable, version "1.0", titled by its id unless given otherwise. */
+/** The catalog book of every test: downloadable (size 1000), version "1.0", titled by its id, no type, unless given otherwise. */
 export function makeBook(id: string, fields: Partial<Book> = {}): Book {
   return {
     id,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DEFAULT_COVER } from "../config";
 import { Book } from "./Book";
+import { makeBook } from "../../test/books";
 
 function element(xml: string): Element {
   return new DOMParser().parseFromString(xml, "text/xml").documentElement;
@@ -146,17 +147,7 @@ describe("Book.getDownloadSizeString", () => {
 });
 
 describe("Book.getBookState", () => {
-  const book = {
-    id: "1",
-    version: "2.0",
-    title: "",
-    cover: "",
-    category: null,
-    externalUrl: null,
-    modifyDate: new Date(0),
-    type: null,
-    download: { file: "f", size: 1, online: null },
-  };
+  const book = makeBook("1", { version: "2.0" });
 
   it.each([
     [{}, { downloadState: "NOT_DOWNLOADED", updateState: null }],

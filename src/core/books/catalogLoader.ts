@@ -28,26 +28,45 @@ export async function fetchall(username?: string | null): Promise<Book[]> {
   const noTitle = storeLink().translations().no_title;
   let books: Book[];
   let json: string | null;
-  // The parser's code comes with the first catalog, not with the sign-in page.
-  const parser = import("./parseOffThread");
-  parser.catch(() => undefined);
+  const address = `${serverConfig.RESOURCE}/channel_index?v=${APP_VERSION}&p=${PLATFORM}`;
+  const defaults = { title: typeof noTitle === "string" ? noTitle : "", cover: DEFAULT_COVER };
   try {
-    const response = await fetch(`${serverConfig.RESOURCE}/channel_index?v=${APP_VERSION}&p=${PLATFORM}`);
-    const { parseOffThread } = await parser;
-    ({ books, json } = await parseOffThread(
-      await response.text(),
-      { title: typeof noTitle === "string" ? noTitle : "", cover: DEFAULT_COVER },
-      parseCatalog,
+    // The loader's code comes with the first catalog, not with the sign-in page.
+    const { loadOffThread } = await import("./parseOffThread");
+    ({ books, json } = await loadOffThread(address, defaults, async () =>
+      parseCatalog(await (await fetch(address)).text(), defaults),
     ));
   } catch {
     return owner === null ? [] : storedCatalog(owner);
   }
   // An answer that arrives after the session changed may be the next user's: it is kept for nobody.
-  if (owner !== null && sessionUsername() === session) {
-    const key = userKey(CHANNEL_INDEX, owner);
-    (json === null ? fs.storeObject(key, books) : fs.storeData(key, json)).catch(() => undefined);
-  }
+  if (owner !== null && sessionUsername() === session) keepCopy(owner, books, json);
   return books;
+}
+
+/** Starts the catalog's worker ahead of the first load, as a sign-in begins. */
+export function prepareCatalogLoad(): void {
+  import("./parseOffThread").then(
+    ({ startCatalogWorker }) => startCatalogWorker(),
+    () => undefined,
+  );
+}
+
+/** The list last kept on the device, and for whom: the very same list is not written again for them. */
+let kept: { books: readonly Book[]; owners: Set<string> } | null = null;
+
+/**
+ * Writes the user's device copy of the records, unless this very list (an unchanged catalog,
+ * answered again by its parser) was already written for that user. A failed write is tried
+ * again with the next load.
+ */
+function keepCopy(owner: string, books: Book[], json: string | null): void {
+  if (kept?.books !== books) kept = { books, owners: new Set() };
+  const { owners } = kept;
+  if (owners.has(owner)) return;
+  owners.add(owner);
+  const key = userKey(CHANNEL_INDEX, owner);
+  (json === null ? fs.storeObject(key, books) : fs.storeData(key, json)).catch(() => owners.delete(owner));
 }
 
 /** Every `catalog` element at any depth, in document order, that makes a record. */

@@ -1,10 +1,10 @@
 import { parseCatalogText } from "./catalogStream";
 import type { BookDefaults } from "./Book";
 
-/** Parses catalog documents off the page's main thread. */
+/** Loads and parses catalog documents off the page's main thread. */
 interface Request {
   id: number;
-  text: string;
+  address: string;
   defaults: BookDefaults;
 }
 
@@ -14,8 +14,21 @@ const PART = 100;
 /** The last text parsed, with its defaults: the same again is answered as "same". */
 let last: { text: string; defaults: string } | null = null;
 
-self.onmessage = (event: MessageEvent<Request>) => {
-  const { id, text, defaults } = event.data;
+self.onmessage = async (event: MessageEvent<Request>) => {
+  const { id, address, defaults } = event.data;
+  let text: string;
+  try {
+    // The servers' cookies go with it, as with every request of the page.
+    const response = await fetch(address, { credentials: "include" });
+    if (response.status >= 300) {
+      void response.body?.cancel().catch(() => undefined);
+      throw new Error(`the catalog's answer has status ${response.status}`);
+    }
+    text = await response.text();
+  } catch (error) {
+    self.postMessage({ id, error: error instanceof Error ? error.message : String(error) });
+    return;
+  }
   const settings = JSON.stringify(defaults);
   if (last !== null && last.text === text && last.defaults === settings) {
     self.postMessage({ id, same: true });

@@ -12,9 +12,9 @@ export interface ParsedCatalog {
   json: string | null;
 }
 
-/** The catalog text could not be read as a catalog. */
-export class OffThreadFormatError extends Error {
-  override readonly name = "OffThreadFormatError";
+/** The catalog could not be loaded, or its text could not be read as a catalog. */
+export class OffThreadLoadError extends Error {
+  override readonly name = "OffThreadLoadError";
 }
 
 let worker: Worker | null = null;
@@ -22,6 +22,7 @@ let unavailable = false;
 let nextId = 0;
 interface Job {
   books: Book[];
+  keys: Set<string>;
   resolve: (parsed: ParsedCatalog) => void;
   reject: (error: Error) => void;
   fallback: () => void;
@@ -32,34 +33,38 @@ const waiting = new Map<number, Job>();
 /** The worker's last parse: the worker answers "same" for the same text and defaults. */
 let lastParsed: ParsedCatalog | null = null;
 
+/** Starts the worker ahead of the first catalog, so that it runs by the time the catalog is asked for. */
+export function startCatalogWorker(): void {
+  catalogWorker();
+}
+
 /**
- * Parses the catalog in a worker, so a large document never holds up the page; where no
- * worker can run (tests, a worker script that cannot be fetched), `inThread` parses it here.
- * The same text with the same defaults as the worker's last parse is not parsed again: its
- * records are answered, the very same list, so nothing that depends on the list works it out anew.
+ * Loads and parses the catalog in a worker, so that neither its text nor its parse ever holds up
+ * the page: the worker asks the server for `address` with the servers' cookies, as the page would.
+ * Where no worker can run (tests, a worker script that cannot be fetched), `inThread` loads and
+ * parses it here. The same text with the same defaults as the worker's last parse is not parsed
+ * again: its records are answered, the very same list, so nothing that depends on the list works it out anew.
+ * Rejects when the worker gets no answer, an answer with a status of 300 or more, or no catalog.
  */
-export function parseOffThread(
-  text: string,
+export function loadOffThread(
+  address: string,
   defaults: BookDefaults,
-  inThread: (text: string, defaults: BookDefaults) => Book[],
+  inThread: () => Promise<Book[]>,
 ): Promise<ParsedCatalog> {
   const current = catalogWorker();
-  if (!current) return Promise.resolve().then(() => ({ books: inThread(text, defaults), json: null }));
+  if (!current) return inThread().then((books) => ({ books, json: null }));
   const id = (nextId += 1);
   return new Promise<ParsedCatalog>((resolve, reject) => {
     waiting.set(id, {
       books: [],
+      keys: new Set(),
       resolve,
       reject,
       fallback: () => {
-        try {
-          resolve({ books: inThread(text, defaults), json: null });
-        } catch (error) {
-          reject(error);
-        }
+        inThread().then((books) => resolve({ books, json: null }), reject);
       },
     });
-    current.postMessage({ id, text, defaults });
+    current.postMessage({ id, address: encodeURI(address), defaults });
   });
 }
 
@@ -80,7 +85,13 @@ function catalogWorker(): Worker | null {
     const job = waiting.get(answer.id);
     if (!job) return;
     if ("part" in answer) {
-      for (const book of answer.part) job.books.push(book);
+      for (const book of answer.part) {
+        job.books.push(book);
+        // The engine keeps a text's hash once worked out: hashed here, part by part, the shelf's
+        // first lookups by id and type (its order, its type counts) need not hash every fresh text in one task.
+        job.keys.add(book.id);
+        if (book.type) job.keys.add(book.type);
+      }
       return;
     }
     waiting.delete(answer.id);
@@ -90,9 +101,9 @@ function catalogWorker(): Worker | null {
     } else if ("same" in answer) {
       if (lastParsed) job.resolve(lastParsed);
       else job.fallback();
-    } else job.reject(new OffThreadFormatError(answer.error));
+    } else job.reject(new OffThreadLoadError(answer.error));
   };
-  // A worker that cannot start (its script unreachable offline) leaves the parse to this thread.
+  // A worker that cannot start (its script unreachable offline) leaves the load to this thread.
   worker.onerror = (event) => {
     event.preventDefault();
     worker?.terminate();

@@ -8,6 +8,7 @@ import { ConnectionError } from "./connectionError";
 import { encodeValues } from "./encodeValues";
 import { fetch } from "./fetch";
 import { isFetchError } from "./fetchError";
+import { failureOf } from "../../test/failureOf";
 
 let server: DevServer;
 let jar: CookieFetch;
@@ -28,12 +29,6 @@ function signIn(password = server.state.options.demoPassword): Promise<Response>
       .join("&"),
   });
 }
-
-const failureOf = (request: Promise<unknown>) =>
-  request.then(
-    () => "resolved",
-    (error: unknown) => error,
-  );
 
 describe("fetch against the local server", () => {
   it("keeps the session cookie across requests until the sign-out", async () => {

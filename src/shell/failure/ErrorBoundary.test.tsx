@@ -6,7 +6,7 @@ import { DialogBase } from "../../controls/DialogBase";
 import type { RouteEntry, RouteScreenProps } from "../../controls/routeTypes";
 import { changeLanguage } from "../../state/language/actions";
 import { openDialog } from "../../state/dialogs/actions";
-import { storeForTests } from "../../test/storeForTests";
+import { storeWith } from "../../test/storeWith";
 import { DialogHostContainer } from "../DialogHostContainer";
 import { AppRoutes } from "../routes/AppRoutes";
 
@@ -49,7 +49,7 @@ function Broken(): ReactNode {
 }
 
 function renderApp() {
-  const store = storeForTests();
+  const store = storeWith();
   render(
     <Provider store={store}>
       <DialogHostContainer />

@@ -7,6 +7,7 @@ import { CHECK, LOGOUT } from "../../state/session/actions";
 import { dismissEULA, setEULAOutdated } from "../../state/eula/actions";
 import { EULADialogContainer } from "../eula/EULADialogContainer";
 import { FrameContainer } from "./FrameContainer";
+import { routeLocation } from "../../test/routeLocation";
 
 type Load = "books" | "downloads" | "eula" | "organisations";
 
@@ -39,7 +40,7 @@ function holdLoads(latestVersion: string | null) {
 function renderFrame(store = createStore()) {
   const view = render(
     <Provider store={store}>
-      <FrameContainer params={{}} location={{ pathname: "/shelf", search: "", query: {}, state: null }}>
+      <FrameContainer params={{}} location={routeLocation("/shelf")}>
         <p>Regal</p>
       </FrameContainer>
     </Provider>,
@@ -109,7 +110,7 @@ describe("frame container", () => {
     try {
       root.render(
         <Provider store={store}>
-          <FrameContainer params={{}} location={{ pathname: "/shelf", search: "", query: {}, state: null }} />
+          <FrameContainer params={{}} location={routeLocation("/shelf")} />
         </Provider>,
       );
       await waitFor(() => expect(store.getState().ui.auth.userinfo).toEqual({ involvedInOrganizations: false }));

@@ -7,6 +7,7 @@ import type { RouteScreenProps } from "../../controls/routeTypes";
 import { setLanguage } from "../../state/language/actions";
 import { createStore } from "../../state/store";
 import { lazyScreen, prefetchingAfter } from "./lazyScreen";
+import { routeLocation } from "../../test/routeLocation";
 
 const recovery = vi.hoisted(() => ({ outcome: "offline", calls: 0 }));
 vi.mock("../../core/missingCode", () => ({
@@ -20,7 +21,7 @@ beforeEach(() => {
   recovery.calls = 0;
 });
 
-const PROPS: RouteScreenProps = { params: {}, location: { pathname: "/shelf", search: "", query: {}, state: null } };
+const PROPS: RouteScreenProps = { params: {}, location: routeLocation("/shelf") };
 
 function Shelf({ location }: RouteScreenProps) {
   return <p>shelf at {location.pathname}</p>;
@@ -169,6 +170,20 @@ describe("a screen loaded on first entry", () => {
     input();
     input();
     expect(calls).toHaveLength(1);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])("a screen whose next screens follow soon (%s) fetches them as it opens: %i fetches", (soon, fetches) => {
+    const { load, calls } = deferredLoad();
+    const First = prefetchingAfter(
+      () => <p>sign-in</p>,
+      () => [lazyScreen(load)],
+      () => soon,
+    );
+    render(<First />);
+    expect(calls).toHaveLength(fetches);
   });
 
   it("passes an error of the screen itself on to the boundary above", async () => {

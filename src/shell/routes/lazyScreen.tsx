@@ -76,11 +76,13 @@ export function lazyScreen(load: () => Promise<ComponentType<RouteScreenProps>>)
 /**
  * The screen, which fetches the code of the given lazy screens at the first input the page gets
  * after it stood (a press, a key, a filled field): the screens that usually follow it then show
- * without a pending view, and a page that is only looked at loads nothing more.
+ * without a pending view, and a page that is only looked at loads nothing more. When `soon` holds
+ * as the screen opens (they follow without any input), it fetches them at once.
  */
 export function prefetchingAfter<P extends object>(
   Screen: ComponentType<P>,
   next: () => readonly LazyScreen[],
+  soon: () => boolean = () => false,
 ): ComponentType<P> {
   function Prefetching(props: P) {
     useEffect(() => {
@@ -92,6 +94,10 @@ export function prefetchingAfter<P extends object>(
       const stop = () => {
         for (const input of inputs) document.removeEventListener(input, fetchNext, true);
       };
+      if (soon()) {
+        fetchNext();
+        return undefined;
+      }
       for (const input of inputs) document.addEventListener(input, fetchNext, true);
       return stop;
     }, []);

@@ -1,5 +1,6 @@
 import { LoginLayoutContainer } from "../../signin/LoginLayoutContainer";
 import { LoginFormContainer } from "../../signin/LoginFormContainer";
+import { offlineUserInfo } from "../../core/services/userinfo/offlineUserInfo";
 import { lazyScreen, prefetchingAfter } from "./lazyScreen";
 import {
   flagMSTeams,
@@ -105,8 +106,13 @@ export const ROUTES: readonly RouteEntry[] = [
   },
   {
     path: "/login",
-    // Signing in leads to the frame and its shelf: their code is fetched while the sign-in page waits.
-    component: prefetchingAfter(LoginLayoutContainer, () => [FrameContainer, ShelfContainer]),
+    // Signing in leads to the frame and its shelf: their code is fetched while the sign-in page waits,
+    // and at once when a session stored on the device is about to be resumed.
+    component: prefetchingAfter(
+      LoginLayoutContainer,
+      () => [FrameContainer, ShelfContainer],
+      () => Boolean(offlineUserInfo.lastSeen()),
+    ),
     indexRoute: { onEnter: redirectToLogin },
     childRoutes: [
       { path: "login", component: LoginFormContainer },

@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import type { Book } from "../../core/books/Book";
 import type { DownloadEntry } from "../downloads/entry";
 import { rootReducer } from "../rootReducer";
-import type { RootState } from "../store";
 import {
   getSelectedBook,
   getVisibleBooks,
@@ -11,65 +10,47 @@ import {
   makeHiddenStateSelector,
   makeUpdateStateSelector,
 } from "./selectors";
-import { getUsername } from "../session/selectors";
-import { makeSoftwareDownloadProgressSelector } from "../softwareDownload/selectors";
-import { untyped } from "../../test/untypedAction";
+import { makeBook } from "../../test/books";
+import { stateWith } from "../../test/storeWith";
 
-const base = rootReducer(undefined, untyped({ type: "@@init" }));
+/** Book "a" in the given version. */
+const a = (version: string) => makeBook("a", { version });
 
-function book(id: string, version = "2.0", withDownload = true): Book {
-  return {
-    id,
-    version,
-    title: id,
-    cover: "",
-    category: null,
-    download: withDownload ? { file: `${id}.zip`, size: 1, online: null } : null,
-    externalUrl: null,
-    modifyDate: new Date(0),
-    type: null,
-  };
-}
-
-function state(data: Partial<RootState["data"]> = {}, ui: Partial<RootState["ui"]> = {}): RootState {
-  return { data: { ...base.data, ...data }, ui: { ...base.ui, ...ui } };
-}
-
-const BOOKS = [book("a"), book("b"), book("c")];
+const BOOKS = [makeBook("a"), makeBook("b"), makeBook("c")];
 
 describe("download and update state", () => {
   it.each<[string, Book, DownloadEntry | undefined, string, string | null]>([
-    ["no entry", book("a"), undefined, "NOT_DOWNLOADED", null],
-    ["an entry without state", book("a"), { version: "1.0" } as DownloadEntry, "NOT_DOWNLOADED", "HAS_UPDATE"],
+    ["no entry", a("2.0"), undefined, "NOT_DOWNLOADED", null],
+    ["an entry without state", a("2.0"), { version: "1.0" } as DownloadEntry, "NOT_DOWNLOADED", "HAS_UPDATE"],
     [
       "no download element, entry DOWNLOADED",
-      book("a", "2.0", false),
+      makeBook("a", { version: "2.0", download: null }),
       { state: "DOWNLOADED", version: "1.0" },
       "NOT_DOWNLOADABLE",
       "HAS_UPDATE",
     ],
-    ["the same version", book("a", "2.0"), { state: "DOWNLOADED", version: "2" }, "DOWNLOADED", null],
-    ["a newer version downloading", book("a", "2.0"), { state: "DOWNLOADING", version: "2.0" }, "DOWNLOADING", null],
-    ["a dotted lower version", book("a", "1.10"), { state: "DOWNLOADED", version: "1.9" }, "DOWNLOADED", "HAS_UPDATE"],
-    ["an entry without version", book("a"), { state: "DOWNLOADED", version: null }, "DOWNLOADED", null],
-    ["an entry with a higher version", book("a", "1.0"), { state: "DOWNLOADED", version: "1.1" }, "DOWNLOADED", null],
-    ["a book without version", book("a", ""), { state: "DOWNLOADED", version: "1" }, "DOWNLOADED", null],
+    ["the same version", a("2.0"), { state: "DOWNLOADED", version: "2" }, "DOWNLOADED", null],
+    ["a newer version downloading", a("2.0"), { state: "DOWNLOADING", version: "2.0" }, "DOWNLOADING", null],
+    ["a dotted lower version", a("1.10"), { state: "DOWNLOADED", version: "1.9" }, "DOWNLOADED", "HAS_UPDATE"],
+    ["an entry without version", a("2.0"), { state: "DOWNLOADED", version: null }, "DOWNLOADED", null],
+    ["an entry with a higher version", a("1.0"), { state: "DOWNLOADED", version: "1.1" }, "DOWNLOADED", null],
+    ["a book without version", a(""), { state: "DOWNLOADED", version: "1" }, "DOWNLOADED", null],
   ])("%s", (_name, subject, entry, downloadState, updateState) => {
-    const tree = state({ downloads: entry ? { [subject.id]: entry } : {} });
+    const tree = stateWith({ data: { downloads: entry ? { [subject.id]: entry } : {} } });
     expect(makeDownloadStateSelector(subject)(tree)).toBe(downloadState);
     expect(makeUpdateStateSelector(subject)(tree)).toBe(updateState);
   });
 
   it("does not read entries of the map's prototype", () => {
-    expect(makeDownloadStateSelector(book("constructor"))(state())).toBe("NOT_DOWNLOADED");
+    expect(makeDownloadStateSelector(makeBook("constructor"))(stateWith())).toBe("NOT_DOWNLOADED");
   });
 });
 
 describe("makeBookStateSelector", () => {
   it("answers the same record until one of its states changes", () => {
-    const subject = book("a");
+    const subject = makeBook("a", { version: "2.0" });
     const select = makeBookStateSelector(subject);
-    const first = state({ downloads: { a: { state: "DOWNLOADED", version: "1.0" } } });
+    const first = stateWith({ data: { downloads: { a: { state: "DOWNLOADED", version: "1.0" } } } });
     const before = select(first);
     expect(before).toEqual({ downloadState: "DOWNLOADED", updateState: "HAS_UPDATE", hiddenState: "VISIBLE" });
 
@@ -87,7 +68,7 @@ describe("makeBookStateSelector", () => {
 
 describe("hidden state and visible books", () => {
   it("hides the removed entries and keeps catalog order", () => {
-    const tree = state({ books: BOOKS, removedBookIDs: ["b", "x"] });
+    const tree = stateWith({ data: { books: BOOKS, removedBookIDs: ["b", "x"] } });
     expect(getVisibleBooks(tree).map((entry) => entry.id)).toEqual(["a", "c"]);
     expect(makeHiddenStateSelector(BOOKS[1])(tree)).toBe("HIDDEN");
     expect(makeHiddenStateSelector(BOOKS[0])(tree)).toBe("VISIBLE");
@@ -97,14 +78,14 @@ describe("hidden state and visible books", () => {
     ["numbers", [2, 3]],
     ["texts and numbers", ["2", 3]],
   ])("compares removed ids held as %s with the catalog's text ids", (_name, removed) => {
-    const books = [book("1"), book("2"), book("3")];
-    const tree = state({ books, removedBookIDs: removed as unknown as string[] });
+    const books = [makeBook("1"), makeBook("2"), makeBook("3")];
+    const tree = stateWith({ data: { books, removedBookIDs: removed as unknown as string[] } });
     expect(getVisibleBooks(tree).map((entry) => entry.id)).toEqual(["1"]);
     expect(makeHiddenStateSelector(books[2])(tree)).toBe("HIDDEN");
   });
 
   it("answers every book without removed entries", () => {
-    expect(getVisibleBooks(state({ books: BOOKS }))).toEqual(BOOKS);
+    expect(getVisibleBooks(stateWith({ data: { books: BOOKS } }))).toEqual(BOOKS);
   });
 });
 
@@ -114,30 +95,8 @@ describe("getSelectedBook", () => {
     ["an id the catalog lacks", "z", null],
     ["a catalog book", "b", "b"],
   ])("%s", (_name, selected, expected) => {
-    expect(getSelectedBook(state({ books: BOOKS }, { selectedBookId: selected }))?.id ?? null).toBe(expected);
-  });
-});
-
-describe("getUsername", () => {
-  it("answers the session user's name or null", () => {
-    expect(getUsername(state())).toBeNull();
-    const auth = { ...base.ui.auth, user: { id: "1", username: "anna@schule.example" } };
-    expect(getUsername(state({}, { auth }))).toBe("anna@schule.example");
-  });
-});
-
-describe("makeSoftwareDownloadProgressSelector", () => {
-  const url = "https://x/setup.exe";
-
-  it.each([
-    ["no entry", {}, { read: 0, total: 0 }],
-    [
-      "an entry with progress",
-      { [url]: { url, state: "DOWNLOADING", progress: { read: 5, total: 10 } } },
-      { read: 5, total: 10 },
-    ],
-    ["an entry without progress", { [url]: { url, state: "NOT_DOWNLOADED" } }, null],
-  ] as const)("%s", (_name, softwareDownload, expected) => {
-    expect(makeSoftwareDownloadProgressSelector(url)(state({}, { softwareDownload }))).toEqual(expected);
+    expect(getSelectedBook(stateWith({ data: { books: BOOKS }, ui: { selectedBookId: selected } }))?.id ?? null).toBe(
+      expected,
+    );
   });
 });

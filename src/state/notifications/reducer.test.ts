@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { isValidElement } from "react";
 import type { ReactElement } from "react";
 import { api } from "../../core/api";
-import type { Book } from "../../core/books/Book";
+import { makeBook } from "../../test/books";
 import type { Action } from "../action";
 import { rootReducer } from "../rootReducer";
 import type { RootTree } from "../rootReducer";
@@ -23,22 +23,10 @@ const TABLE = {
   disk_full: "Der Speicher ist voll",
   as_function: (() => "nope") as (argument: never) => string,
 };
-const book = (id: string, title: string): Book => ({
-  id,
-  version: "1",
-  title,
-  cover: "",
-  category: null,
-  download: null,
-  externalUrl: null,
-  modifyDate: new Date(0),
-  type: null,
-});
-
 function tree(notices: NotificationInfo[] = []): RootTree {
   const start = reduce(undefined, { type: "@@init" });
   return {
-    data: { ...start.data, books: [book("b1", "<b>Mathe</b> 5")] },
+    data: { ...start.data, books: [makeBook("b1", { title: "<b>Mathe</b> 5" })] },
     ui: { ...start.ui, i18n: TABLE, notifications: notices },
   };
 }

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform } from "../../../platform/memory/memoryPlatform";
 import type { MemoryPlatform } from "../../../platform/memory/memoryPlatform";
 import { store } from "../../../state/store";
-import type { Book } from "../../books/Book";
 import { deviceBridge } from "../../bridges/deviceBridge";
 import { serverConfig } from "../../config";
 import { ConnectionError } from "../../http/connectionError";
@@ -13,6 +12,7 @@ import { hashedStoreFactory } from "../../store/hashedStoreFactory";
 import { CHANNEL_INDEX, DOWNLOADS, FAVOURITES, USERINFO, VIEW_HISTORY, userKey } from "../../store/storeKeys";
 import { CHECK, LOGOUT } from "../../../state/session/actions";
 import { dropMissingPackage, recordedGuids } from "./recordChecks";
+import { makeBook } from "../../../test/books";
 
 type Reply = Response | "offline" | ((init?: RequestInit) => Response);
 
@@ -70,31 +70,20 @@ async function settle(): Promise<void> {
   for (let round = 0; round < 10; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-function book(
-  id: string,
-  download: Book["download"] = { file: `${serverConfig.RESOURCE}/packages/${id}.zip`, size: 10, online: null },
-): Book {
-  return {
-    id,
-    version: "1.2",
-    title: id,
-    cover: "",
-    category: null,
-    download,
-    externalUrl: null,
-    modifyDate: new Date(0),
-    type: null,
-  };
-}
+/** Book 7 with a package on the resource server, in version 1.2. */
+const SEVEN = makeBook("7", {
+  version: "1.2",
+  download: { file: `${serverConfig.RESOURCE}/packages/7.zip`, size: 10, online: null },
+});
 
 describe("download", () => {
   it("hands the package address with id, version and a new guid to the device and resolves at once", async () => {
-    await api.books.download(book("7"));
+    await api.books.download(SEVEN);
     const [url] = vi.mocked(deviceBridge.download).mock.calls[0];
     expect(url).toMatch(
       new RegExp(`^${serverConfig.RESOURCE}/packages/7\\.zip#id=7&version=1\\.2&guid=[0-9a-f-]{36}$`),
     );
-    await api.books.download(book("7"));
+    await api.books.download(SEVEN);
     expect(vi.mocked(deviceBridge.download).mock.calls[1][0]).not.toBe(url);
   });
 
@@ -107,7 +96,7 @@ describe("download", () => {
       payload: { id: "8", version: "1.2", guid: null, state: "DOWNLOADING", progress: { read: 0, total: 1 } },
     });
     const notices = store.getState().ui.notifications.length;
-    await expect(api.books.download(book("8", download))).rejects.toThrow();
+    await expect(api.books.download(makeBook("8", { version: "1.2", download }))).rejects.toThrow();
     expect(store.getState().data.downloads["8"].state).toBe("NOT_DOWNLOADED");
     expect(store.getState().ui.notifications).toHaveLength(notices + 1);
     expect(deviceBridge.download).not.toHaveBeenCalled();
@@ -120,7 +109,7 @@ describe("a download that a user started who signed out since", () => {
     ["nobody", null, false],
     ["the same user again", "demo", true],
   ])("is recorded on the device but tells %s nothing and marks nothing as viewed", async (_name, next, told) => {
-    await api.books.download(book("7"));
+    await api.books.download(SEVEN);
     const notices = store.getState().ui.notifications.length;
     store.dispatch({ type: LOGOUT });
     if (next !== null) signInAs(next);
@@ -221,7 +210,7 @@ describe("download records", () => {
       "1": { id: "1", version: "1", guid: "g1" },
       "2": { id: "2", version: "1", guid: "g2" },
     });
-    await api.books.remove(book("1"));
+    await api.books.remove(makeBook("1"));
     await settle();
     expect(deviceBridge.remove).toHaveBeenCalledWith("g1");
     expect(await device().getObject(DOWNLOADS)).toEqual({ "2": { id: "2", version: "1", guid: "g2" } });
@@ -231,14 +220,14 @@ describe("download records", () => {
     const before = { "1": { id: "1", version: "1", guid: "g1" } };
     await device().storeObject(DOWNLOADS, before);
     memory.files.failNext("writeText", new Error("QuotaExceededError"));
-    await expect(api.books.remove(book("1"))).rejects.toThrow();
+    await expect(api.books.remove(makeBook("1"))).rejects.toThrow();
     expect(deviceBridge.remove).not.toHaveBeenCalled();
     expect(await device().getObject(DOWNLOADS)).toEqual(before);
   });
 
   it("rejects the removal of a book without record and leaves the map", async () => {
     await device().storeObject(DOWNLOADS, { "2": { id: "2", version: "1", guid: "g2" } });
-    await expect(api.books.remove(book("1"))).rejects.toThrow();
+    await expect(api.books.remove(makeBook("1"))).rejects.toThrow();
     expect(deviceBridge.remove).not.toHaveBeenCalled();
     expect(await device().getObject(DOWNLOADS)).toEqual({ "2": { id: "2", version: "1", guid: "g2" } });
   });
@@ -253,7 +242,7 @@ describe("download records", () => {
       await (
         await (await memory.files.resolveDirectory(memory.files.dataDirectory)).getFile("g1", { create: true })
       ).writeText("zip");
-    expect(await dropMissingPackage(book("1"))).toBe(dropped);
+    expect(await dropMissingPackage(makeBook("1"))).toBe(dropped);
     expect(await device().getObject(DOWNLOADS)).toEqual(dropped ? { "2": records["2"] } : records);
   });
 
@@ -447,7 +436,7 @@ describe("the rest of the group", () => {
 
   it("cancels through the device and releases nothing", async () => {
     const cancel = vi.spyOn(deviceBridge, "cancelDownload").mockImplementation(() => undefined);
-    await expect(api.books.cancelDownload(book("3"))).resolves.toBeUndefined();
+    await expect(api.books.cancelDownload(makeBook("3"))).resolves.toBeUndefined();
     expect(cancel).toHaveBeenCalledWith("3");
     await expect(api.books.releaseZip()).resolves.toBeUndefined();
   });

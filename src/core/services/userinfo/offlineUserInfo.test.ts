@@ -69,4 +69,29 @@ describe("the offline user info store", () => {
     expect(warn).toHaveBeenCalledWith("Could not delete offline userinfo");
     expect(await userinfo.get()).toEqual(RECORD);
   });
+
+  it("knows what this page last read, wrote or removed, without asking the device", async () => {
+    const otherPage = hashedStoreFactory.create();
+    await userinfo.set(RECORD);
+    expect(userinfo.lastSeen()).toEqual(RECORD);
+    await otherPage.removeData(USERINFO);
+    expect(userinfo.lastSeen()).toEqual(RECORD);
+    expect(await userinfo.get()).toBeNull();
+    expect(userinfo.lastSeen()).toBeNull();
+    // A read that a removal overtakes before it answers does not stand.
+    await otherPage.storeObject(USERINFO, RECORD);
+    const read = userinfo.get();
+    const cleared = userinfo.clear();
+    expect(await read).toEqual(RECORD);
+    await cleared;
+    expect(userinfo.lastSeen()).toBeNull();
+    // After a failure the page does not know.
+    await userinfo.set(RECORD);
+    device.files.failNext("readText");
+    await expect(userinfo.get()).rejects.toMatchObject({ code: "IO" });
+    expect(userinfo.lastSeen()).toBeUndefined();
+    device.files.failNext("writeText");
+    await expect(userinfo.set(RECORD)).rejects.toMatchObject({ code: "IO" });
+    expect(userinfo.lastSeen()).toBeUndefined();
+  });
 });

@@ -1,0 +1,90 @@
+import { describe, expect, it, vi } from "vitest";
+import { recordEachTest, seen, signIn, store } from "../../test/recordingStore";
+import { loadAllBooks } from "../catalog/thunks";
+import { LOAD_VIEW_HISTORY, MARK_AS_LAST_VIEWED } from "./actions";
+import { loadViewHistory, markAsLastViewed } from "./thunks";
+import type { AppStore } from "../store";
+import { deferred } from "../../test/deferred";
+import { books } from "../../test/bookServices";
+
+vi.mock("../../core/api", async () => (await import("../../test/bookServices")).bookServicesApi);
+
+recordEachTest();
+
+describe("loads that pass their service's answer on", () => {
+  it.each([
+    [
+      "loadViewHistory",
+      () => loadViewHistory(),
+      () => books.fetchViewHistory.mockResolvedValue(["2", "1"]),
+      [LOAD_VIEW_HISTORY],
+      (tree: ReturnType<AppStore["getState"]>) => tree.data.viewHistory,
+      ["2", "1"],
+    ],
+  ] as const)("%s", async (_name, creator, arrange, types, read, expected) => {
+    arrange();
+    await expect(store.dispatch(creator())).resolves.toBeUndefined();
+    expect(seen.map((action) => action.type)).toEqual(types);
+    expect(read(store.getState())).toEqual(expected);
+  });
+
+  it("marks a book as last viewed only once the service has settled", async () => {
+    store.dispatch({ type: "Shelf/Load_view_history", payload: ["1", "2"] });
+    let settle: () => void = () => undefined;
+    books.markAsLastViewed.mockReturnValue(new Promise<void>((resolve) => (settle = resolve)));
+    const done = store.dispatch(markAsLastViewed("2"));
+    await Promise.resolve();
+    expect(store.getState().data.viewHistory).toEqual(["1", "2"]);
+    settle();
+    await done;
+    expect(store.getState().data.viewHistory).toEqual(["2", "1"]);
+    expect(seen.at(-1)).toEqual({ type: MARK_AS_LAST_VIEWED, payload: { id: "2" } });
+  });
+});
+
+describe("an answer that arrives after the session changed", () => {
+  it.each<
+    [
+      string,
+      () => ReturnType<typeof loadAllBooks>,
+      typeof books.fetchall,
+      unknown,
+      (tree: ReturnType<AppStore["getState"]>) => unknown,
+      unknown,
+    ]
+  >([
+    [
+      "the view history",
+      () => loadViewHistory(),
+      books.fetchViewHistory,
+      ["1003"],
+      (tree) => tree.data.viewHistory,
+      [],
+    ],
+  ])(
+    "is dropped for %s, so the next user never sees the last one's",
+    async (_name, creator, service, answer, read, empty) => {
+      signIn();
+      const reply = deferred<unknown>();
+      service.mockReturnValue(reply.promise);
+      const loading = store.dispatch(creator());
+      store.dispatch({ type: "Shelf/Logout" });
+      store.dispatch({ type: "Shelf/Check", payload: { id: "2", username: "ben" } });
+      reply.resolve(answer);
+      await loading;
+      expect(read(store.getState())).toEqual(empty);
+    },
+  );
+
+  it("puts no book of the last user into the next user's view history", async () => {
+    signIn();
+    const reply = deferred<undefined>();
+    books.markAsLastViewed.mockReturnValue(reply.promise);
+    const marking = store.dispatch(markAsLastViewed("1000"));
+    store.dispatch({ type: "Shelf/Logout" });
+    store.dispatch({ type: "Shelf/Check", payload: { id: "2", username: "ben" } });
+    reply.resolve(undefined);
+    await marking;
+    expect(store.getState().data.viewHistory).toEqual([]);
+  });
+});
