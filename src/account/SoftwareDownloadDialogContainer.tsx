@@ -4,7 +4,7 @@ import { history } from "../core/history";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
 import { getI18n } from "../state/language/selectors";
 import { closeDialog } from "../state/dialogs/actions";
-import { downloadSoftware } from "../state/softwareDownload/actions";
+import { downloadSoftware } from "../state/softwareDownload/thunks";
 import { SoftwareDownloadDialogView } from "./SoftwareDownloadDialogView";
 import type { DownloadLinks } from "./SoftwareDownloadDialogView";
 

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from "react";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
 import { getI18n } from "../state/language/selectors";
-import { cancelDownloadSoftware } from "../state/softwareDownload/actions";
+import { cancelDownloadSoftware } from "../state/softwareDownload/thunks";
 import { makeSoftwareDownloadProgressSelector } from "../state/softwareDownload/selectors";
 import { translatedText } from "../controls/translatedText";
 import { SoftwareDownloadProgressView } from "./SoftwareDownloadProgressView";

@@ -3,6 +3,8 @@ import { eulaAddress } from "../core/services/eula/eulaAddress";
 import { translatedText } from "../controls/translatedText";
 import type { AsyncAction } from "../state/action";
 import { loadLatestEULAVersion } from "../state/eula/actions";
+import { getLatestEULAVersion } from "../state/eula/selectors";
+import { getI18n, getLanguage } from "../state/language/selectors";
 import { openNotification } from "../state/notifications/actions";
 
 /**
@@ -12,11 +14,11 @@ import { openNotification } from "../state/notifications/actions";
  */
 export function showLatestLicenceAgreement(): AsyncAction {
   return async (dispatch, getState) => {
-    const version = getState().data.eula.latestVersion ?? (await dispatch(loadLatestEULAVersion()).catch(() => null));
+    const version = getLatestEULAVersion(getState()) ?? (await dispatch(loadLatestEULAVersion()).catch(() => null));
     if (version === null) {
-      dispatch(openNotification({ text: translatedText(getState().ui.i18n, "agb_text"), type: "error" }));
+      dispatch(openNotification({ text: translatedText(getI18n(getState()), "agb_text"), type: "error" }));
       return;
     }
-    browserBridge.open(eulaAddress(version, getState().ui.language, Date.now()));
+    browserBridge.open(eulaAddress(version, getLanguage(getState()), Date.now()));
   };
 }

@@ -5,14 +5,17 @@ import { closedBookState } from "../controls/routeTypes";
 import { loadViewHistory } from "../state/viewHistory/thunks";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
 import { getI18n } from "../state/language/selectors";
-import { getBooks, getDownloads, getSelectedBookId, getViewHistory } from "./readerSelectors";
+import { getCatalogBooks } from "../state/catalog/selectors";
+import { getDownloads } from "../state/downloads/selectors";
+import { getSelectedBookId } from "../state/selectedBook/selectors";
+import { getViewHistory } from "../state/viewHistory/selectors";
 import { NavigationPopoverView } from "./NavigationPopoverView";
 
 /** The popover bound to the store: the catalog, the downloads and the view history. */
 export function NavigationPopoverContainer() {
   const dispatch = useAppDispatch();
   const i18n = useAppSelector(getI18n);
-  const books = useAppSelector(getBooks);
+  const books = useAppSelector(getCatalogBooks);
   const downloads = useAppSelector(getDownloads);
   const viewHistory = useAppSelector(getViewHistory);
   const openBookId = useAppSelector(getSelectedBookId);

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from "react";
 import { openDialog } from "../state/dialogs/actions";
 import { toggleHeader as toggleHeaderAction } from "../state/interface/actions";
-import { selectBook } from "../state/selectedBook/actions";
+import { selectBook } from "../state/selectedBook/thunks";
 import { markAsLastViewed } from "../state/viewHistory/thunks";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
 import { getSelectedBook } from "../state/catalog/selectors";
@@ -12,7 +12,8 @@ import { NavigationPopoverContainer } from "./NavigationPopoverContainer";
 import { plainText } from "../controls/plainText";
 import { readerOpenFailed } from "./readerActions";
 import { getI18n } from "../state/language/selectors";
-import { getQueueError, getQueueJobsCount, getReaderUrl, getSelectedBookType } from "./readerSelectors";
+import { getQueueError, getQueueJobsCount } from "../state/interface/selectors";
+import { getReaderUrl, getSelectedBookType } from "./readerSelectors";
 import { ReaderView } from "./ReaderView";
 import { ShareDialogContainer } from "./ShareDialogContainer";
 import { SyncInfoDialogContainer } from "./SyncInfoDialogContainer";

@@ -5,6 +5,7 @@ import type { AsyncAction } from "../state/action";
 import { openNotification } from "../state/notifications/actions";
 import { getSelectedBook } from "../state/catalog/selectors";
 import { translationOf } from "../state/language/i18n";
+import { getI18n } from "../state/language/selectors";
 
 /**
  * A content frame that cannot show its package: an error notice titled with the book's title, then
@@ -18,7 +19,7 @@ export function readerOpenFailed(): AsyncAction<void> {
     dispatch(
       openNotification({
         title: book?.title,
-        text: translationOf(state.ui.i18n, "open_nivora_failed") ?? "",
+        text: translationOf(getI18n(state), "open_nivora_failed") ?? "",
         type: "error",
       }),
     );

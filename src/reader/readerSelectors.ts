@@ -1,16 +1,7 @@
-import { createSelector } from "reselect";
+import { createSelector } from "@reduxjs/toolkit";
 import { getSelectedBook } from "../state/catalog/selectors";
-import type { RootState } from "../state/rootState";
-
-type Selector<T> = (state: RootState) => T;
-
-export const getBooks: Selector<RootState["data"]["books"]> = (state) => state.data.books;
-export const getDownloads: Selector<RootState["data"]["downloads"]> = (state) => state.data.downloads;
-export const getViewHistory: Selector<RootState["data"]["viewHistory"]> = (state) => state.data.viewHistory;
-export const getSelectedBookId: Selector<string | null> = (state) => state.ui.selectedBookId;
-
-export const getQueueJobsCount: Selector<number> = (state) => state.ui.queueJobsCount;
-export const getQueueError: Selector<unknown> = (state) => state.ui.queueError;
+import { getDownloads } from "../state/downloads/selectors";
+import type { Selector } from "../state/rootState";
 
 /** The start page of the selected book's package, once its download entry names a guid; else null. */
 export const getReaderUrl: Selector<string | null> = createSelector(

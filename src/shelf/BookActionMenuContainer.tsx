@@ -9,7 +9,8 @@ import { makeBookStateSelector } from "../state/catalog/selectors";
 import { BookActionMenuView } from "./BookActionMenuView";
 import { DeleteDownloadDialogContainer } from "./DeleteDownloadDialogContainer";
 import { readBook } from "./readBook";
-import { getI18n, makeIsFavouriteSelector } from "./shelfSelectors";
+import { getI18n } from "../state/language/selectors";
+import { makeIsFavouriteSelector } from "./shelfSelectors";
 
 /** The book action menu, bound to the store: its entries follow the book's state while it is open. */
 export function BookActionMenuContainer({ book, onClose }: BookActionMenuProps & { onClose?: (() => void) | false }) {

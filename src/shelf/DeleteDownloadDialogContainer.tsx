@@ -9,7 +9,7 @@ import { closeDialog } from "../state/dialogs/actions";
 import { deleteBook } from "../state/downloads/thunks";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
 import type { TranslationTable } from "../state/language/i18n";
-import { getI18n } from "./shelfSelectors";
+import { getI18n } from "../state/language/selectors";
 
 interface DialogProps {
   book: Book;

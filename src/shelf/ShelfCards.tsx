@@ -2,7 +2,7 @@ import { Button } from "../controls/Button";
 import { translatedText } from "../controls/translatedText";
 import { useAppSelector } from "../state/hooks";
 import type { TranslationTable } from "../state/language/i18n";
-import { getI18n } from "./shelfSelectors";
+import { getI18n } from "../state/language/selectors";
 import styles from "./ShelfCards.module.css";
 
 /** The cards that stand in place of an empty list. */

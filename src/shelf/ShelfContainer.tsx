@@ -14,7 +14,12 @@ import { getDialog } from "../state/dialogs/selectors";
 import { closedBookOf } from "../controls/routeTypes";
 import type { RouteScreenProps } from "../controls/routeTypes";
 import { readBook } from "./readBook";
-import { getDownloads, getFavourites, getI18n, getMsTeams, getShelfLoading, getViewHistory } from "./shelfSelectors";
+import { getDownloads } from "../state/downloads/selectors";
+import { getFavourites } from "../state/favourites/selectors";
+import { getIsMSTeams } from "../state/interface/selectors";
+import { getI18n } from "../state/language/selectors";
+import { getViewHistory } from "../state/viewHistory/selectors";
+import { getShelfLoading } from "./shelfSelectors";
 import { ShelfView } from "./ShelfView";
 import type { ShelfHandlers } from "./ShelfView";
 
@@ -27,7 +32,7 @@ export function ShelfContainer({ location }: RouteScreenProps) {
   const viewHistory = useAppSelector(getViewHistory);
   const favourites = useAppSelector(getFavourites);
   const loading = useAppSelector(getShelfLoading);
-  const msTeams = useAppSelector(getMsTeams);
+  const msTeams = useAppSelector(getIsMSTeams);
   const handlers = useMemo(() => shelfHandlers(dispatch), [dispatch]);
   useSoftwareDialogAddress(location.pathname);
   return (

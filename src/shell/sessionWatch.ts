@@ -4,6 +4,8 @@ import { watchSessionNews } from "../core/session/sessionNews";
 import { clearSearchChoices } from "../core/session/shelfSessionChoices";
 import { closeDialog } from "../state/dialogs/actions";
 import { endWithSession, logoutAction } from "../state/session/actions";
+import { getDownloads } from "../state/downloads/selectors";
+import { getUsername } from "../state/session/selectors";
 import type { AppStore, RootState } from "../state/store";
 import { LOGIN_PATH } from "./routes/routeHooks";
 
@@ -17,7 +19,7 @@ import { LOGIN_PATH } from "./routes/routeHooks";
 export function followOtherPagesSessions(store: AppStore): () => void {
   endWithSession(endScreensWork);
   return watchSessionNews(({ username }) => {
-    const own = store.getState().ui.auth.user?.username ?? null;
+    const own = getUsername(store.getState());
     if (own === null || own === username) return;
     endScreensWork(store.getState());
     store.dispatch(logoutAction());
@@ -29,7 +31,7 @@ export function followOtherPagesSessions(store: AppStore): () => void {
 
 /** Cancels the user's running downloads and forgets the shelf's choices of the visit. */
 export function endScreensWork(state: RootState): void {
-  const { downloads } = state.data;
+  const downloads = getDownloads(state);
   for (const id of Object.keys(downloads)) {
     if (downloads[id].state === "DOWNLOADING")
       api.books.cancelDownload({ id }).catch((error: unknown) => console.error(error));

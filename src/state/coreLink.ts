@@ -6,6 +6,8 @@ import { setQueueError, setQueueJobsCount } from "./interface/actions";
 import { openNotification } from "./notifications/actions";
 import { markAsLastViewed } from "./viewHistory/thunks";
 import type { RootState } from "./rootState";
+import { getI18n } from "./language/selectors";
+import { getUser } from "./session/selectors";
 
 /** The parts of a store that the link uses. */
 export interface LinkedStore {
@@ -19,8 +21,8 @@ export interface LinkedStore {
 export function coreLinkOf(store: LinkedStore): StoreLink {
   return {
     dispatch: (report) => dispatchReport(store, report),
-    sessionUser: () => store.getState().ui.auth.user ?? null,
-    translations: () => store.getState().ui.i18n,
+    sessionUser: () => getUser(store.getState()) ?? null,
+    translations: () => getI18n(store.getState()),
     subscribe: (listener) => store.subscribe(listener),
   };
 }

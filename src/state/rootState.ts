@@ -4,3 +4,6 @@
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RootState {}
+
+/** A read of the store's state. */
+export type Selector<T> = (state: RootState) => T;

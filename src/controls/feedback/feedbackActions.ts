@@ -4,6 +4,7 @@ import { closeDialog } from "../../state/dialogs/actions";
 import { openNotification } from "../../state/notifications/actions";
 import { feedbackData, getFeedbackPayload } from "../../state/feedback/selectors";
 import { translationOf } from "../../state/language/i18n";
+import { getI18n } from "../../state/language/selectors";
 import type { TranslationTable } from "../../state/language/i18n";
 
 /**
@@ -13,7 +14,7 @@ import type { TranslationTable } from "../../state/language/i18n";
 export function sendFeedbackMessage(text: string, data: object | undefined): AsyncAction {
   return async (dispatch, getState) => {
     const state = getState();
-    const i18n = state.ui.i18n;
+    const i18n = getI18n(state);
     let answer: unknown;
     try {
       answer = await api.feedback.sendFeedback({ ...feedbackData(getFeedbackPayload(state), data), text });

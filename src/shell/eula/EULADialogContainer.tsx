@@ -1,6 +1,7 @@
 import { useCallback } from "react";
 import { browserBridge } from "../../core/bridges/browserBridge";
-import { acceptEULA, dismissEULA } from "../../state/eula/actions";
+import { dismissEULA } from "../../state/eula/actions";
+import { acceptEULA } from "../../state/eula/thunks";
 import { closeDialog } from "../../state/dialogs/actions";
 import { EULADialogView } from "./EULADialogView";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";

@@ -2,7 +2,7 @@ import { store } from "../../state/store";
 import { openDialog } from "../../state/dialogs/actions";
 import { setIsMSTeams } from "../../state/interface/actions";
 import { deferredView } from "../deferredView";
-import { isLoggedIn } from "../isLoggedIn";
+import { isLoggedIn } from "../../state/session/selectors";
 import type { EnterHook } from "../../controls/routeTypes";
 
 export const LOGIN_PATH = "/login/login";

@@ -1,28 +1,35 @@
-import { createSelector } from "reselect";
+import { createSelector } from "@reduxjs/toolkit";
 import type { Book } from "../../core/books/Book";
 import { includesBookId } from "../../core/books/bookIds";
 import { downloadStateOf, hiddenStateOf, updateStateOf } from "../../core/books/bookState";
 import type { BookState, DownloadState, HiddenState, UpdateState } from "../../core/books/bookState";
 import type { DownloadEntry } from "../downloads/entry";
-import type { RootState } from "../rootState";
-
-type Selector<T> = (state: RootState) => T;
+import { getDownloads } from "../downloads/selectors";
+import { getSelectedBookId } from "../selectedBook/selectors";
+import type { RootState, Selector } from "../rootState";
 
 const NO_BOOKS: readonly Book[] = [];
 const NO_IDS: readonly string[] = [];
 
-const getBooks = (state: RootState): readonly Book[] => state.data.books ?? NO_BOOKS;
-const getRemovedIds = (state: RootState): readonly string[] => state.data.removedBookIDs ?? NO_IDS;
+/** The whole catalog in catalog order, the removed entries included (the shelf shows `getVisibleBooks`). */
+export const getCatalogBooks = (state: RootState): readonly Book[] => state.data.books ?? NO_BOOKS;
+
+/** The ids of the books that the user took off the shelf. */
+export const getRemovedBookIds = (state: RootState): readonly string[] => state.data.removedBookIDs ?? NO_IDS;
+
+/** True while the catalog loads. */
+export const getCatalogLoading = (state: RootState): boolean => state.data.pending.books;
 
 /** The book open in the reader, or null. */
 export const getSelectedBook: Selector<Book | null> = createSelector(
-  [getBooks, (state: RootState) => state.ui.selectedBookId],
+  [getCatalogBooks, getSelectedBookId],
   (books, id) => (id === null || id === undefined ? null : (books.find((book) => book.id === id) ?? null)),
 );
 
 /** The catalog without the removed entries, in catalog order. */
-export const getVisibleBooks: Selector<readonly Book[]> = createSelector([getBooks, getRemovedIds], (books, removed) =>
-  removed.length === 0 ? books : books.filter((book) => !includesBookId(removed, book.id)),
+export const getVisibleBooks: Selector<readonly Book[]> = createSelector(
+  [getCatalogBooks, getRemovedBookIds],
+  (books, removed) => (removed.length === 0 ? books : books.filter((book) => !includesBookId(removed, book.id))),
 );
 
 export function makeDownloadStateSelector(book: Book): Selector<DownloadState> {
@@ -35,7 +42,7 @@ export function makeUpdateStateSelector(book: Book): Selector<UpdateState> {
 
 /** A plain function, without memory. */
 export function makeHiddenStateSelector(book: Book): Selector<HiddenState> {
-  return (state) => hiddenStateOf(book, getRemovedIds(state));
+  return (state) => hiddenStateOf(book, getRemovedBookIds(state));
 }
 
 /** A new record only when one of the three states has changed. */
@@ -48,7 +55,7 @@ export function makeBookStateSelector(book: Book): Selector<BookState> & { recom
 
 function entrySelector(book: Book): Selector<DownloadEntry | undefined> {
   return (state) => {
-    const downloads = state.data.downloads;
+    const downloads = getDownloads(state);
     return downloads && Object.hasOwn(downloads, book.id) ? downloads[book.id] : undefined;
   };
 }

@@ -2,7 +2,9 @@ import { api } from "../../core/api";
 import { includesBookId } from "../../core/books/bookIds";
 import type { AsyncAction } from "../action";
 import type { RootState } from "../rootState";
+import { getUser, getUsername } from "../session/selectors";
 import { loadAllBooksAction, loadRemovedBookIDsAction, markAsUnremovedAction } from "./actions";
+import { getRemovedBookIds } from "./selectors";
 
 /**
  * Loads the catalog (the device copy when the server cannot give it) and first takes
@@ -14,12 +16,12 @@ export function loadAllBooks(): AsyncAction {
     dispatch(loadAllBooksAction.loading());
     const username = sessionUsername(getState());
     const books = await api.books.fetchall(username);
-    const removed = getState().data.removedBookIDs ?? [];
+    const removed = getRemovedBookIds(getState());
     for (const book of books) {
-      if (getState().ui.auth.user?.username !== username) return;
+      if (getUsername(getState()) !== username) return;
       if (includesBookId(removed, book.id)) await dispatch(markAsUnremoved(book.id));
     }
-    if (getState().ui.auth.user?.username !== username) return;
+    if (getUsername(getState()) !== username) return;
     dispatch(loadAllBooksAction.result(books));
   };
 }
@@ -36,7 +38,7 @@ export function markAsUnremoved(id: string): AsyncAction {
 export function loadRemovedBookIDs(): AsyncAction {
   return async (dispatch, getState) => {
     dispatch(loadRemovedBookIDsAction.loading());
-    const ids = (await api.books.getRemoved(getState().ui.auth.user?.username ?? null)).map(String);
+    const ids = (await api.books.getRemoved(getUsername(getState()))).map(String);
     dispatch(loadRemovedBookIDsAction.result({ ids }));
   };
 }
@@ -46,7 +48,7 @@ export class NoSessionUserError extends Error {
 }
 
 function sessionUsername(state: RootState): string {
-  const user = state.ui.auth.user;
+  const user = getUser(state);
   if (!user) throw new NoSessionUserError("no user is signed in");
   return user.username;
 }

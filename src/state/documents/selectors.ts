@@ -11,16 +11,17 @@ import {
 import type { DocumentMap } from "../../core/documents/documentMap";
 import { resolveDocument } from "../../core/documents/resolveDocument";
 import type { ResolvedDocument } from "../../core/documents/resolveDocument";
-import type { RootState } from "../rootState";
+import type { Selector } from "../rootState";
+import { getLanguage } from "../language/selectors";
 
 /** The edition document of a kind for the current interface language with its own language, or null when none fits. */
-export type DocumentSelector = (state: RootState) => ResolvedDocument | null;
+export type DocumentSelector = Selector<ResolvedDocument | null>;
 
 /** The choice depends on the language alone: one answer per language, so its identity stays. */
 export function documentSelector(documents: DocumentMap): DocumentSelector {
   const chosen = new Map<string, ResolvedDocument | null>();
   return (state) => {
-    const language = state.ui.language;
+    const language = getLanguage(state);
     if (!chosen.has(language)) chosen.set(language, resolveDocument(language, documents));
     return chosen.get(language) ?? null;
   };

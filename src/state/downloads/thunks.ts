@@ -4,6 +4,7 @@ import { sameVersion } from "../../core/versions/compareVersions";
 import type { AsyncAction } from "../action";
 import type { DownloadEntry, DownloadsMap } from "./entry";
 import { cancelDownloadBookAction, deleteBookAction, downloadBookAction, loadAllDownloadsAction } from "./actions";
+import { getDownloads } from "./selectors";
 
 /** Loads the device's download records as "DOWNLOADED" entries. */
 export function loadAllDownloads(): AsyncAction {
@@ -17,7 +18,7 @@ export function loadAllDownloads(): AsyncAction {
 /** Cancels the book's download, unless it has just finished in the book's version. */
 export function cancelDownloadBook(book: Book): AsyncAction {
   return async (dispatch, getState) => {
-    const entry = entryOf(getState().data.downloads, book.id);
+    const entry = entryOf(getDownloads(getState()), book.id);
     if (entry?.state === "DOWNLOADED" && sameVersion(entry.version, book.version)) return;
     await api.books.cancelDownload(book);
     dispatch(cancelDownloadBookAction({ id: book.id }));
@@ -30,7 +31,7 @@ export function cancelDownloadBook(book: Book): AsyncAction {
  */
 export function downloadBook(book: Book): AsyncAction {
   return async (dispatch, getState) => {
-    const entry = entryOf(getState().data.downloads, book.id);
+    const entry = entryOf(getDownloads(getState()), book.id);
     if (entry?.state === "DOWNLOADED" && sameVersion(entry.version, book.version)) {
       await api.books.onDownloaded({ id: book.id, version: book.version });
       return;
@@ -46,7 +47,7 @@ export function downloadBook(book: Book): AsyncAction {
     );
     api.books.download(book).catch((error: unknown) => {
       // A start that failed before any transfer ran must not leave the book downloading for good.
-      const now = entryOf(getState().data.downloads, book.id);
+      const now = entryOf(getDownloads(getState()), book.id);
       if (
         now?.state === "DOWNLOADING" &&
         now.version === book.version &&
@@ -65,7 +66,7 @@ export function downloadBook(book: Book): AsyncAction {
  */
 export function deleteBook(book: Book): AsyncAction {
   return async (dispatch, getState) => {
-    if (entryOf(getState().data.downloads, book.id)?.state !== "DOWNLOADED") return;
+    if (entryOf(getDownloads(getState()), book.id)?.state !== "DOWNLOADED") return;
     try {
       api.books.remove(book).catch((error: unknown) => {
         console.error(`Could not delete nivora ${book.id}`, error);

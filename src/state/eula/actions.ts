@@ -59,22 +59,3 @@ export function loadLatestEULAVersion(): AsyncAction<Promise<EulaVersion | null>
     return version;
   };
 }
-
-/**
- * Accepts the latest version for the session user. Any failure, a missing user
- * included, dismisses the agreement instead; it never rejects.
- */
-export function acceptEULA(): AsyncAction {
-  return async (dispatch, getState) => {
-    try {
-      const state = getState();
-      const user = state.ui.auth.user;
-      if (user === null) throw new Error("no session user");
-      await api.auth.acceptEULA(user.id, state.data.eula.latestVersion);
-      dispatch(acceptEULAAction());
-      dispatch(setEULAOutdated(false));
-    } catch {
-      dispatch(dismissEULA());
-    }
-  };
-}

@@ -1,15 +1,16 @@
 import { api } from "../../core/api";
 import { createSerialQueue } from "../../core/util/serialQueue";
 import type { AsyncAction } from "../action";
-import type { RootState } from "../rootState";
+import { getUsername } from "../session/selectors";
 import { loadFavouritesAction, markAsFavouriteAction } from "./actions";
+import { getLoadedFavourites } from "./selectors";
 
 /** Loads the session user's favourites; a list that arrives after the session changed is dropped. */
 export function loadFavourites(): AsyncAction {
   return async (dispatch, getState) => {
-    const owner = sessionUsername(getState());
+    const owner = getUsername(getState());
     const favourites = (await api.books.fetchFavourites()) as string[];
-    if (sessionUsername(getState()) !== owner) return;
+    if (getUsername(getState()) !== owner) return;
     dispatch(loadFavouritesAction(favourites));
   };
 }
@@ -24,19 +25,15 @@ const toggles = createSerialQueue();
  */
 export function markAsFavourite(id: string): AsyncAction {
   return (dispatch, getState) => {
-    const owner = sessionUsername(getState());
+    const owner = getUsername(getState());
     return toggles(async () => {
-      if (sessionUsername(getState()) !== owner) return;
-      if (getState().data.favourites === null) await dispatch(loadFavourites());
-      if (sessionUsername(getState()) !== owner || getState().data.favourites === null) return;
-      await api.books.markAsFavourite(getState().data.favourites ?? [], id);
+      if (getUsername(getState()) !== owner) return;
+      if (getLoadedFavourites(getState()) === null) await dispatch(loadFavourites());
+      if (getUsername(getState()) !== owner || getLoadedFavourites(getState()) === null) return;
+      await api.books.markAsFavourite(getLoadedFavourites(getState()) ?? [], id);
       // Ended after a sign-out: the next user's list must not take the last one's toggle.
-      if (sessionUsername(getState()) !== owner) return;
+      if (getUsername(getState()) !== owner) return;
       dispatch(markAsFavouriteAction({ id }));
     });
   };
-}
-
-function sessionUsername(state: RootState): string | null {
-  return state.ui.auth.user?.username ?? null;
 }

@@ -1,6 +1,6 @@
-import { createSelector } from "reselect";
+import { createSelector } from "@reduxjs/toolkit";
 import { APP_NAME, APP_VERSION, PLATFORM } from "../../core/config";
-import type { RootState } from "../rootState";
+import type { Selector } from "../rootState";
 import { getSelectedBook } from "../catalog/selectors";
 import { getUsername } from "../session/selectors";
 
@@ -15,7 +15,7 @@ export interface FeedbackPayload {
   dlmTitle?: string;
 }
 
-export const getFeedbackPayload: (state: RootState) => FeedbackPayload = createSelector(
+export const getFeedbackPayload: Selector<FeedbackPayload> = createSelector(
   [getUsername, getSelectedBook],
   (email, book) => ({
     email,

@@ -4,6 +4,7 @@ import type { ActionOf, AsyncAction } from "../action";
 import { textOf } from "../../core/i18n/translationTable";
 import { loadLanguageTable } from "./tables";
 import { openNotification } from "../notifications/actions";
+import { getI18n } from "./selectors";
 
 export const LOCALSTORAGE_LANG_KEY = "prefered_lang";
 export const SET_LANGUAGE = "Shelf/Set_language";
@@ -56,7 +57,7 @@ export function languageNotLoaded(code: string, error: unknown): AsyncAction {
     console.warn("Could not load the texts of the language", code, error);
     const reason = await recoverFromMissingCode(() => storeLanguageCode(code.toLowerCase().slice(0, 2)));
     const key = reason === "offline" ? "language_not_loaded_offline" : "language_not_loaded_failed";
-    dispatch(openNotification({ text: textOf(getState().ui.i18n, key), type: "error" }));
+    dispatch(openNotification({ text: textOf(getI18n(getState()), key), type: "error" }));
   };
 }
 

@@ -1,6 +1,5 @@
 import { payloadAction } from "../action";
-import type { ActionOf, AsyncAction } from "../action";
-import type { RootState } from "../rootState";
+import type { ActionOf } from "../action";
 
 export const SELECT_BOOK = "Shelf/Select_book";
 
@@ -30,26 +29,4 @@ export class UndownloadedBookError extends Error {
   constructor(readonly bookId: string) {
     super(`The book ${bookId} is not downloaded`);
   }
-}
-
-/**
- * Selects the book that the reader shows, once it is known to be in the catalog and
- * downloaded; with nothing it clears the selection.
- */
-export function selectBook(id?: string | null): AsyncAction {
-  return async (dispatch, getState) => {
-    if (id === undefined || id === null) {
-      dispatch(selectBookAction(null));
-      return;
-    }
-    const failure = selectionFailure(getState(), id);
-    if (failure !== null) throw failure;
-    dispatch(selectBookAction(id));
-  };
-}
-
-function selectionFailure(state: RootState, id: string): Error | null {
-  if (!state.data.books.some((book) => book.id === id)) return new UnknownBookError(id);
-  if (state.data.downloads[id]?.state !== "DOWNLOADED") return new UndownloadedBookError(id);
-  return null;
 }

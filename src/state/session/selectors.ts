@@ -1,11 +1,15 @@
-import { createSelector } from "reselect";
-import type { RootState } from "../rootState";
+import { createSelector } from "@reduxjs/toolkit";
+import type { SessionUser } from "../../core/services/auth/sessionUser";
+import type { RootState, Selector } from "../rootState";
+
+/** The session user, or null when nobody is signed in. */
+export const getUser = (state: RootState): SessionUser | null => state.ui.auth.user;
 
 /** The session user's name, or null when nobody is signed in. */
-export const getUsername: (state: RootState) => string | null = createSelector(
-  [(state: RootState) => state.ui.auth.user],
-  (user) => user?.username ?? null,
-);
+export const getUsername: Selector<string | null> = createSelector([getUser], (user) => user?.username ?? null);
+
+/** True while a session user is set. */
+export const isLoggedIn: Selector<boolean> = createSelector([getUser], (user) => user !== null);
 
 /** True while a sign-in or a session check runs. */
 export const getAuthPending = (state: RootState): boolean => state.ui.auth.pending;

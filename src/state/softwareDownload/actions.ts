@@ -1,6 +1,5 @@
-import { api } from "../../core/api";
 import { payloadAction, reportAction } from "../action";
-import type { ActionOf, AsyncAction } from "../action";
+import type { ActionOf } from "../action";
 import type { DownloadProgress, DownloadState } from "../../core/downloads/downloadState";
 
 /** One installer download, keyed by the installer's address. */
@@ -27,32 +26,4 @@ declare module "../action" {
     downloadSoftware: DownloadSoftwareAction;
     cancelDownloadSoftware: CancelDownloadSoftwareAction;
   }
-}
-
-/**
- * Starts an installer download without waiting for it. When the start throws, the
- * failure is stored under the address (its notice shows) and passed on as the rejection.
- */
-export function downloadSoftware(url: string): AsyncAction {
-  return async (dispatch) => {
-    try {
-      api.software.download(url);
-    } catch (error) {
-      dispatch(downloadSoftwareAction.failed({ url, state: "NOT_DOWNLOADED" }, error));
-      throw error;
-    }
-  };
-}
-
-/**
- * Cancels an installer download that has not finished: the host stops it, then its entry and its notice go.
- * A failing cancel leaves both as they are and is passed on.
- */
-export function cancelDownloadSoftware(url: string): AsyncAction {
-  return async (dispatch, getState) => {
-    const downloads = getState().ui.softwareDownload;
-    if (Object.hasOwn(downloads, url) && downloads[url].state === "DOWNLOADED") return;
-    await api.software.cancelDownload(url);
-    dispatch(cancelDownloadSoftwareAction({ url }));
-  };
 }

@@ -4,6 +4,7 @@ import { loadAllBooks } from "../catalog/thunks";
 import { loadAllDownloads } from "../downloads/thunks";
 import { loadLatestEULAVersion } from "../eula/actions";
 import { involvedInOrganizations } from "../organization/actions";
+import { isLoggedIn } from "../session/selectors";
 
 /**
  * The loads of the signed-in frame, one after the other: the catalog, the downloads, the latest
@@ -17,6 +18,6 @@ export function loadSignedInData(): AsyncAction<Promise<boolean>> {
     await dispatch(loadLatestEULAVersion());
     await dispatch(involvedInOrganizations());
     const state = getState();
-    return state.ui.auth.user !== null && shouldPromptEULA(state);
+    return isLoggedIn(state) && shouldPromptEULA(state);
   };
 }

@@ -1,13 +1,14 @@
 import { api } from "../../core/api";
 import type { AsyncAction } from "../action";
+import { getUsername } from "../session/selectors";
 import { loadViewHistoryAction, markAsLastViewedAction } from "./actions";
 
 /** Loads the session user's view history; a list that arrives after the session changed is dropped. */
 export function loadViewHistory(): AsyncAction {
   return async (dispatch, getState) => {
-    const owner = getState().ui.auth.user?.username ?? null;
+    const owner = getUsername(getState());
     const history = (await api.books.fetchViewHistory()) as string[];
-    if ((getState().ui.auth.user?.username ?? null) !== owner) return;
+    if (getUsername(getState()) !== owner) return;
     dispatch(loadViewHistoryAction(history));
   };
 }
@@ -18,12 +19,12 @@ export function loadViewHistory(): AsyncAction {
  */
 export function markAsLastViewed(id: string): AsyncAction {
   return async (dispatch, getState) => {
-    const owner = getState().ui.auth.user?.username ?? null;
+    const owner = getUsername(getState());
     try {
       await api.books.markAsLastViewed(id);
     } finally {
       // Ended after a sign-out: the next user's history must not take the last one's book.
-      if ((getState().ui.auth.user?.username ?? null) === owner) dispatch(markAsLastViewedAction({ id }));
+      if (getUsername(getState()) === owner) dispatch(markAsLastViewedAction({ id }));
     }
   };
 }

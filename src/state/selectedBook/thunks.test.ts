@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { DownloadEntry } from "../downloads/entry";
 import { recordingStore } from "../../test/recordingStore";
 import { makeBook } from "../../test/books";
-import { selectBook, UndownloadedBookError, UnknownBookError } from "./actions";
+import { UndownloadedBookError, UnknownBookError } from "./actions";
+import { selectBook } from "./thunks";
 
 function shelf(downloads: Record<string, DownloadEntry>) {
   const { store, seen } = recordingStore();

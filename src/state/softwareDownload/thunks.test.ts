@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { api } from "../../core/api";
 import { recordingStore } from "../../test/recordingStore";
-import { cancelDownloadSoftware, downloadSoftware } from "./actions";
+import { cancelDownloadSoftware, downloadSoftware } from "./thunks";
 
 const url = "https://host/de/setup.exe";
 
