@@ -1,8 +1,9 @@
 import { beforeEach, vi } from "vitest";
 import type { Middleware } from "@reduxjs/toolkit";
-import type { Action, AppAction } from "../state/action";
+import type { Action, AppAction, AsyncAction } from "../state/action";
 import { createStore } from "../state/store";
 import type { AppStore } from "../state/store";
+import { deferred } from "./deferred";
 
 /** A store like the app's that also records every plain action reaching the reducers. */
 export function recordingStore() {
@@ -37,4 +38,23 @@ export function signIn(): void {
 export function given(actions: AppAction[]): void {
   for (const action of actions) store.dispatch(action);
   seen.length = 0;
+}
+
+/**
+ * Signs "anna" in and runs the thunk while its service call waits; the session then passes to "ben"
+ * before the service answers. Resolves once the thunk has ended.
+ */
+export async function runAcrossSessionChange(
+  thunk: AsyncAction<unknown>,
+  service: { mockReturnValue(value: Promise<unknown>): unknown },
+  answer: unknown,
+): Promise<void> {
+  signIn();
+  const reply = deferred<unknown>();
+  service.mockReturnValue(reply.promise);
+  const running = store.dispatch(thunk);
+  store.dispatch({ type: "Shelf/Logout" });
+  store.dispatch({ type: "Shelf/Check", payload: { id: "2", username: "ben" } });
+  reply.resolve(answer);
+  await running;
 }

@@ -1,11 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { makeBook } from "../../test/books";
-import { given, recordEachTest, seen, signIn, store } from "../../test/recordingStore";
+import { given, recordEachTest, seen, signIn, store, runAcrossSessionChange } from "../../test/recordingStore";
 import { LOAD_REMOVED_BOOK_IDS, LOAD_ALL_BOOKS, MARK_AS_UNREMOVED } from "./actions";
 import { loadRemovedBookIDs, loadAllBooks, markAsUnremoved } from "./thunks";
-import type { AppStore } from "../store";
 import { untyped } from "../../test/untypedAction";
-import { deferred } from "../../test/deferred";
 import { books } from "../../test/bookServices";
 
 vi.mock("../../core/api", async () => (await import("../../test/bookServices")).bookServicesApi);
@@ -89,29 +87,10 @@ describe("loadAllBooks", () => {
 });
 
 describe("an answer that arrives after the session changed", () => {
-  it.each<
-    [
-      string,
-      () => ReturnType<typeof loadAllBooks>,
-      typeof books.fetchall,
-      unknown,
-      (tree: ReturnType<AppStore["getState"]>) => unknown,
-      unknown,
-    ]
-  >([["the catalog", () => loadAllBooks(), books.fetchall, [makeBook("1003")], (tree) => tree.data.books, []]])(
-    "is dropped for %s, so the next user never sees the last one's",
-    async (_name, creator, service, answer, read, empty) => {
-      signIn();
-      const reply = deferred<unknown>();
-      service.mockReturnValue(reply.promise);
-      const loading = store.dispatch(creator());
-      store.dispatch({ type: "Shelf/Logout" });
-      store.dispatch({ type: "Shelf/Check", payload: { id: "2", username: "ben" } });
-      reply.resolve(answer);
-      await loading;
-      expect(read(store.getState())).toEqual(empty);
-    },
-  );
+  it("is dropped for the catalog, so the next user never sees the last one's", async () => {
+    await runAcrossSessionChange(loadAllBooks(), books.fetchall, [makeBook("1003")]);
+    expect(store.getState().data.books).toEqual([]);
+  });
 });
 
 describe("loadRemovedBookIDs", () => {

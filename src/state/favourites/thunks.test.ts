@@ -1,10 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { given, recordEachTest, seen, signIn, store } from "../../test/recordingStore";
+import { given, recordEachTest, seen, store, runAcrossSessionChange } from "../../test/recordingStore";
 import { LOAD_FAVOURITES, MARK_AS_FAVOURITE } from "./actions";
 import { markAsFavourite, loadFavourites } from "./thunks";
-import { loadAllBooks } from "../catalog/thunks";
 import type { AppStore } from "../store";
-import { deferred } from "../../test/deferred";
 import { books } from "../../test/bookServices";
 
 vi.mock("../../core/api", async () => (await import("../../test/bookServices")).bookServicesApi);
@@ -32,31 +30,10 @@ describe("loads that pass their service's answer on", () => {
 });
 
 describe("an answer that arrives after the session changed", () => {
-  it.each<
-    [
-      string,
-      () => ReturnType<typeof loadAllBooks>,
-      typeof books.fetchall,
-      unknown,
-      (tree: ReturnType<AppStore["getState"]>) => unknown,
-      unknown,
-    ]
-  >([
-    ["the favourites", () => loadFavourites(), books.fetchFavourites, ["1003"], (tree) => tree.data.favourites, null],
-  ])(
-    "is dropped for %s, so the next user never sees the last one's",
-    async (_name, creator, service, answer, read, empty) => {
-      signIn();
-      const reply = deferred<unknown>();
-      service.mockReturnValue(reply.promise);
-      const loading = store.dispatch(creator());
-      store.dispatch({ type: "Shelf/Logout" });
-      store.dispatch({ type: "Shelf/Check", payload: { id: "2", username: "ben" } });
-      reply.resolve(answer);
-      await loading;
-      expect(read(store.getState())).toEqual(empty);
-    },
-  );
+  it("is dropped for the favourites, so the next user never sees the last one's", async () => {
+    await runAcrossSessionChange(loadFavourites(), books.fetchFavourites, ["1003"]);
+    expect(store.getState().data.favourites).toEqual(null);
+  });
 });
 
 describe("markAsFavourite", () => {

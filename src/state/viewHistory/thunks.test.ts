@@ -1,10 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { recordEachTest, seen, signIn, store } from "../../test/recordingStore";
-import { loadAllBooks } from "../catalog/thunks";
+import { recordEachTest, seen, store, runAcrossSessionChange } from "../../test/recordingStore";
 import { LOAD_VIEW_HISTORY, MARK_AS_LAST_VIEWED } from "./actions";
 import { loadViewHistory, markAsLastViewed } from "./thunks";
 import type { AppStore } from "../store";
-import { deferred } from "../../test/deferred";
 import { books } from "../../test/bookServices";
 
 vi.mock("../../core/api", async () => (await import("../../test/bookServices")).bookServicesApi);
@@ -43,48 +41,13 @@ describe("loads that pass their service's answer on", () => {
 });
 
 describe("an answer that arrives after the session changed", () => {
-  it.each<
-    [
-      string,
-      () => ReturnType<typeof loadAllBooks>,
-      typeof books.fetchall,
-      unknown,
-      (tree: ReturnType<AppStore["getState"]>) => unknown,
-      unknown,
-    ]
-  >([
-    [
-      "the view history",
-      () => loadViewHistory(),
-      books.fetchViewHistory,
-      ["1003"],
-      (tree) => tree.data.viewHistory,
-      [],
-    ],
-  ])(
-    "is dropped for %s, so the next user never sees the last one's",
-    async (_name, creator, service, answer, read, empty) => {
-      signIn();
-      const reply = deferred<unknown>();
-      service.mockReturnValue(reply.promise);
-      const loading = store.dispatch(creator());
-      store.dispatch({ type: "Shelf/Logout" });
-      store.dispatch({ type: "Shelf/Check", payload: { id: "2", username: "ben" } });
-      reply.resolve(answer);
-      await loading;
-      expect(read(store.getState())).toEqual(empty);
-    },
-  );
+  it("is dropped for the view history, so the next user never sees the last one's", async () => {
+    await runAcrossSessionChange(loadViewHistory(), books.fetchViewHistory, ["1003"]);
+    expect(store.getState().data.viewHistory).toEqual([]);
+  });
 
   it("puts no book of the last user into the next user's view history", async () => {
-    signIn();
-    const reply = deferred<undefined>();
-    books.markAsLastViewed.mockReturnValue(reply.promise);
-    const marking = store.dispatch(markAsLastViewed("1000"));
-    store.dispatch({ type: "Shelf/Logout" });
-    store.dispatch({ type: "Shelf/Check", payload: { id: "2", username: "ben" } });
-    reply.resolve(undefined);
-    await marking;
+    await runAcrossSessionChange(markAsLastViewed("1000"), books.markAsLastViewed, undefined);
     expect(store.getState().data.viewHistory).toEqual([]);
   });
 });
