@@ -93,6 +93,39 @@ test.describe("a long shelf", () => {
     });
   }
 
+  test("the long shelf's first paint does not shift, as tiles and as a list", async ({ page, server }) => {
+    await page.addInitScript(() => {
+      const shifts: string[] = [];
+      Object.assign(window, { __shifts: shifts });
+      // Every shift of the list or its books counts, also one right after an input.
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          value: number;
+          sources: { node: Node | null }[];
+        })[]) {
+          const nodes = entry.sources.map(({ node }) =>
+            node instanceof Element ? node : (node?.parentElement ?? null),
+          );
+          if (nodes.some((node) => node?.closest('[role="list"]')))
+            shifts.push(`${entry.value} at ${entry.startTime} ms`);
+        }
+      }).observe({ type: "layout-shift", buffered: true });
+    });
+    await openShelf(page, server);
+    for (const viewport of [
+      { width: 1280, height: 800 },
+      { width: 1180, height: 800 },
+      { width: 390, height: 844 },
+    ]) {
+      await page.setViewportSize(viewport);
+      // The stored session draws the shelf again without any input.
+      await page.reload();
+      await expect(books(page).first()).toBeVisible();
+      await page.waitForTimeout(500);
+      expect(await page.evaluate(() => (window as unknown as { __shifts: string[] }).__shifts)).toEqual([]);
+    }
+  });
+
   test("the favourites filter and its reset keep the view of a book that stays in view", async ({ page, server }) => {
     await openShelf(page, server);
     const first = books(page).first();

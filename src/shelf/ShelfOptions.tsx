@@ -78,6 +78,8 @@ export const ShelfOptions = memo(function ShelfOptions(props: ShelfOptionsProps)
             i18n={i18n}
             options={typeOptions}
             value={chosenType}
+            menuPlacement="bottom"
+            components={TYPE_PARTS}
             aria-label={translatedText(i18n, "all_units")}
             onChange={props.onFilterChange}
           />
@@ -105,6 +107,7 @@ export const ShelfOptions = memo(function ShelfOptions(props: ShelfOptionsProps)
             i18n={i18n}
             options={sortOptions}
             value={chosenSort}
+            menuPlacement="bottom"
             aria-label={`${translatedText(i18n, "last_viewed")} / ${translatedText(i18n, "alphabetical")}`}
             components={SORT_PARTS}
             onChange={onSortChange}
@@ -208,9 +211,21 @@ function SortMenu(props: MenuProps<SortOptionEntry, false, GroupBase<SortOptionE
   });
   return (
     <div ref={holder} style={{ display: "contents" }}>
-      <PlainMenu {...props} small />
+      <PlainMenu {...props} innerRef={unplaced} small />
     </div>
   );
 }
 
 const SORT_PARTS = { Option: SortOption, SingleValue: SortValue, Menu: SortMenu };
+
+/**
+ * The shelf's lists open below their controls, where there is room: their box is not handed to the
+ * widget, which then reads no layout to place it.
+ */
+function unplaced() {}
+
+function TypeMenu(props: MenuProps<TypeOption, false, GroupBase<TypeOption>>) {
+  return <PlainMenu {...props} innerRef={unplaced} />;
+}
+
+const TYPE_PARTS = { Menu: TypeMenu };
