@@ -70,7 +70,9 @@ export async function verifyPackageFile(blob: Blob, options: VerifyOptions = {})
       await checkData(reader, entry, start, signal);
     } catch (error) {
       if (error instanceof PackageError || (error instanceof DOMException && error.name === "AbortError")) throw error;
-      throw new PackageError(`${entry.filename} is damaged or cannot be read: ${message(error)}`, { cause: error });
+      throw new PackageError(`${entry.filename} is damaged or cannot be read: ${errorMessage(error)}`, {
+        cause: error,
+      });
     }
   }
 }
@@ -224,7 +226,8 @@ const SMALL_ENTRY = 256 * 1024;
 /** How much of the package one read takes in. */
 const WINDOW = 4 * 1024 * 1024;
 const LOCAL_HEADER_SIGNATURE = 0x04034b50;
-const LOCAL_HEADER_SIZE = 30;
+/** The fixed part of an entry's local header, in bytes. */
+export const LOCAL_HEADER_SIZE = 30;
 const STORED = 0;
 const DEFLATED = 8;
 
@@ -233,7 +236,7 @@ async function readDirectory(blob: Blob): Promise<Entry[]> {
   try {
     return await reader.getEntries();
   } catch (error) {
-    throw new PackageError(`not a zip archive: ${message(error)}`, { cause: error });
+    throw new PackageError(`not a zip archive: ${errorMessage(error)}`, { cause: error });
   }
 }
 
@@ -266,9 +269,15 @@ function checkDisjoint(spans: Entry[], size: number): void {
   }
 }
 
-/** Where the entry's data begins: after its local header, whose name and extra field may differ from the directory's. */
 async function dataStart(reader: WindowReader, entry: Entry): Promise<number> {
-  const header = await reader.read(entry.offset, LOCAL_HEADER_SIZE);
+  return dataStartAfter(await reader.read(entry.offset, LOCAL_HEADER_SIZE), entry);
+}
+
+/**
+ * Where an entry's data begins, from the bytes of its local header: after that header, whose name and
+ * extra field may differ from the directory's.
+ */
+export function dataStartAfter(header: Uint8Array, entry: { offset: number; filename: string }): number {
   const view = new DataView(header.buffer, header.byteOffset, header.byteLength);
   if (header.byteLength < LOCAL_HEADER_SIZE || view.getUint32(0, true) !== LOCAL_HEADER_SIGNATURE) {
     throw new PackageError(`no local header for ${entry.filename}`);
@@ -459,6 +468,7 @@ export function crc32(crc: number, bytes: Uint8Array): number {
   return value >>> 0;
 }
 
-function message(error: unknown): string {
+/** A failure's text, for a message that names what failed. */
+export function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }

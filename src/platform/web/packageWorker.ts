@@ -2,7 +2,7 @@ import { PackageError } from "../packages";
 import type { TransferError, TransferProgressEvent } from "../transfer";
 import { FetchTransfer } from "./fetchTransfer";
 import { OpfsFileSystem, createWritable } from "./opfsFiles";
-import { ArrivalScanner, verifyPackageFile } from "./packageVerification";
+import { ArrivalScanner, errorMessage, verifyPackageFile } from "./packageVerification";
 
 /**
  * One book package away from the page: the worker downloads it into the data directory
@@ -63,7 +63,7 @@ function check(file: Blob): void {
         checked: {
           ok: false,
           packageError: error instanceof PackageError,
-          message: error instanceof Error ? error.message : String(error),
+          message: errorMessage(error),
         },
       }),
   );

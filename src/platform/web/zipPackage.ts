@@ -2,7 +2,7 @@ import { BlobReader, ZipReader } from "@zip.js/zip.js";
 import type { FileEntry } from "@zip.js/zip.js";
 import type { ByteRange } from "./byteRange";
 import { PackageError } from "../packages";
-import { packageName } from "./packageVerification";
+import { dataStartAfter, errorMessage, LOCAL_HEADER_SIZE, packageName } from "./packageVerification";
 
 /** One file of a package. */
 export interface PackageEntry {
@@ -45,7 +45,7 @@ export class ZipPackage {
     try {
       all = await reader.getEntries();
     } catch (error) {
-      throw new PackageError(`not a zip archive: ${message(error)}`, { cause: error });
+      throw new PackageError(`not a zip archive: ${errorMessage(error)}`, { cause: error });
     }
     const entries = new Map<string, FileEntry>();
     for (const entry of all) {
@@ -94,7 +94,7 @@ export class ZipPackage {
       entry.getData(writable, { onstart: () => resolve() }).then(
         () => resolve(),
         (error: unknown) => {
-          reject(new PackageError(`${entry.filename} cannot be read: ${message(error)}`, { cause: error }));
+          reject(new PackageError(`${entry.filename} cannot be read: ${errorMessage(error)}`, { cause: error }));
           if (!writable.locked) writable.abort(error).catch(() => undefined);
         },
       );
@@ -104,31 +104,21 @@ export class ZipPackage {
 
   /** Where a stored entry's bytes begin: after its local header, whose name and extra field may differ from the central directory's. */
   private async dataOffset(entry: FileEntry): Promise<number> {
-    const header = new DataView(await this.blob.slice(entry.offset, entry.offset + LOCAL_HEADER_SIZE).arrayBuffer());
-    if (header.byteLength < LOCAL_HEADER_SIZE || header.getUint32(0, true) !== LOCAL_HEADER_SIGNATURE) {
-      throw new PackageError(`no local header for ${entry.filename}`);
-    }
-    const offset = entry.offset + LOCAL_HEADER_SIZE + header.getUint16(26, true) + header.getUint16(28, true);
+    const header = await this.blob.slice(entry.offset, entry.offset + LOCAL_HEADER_SIZE).arrayBuffer();
+    const offset = dataStartAfter(new Uint8Array(header), entry);
     if (offset + entry.uncompressedSize > this.blob.size)
       throw new PackageError(`${entry.filename} runs past the end of the package`);
     return offset;
   }
 }
 
-const LOCAL_HEADER_SIGNATURE = 0x04034b50;
-const LOCAL_HEADER_SIZE = 30;
-
 /** Decodes the whole entry into nothing, checking its size and CRC on the way. */
 async function decodeAll(entry: FileEntry): Promise<void> {
   try {
     await entry.getData(new WritableStream<Uint8Array>(), { checkSignature: true, useWebWorkers: false });
   } catch (error) {
-    throw new PackageError(`${entry.filename} is damaged or cannot be read: ${message(error)}`, { cause: error });
+    throw new PackageError(`${entry.filename} is damaged or cannot be read: ${errorMessage(error)}`, { cause: error });
   }
-}
-
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Passes on only the bytes from `start` to `end` (both included) and then ends the stream. */
