@@ -11,43 +11,32 @@ declare global {
   }
 }
 
+/** Collects the page's interactions into `window.__interactions`; `buffered` takes those before it too. */
+function collectInteractions(buffered: boolean): void {
+  const seen: { interactionId: number; name: string; duration: number; startTime: number }[] = [];
+  window.__interactions = seen;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEventTiming & { interactionId: number })[]) {
+      if (entry.interactionId > 0)
+        seen.push({
+          interactionId: entry.interactionId,
+          name: entry.name,
+          duration: entry.duration,
+          startTime: entry.startTime,
+        });
+    }
+    // The smallest threshold the browser takes: shorter interactions are reported as this.
+  }).observe({ type: "event", buffered, durationThreshold: 16 } as PerformanceObserverInit);
+}
+
 /** Watches every interaction from the page's first moment on; call before the page opens. */
 export async function watchInteractions(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: { interactionId: number; name: string; duration: number; startTime: number }[] = [];
-    window.__interactions = seen;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEventTiming & { interactionId: number })[]) {
-        if (entry.interactionId > 0)
-          seen.push({
-            interactionId: entry.interactionId,
-            name: entry.name,
-            duration: entry.duration,
-            startTime: entry.startTime,
-          });
-      }
-      // The smallest threshold the browser takes: shorter interactions are reported as this.
-    }).observe({ type: "event", buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
-  });
+  await page.addInitScript(collectInteractions, true);
 }
 
 /** Installs the same watcher on a page that is already open (a bare page made by `setContent`). */
 export async function watchInteractionsNow(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const seen: { interactionId: number; name: string; duration: number; startTime: number }[] = [];
-    window.__interactions = seen;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEventTiming & { interactionId: number })[]) {
-        if (entry.interactionId > 0)
-          seen.push({
-            interactionId: entry.interactionId,
-            name: entry.name,
-            duration: entry.duration,
-            startTime: entry.startTime,
-          });
-      }
-    }).observe({ type: "event", durationThreshold: 16 } as PerformanceObserverInit);
-  });
+  await page.evaluate(collectInteractions, false);
 }
 
 /**
