@@ -4,6 +4,7 @@ import { Provider } from "react-redux";
 import type { Book } from "../core/books/Book";
 import { history } from "../core/history";
 import { createStore } from "../state/store";
+import type { AppStore } from "../state/store";
 import { makeBook } from "../test/books";
 import { BookActionMenuContainer } from "./BookActionMenuContainer";
 import { books, bookWritesResolveEachTest } from "../test/bookServices";
@@ -26,6 +27,16 @@ describe("the bound menu", () => {
       </Provider>,
     );
     return { store, onClose };
+  }
+
+  /** The book "b" is on the device in its catalog version. */
+  function showDownloaded(store: AppStore) {
+    act(() => {
+      store.dispatch({
+        type: "Shelf/Load_all_downloads",
+        payload: { b: { id: "b", version: "1.0", guid: "g", state: "DOWNLOADED" } },
+      });
+    });
   }
 
   it("changes its entries when a download ends under it", () => {
@@ -61,12 +72,7 @@ describe("the bound menu", () => {
     const push = vi.spyOn(history, "push").mockImplementation(() => undefined);
     const book = makeBook("b");
     const { store } = setUp(book);
-    act(() => {
-      store.dispatch({
-        type: "Shelf/Load_all_downloads",
-        payload: { b: { id: "b", version: "1.0", guid: "g", state: "DOWNLOADED" } },
-      });
-    });
+    showDownloaded(store);
     fireEvent.click(screen.getByText("Öffnen"));
     expect(push).toHaveBeenCalledWith("/book/b");
     push.mockRestore();
@@ -75,12 +81,7 @@ describe("the bound menu", () => {
   it("puts the delete confirmation in the menu's place", () => {
     const book = makeBook("b");
     const { store } = setUp(book);
-    act(() => {
-      store.dispatch({
-        type: "Shelf/Load_all_downloads",
-        payload: { b: { id: "b", version: "1.0", guid: "g", state: "DOWNLOADED" } },
-      });
-    });
+    showDownloaded(store);
     fireEvent.click(screen.getByText("Download löschen"));
     const dialog = store.getState().ui.dialog;
     expect(dialog?.modal).toBe(false);
