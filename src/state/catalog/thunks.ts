@@ -1,5 +1,5 @@
 import { api } from "../../core/api";
-import { includesBookId } from "../../core/books/bookIds";
+import { bookIdSet } from "../../core/books/bookIds";
 import type { AsyncAction } from "../action";
 import type { RootState } from "../rootState";
 import { getUser, getUsername } from "../session/selectors";
@@ -16,10 +16,11 @@ export function loadAllBooks(): AsyncAction {
     dispatch(loadAllBooksAction.loading());
     const username = sessionUsername(getState());
     const books = await api.books.fetchall(username);
-    const removed = getRemovedBookIds(getState());
+    const removed = bookIdSet(getRemovedBookIds(getState()));
     for (const book of books) {
+      if (!removed.has(String(book.id))) continue;
       if (getUsername(getState()) !== username) return;
-      if (includesBookId(removed, book.id)) await dispatch(markAsUnremoved(book.id));
+      await dispatch(markAsUnremoved(book.id));
     }
     if (getUsername(getState()) !== username) return;
     dispatch(loadAllBooksAction.result(books));
