@@ -7,6 +7,8 @@ import type { BookActionMenuProps } from "../state/dialogs/bookActionMenu";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
 import { makeBookStateSelector } from "../state/catalog/selectors";
 import { BookActionMenuView } from "./BookActionMenuView";
+
+export { prepareBookActionMenu } from "./BookActionMenuView";
 import { DeleteDownloadDialogContainer } from "./DeleteDownloadDialogContainer";
 import { readBook } from "./readBook";
 import { getI18n } from "../state/language/selectors";
