@@ -16,8 +16,9 @@ export function loadAllBooks(): AsyncAction {
     dispatch(loadAllBooksAction.loading());
     const username = sessionUsername(getState());
     const books = await api.books.fetchall(username);
-    const removed = bookIdSet(getRemovedBookIds(getState()));
-    for (const book of books) {
+    const removedIds = getRemovedBookIds(getState());
+    const removed = bookIdSet(removedIds);
+    for (const book of removedIds.length === 0 ? [] : books) {
       if (!removed.has(String(book.id))) continue;
       if (getUsername(getState()) !== username) return;
       await dispatch(markAsUnremoved(book.id));
