@@ -103,6 +103,7 @@ describe("prepareBookActionMenu", () => {
     expect(svgParses()).toBeGreaterThan(0);
     expect(document.body).toBeEmptyDOMElement();
     pictures.mockClear();
+    const none = () => undefined;
     const forms: [BookState, boolean][] = [
       [state("NOT_DOWNLOADED"), false],
       [state("DOWNLOADED", "HAS_UPDATE"), true],
@@ -116,12 +117,12 @@ describe("prepareBookActionMenu", () => {
           state={bookState}
           downloadSize="1MB"
           favourite={favourite}
-          onOpenBook={vi.fn()}
-          onDelete={vi.fn()}
-          onUpdate={vi.fn()}
-          onDownload={vi.fn()}
-          onToggleFavourite={vi.fn()}
-          onClose={vi.fn()}
+          onOpenBook={none}
+          onDelete={none}
+          onUpdate={none}
+          onDownload={none}
+          onToggleFavourite={none}
+          onClose={none}
         />,
       );
       expect(document.querySelectorAll(".SVGInline svg").length).toBeGreaterThan(1);
