@@ -199,7 +199,9 @@ export class JobQueue {
     // Without a user the session cookie may be anybody's (another page may have signed in): nothing goes out.
     if (owner === null) return this.keep(owner, entries).then(() => undefined);
     const queue = this.userJobs(owner);
-    if (await this.ensureLoaded(queue)) {
+    if (!(await this.ensureLoaded(queue))) return this.sendOrKeep(queue, owner, entries, send);
+    // The log is held from its read to the write of a failed send, which need not read it again.
+    return queue.log.hold(async () => {
       // Another page may keep older jobs of these targets: they go first.
       await queue.log.refresh().catch((error: unknown) => console.error("Error while loading queue snapshot", error));
       if (queue.holdsAny(entries)) {
@@ -207,7 +209,17 @@ export class JobQueue {
         if (this.sessionUser()?.username === owner) this.kick();
         return undefined;
       }
-    }
+      return this.sendOrKeep(queue, owner, entries, send);
+    });
+  }
+
+  /** Sends a write now; when that fails it waits in the queue. */
+  private async sendOrKeep<T>(
+    queue: UserJobs,
+    owner: string,
+    entries: readonly Entry[],
+    send: () => Promise<T>,
+  ): Promise<T | undefined> {
     let answer: T;
     try {
       answer = await send();
@@ -253,12 +265,17 @@ export class JobQueue {
   }
 
   private async sendHolding(queue: UserJobs): Promise<void> {
+    // Nothing is sent before the stored jobs are known: they are older than any job in memory.
+    if (!(await this.ensureLoaded(queue))) {
+      this.publishCount();
+      return;
+    }
+    // The log is held from its read before the sends to the write of what left.
+    await queue.log.hold(() => this.sendLoaded(queue));
+  }
+
+  private async sendLoaded(queue: UserJobs): Promise<void> {
     try {
-      // Nothing is sent before the stored jobs are known: they are older than any job in memory.
-      if (!(await this.ensureLoaded(queue))) {
-        this.publishCount();
-        return;
-      }
       // What other pages stored meanwhile, also pages of an earlier version.
       await queue.log
         .refresh(true)
@@ -343,10 +360,10 @@ export class JobQueue {
     return queue.log.write(changes);
   }
 
-  /** The end of a run: the log is folded into the snapshot, and the run waits for its writes. */
+  /** The end of a run: the jobs that left are written now (the log folded once it is long), and the run waits for its writes. */
   private async fold(queue: UserJobs): Promise<void> {
     if (!queue.loaded) return;
-    await queue.log.fold().catch((error: unknown) => console.error("Error while storing queue snapshot", error));
+    await queue.log.flush().catch((error: unknown) => console.error("Error while storing queue snapshot", error));
     await queue.log.settled();
   }
 
