@@ -61,7 +61,7 @@ export class QueueLog {
    */
   static readonly REMOVALS_WAIT = 250;
   /** At the end of a run the log is folded once it holds more records than this (or than jobs wait). */
-  static readonly FLUSH_FOLD_AFTER = 32;
+  static readonly FLUSH_FOLD_AFTER = 64;
   /** The longest time one `hold` keeps other pages from the log. */
   static readonly HOLD_LIMIT = 50;
 
