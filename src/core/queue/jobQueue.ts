@@ -399,7 +399,8 @@ export class JobQueue {
   }
 
   private entry(job: NewJob | Job): Entry {
-    return { job: withNewId(job), seq: newStamp(), target: targetOf(job) };
+    const stored = withNewId(job);
+    return { job: stored, seq: newStamp(), target: targetOf(stored) };
   }
 
   private kick(): void {
@@ -543,7 +544,8 @@ class UserJobs {
       if (this.order.has(entry.job._id)) continue;
       if (entry.target.replaces) {
         if ((this.arrived.get(key) ?? -Infinity) > entry.seq) continue;
-        const same = [...(this.targets.get(key) ?? [])];
+        const waiting = this.targets.get(key);
+        const same = waiting === undefined ? [] : [...waiting];
         if (same.some((other) => newer(other, entry))) continue;
         if (same.length > 0) {
           for (const other of same) this.remove(other);
