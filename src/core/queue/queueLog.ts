@@ -390,9 +390,10 @@ export class QueueLog {
     void this.removeGeneration(from, to);
   }
 
+  /** Removes a generation's snapshot and records, and the place readied for its next record. */
   private async removeGeneration(gen: number, segments: number): Promise<void> {
     await this.fs.removeData(this.snapshotKey(gen)).catch(() => undefined);
-    for (let index = 0; index < segments; index += 1)
+    for (let index = 0; index <= segments; index += 1)
       await this.fs.removeData(this.segmentKey(gen, index)).catch(() => undefined);
   }
 
