@@ -183,7 +183,7 @@ export class JobQueue {
    */
   addJob(job: NewJob | Job): Promise<void> {
     const owner = this.sessionUser();
-    return this.keep(owner?.username ?? null, [this.entry(job)]);
+    return this.keep(owner?.username ?? null, [this.entry(job, uuid())]);
   }
 
   /**
@@ -195,7 +195,8 @@ export class JobQueue {
    */
   async write<T>(jobs: readonly NewJob[], send: () => Promise<T>): Promise<T | undefined> {
     const owner = this.sessionUser()?.username ?? null;
-    const entries = jobs.map((job) => this.entry(job));
+    const ids = newIds(jobs.length);
+    const entries = jobs.map((job, index) => this.entry(job, ids[index]));
     // Without a user the session cookie may be anybody's (another page may have signed in): nothing goes out.
     if (owner === null) return this.keep(owner, entries).then(() => undefined);
     const queue = this.userJobs(owner);
@@ -398,8 +399,8 @@ export class JobQueue {
     return true;
   }
 
-  private entry(job: NewJob | Job): Entry {
-    const stored = withNewId(job);
+  private entry(job: NewJob | Job, id: string): Entry {
+    const stored = withNewId(job, id);
     return { job: stored, seq: newStamp(), target: targetOf(stored) };
   }
 
@@ -654,10 +655,19 @@ function sentValue({ catalogId, key, payload, _id }: AnnotationJob): Omit<Annota
   return { catalogId, key, payload, _id };
 }
 
-/** A copy in the producer's member order with a new `_id` last. */
-function withNewId(job: NewJob | Job): Job {
+/** A copy in the producer's member order with the new `_id` last. */
+function withNewId(job: NewJob | Job, id: string): Job {
   const { _id: _old, ...rest } = job as Job;
-  return { ...rest, _id: uuid() };
+  return { ...rest, _id: id };
+}
+
+/** Random ids (UUID v4) for a batch, from one draw of random bytes rather than one per id. */
+function newIds(count: number): string[] {
+  const bytes = new Uint8Array(count * 16);
+  // One draw yields at most 65,536 bytes.
+  for (let offset = 0; offset < bytes.length; offset += 65_536)
+    crypto.getRandomValues(bytes.subarray(offset, offset + 65_536));
+  return Array.from({ length: count }, (_, index) => uuid({ random: bytes.subarray(index * 16, index * 16 + 16) }));
 }
 
 export const jobQueue = new JobQueue();
