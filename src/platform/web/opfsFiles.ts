@@ -97,7 +97,9 @@ class OpfsFile implements FileHandle {
 
   async readText(): Promise<string> {
     try {
-      return await (await this.handle.getFile()).text();
+      const file = await this.handle.getFile();
+      // An empty file (one readied for its first write) needs no read of its content.
+      return file.size === 0 ? "" : await file.text();
     } catch (error) {
       throw fileError(error, this.path);
     }
