@@ -657,7 +657,8 @@ function sentValue({ catalogId, key, payload, _id }: AnnotationJob): Omit<Annota
 
 /** A copy in the producer's member order with the new `_id` last. */
 function withNewId(job: NewJob | Job, id: string): Job {
-  const { _id: _old, ...rest } = job as Job;
+  if (!("_id" in job)) return { ...job, _id: id };
+  const { _id: _old, ...rest } = job;
   return { ...rest, _id: id };
 }
 

@@ -69,7 +69,9 @@ export class QueueLog {
   private next = 0;
   private known = false;
   private replica = new Replica();
-  private pending: { change: QueueChange | typeof FOLD | typeof FLUSH; done: Deferred; lazy: boolean }[] = [];
+  /** The writes asked for, each with its changes, in order. */
+  private pending: { changes: readonly (QueueChange | typeof FOLD | typeof FLUSH)[]; done: Deferred; lazy: boolean }[] =
+    [];
   private writing: Promise<void> | null = null;
   private waitingRemovals: ReturnType<typeof setTimeout> | null = null;
   /** A write failed: the next one folds, so the device holds all that was asked for. */
@@ -188,8 +190,8 @@ export class QueueLog {
 
   private enqueue(changes: readonly (QueueChange | typeof FOLD | typeof FLUSH)[], lazy = false): Promise<void> {
     const done = deferred();
-    for (const change of changes) this.pending.push({ change, done, lazy });
     if (changes.length === 0) done.resolve();
+    else this.pending.push({ changes, done, lazy });
     this.schedule();
     return done.promise;
   }
@@ -216,14 +218,13 @@ export class QueueLog {
     for (let first = true; first || this.pending.some((entry) => !entry.lazy); first = false) {
       const batch = this.pending;
       this.pending = [];
-      const changes = batch
-        .map((entry) => entry.change)
-        .filter(
-          (change): change is QueueChange =>
-            change !== FOLD && change !== FLUSH && !("drop" in change && change.drop.length === 0),
-        );
-      const flushed = batch.some((entry) => entry.change === FLUSH);
-      const folded = this.stale || batch.some((entry) => entry.change === FOLD);
+      const items = batch.flatMap((entry) => entry.changes);
+      const changes = items.filter(
+        (change): change is QueueChange =>
+          change !== FOLD && change !== FLUSH && !("drop" in change && change.drop.length === 0),
+      );
+      const flushed = items.includes(FLUSH);
+      const folded = this.stale || items.includes(FOLD);
       this.stale = false;
       const waiters = new Set(batch.map((entry) => entry.done));
       let stored = changes.length === 0;
@@ -258,7 +259,7 @@ export class QueueLog {
         this.stale = true;
         this.fresh = false;
         // What was not stored goes with the next write; its callers learn now that it is not kept yet.
-        if (!stored) this.pending.unshift(...changes.map((change) => ({ change, done: deferred(), lazy: true })));
+        if (!stored && changes.length > 0) this.pending.unshift({ changes, done: deferred(), lazy: true });
         for (const waiter of waiters) waiter.reject(error);
       }
     }
