@@ -47,6 +47,7 @@ const PAGE_START = Date.now();
  * and its segments, one per write, follow. A fold writes the next generation's snapshot and then
  * the head; the old generation's files are removed afterwards and nobody reads them any more.
  * A crash at any moment leaves a head, snapshot and log that read back to every change stored.
+ * The end of a run writes what left as one more record; the log is folded only once it is long.
  *
  * The earlier format ("request_queue" and the user name, written whole by a page of an earlier
  * version, with its own log) is only read: jobs found there are taken over into the log, and
