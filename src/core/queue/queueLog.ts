@@ -248,9 +248,9 @@ export class QueueLog {
             this.prepareNext();
             // A job of this page that a newer one of another page voided is not sent.
             for (const change of changes) this.replica.apply(change);
-            const voided = changes.flatMap((change) =>
-              "add" in change && !this.replica.holds(change.add._id) ? [change.add._id] : [],
-            );
+            const voided: string[] = [];
+            for (const change of changes)
+              if ("add" in change && !this.replica.holds(change.add._id)) voided.push(change.add._id);
             if (voided.length > 0) this.options.onChanges?.([{ drop: voided }]);
           }
           if (forced || this.next > Math.max(this.foldAfter, this.replica.size)) await this.foldNow();
@@ -322,7 +322,7 @@ export class QueueLog {
       const end = texts.indexOf("");
       for (const text of end < 0 ? texts : texts.slice(0, end)) {
         const records = parse(text);
-        if (Array.isArray(records)) for (const item of records) changes.push(...replica.apply(item));
+        if (Array.isArray(records)) for (const item of records) replica.apply(item, changes);
         else replica.keepUnreadable(text);
         this.next += 1;
       }
@@ -527,8 +527,8 @@ class Replica {
     return min;
   }
 
-  /** Applies one stored record; answers what it changed among the jobs this build knows. */
-  apply(item: unknown): QueueChange[] {
+  /** Applies one stored record; what it changed among the jobs this build knows goes to `changes`. */
+  apply(item: unknown, changes?: QueueChange[]): void {
     if (isDropRecord(item)) {
       const gone: string[] = [];
       for (const id of item.drop) {
@@ -540,37 +540,36 @@ class Replica {
         const target = targetOf(entry.job);
         if (target.replaces) this.gone.set(target.key, Math.max(entry.at, this.gone.get(target.key) ?? -Infinity));
       }
-      return gone.length > 0 ? [{ drop: gone }] : [];
+      if (gone.length > 0) changes?.push({ drop: gone });
+      return;
     }
     if (!isAddRecord(item)) {
       this.other.push(item);
-      return [];
+      return;
     }
     const { add, at } = item;
     observeStamp(at);
     const id = add._id;
     if (item.legacy === true) this.legacy.add(id);
-    if (this.held.has(id)) return [];
+    if (this.held.has(id)) return;
     if (!isJob(add)) {
       this.held.set(id, { raw: item, at, job: null });
-      return [];
+      return;
     }
-    const changes: QueueChange[] = [];
     const target = targetOf(add);
     if (target.replaces) {
-      if ((this.gone.get(target.key) ?? -Infinity) > at) return [];
+      if ((this.gone.get(target.key) ?? -Infinity) > at) return;
       const otherId = this.targets.get(target.key);
       const other = otherId === undefined ? undefined : this.held.get(otherId);
       if (other && otherId !== undefined) {
-        if (later(other.at, otherId, at, id)) return [];
+        if (later(other.at, otherId, at, id)) return;
         this.forget(otherId, other);
-        changes.push({ drop: [otherId] });
+        changes?.push({ drop: [otherId] });
       }
       this.targets.set(target.key, id);
     }
     this.held.set(id, { raw: item, at, job: add });
-    changes.push({ add, at });
-    return changes;
+    changes?.push({ add, at });
   }
 
   keepUnreadable(text: string): void {
