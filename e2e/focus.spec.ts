@@ -98,14 +98,7 @@ test.describe("the edition logo on light surfaces", () => {
       }
       await goTo(page, "/login/login");
       await signInAsDemo(page, server);
-      await goTo(page, "/book/unknown/9999");
-      const unknownLogo = page.locator("[class*='header__logo']").last();
-      await expect(unknownLogo).toBeVisible();
-      expect(
-        await paintedContrast(page, unknownLogo, 0.3, 1),
-        "the wordmark on the unknown-book page",
-      ).toBeGreaterThanOrEqual(3);
-      await goTo(page, "/shelf");
+      // The unknown-book page hides the frame's header and its logo (its own test is in the reader's).
       await page.getByRole("button", { name: "Menü" }).click();
       await page.getByRole("button", { name: /^Info/ }).click();
       await page.getByRole("button", { name: "Über" }).click();

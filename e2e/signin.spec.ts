@@ -106,10 +106,12 @@ test.describe("sign-in", () => {
   });
 
   test("a deep address opened while signed out is reached after signing in", async ({ page, server }) => {
-    await openApp(page, "/book/demo-3?hideNavigation");
+    // An address that stays as it is (a reader address of a book the device lacks goes on elsewhere).
+    await openApp(page, "/book/unknown/demo-3?hideNavigation");
     await expectRoute(page, "/login/login");
     await signInAsDemo(page, server);
-    await expectRoute(page, "/book/demo-3?hideNavigation");
+    await expectRoute(page, "/book/unknown/demo-3?hideNavigation");
+    await expect(page.getByRole("heading", { name: "Das Medium konnte nicht geöffnet werden" })).toBeVisible();
   });
 
   test("a pending invitation fills in the invited address, which cannot be changed", async ({ page }) => {

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { createRoot } from "react-dom/client";
 import userEvent from "@testing-library/user-event";
 import { Component } from "react";
 import type { ComponentType, ReactNode } from "react";
@@ -62,6 +63,32 @@ describe("a screen loaded on first entry", () => {
     await act(async () => calls[0].resolve(Shelf));
     expect(screen.getByText("shelf at /shelf")).toBeInTheDocument();
     expect(screen.queryByRole("status")).toBeNull();
+  });
+
+  it("shows the screen the moment its code arrives, without holding the pending view back", async () => {
+    // Outside act, as in the browser: React keeps a revealed suspense boundary back for a while.
+    const acting = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.body.appendChild(document.createElement("div"));
+    const root = createRoot(host);
+    try {
+      const { load, calls } = deferredLoad();
+      const Screen = lazyScreen(load);
+      root.render(
+        <Provider store={createStore()}>
+          <Screen {...PROPS} />
+        </Provider>,
+      );
+      await waitFor(() => expect(calls).toHaveLength(1));
+      expect(host.querySelector('[role="status"]')).not.toBeNull();
+      calls[0].resolve(Shelf);
+      // A held view would stand for several hundred milliseconds.
+      await waitFor(() => expect(host).toHaveTextContent("shelf at /shelf"), { timeout: 150, interval: 5 });
+    } finally {
+      root.unmount();
+      host.remove();
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = acting;
+    }
   });
 
   it.each([

@@ -1,5 +1,5 @@
-import { Component, lazy, Suspense, useEffect, useState } from "react";
-import type { ComponentType, ErrorInfo, ReactNode } from "react";
+import { Suspense, useEffect, useLayoutEffect, useState } from "react";
+import type { ComponentType } from "react";
 import { recoverFromMissingCode } from "../../core/missingCode";
 import type { MissingCodeReason } from "../../core/missingCode";
 import { Button } from "../../controls/Button";
@@ -31,37 +31,42 @@ export function lazyScreen(load: () => Promise<ComponentType<RouteScreenProps>>)
     (loading ??= load().then(
       (screen) => (loaded = screen),
       (error: unknown) => {
-        // A failed load is not kept: the next render of the screen fetches its code again.
+        // A failed load is not kept: the next showing of the screen fetches its code again.
         loading = null;
         throw error;
       },
     ));
-  // React reads a promise-like that answers at once without suspending: fetched code shows without a pending view.
-  const loader = () =>
-    lazy(() =>
-      loaded
-        ? ({
-            then: (fulfil: (value: { default: ComponentType<RouteScreenProps> }) => void) =>
-              fulfil({ default: loaded! }),
-          } as unknown as Promise<{ default: ComponentType<RouteScreenProps> }>)
-        : fetchCode().then(
-            (screen) => ({ default: screen }),
-            async (error: unknown) => {
-              current = loader();
-              throw new ScreenLoadError(error, await recoverFromMissingCode());
-            },
-          ),
-    );
-  let current = loader();
+  // The code's arrival is a state change of this view, not a suspension: React holds a revealed
+  // suspense boundary back for a while, and the screen is to show the moment its code is there.
   function LazyScreen(props: RouteScreenProps) {
-    const [attempt, setAttempt] = useState(0);
-    const Screen = current;
+    const [outcome, setOutcome] = useState<Outcome>(() => (loaded ? { screen: loaded } : null));
+    // Before the pending view is painted, so that the fetch starts with the render that needs it.
+    useLayoutEffect(() => {
+      if (outcome !== null) return undefined;
+      let live = true;
+      fetchCode().then(
+        (screen) => {
+          if (live) setOutcome({ screen });
+        },
+        async (error: unknown) => {
+          console.warn("could not load a screen", error);
+          const reason = await recoverFromMissingCode();
+          if (live) setOutcome({ failure: new ScreenLoadError(error, reason) });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [outcome]);
+    if (outcome === null) return <PendingOverlay />;
+    if ("failure" in outcome) {
+      return <ScreenNotLoaded reason={outcome.failure.reason} onRetry={() => setOutcome(null)} />;
+    }
+    const Screen = outcome.screen;
     return (
-      <ScreenLoadBoundary key={attempt} onRetry={() => setAttempt(attempt + 1)}>
-        <Suspense fallback={<PendingOverlay />}>
-          <Screen {...props} />
-        </Suspense>
-      </ScreenLoadBoundary>
+      <Suspense fallback={<PendingOverlay />}>
+        <Screen {...props} />
+      </Suspense>
     );
   }
   return Object.assign(LazyScreen, {
@@ -72,6 +77,8 @@ export function lazyScreen(load: () => Promise<ComponentType<RouteScreenProps>>)
       ),
   });
 }
+
+type Outcome = { screen: ComponentType<RouteScreenProps> } | { failure: ScreenLoadError } | null;
 
 /**
  * The screen, which fetches the code of the given lazy screens at the first input the page gets
@@ -114,30 +121,6 @@ export class ScreenLoadError extends Error {
     readonly reason: MissingCodeReason,
   ) {
     super("the screen's code could not be loaded", { cause });
-  }
-}
-
-interface BoundaryState {
-  error: { thrown: unknown } | null;
-}
-
-/** Shows the load failure of a screen's code; every other error goes on to the boundaries above. */
-class ScreenLoadBoundary extends Component<{ children: ReactNode; onRetry: () => void }, BoundaryState> {
-  override state: BoundaryState = { error: null };
-
-  static getDerivedStateFromError(thrown: unknown): BoundaryState {
-    return { error: { thrown } };
-  }
-
-  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    if (error instanceof ScreenLoadError) console.warn("could not load a screen", error.cause);
-  }
-
-  override render(): ReactNode {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    if (!(error.thrown instanceof ScreenLoadError)) throw error.thrown;
-    return <ScreenNotLoaded reason={error.thrown.reason} onRetry={this.props.onRetry} />;
   }
 }
 
