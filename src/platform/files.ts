@@ -45,9 +45,19 @@ export interface FileHandle {
   readText(): Promise<string>;
   /** Replaces the whole content: afterwards the file holds exactly `text`. */
   writeText(text: string): Promise<void>;
+  /** Opens a write of the whole content ahead of its text, where the file system can. */
+  beginWrite?(): Promise<BegunWrite>;
   remove(): Promise<void>;
   /** Moves the file into `directory` under `name`, replacing a file of that name. */
   moveTo(directory: DirectoryHandle, name: string): Promise<FileHandle>;
+}
+
+/** A write of a file's whole content, opened before its text is known. */
+export interface BegunWrite {
+  /** Writes the text: afterwards the file holds exactly `text`, as after `writeText`. */
+  commit(text: string): Promise<void>;
+  /** Gives the write up and leaves the file as it was; never rejects. */
+  abort(): Promise<void>;
 }
 
 export interface DeviceFileSystem {

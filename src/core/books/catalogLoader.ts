@@ -5,6 +5,7 @@ import { hashedStoreFactory } from "../store/hashedStoreFactory";
 import { CHANNEL_INDEX, userKey } from "../store/storeKeys";
 import { Book } from "./Book";
 import type { BookDefaults } from "./Book";
+import type * as OffThread from "./parseOffThread";
 
 const fs = hashedStoreFactory.create();
 
@@ -31,8 +32,7 @@ export async function fetchall(username?: string | null): Promise<Book[]> {
   const address = `${serverConfig.RESOURCE}/channel_index?v=${APP_VERSION}&p=${PLATFORM}`;
   const defaults = { title: typeof noTitle === "string" ? noTitle : "", cover: DEFAULT_COVER };
   try {
-    // The loader's code comes with the first catalog, not with the sign-in page.
-    const { loadOffThread } = await import("./parseOffThread");
+    const { loadOffThread } = await offThreadCode();
     ({ books, json } = await loadOffThread(address, defaults, async () =>
       parseCatalog(await (await fetch(address)).text(), defaults),
     ));
@@ -46,10 +46,22 @@ export async function fetchall(username?: string | null): Promise<Book[]> {
 
 /** Starts the catalog's worker ahead of the first load, as a sign-in begins. */
 export function prepareCatalogLoad(): void {
-  import("./parseOffThread").then(
+  offThreadCode().then(
     ({ startCatalogWorker }) => startCatalogWorker(),
     () => undefined,
   );
+}
+
+let offThread: typeof OffThread | null = null;
+
+/**
+ * The off-thread loader's code, which comes with the first catalog (or the sign-in that precedes
+ * it), not with the sign-in page. Once fetched it is kept: a load then posts its request at once,
+ * not after a task of its own that a busy page may put off.
+ */
+function offThreadCode(): Promise<typeof OffThread> {
+  if (offThread) return Promise.resolve(offThread);
+  return import("./parseOffThread").then((code) => (offThread = code));
 }
 
 /** The list last kept on the device, and for whom: the very same list is not written again for them. */

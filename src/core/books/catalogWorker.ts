@@ -11,6 +11,15 @@ interface Request {
 /** Small enough that the page decodes one part in a few milliseconds on a slow phone. */
 const PART = 100;
 
+/**
+ * A small catalog parsed once as the worker starts, while the sign-in it starts with is still
+ * under way: the parser's code is then compiled before the user's catalog arrives.
+ */
+const WARM_UP = `<?xml version="1.0" encoding="UTF-8"?><channel_index><group name="g"><catalog id="1" version="1.0">\
+<title>A <b>b</b></title><cover>c.svg</cover><category>d</category><download><file>e.zip</file><size>1</size>\
+<online>false</online></download><externalUrl>f</externalUrl><modifyDate>1</modifyDate><type>NV</type></catalog>\
+</group><catalog id="2" version="2.0"><title>g &amp; h</title><type>WBT</type></catalog></channel_index>`;
+
 /** The last text parsed, with its defaults: the same again is answered as "same". */
 let last: { text: string; defaults: string } | null = null;
 
@@ -47,3 +56,9 @@ self.onmessage = async (event: MessageEvent<Request>) => {
     self.postMessage({ id, error: error instanceof Error ? error.message : String(error) });
   }
 };
+
+try {
+  parseCatalogText(WARM_UP, { title: "", cover: "" });
+} catch {
+  // A warm-up only: the first request parses as it would have anyway.
+}

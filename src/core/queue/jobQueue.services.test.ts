@@ -255,6 +255,10 @@ describe("the stored queue", () => {
     );
     expect(writes).toHaveBeenCalledTimes(1);
     expect(jobQueue.jobs).toHaveLength(1000);
+    // Each value has an id of its own: a random UUID of version 4.
+    const ids = jobQueue.jobs.map((job) => job._id);
+    expect(new Set(ids).size).toBe(1000);
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 });
 

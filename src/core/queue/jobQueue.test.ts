@@ -253,6 +253,43 @@ describe("surviving a reload", () => {
     afterReload.clearQueueTimeOut();
   });
 
+  it.each<[string, { crash: boolean; openBefore: boolean; reload: boolean }, string[]]>([
+    ["after a reload", { crash: false, openBefore: false, reload: true }, []],
+    ["in a tab open since before the run", { crash: false, openBefore: true, reload: false }, []],
+    [
+      "after a crash before the run stored what left, which goes out once more",
+      { crash: true, openBefore: false, reload: true },
+      ["/a", "/storeAll"],
+    ],
+  ])("reads a run's end back the same %s", async (_name, { crash, openBefore, reload }, again) => {
+    vi.useFakeTimers();
+    const open = () => new JobQueue({ link: coreLinkOf(store), fetch: fetchStub });
+    signIn("anna");
+    await queue.process();
+    answers.set("*", "offline");
+    await queue.addJob(request("/a"));
+    await queue.addJob(annotation("k", "v"));
+    let tab = openBefore ? open() : null;
+    await tab?.load("anna");
+    answers.set("*", "ok");
+    sent = [];
+    if (crash) {
+      // The write of what left fails, and so does its retry at the run's end; the page goes before the next.
+      memory.files.failNext("writeText");
+      memory.files.failNext("writeText");
+    }
+    await queue.process();
+    expect(sentPaths()).toEqual(["/a", "/storeAll"]);
+    sent = [];
+    if (reload) memory.reload();
+    tab ??= open();
+    await tab.process();
+    expect(sentPaths()).toEqual(again);
+    expect(tab.jobs).toEqual([]);
+    expect(await snapshot("anna")).toEqual([]);
+    tab.clearQueueTimeOut();
+  });
+
   it("does not store over a snapshot it could not read, and sends its older jobs first once it can", async () => {
     await hashedStoreFactory
       .create()

@@ -183,7 +183,7 @@ export class JobQueue {
    */
   addJob(job: NewJob | Job): Promise<void> {
     const owner = this.sessionUser();
-    return this.keep(owner?.username ?? null, [this.entry(job)]);
+    return this.keep(owner?.username ?? null, [this.entry(job, uuid())]);
   }
 
   /**
@@ -195,11 +195,14 @@ export class JobQueue {
    */
   async write<T>(jobs: readonly NewJob[], send: () => Promise<T>): Promise<T | undefined> {
     const owner = this.sessionUser()?.username ?? null;
-    const entries = jobs.map((job) => this.entry(job));
+    const ids = newIds(jobs.length);
+    const entries = jobs.map((job, index) => this.entry(job, ids[index]));
     // Without a user the session cookie may be anybody's (another page may have signed in): nothing goes out.
     if (owner === null) return this.keep(owner, entries).then(() => undefined);
     const queue = this.userJobs(owner);
-    if (await this.ensureLoaded(queue)) {
+    if (!(await this.ensureLoaded(queue))) return this.sendOrKeep(queue, owner, entries, send);
+    // The log is held from its read to the write of a failed send, which need not read it again.
+    return queue.log.hold(async () => {
       // Another page may keep older jobs of these targets: they go first.
       await queue.log.refresh().catch((error: unknown) => console.error("Error while loading queue snapshot", error));
       if (queue.holdsAny(entries)) {
@@ -207,7 +210,17 @@ export class JobQueue {
         if (this.sessionUser()?.username === owner) this.kick();
         return undefined;
       }
-    }
+      return this.sendOrKeep(queue, owner, entries, send);
+    });
+  }
+
+  /** Sends a write now; when that fails it waits in the queue. */
+  private async sendOrKeep<T>(
+    queue: UserJobs,
+    owner: string,
+    entries: readonly Entry[],
+    send: () => Promise<T>,
+  ): Promise<T | undefined> {
     let answer: T;
     try {
       answer = await send();
@@ -253,12 +266,17 @@ export class JobQueue {
   }
 
   private async sendHolding(queue: UserJobs): Promise<void> {
+    // Nothing is sent before the stored jobs are known: they are older than any job in memory.
+    if (!(await this.ensureLoaded(queue))) {
+      this.publishCount();
+      return;
+    }
+    // The log is held from its read before the sends to the write of what left.
+    await queue.log.hold(() => this.sendLoaded(queue));
+  }
+
+  private async sendLoaded(queue: UserJobs): Promise<void> {
     try {
-      // Nothing is sent before the stored jobs are known: they are older than any job in memory.
-      if (!(await this.ensureLoaded(queue))) {
-        this.publishCount();
-        return;
-      }
       // What other pages stored meanwhile, also pages of an earlier version.
       await queue.log
         .refresh(true)
@@ -343,10 +361,10 @@ export class JobQueue {
     return queue.log.write(changes);
   }
 
-  /** The end of a run: the log is folded into the snapshot, and the run waits for its writes. */
+  /** The end of a run: the jobs that left are written now (the log folded once it is long), and the run waits for its writes. */
   private async fold(queue: UserJobs): Promise<void> {
     if (!queue.loaded) return;
-    await queue.log.fold().catch((error: unknown) => console.error("Error while storing queue snapshot", error));
+    await queue.log.flush().catch((error: unknown) => console.error("Error while storing queue snapshot", error));
     await queue.log.settled();
   }
 
@@ -381,8 +399,9 @@ export class JobQueue {
     return true;
   }
 
-  private entry(job: NewJob | Job): Entry {
-    return { job: withNewId(job), seq: newStamp(), target: targetOf(job) };
+  private entry(job: NewJob | Job, id: string): Entry {
+    const stored = withNewId(job, id);
+    return { job: stored, seq: newStamp(), target: targetOf(stored) };
   }
 
   private kick(): void {
@@ -526,7 +545,8 @@ class UserJobs {
       if (this.order.has(entry.job._id)) continue;
       if (entry.target.replaces) {
         if ((this.arrived.get(key) ?? -Infinity) > entry.seq) continue;
-        const same = [...(this.targets.get(key) ?? [])];
+        const waiting = this.targets.get(key);
+        const same = waiting === undefined ? [] : [...waiting];
         if (same.some((other) => newer(other, entry))) continue;
         if (same.length > 0) {
           for (const other of same) this.remove(other);
@@ -635,10 +655,20 @@ function sentValue({ catalogId, key, payload, _id }: AnnotationJob): Omit<Annota
   return { catalogId, key, payload, _id };
 }
 
-/** A copy in the producer's member order with a new `_id` last. */
-function withNewId(job: NewJob | Job): Job {
-  const { _id: _old, ...rest } = job as Job;
-  return { ...rest, _id: uuid() };
+/** A copy in the producer's member order with the new `_id` last. */
+function withNewId(job: NewJob | Job, id: string): Job {
+  if (!("_id" in job)) return { ...job, _id: id };
+  const { _id: _old, ...rest } = job;
+  return { ...rest, _id: id };
+}
+
+/** Random ids (UUID v4) for a batch, from one draw of random bytes rather than one per id. */
+function newIds(count: number): string[] {
+  const bytes = new Uint8Array(count * 16);
+  // One draw yields at most 65,536 bytes.
+  for (let offset = 0; offset < bytes.length; offset += 65_536)
+    crypto.getRandomValues(bytes.subarray(offset, offset + 65_536));
+  return Array.from({ length: count }, (_, index) => uuid({ random: bytes.subarray(index * 16, index * 16 + 16) }));
 }
 
 export const jobQueue = new JobQueue();

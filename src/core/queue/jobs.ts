@@ -61,7 +61,19 @@ export interface JobTarget {
   replaces: boolean;
 }
 
+/** Each job's target, worked out once: jobs are not changed once made. */
+const targets = new WeakMap<NewJob | Job, JobTarget>();
+
 export function targetOf(job: NewJob | Job): JobTarget {
+  let target = targets.get(job);
+  if (target === undefined) {
+    target = targetOfJob(job);
+    targets.set(job, target);
+  }
+  return target;
+}
+
+function targetOfJob(job: NewJob | Job): JobTarget {
   if (job.type === "ANNOTATION_JOB") return { key: JSON.stringify(["value", job.catalogId, job.key]), replaces: true };
   const list = storedListKey(job);
   if (list !== null) return { key: JSON.stringify(["list", list]), replaces: true };

@@ -147,6 +147,58 @@ describe("the stored queue", () => {
     expect(fs.written.length).toBe(1 + 2);
   });
 
+  it.each<[string, number, boolean]>([
+    ["a short log, with one record of the removals", 0, false],
+    ["a long log, folded with the removals in its snapshot", QueueLog.FLUSH_FOLD_AFTER, true],
+  ])(
+    "ends a run over %s that reads back the same after a reload, in another page and after a crash at any write",
+    async (_name, records, folds) => {
+      const fs = new RecordingFS();
+      const device = new HashedStore(fs);
+      const queue = queueOver(fs);
+      const other = queueOver(fs);
+      await queue.log.load();
+      await other.log.load();
+      const added = Array.from({ length: 6 }, (_, index) => job(index + 1));
+      await queue.add(added);
+      // Records of a job added and dropped again make the log long without adding jobs.
+      for (let index = 0; index < records / 2 + 1 && records > 0; index += 1) {
+        await queue.add([job(100 + index)]);
+        await queue.drop([`j${100 + index}`]);
+      }
+      const headBefore = await device.getData({ queueLog: "anna", v: 2 });
+      const waiting = added.slice(4).map((entry) => entry._id);
+      const before = fs.moments.length;
+      const written = fs.written.length;
+      const removing = queue.log.remove(added.slice(0, 4).map((entry) => entry._id));
+      await queue.log.flush();
+      await removing;
+      await queue.log.settled();
+
+      expect(fs.written.length - written).toBe(folds ? 2 : 1);
+      expect((await device.getData({ queueLog: "anna", v: 2 })) !== headBefore).toBe(folds);
+      for (const [moment, files] of fs.moments.slice(before).entries()) {
+        const ids = await loaded(files);
+        expect(ids, `moment ${moment}`).toEqual(expect.arrayContaining(waiting));
+        expect(ids, `moment ${moment}`).toEqual(added.map((entry) => entry._id).filter((id) => ids.includes(id)));
+      }
+      expect(await loaded(fs.files)).toEqual(waiting);
+      await other.log.refresh();
+      expect(other.jobs().map((entry) => entry._id)).toEqual(waiting);
+    },
+  );
+
+  it("ends a run that sent nothing without a write", async () => {
+    const fs = new RecordingFS();
+    const queue = queueOver(fs);
+    await queue.log.load();
+    await queue.add([job(1)]);
+    const written = fs.written.length;
+    await queue.log.flush();
+    await queue.log.settled();
+    expect(fs.written.length).toBe(written);
+  });
+
   it("writes a record of the change, not the whole queue, once many jobs wait", async () => {
     const fs = new RecordingFS();
     const queue = queueOver(fs);
@@ -198,6 +250,86 @@ describe("the stored queue", () => {
     expect(snapshot).toMatchObject({ records: [newer], other: [{ move: "n1" }] });
     expect(await device.getData("request_queueanna")).toBe(legacy);
     expect(await loaded(fs.files)).toEqual([]);
+  });
+});
+
+describe("holding the log", () => {
+  /** A file store that counts its reads. */
+  class CountingFS extends RecordingFS {
+    reads = 0;
+    constructor(private readonly disk: RecordingFS) {
+      super();
+    }
+    override async getData(fileKey: string): Promise<string | null> {
+      this.reads += 1;
+      return this.disk.getData(fileKey);
+    }
+    override async storeData(fileKey: string, text: string): Promise<void> {
+      return this.disk.storeData(fileKey, text);
+    }
+    override async removeData(fileKey: string): Promise<void> {
+      return this.disk.removeData(fileKey);
+    }
+  }
+
+  /** Two pages over one device store whose lock holds for both, as the browser's does. */
+  async function twoPages() {
+    const disk = new RecordingFS();
+    const lockName = `hold-${Math.random()}`;
+    const lock: Lock = (_name, task) => withLock(lockName, task, undefined);
+    const counted = new CountingFS(disk);
+    const first = queueOver(counted, { lock });
+    const second = queueOver(disk, { lock });
+    await first.log.load();
+    await second.log.load();
+    return { disk, counted, first, second };
+  }
+
+  it("writes after its read without reading again, while another page's write waits for it", async () => {
+    const { disk, counted, first, second } = await twoPages();
+    let otherStored = false;
+    let otherWrite: Promise<void> = Promise.resolve();
+    await first.log.hold(async () => {
+      await first.log.refresh();
+      const reads = counted.reads;
+      otherWrite = second.add([job(2)], 2).then(() => {
+        otherStored = true;
+      });
+      await first.add([job(1)], 1);
+      await new Promise((done) => setTimeout(done, 5));
+      expect(counted.reads).toBe(reads);
+      expect(otherStored).toBe(false);
+    });
+    await otherWrite;
+    expect(await loaded(disk.files)).toEqual(["j1", "j2"]);
+    await first.log.refresh();
+    expect(first.jobs().map((entry) => entry._id)).toEqual(["j1", "j2"]);
+  });
+
+  it("lets the lock go after its limit, and a later write reads what another page stored meanwhile", async () => {
+    const { disk, first, second } = await twoPages();
+    const started = Date.now();
+    await first.log.hold(async () => {
+      await first.log.refresh();
+      await second.add([job(2)], 2);
+      await first.add([job(1)], 1);
+    });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(QueueLog.HOLD_LIMIT - 1);
+    expect(await loaded(disk.files)).toEqual(["j1", "j2"]);
+    expect(first.jobs().map((entry) => entry._id)).toEqual(expect.arrayContaining(["j1", "j2"]));
+  });
+
+  it("answers the task's failure and leaves the lock to the next one", async () => {
+    const { disk, first, second } = await twoPages();
+    await expect(
+      first.log.hold(async () => {
+        await first.log.refresh();
+        throw new Error("send failed");
+      }),
+    ).rejects.toThrow("send failed");
+    await second.add([job(2)], 2);
+    await first.add([job(1)], 1);
+    expect(await loaded(disk.files)).toEqual(["j1", "j2"]);
   });
 });
 

@@ -6,6 +6,8 @@ import type { Job } from "./jobs";
 import { later, newStamp, observeStamp } from "./stamps";
 
 const FOLD = Symbol("fold");
+/** The end of a run: removals are written now, and the log is folded once it is long. */
+const FLUSH = Symbol("flush");
 
 /** A job with the moment it was made: jobs of every page are ordered by it. */
 export interface StampedJob {
@@ -45,6 +47,7 @@ const PAGE_START = Date.now();
  * and its segments, one per write, follow. A fold writes the next generation's snapshot and then
  * the head; the old generation's files are removed afterwards and nobody reads them any more.
  * A crash at any moment leaves a head, snapshot and log that read back to every change stored.
+ * The end of a run writes what left as one more record; the log is folded only once it is long.
  *
  * The earlier format ("request_queue" and the user name, written whole by a page of an earlier
  * version, with its own log) is only read: jobs found there are taken over into the log, and
@@ -58,16 +61,26 @@ export class QueueLog {
    * the device, and after a crash it is sent once more, never lost.
    */
   static readonly REMOVALS_WAIT = 250;
+  /** At the end of a run the log is folded once it holds more records than this (or than jobs wait). */
+  static readonly FLUSH_FOLD_AFTER = 64;
+  /** The longest time one `hold` keeps other pages from the log. */
+  static readonly HOLD_LIMIT = 50;
 
   private gen = 0;
   private next = 0;
   private known = false;
   private replica = new Replica();
-  private pending: { change: QueueChange | typeof FOLD; done: Deferred; lazy: boolean }[] = [];
+  /** The writes asked for, each with its changes, in order. */
+  private pending: { changes: readonly (QueueChange | typeof FOLD | typeof FLUSH)[]; done: Deferred; lazy: boolean }[] =
+    [];
   private writing: Promise<void> | null = null;
   private waitingRemovals: ReturnType<typeof setTimeout> | null = null;
   /** A write failed: the next one folds, so the device holds all that was asked for. */
   private stale = false;
+  /** The lock that `hold` keeps: this page's reads and writes of the log run inside it meanwhile. */
+  private lease: Lease | null = null;
+  /** Read under the lease that still holds: nobody else wrote since. */
+  private fresh = false;
   private readonly foldAfter: number;
   private readonly lock: Lock;
 
@@ -82,10 +95,10 @@ export class QueueLog {
 
   /** Reads the log and takes over the jobs of the earlier format; rejects when the device cannot be read. */
   load(): Promise<LoadedQueue> {
-    return this.lock(this.lockName(), async () => {
+    return this.exclusive(async () => {
       this.known = false;
-      await this.catchUp();
-      const legacy = await this.readLegacy(true);
+      this.fresh = false;
+      const legacy = await this.catchUpWithLegacy(true);
       this.adopt(legacy.adopted);
       const adopted = legacy.adopted.flatMap((change) => ("add" in change ? [{ job: change.add, at: change.at }] : []));
       return {
@@ -97,10 +110,10 @@ export class QueueLog {
 
   /** The jobs a page starting now would read, without taking any over. */
   peek(): Promise<Job[]> {
-    return this.lock(this.lockName(), async () => {
+    return this.exclusive(async () => {
       this.known = false;
-      await this.catchUp();
-      const legacy = await this.readLegacy(true);
+      this.fresh = false;
+      const legacy = await this.catchUpWithLegacy(true);
       return [
         ...legacy.adopted.flatMap((change) => ("add" in change ? [change.add] : [])),
         ...this.replica.jobs().map(({ job }) => job),
@@ -110,10 +123,9 @@ export class QueueLog {
 
   /** Learns what other pages (of this version or an earlier one) stored since; their changes go to `onChanges`. */
   refresh(withEarlierFormat = false): Promise<void> {
-    return this.lock(this.lockName(), async () => {
-      await this.catchUp();
-      if (!withEarlierFormat) return;
-      const { adopted } = await this.readLegacy(false);
+    return this.exclusive(async () => {
+      if (!withEarlierFormat) return this.catchUp();
+      const { adopted } = await this.catchUpWithLegacy(false);
       this.adopt(adopted);
       if (adopted.length > 0) this.options.onChanges?.(adopted);
     });
@@ -135,16 +147,52 @@ export class QueueLog {
     return this.enqueue([FOLD]);
   }
 
+  /**
+   * Writes the removals that wait now, as one record, and folds the log instead once it is long
+   * or a write failed; resolves once stored.
+   */
+  flush(): Promise<void> {
+    if (!this.stale && this.pending.length === 0 && this.next <= this.flushFoldAfter()) return Promise.resolve();
+    return this.enqueue([FLUSH]);
+  }
+
+  /**
+   * Runs `task` holding the log's lock, so that its reads and writes of the log follow one
+   * another without other pages' in between and without reading again what this page just
+   * read. Other pages wait at most `HOLD_LIMIT`; then the lock goes and the task goes on without.
+   */
+  hold<T>(task: () => Promise<T>): Promise<T> {
+    if (this.lease !== null) return task();
+    return new Promise<T>((resolve, reject) => {
+      let begun = false;
+      this.lock(this.lockName(), async () => {
+        begun = true;
+        const lease = new Lease();
+        this.lease = lease;
+        const result = task();
+        result.then(resolve, reject);
+        await within(result, QueueLog.HOLD_LIMIT);
+        // What begins from now on takes the lock again; what began inside ends first.
+        this.lease = null;
+        await lease.ended();
+        this.fresh = false;
+      }).catch((error: unknown) => {
+        if (begun) console.error("Error while holding the queue's lock", error);
+        else task().then(resolve, reject);
+      });
+    });
+  }
+
   /** Resolves once every write asked for so far has ended; never rejects. */
   async settled(): Promise<void> {
     if (this.pending.length > 0) this.startWriting();
     while (this.writing) await this.writing;
   }
 
-  private enqueue(changes: readonly (QueueChange | typeof FOLD)[], lazy = false): Promise<void> {
+  private enqueue(changes: readonly (QueueChange | typeof FOLD | typeof FLUSH)[], lazy = false): Promise<void> {
     const done = deferred();
-    for (const change of changes) this.pending.push({ change, done, lazy });
     if (changes.length === 0) done.resolve();
+    else this.pending.push({ changes, done, lazy });
     this.schedule();
     return done.promise;
   }
@@ -171,16 +219,20 @@ export class QueueLog {
     for (let first = true; first || this.pending.some((entry) => !entry.lazy); first = false) {
       const batch = this.pending;
       this.pending = [];
-      const changes = batch
-        .map((entry) => entry.change)
-        .filter((change): change is QueueChange => change !== FOLD && !("drop" in change && change.drop.length === 0));
-      const forced = this.stale || batch.some((entry) => entry.change === FOLD);
+      const items = batch.flatMap((entry) => entry.changes);
+      const changes = items.filter(
+        (change): change is QueueChange =>
+          change !== FOLD && change !== FLUSH && !("drop" in change && change.drop.length === 0),
+      );
+      const flushed = items.includes(FLUSH);
+      const folded = this.stale || items.includes(FOLD);
       this.stale = false;
       const waiters = new Set(batch.map((entry) => entry.done));
       let stored = changes.length === 0;
       try {
-        await this.lock(this.lockName(), async () => {
+        await this.exclusive(async () => {
           await this.catchUp();
+          const forced = folded || (flushed && this.next > this.flushFoldAfter());
           if (forced && changes.length > 0 && changes.every((change) => "drop" in change)) {
             // Removals alone go straight into the fold's snapshot: until its head is written, the
             // device still holds the jobs (sent once more after a crash, never lost).
@@ -196,9 +248,9 @@ export class QueueLog {
             this.prepareNext();
             // A job of this page that a newer one of another page voided is not sent.
             for (const change of changes) this.replica.apply(change);
-            const voided = changes.flatMap((change) =>
-              "add" in change && !this.replica.holds(change.add._id) ? [change.add._id] : [],
-            );
+            const voided: string[] = [];
+            for (const change of changes)
+              if ("add" in change && !this.replica.holds(change.add._id)) voided.push(change.add._id);
             if (voided.length > 0) this.options.onChanges?.([{ drop: voided }]);
           }
           if (forced || this.next > Math.max(this.foldAfter, this.replica.size)) await this.foldNow();
@@ -206,8 +258,9 @@ export class QueueLog {
         for (const waiter of waiters) waiter.resolve();
       } catch (error) {
         this.stale = true;
+        this.fresh = false;
         // What was not stored goes with the next write; its callers learn now that it is not kept yet.
-        if (!stored) this.pending.unshift(...changes.map((change) => ({ change, done: deferred(), lazy: true })));
+        if (!stored && changes.length > 0) this.pending.unshift({ changes, done: deferred(), lazy: true });
         for (const waiter of waiters) waiter.reject(error);
       }
     }
@@ -215,6 +268,7 @@ export class QueueLog {
 
   /** Reads what was stored since this page last looked; other pages' changes go to `onChanges`. */
   private async catchUp(): Promise<void> {
+    if (this.fresh && this.known) return;
     // The next record is read beside the head: unless another page folded, it is where the log goes on.
     const following = this.known ? this.fs.getData(this.segmentKey(this.gen, this.next)) : null;
     following?.catch(() => undefined);
@@ -236,7 +290,16 @@ export class QueueLog {
       this.known = true;
     }
     this.prepareNext();
+    this.fresh = this.lease !== null;
     if (changes.length > 0) this.options.onChanges?.(changes);
+  }
+
+  /** Catches up, reading the earlier format's files meanwhile; answers their jobs that the log does not know yet. */
+  private async catchUpWithLegacy(first: boolean): Promise<{ adopted: QueueChange[]; unreadable: string[] }> {
+    const files = this.readLegacyFiles();
+    files.catch(() => undefined);
+    await this.catchUp();
+    return this.takeLegacy(await files, first);
   }
 
   /** The places of the next record and of the next fold's snapshot are readied ahead, so that writing them opens only their files. */
@@ -259,7 +322,7 @@ export class QueueLog {
       const end = texts.indexOf("");
       for (const text of end < 0 ? texts : texts.slice(0, end)) {
         const records = parse(text);
-        if (Array.isArray(records)) for (const item of records) changes.push(...replica.apply(item));
+        if (Array.isArray(records)) for (const item of records) replica.apply(item, changes);
         else replica.keepUnreadable(text);
         this.next += 1;
       }
@@ -267,25 +330,37 @@ export class QueueLog {
     }
   }
 
-  /** Jobs of the earlier format that the log does not know yet. */
-  private async readLegacy(first: boolean): Promise<{ adopted: QueueChange[]; unreadable: string[] }> {
-    const unreadable: string[] = [];
+  /** The earlier format's texts: its head, its snapshot and the records of its log that follow the head. */
+  private async readLegacyFiles(): Promise<LegacyFiles> {
     const [headText, snapshotText] = await Promise.all([
       this.fs.getData(this.legacyHeadKey()),
       this.fs.getData(this.legacySnapshotKey()),
     ]);
+    const segments: string[] = [];
+    if (headText === "" && snapshotText === "") return { headText, snapshotText, segments };
     const head = parse(headText);
-    const start = isLegacyHead(head) ? head.first : 0;
-    if (headText !== "" && !isLegacyHead(head)) unreadable.push(headText);
+    for (let index = isLegacyHead(head) ? head.first : 0; ; index += 1) {
+      const text = await this.fs.getData(this.legacySegmentKey(index));
+      if (text === "") break;
+      segments.push(text);
+    }
+    return { headText, snapshotText, segments };
+  }
+
+  /** Jobs of the earlier format that the log does not know yet. */
+  private takeLegacy(
+    { headText, snapshotText, segments }: LegacyFiles,
+    first: boolean,
+  ): { adopted: QueueChange[]; unreadable: string[] } {
+    const unreadable: string[] = [];
+    if (headText !== "" && !isLegacyHead(parse(headText))) unreadable.push(headText);
     if (headText === "" && snapshotText === "") return { adopted: [], unreadable };
     const snapshot = parse(snapshotText);
     const list = Array.isArray(snapshot) ? snapshot : [];
     const jobs = list.filter(isJob);
     if (snapshotText !== "" && (!Array.isArray(snapshot) || jobs.length !== list.length)) unreadable.push(snapshotText);
     const state = new LegacyJobs(jobs);
-    for (let index = start; ; index += 1) {
-      const text = await this.fs.getData(this.legacySegmentKey(index));
-      if (text === "") break;
+    for (const text of segments) {
       const changes = parse(text);
       if (Array.isArray(changes)) for (const change of changes) state.apply(change);
       else unreadable.push(text);
@@ -317,10 +392,20 @@ export class QueueLog {
     void this.removeGeneration(from, to);
   }
 
+  /** Removes a generation's snapshot and records, and the place readied for its next record. */
   private async removeGeneration(gen: number, segments: number): Promise<void> {
     await this.fs.removeData(this.snapshotKey(gen)).catch(() => undefined);
-    for (let index = 0; index < segments; index += 1)
+    for (let index = 0; index <= segments; index += 1)
       await this.fs.removeData(this.segmentKey(gen, index)).catch(() => undefined);
+  }
+
+  /** Runs a task on the log alone: inside the lease while one holds, else under the lock. */
+  private exclusive<T>(task: () => Promise<T>): Promise<T> {
+    return this.lease !== null ? this.lease.run(task) : this.lock(this.lockName(), task);
+  }
+
+  private flushFoldAfter(): number {
+    return Math.max(QueueLog.FLUSH_FOLD_AFTER, this.replica.size);
   }
 
   private lockName(): string {
@@ -351,6 +436,45 @@ export class QueueLog {
   private legacySegmentKey(index: number): Record<string, unknown> {
     return { queueLog: this.username, segment: index };
   }
+}
+
+interface LegacyFiles {
+  headText: string;
+  snapshotText: string;
+  segments: string[];
+}
+
+/** The tasks that run, one after the other, while `hold` keeps the lock. */
+class Lease {
+  private tail: Promise<void> = Promise.resolve();
+
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(task);
+    this.tail = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return result;
+  }
+
+  /** Resolves once every task run so far has ended. */
+  async ended(): Promise<void> {
+    for (let tail = this.tail; ; tail = this.tail) {
+      await tail;
+      if (tail === this.tail) return;
+    }
+  }
+}
+
+/** Resolves when the promise settles or the time is up, whichever comes first; never rejects. */
+function within(promise: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  const settled = promise.then(
+    () => undefined,
+    () => undefined,
+  );
+  return Promise.race([settled, late]).finally(() => clearTimeout(timer));
 }
 
 interface Held {
@@ -403,8 +527,8 @@ class Replica {
     return min;
   }
 
-  /** Applies one stored record; answers what it changed among the jobs this build knows. */
-  apply(item: unknown): QueueChange[] {
+  /** Applies one stored record; what it changed among the jobs this build knows goes to `changes`. */
+  apply(item: unknown, changes?: QueueChange[]): void {
     if (isDropRecord(item)) {
       const gone: string[] = [];
       for (const id of item.drop) {
@@ -416,37 +540,36 @@ class Replica {
         const target = targetOf(entry.job);
         if (target.replaces) this.gone.set(target.key, Math.max(entry.at, this.gone.get(target.key) ?? -Infinity));
       }
-      return gone.length > 0 ? [{ drop: gone }] : [];
+      if (gone.length > 0) changes?.push({ drop: gone });
+      return;
     }
     if (!isAddRecord(item)) {
       this.other.push(item);
-      return [];
+      return;
     }
     const { add, at } = item;
     observeStamp(at);
     const id = add._id;
     if (item.legacy === true) this.legacy.add(id);
-    if (this.held.has(id)) return [];
+    if (this.held.has(id)) return;
     if (!isJob(add)) {
       this.held.set(id, { raw: item, at, job: null });
-      return [];
+      return;
     }
-    const changes: QueueChange[] = [];
     const target = targetOf(add);
     if (target.replaces) {
-      if ((this.gone.get(target.key) ?? -Infinity) > at) return [];
+      if ((this.gone.get(target.key) ?? -Infinity) > at) return;
       const otherId = this.targets.get(target.key);
       const other = otherId === undefined ? undefined : this.held.get(otherId);
       if (other && otherId !== undefined) {
-        if (later(other.at, otherId, at, id)) return [];
+        if (later(other.at, otherId, at, id)) return;
         this.forget(otherId, other);
-        changes.push({ drop: [otherId] });
+        changes?.push({ drop: [otherId] });
       }
       this.targets.set(target.key, id);
     }
     this.held.set(id, { raw: item, at, job: add });
-    changes.push({ add, at });
-    return changes;
+    changes?.push({ add, at });
   }
 
   keepUnreadable(text: string): void {

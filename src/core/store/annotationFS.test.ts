@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FileError } from "../../platform/files";
 import { installMemoryPlatform } from "../../platform/memory/memoryPlatform";
 import type { MemoryPlatform } from "../../platform/memory/memoryPlatform";
-import { AnnotationFS } from "./annotationFS";
+import { AnnotationFS, BEGUN_FOR } from "./annotationFS";
 
 const KEY = "abcdef0123";
 let device: MemoryPlatform;
@@ -134,15 +134,63 @@ describe("AnnotationFS on a platform whose writes are whole", () => {
   const NEIGHBOUR = "abd0123";
 
   it.each([
-    ["a key beside a written one opens only the directory they do not share", false, ["getDirectory"]],
-    ["a prepared key's first write opens only its file", true, []],
-  ])("%s", async (_name, prepared, opened) => {
+    [
+      "a key beside a written one opens only the directory they do not share",
+      false,
+      ["getDirectory", "getFile", "writeText"],
+    ],
+    ["a prepared key's first write only writes: its file is opened and its write begun ahead", true, ["writeText"]],
+  ])("%s", async (_name, prepared, expected) => {
     await fs.storeData(KEY, "1");
     if (prepared) await fs.prepare(NEIGHBOUR);
     const steps = vi.spyOn(device.files, "step");
     await fs.storeData(NEIGHBOUR, "2");
-    expect(steps.mock.calls.map(([operation]) => operation)).toEqual([...opened, "getFile", "writeText"]);
+    expect(steps.mock.calls.map(([operation]) => operation)).toEqual(expected);
     expect(await fs.getData(NEIGHBOUR)).toBe("2");
+  });
+
+  it.each<[string, (key: string) => Promise<void>, string | undefined]>([
+    [
+      "a write whose begun write fails is made once more, and a lasting failure is reported with the old text kept",
+      async (key) => {
+        device.files.failNext("writeText", new FileError("IO", "disk full"));
+        device.files.failNext("writeText", new FileError("IO", "disk full"));
+        await expect(fs.storeData(key, "new")).rejects.toThrow("disk full");
+      },
+      "old",
+    ],
+    [
+      "a write whose begun write fails once is stored by the second try",
+      async (key) => {
+        device.files.failNext("writeText", new FileError("IO", "disk full"));
+        await fs.storeData(key, "new");
+      },
+      "new",
+    ],
+    [
+      "a prepared key that is removed is gone",
+      async (key) => {
+        await fs.removeData(key);
+      },
+      undefined,
+    ],
+  ])("%s", async (_name, act, expected) => {
+    await fs.storeData(KEY, "old");
+    await fs.prepare(KEY);
+    await act(KEY);
+    expect(device.files.snapshot()[file()]).toBe(expected);
+  });
+
+  it("gives a begun write up after a while, and the next write opens its file anew", async () => {
+    vi.useFakeTimers();
+    await fs.storeData(KEY, "old");
+    await fs.prepare(KEY);
+    await vi.advanceTimersByTimeAsync(BEGUN_FOR);
+    const steps = vi.spyOn(device.files, "step");
+    await fs.storeData(KEY, "new");
+    expect(steps.mock.calls.map(([operation]) => operation)).toEqual(["getFile", "writeText"]);
+    expect(device.files.snapshot()[file()]).toBe("new");
+    vi.useRealTimers();
   });
 
   it("starts from the data directory again when a kept directory above the file was removed", async () => {

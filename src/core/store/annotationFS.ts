@@ -1,6 +1,6 @@
 import { platform } from "../../platform/platform";
 import { FileError } from "../../platform/files";
-import type { DeviceFileSystem, DirectoryHandle, FileHandle } from "../../platform/files";
+import type { BegunWrite, DeviceFileSystem, DirectoryHandle, FileHandle } from "../../platform/files";
 import type { KeyValueFS } from "./keyValueFS";
 
 /**
@@ -9,7 +9,8 @@ import type { KeyValueFS } from "./keyValueFS";
  * three characters. Operations on one file run one after the other, and a file
  * always holds the whole text of one write: where the platform's writes are not
  * whole on a crash, a write goes to a temporary file that then replaces the old one.
- * Opened directories are kept, so a write opens only its file.
+ * Opened directories are kept, so a write opens only its file; a prepared key's write is
+ * begun ahead, where writes are whole, so that storing its text only writes it.
  */
 export class AnnotationFS implements KeyValueFS {
   static readonly DIR_BASE_NAME = "annotations";
@@ -29,6 +30,16 @@ export class AnnotationFS implements KeyValueFS {
     return serialised(path, () =>
       withOpenedDirectory(this.dirName(path), true, async (directory) => {
         const name = this.fileName(path);
+        const begun = await takeBegunWrite(path);
+        // A write begun ahead that fails is made once more from the start, which reports a lasting failure.
+        if (
+          begun &&
+          (await begun.commit(text).then(
+            () => true,
+            () => false,
+          ))
+        )
+          return;
         if (platform().files.atomicWrites === true) {
           await (await directory.getFile(name, { create: true })).writeText(text);
           return;
@@ -45,15 +56,26 @@ export class AnnotationFS implements KeyValueFS {
     );
   }
 
-  /** Opens the directories of the key's file (creating them), so that its first write opens only the file. */
+  /**
+   * Opens the directories of the key's file (creating them), so that its first write opens only
+   * the file; where writes are whole, also creates the file (empty, when it was missing) and
+   * begins its next write, which is given up after `BEGUN_FOR` unless it is stored meanwhile.
+   */
   prepare(fileKey: string): Promise<void> {
-    return withOpenedDirectory(this.dirName(this.getFilePath(fileKey)), true, async () => undefined);
+    const path = this.getFilePath(fileKey);
+    return withOpenedDirectory(this.dirName(path), true, async (directory) => {
+      const files = platform().files;
+      if (files.atomicWrites !== true || begunWritesOf(files).has(path)) return;
+      const file = await directory.getFile(this.fileName(path), { create: true });
+      if (file.beginWrite) keepBegunWrite(path, file.beginWrite());
+    });
   }
 
   removeData(fileKey: string): Promise<void> {
     const path = this.getFilePath(fileKey);
     return serialised(path, () =>
       withOpenedDirectory(this.dirName(path), false, async (directory) => {
+        await (await takeBegunWrite(path))?.abort();
         const file = await openExistingFile(directory, this.fileName(path));
         if (file) await file.remove();
       }),
@@ -91,6 +113,60 @@ export class AnnotationFS implements KeyValueFS {
 }
 
 const TEMPORARY_SUFFIX = ".tmp";
+/** How long a write begun ahead waits for its text. */
+export const BEGUN_FOR = 1000;
+/** At most this many writes wait begun; a further one gives the oldest up. */
+const BEGUN_AT_MOST = 4;
+
+interface Begun {
+  write: Promise<BegunWrite | null>;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+/** Writes begun ahead per file system and path, in the order they were begun. */
+const begun = new WeakMap<DeviceFileSystem, Map<string, Begun>>();
+
+function begunWritesOf(files: DeviceFileSystem): Map<string, Begun> {
+  let writes = begun.get(files);
+  if (!writes) {
+    writes = new Map();
+    begun.set(files, writes);
+  }
+  return writes;
+}
+
+function keepBegunWrite(path: string, opening: Promise<BegunWrite>): void {
+  const files = platform().files;
+  const begunWrites = begunWritesOf(files);
+  const write = opening.catch(() => null);
+  const earlier = begunWrites.get(path);
+  if (earlier) {
+    begunWrites.delete(path);
+    clearTimeout(earlier.timer);
+    void earlier.write.then((left) => left?.abort());
+  }
+  const timer = setTimeout(() => void takeBegunWrite(path, files).then((left) => left?.abort()), BEGUN_FOR);
+  begunWrites.set(path, { write, timer });
+  for (const oldest of begunWrites.keys()) {
+    if (begunWrites.size <= BEGUN_AT_MOST) break;
+    const entry = begunWrites.get(oldest);
+    begunWrites.delete(oldest);
+    if (entry) {
+      clearTimeout(entry.timer);
+      void entry.write.then((left) => left?.abort());
+    }
+  }
+}
+
+/** The write begun ahead for the file, now no longer kept for it; null when there is none. */
+async function takeBegunWrite(path: string, files = platform().files): Promise<BegunWrite | null> {
+  const begunWrites = begunWritesOf(files);
+  const entry = begunWrites.get(path);
+  if (!entry) return null;
+  begunWrites.delete(path);
+  clearTimeout(entry.timer);
+  return entry.write;
+}
 
 /** The tail of the operations under way per file, across all instances. */
 const queues = new Map<string, Promise<void>>();

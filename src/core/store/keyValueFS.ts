@@ -4,6 +4,6 @@ export interface KeyValueFS {
   getData(fileKey: string): Promise<string | null>;
   storeData(fileKey: string, text: string): Promise<void>;
   removeData(fileKey: string): Promise<void>;
-  /** Readies what a first write of the key needs (its directories), so that the write itself is quicker. */
+  /** Readies what the next write of the key needs (its directories, its file, a begun write), so that the write itself is quicker. */
   prepare?(fileKey: string): Promise<void>;
 }

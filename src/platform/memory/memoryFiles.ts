@@ -1,5 +1,5 @@
 import { FileError, checkName, pathSegments } from "../files";
-import type { DeviceFileSystem, DirectoryHandle, FileHandle, OpenOptions } from "../files";
+import type { BegunWrite, DeviceFileSystem, DirectoryHandle, FileHandle, OpenOptions } from "../files";
 
 export type MemoryFileOperation = "getDirectory" | "getFile" | "readText" | "writeText" | "remove" | "moveTo";
 
@@ -123,6 +123,13 @@ class MemoryFile implements FileHandle {
   async writeText(text: string): Promise<void> {
     await this.fs.step("writeText", this.path);
     this.fs.disk.files.set(this.path, text);
+  }
+
+  async beginWrite(): Promise<BegunWrite> {
+    return {
+      commit: (text) => this.writeText(text),
+      abort: async () => undefined,
+    };
   }
 
   async remove(): Promise<void> {

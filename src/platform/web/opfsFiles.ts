@@ -1,5 +1,5 @@
 import { FileError, checkName, pathSegments } from "../files";
-import type { DeviceFileSystem, DirectoryHandle, FileHandle, OpenOptions } from "../files";
+import type { BegunWrite, DeviceFileSystem, DirectoryHandle, FileHandle, OpenOptions } from "../files";
 import { DATA_DIRECTORY, openDataDirectory } from "./dataDirectory";
 import { textPieces } from "./textPieces";
 
@@ -98,7 +98,9 @@ class OpfsFile implements FileHandle {
 
   async readText(): Promise<string> {
     try {
-      return await (await this.handle.getFile()).text();
+      const file = await this.handle.getFile();
+      // An empty file (one readied for its first write) needs no read of its content.
+      return file.size === 0 ? "" : await file.text();
     } catch (error) {
       throw fileError(error, this.path);
     }
@@ -118,6 +120,32 @@ class OpfsFile implements FileHandle {
     } catch (error) {
       throw fileError(error, this.path);
     }
+  }
+
+  async beginWrite(): Promise<BegunWrite> {
+    let writable: FileSystemWritableFileStream;
+    try {
+      writable = await this.handle.createWritable({ keepExistingData: false });
+    } catch (error) {
+      throw fileError(error, this.path);
+    }
+    const path = this.path;
+    return {
+      async commit(text: string): Promise<void> {
+        try {
+          await writable.write(text);
+        } catch (error) {
+          await writable.abort().catch(() => undefined);
+          throw fileError(error, path);
+        }
+        try {
+          await writable.close();
+        } catch (error) {
+          throw fileError(error, path);
+        }
+      },
+      abort: () => writable.abort().catch(() => undefined),
+    };
   }
 
   async remove(): Promise<void> {

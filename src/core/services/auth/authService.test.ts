@@ -222,6 +222,61 @@ describe("check", () => {
     expect(await settledCheck()).toEqual(kept ? { value: record } : { failure: NO_USERINFO });
   });
 
+  describe("while the stored copy is still being read", () => {
+    /** Holds the next read of the stored copy until `release` is called with what it answers. */
+    function heldRead() {
+      let release!: (answer: OfflineUserInfo | null | Error) => void;
+      const read = userinfo.get.bind(userinfo);
+      vi.spyOn(userinfo, "get").mockImplementationOnce(
+        () =>
+          new Promise<OfflineUserInfo | null>((resolve, reject) => {
+            release = (answer) => (answer instanceof Error ? reject(answer) : resolve(read().then(() => answer)));
+          }),
+      );
+      return (answer: OfflineUserInfo | null | Error) => release(answer);
+    }
+
+    it.each<[string, OfflineUserInfo, keyof typeof answers, "new" | "stored" | "text", "new" | "stored" | "nothing"]>([
+      ["an expired copy is cleared before the answer is stored", old, "answers", "new", "new"],
+      ["a recent copy stands in when the server cannot be reached", tenDays, "offline", "stored", "stored"],
+      ["an expired copy does not stand in, and is cleared", old, "offline", "text", "nothing"],
+    ])("the request is sent at once; %s", async (_name, before, server, result, after) => {
+      await store(before);
+      const release = heldRead();
+      const sent = fakeFetch({ "GET /userinfo": answers[server] });
+      const outcome = authService.check().then(
+        (value) => ({ value }),
+        (failure: unknown) => ({ failure }),
+      );
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sent.map((request) => new URL(request.url).pathname)).toEqual(["/userinfo"]);
+      // The server has answered (or failed) by now; the check still waits for the stored copy.
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      release(before);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(await outcome).toEqual(
+        { new: { value: fresh }, stored: { value: before }, text: { failure: NO_USERINFO } }[result],
+      );
+      expect(await storedRecord()).toEqual({ new: fresh, stored: before, nothing: null }[after]);
+      expect(clearLocalIndex).toHaveBeenCalledTimes(before === old ? 1 : 0);
+    });
+
+    it("a copy that cannot be read fails the check although the server answered, and nothing is stored", async () => {
+      await store(tenDays);
+      const release = heldRead();
+      fakeFetch({ "GET /userinfo": answers.answers });
+      const outcome = settledCheck();
+      await vi.advanceTimersByTimeAsync(0);
+      const failure = new Error("the device storage cannot be read");
+      release(failure);
+      expect(await outcome).toEqual({ failure });
+      expect(await storedRecord()).toEqual(tenDays);
+    });
+  });
+
   it("offline with a stored record that names no user rejects", async () => {
     await store({ ...saved(NOW - DAY), user_name: undefined } as unknown as OfflineUserInfo);
     fakeFetch({});

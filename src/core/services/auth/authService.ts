@@ -58,18 +58,18 @@ export const authService = {
  * Who the user is: the account server's user info, stored on the device; when the
  * server cannot be reached within 5 seconds (the whole answer, body included), or answers
  * something that is no JSON (a hotspot's login page), the stored copy of at most 30 days.
+ * The stored copy is read (and an expired one cleared) while the request is under way; a
+ * new copy is stored only after that, and a failure to read or clear rejects as before.
  */
 async function check(): Promise<OfflineUserInfo> {
   const store = storedUserInfo;
-  let stored = await store.get();
-  if (stored && isExpired(stored)) {
-    await store.clear();
-    await booksService.clearLocalIndex();
-    stored = null;
-  }
+  const storedCopy = unexpiredStoredUserInfo();
+  // Looked at only once the server has had its say.
+  storedCopy.catch(() => undefined);
   const request = new AbortController();
   const outcome = await withinTimeout(readUserInfo(request.signal), CHECK_TIMEOUT);
   if (outcome === TIMED_OUT) request.abort();
+  const stored = await storedCopy;
   if (outcome === TIMED_OUT || "unreachable" in outcome) {
     if (stored && isUserRecord(stored)) return stored;
     // eslint-disable-next-line @typescript-eslint/only-throw-error -- callers tell this failure by its text
@@ -80,6 +80,15 @@ async function check(): Promise<OfflineUserInfo> {
   const record = offlineUserInfo(outcome.answer);
   await store.set(record);
   return record;
+}
+
+/** The stored user info; an expired one is cleared, with the local index, and counts as none. */
+async function unexpiredStoredUserInfo(): Promise<OfflineUserInfo | null> {
+  const stored = await storedUserInfo.get();
+  if (!stored || !isExpired(stored)) return stored;
+  await storedUserInfo.clear();
+  await booksService.clearLocalIndex();
+  return null;
 }
 
 async function login(values: LoginValues): Promise<void> {
