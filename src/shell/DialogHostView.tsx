@@ -105,13 +105,11 @@ function useBackgroundInert(hostRef: { current: HTMLElement | null }, focusBefor
 
 /** Runs `step` in a task after the next paint; the returned function calls it off. */
 function afterNextPaint(step: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(step, 0);
-  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(step)));
   return () => {
     cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
+    clearTimeout(timer);
   };
 }
 

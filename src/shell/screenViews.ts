@@ -9,12 +9,8 @@ const VIEWS = {
   SoftwareDownloadProgress: deferredView(() =>
     import("../account/SoftwareDownloadProgressContainer").then((module) => module.SoftwareDownloadProgressContainer),
   ),
-  // The menu is drawn once off the page as its code arrives, so that its first opening builds no pictures.
   BookActionMenu: deferredView(() =>
-    import("../shelf/BookActionMenuContainer").then((module) => {
-      module.prepareBookActionMenu();
-      return module.BookActionMenuContainer;
-    }),
+    import("../shelf/BookActionMenuContainer").then((module) => module.BookActionMenuContainer),
   ),
 };
 

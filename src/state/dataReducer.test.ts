@@ -267,27 +267,6 @@ describe("identity", () => {
     );
   });
 
-  const lists: [string, (ids: string[]) => Action, (state: DataState) => unknown][] = [
-    ["view history", (ids) => ({ type: "Shelf/Load_view_history", payload: ids }), (s) => s.viewHistory],
-    ["favourites", (ids) => ({ type: "Shelf/Load_favourites", payload: ids }), (s) => s.favourites],
-    ["removed entries", (ids) => ({ type: "Shelf/Load_removed_book_ids", payload: { ids } }), (s) => s.removedBookIDs],
-  ];
-  describe.each(lists)("a reloaded %s", (_name, load, read) => {
-    it.each([
-      ["the same entries", ["a", "b"], ["a", "b"], true],
-      ["no entries again", [], [], true],
-      ["another order", ["a", "b"], ["b", "a"], false],
-      ["one entry more", ["a"], ["a", "b"], false],
-      ["one entry less", ["a", "b"], ["a"], false],
-      ["another entry", ["a", "b"], ["a", "c"], false],
-    ])("with %s", (_case, first, again, kept) => {
-      const state = run([load(first)]);
-      const next = reduce(state, load(again));
-      expect(read(next)).toEqual(again);
-      expect(read(next) === read(state)).toBe(kept);
-    });
-  });
-
   it("the store's immutability check catches a change in place", () => {
     const store = createStore();
     store.dispatch({ type: "Shelf/Load_favourites", payload: ["a"] });

@@ -6,8 +6,3 @@ export function sameBookId(a: unknown, b: unknown): boolean {
 export function includesBookId(ids: readonly unknown[], id: unknown): boolean {
   return ids.some((entry) => sameBookId(entry, id));
 }
-
-/** The ids as texts, for looking up many books in one list of ids. */
-export function bookIdSet(ids: readonly unknown[]): ReadonlySet<string> {
-  return new Set(ids.map(String));
-}

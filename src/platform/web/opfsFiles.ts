@@ -133,7 +133,7 @@ class OpfsFile implements FileHandle {
     return {
       async commit(text: string): Promise<void> {
         try {
-          for (const piece of textPieces(text)) await writable.write(piece);
+          await writable.write(text);
         } catch (error) {
           await writable.abort().catch(() => undefined);
           throw fileError(error, path);

@@ -12,7 +12,8 @@ describe("textPieces", () => {
     ["a pair at the cut", "ab😀cd", 3, ["ab", "😀c", "d"]],
     ["a pair after the cut", "abc😀d", 3, ["abc", "😀d"]],
     ["pairs only", "😀😀😀", 3, ["😀", "😀", "😀"]],
-    ["the empty text", "", 3, [""]],
+    ["a lone first half at the cut", "ab\ud83dcd", 3, ["ab", "\ud83dcd"]],
+    ["the empty text", "", 3, []],
   ])("cuts %s", (_name, text, size, pieces) => {
     expect(textPieces(text, size)).toEqual(pieces);
   });

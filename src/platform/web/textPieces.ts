@@ -1,23 +1,15 @@
-/** Pieces of a long text written one after the other, so that no one write encodes it all in one task. */
-export const WRITE_PIECE = 1 << 20;
-
 /**
- * The text cut into pieces of at most `size` code units (at least 2), never between the two
- * halves of a surrogate pair, so that each piece encodes on its own to the same bytes as the whole.
+ * The text cut into pieces of at most `size` code units (at least 2), none ending in the first
+ * half of a surrogate pair, so that each piece encodes on its own to the same bytes as the whole:
+ * a long text is written piece by piece, so that no one write encodes it all in one task. The
+ * empty text has no pieces.
  */
-export function textPieces(text: string, size = WRITE_PIECE): string[] {
-  if (text.length <= size) return [text];
+export function textPieces(text: string, size = 1 << 20): string[] {
   const pieces: string[] = [];
-  let start = 0;
-  while (start < text.length) {
-    let end = Math.min(text.length, start + Math.max(2, size));
-    if (end < text.length && isLowSurrogate(text.charCodeAt(end)) && isHighSurrogate(text.charCodeAt(end - 1)))
-      end -= 1;
+  for (let start = 0, end; start < text.length; start = end) {
+    end = Math.min(text.length, start + size);
+    if (end < text.length && (text.charCodeAt(end - 1) & 0xfc00) === 0xd800) end -= 1;
     pieces.push(text.slice(start, end));
-    start = end;
   }
   return pieces;
 }
-
-const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
-const isLowSurrogate = (code: number) => code >= 0xdc00 && code <= 0xdfff;

@@ -5,7 +5,7 @@ import { LOAD_ALL_BOOKS, LOAD_REMOVED_BOOK_IDS, MARK_AS_UNREMOVED } from "./acti
 import type { LoadAllBooksAction, LoadRemovedBookIDsAction, MarkAsUnremovedAction } from "./actions";
 import { LOGOUT } from "../session/actions";
 import type { LogoutAction } from "../session/actions";
-import { EMPTY_IDS, reloadedList } from "../idLists";
+import { EMPTY_IDS } from "../idLists";
 
 const EMPTY_BOOKS: readonly Book[] = [];
 
@@ -28,7 +28,7 @@ export function removedBookIDs(
     case LOAD_REMOVED_BOOK_IDS: {
       if (isLoading(action) || isFailure(action)) return state;
       const ids = action.payload?.ids;
-      return Array.isArray(ids) ? reloadedList(state, ids) : EMPTY_IDS;
+      return Array.isArray(ids) ? ids : EMPTY_IDS;
     }
     case MARK_AS_UNREMOVED: {
       const { id } = action.payload;

@@ -1,10 +1,10 @@
 import { api } from "../../core/api";
-import { bookIdSet } from "../../core/books/bookIds";
 import type { AsyncAction } from "../action";
 import type { RootState } from "../rootState";
 import { getUser, getUsername } from "../session/selectors";
 import { loadAllBooksAction, loadRemovedBookIDsAction, markAsUnremovedAction } from "./actions";
 import { getRemovedBookIds } from "./selectors";
+import { reloadedList } from "../reloadedList";
 
 /**
  * Loads the catalog (the device copy when the server cannot give it) and first takes
@@ -17,7 +17,7 @@ export function loadAllBooks(): AsyncAction {
     const username = sessionUsername(getState());
     const books = await api.books.fetchall(username);
     const removedIds = getRemovedBookIds(getState());
-    const removed = bookIdSet(removedIds);
+    const removed = new Set(removedIds.map(String));
     for (const book of removedIds.length === 0 ? [] : books) {
       if (!removed.has(String(book.id))) continue;
       if (getUsername(getState()) !== username) return;
@@ -41,7 +41,7 @@ export function loadRemovedBookIDs(): AsyncAction {
   return async (dispatch, getState) => {
     dispatch(loadRemovedBookIDsAction.loading());
     const ids = (await api.books.getRemoved(getUsername(getState()))).map(String);
-    dispatch(loadRemovedBookIDsAction.result({ ids }));
+    dispatch(loadRemovedBookIDsAction.result({ ids: reloadedList(getRemovedBookIds(getState()), ids) }));
   };
 }
 

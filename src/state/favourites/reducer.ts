@@ -2,7 +2,7 @@ import { LOAD_FAVOURITES, MARK_AS_FAVOURITE } from "./actions";
 import type { LoadFavouritesAction, MarkAsFavouriteAction } from "./actions";
 import { LOGOUT } from "../session/actions";
 import type { LogoutAction } from "../session/actions";
-import { reloadedList } from "../idLists";
+import { listOrEmpty } from "../idLists";
 
 /** null until the favourites have been loaded: a toggle must not start from an empty list that only means "not loaded". */
 export function favourites(
@@ -13,7 +13,7 @@ export function favourites(
     case LOGOUT:
       return null;
     case LOAD_FAVOURITES:
-      return reloadedList(state, action.payload);
+      return listOrEmpty(action.payload);
     case MARK_AS_FAVOURITE: {
       const { id } = action.payload;
       if (state === null) return [id];

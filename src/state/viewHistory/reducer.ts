@@ -2,7 +2,7 @@ import { LOAD_VIEW_HISTORY, MARK_AS_LAST_VIEWED } from "./actions";
 import type { LoadViewHistoryAction, MarkAsLastViewedAction } from "./actions";
 import { LOGOUT } from "../session/actions";
 import type { LogoutAction } from "../session/actions";
-import { EMPTY_IDS, reloadedList } from "../idLists";
+import { EMPTY_IDS, listOrEmpty } from "../idLists";
 
 export function viewHistory(
   state: readonly string[] = EMPTY_IDS,
@@ -12,7 +12,7 @@ export function viewHistory(
     case LOGOUT:
       return EMPTY_IDS;
     case LOAD_VIEW_HISTORY:
-      return reloadedList(state, action.payload);
+      return listOrEmpty(action.payload);
     case MARK_AS_LAST_VIEWED: {
       const { id } = action.payload;
       if (state[0] === id && state.indexOf(id, 1) < 0) return state;
