@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { afterAll, bench, describe } from "vitest";
-import type { Page } from "@playwright/test";
+import type { CDPSession, Page } from "@playwright/test";
 import { ONCE } from "./chromium";
 import { PHONE, WIDE, openPage, openSignIn, shelfShown, signIn, startApp, throttle } from "./appPage";
 import type { App } from "./appPage";
 import { atMost, failOnMissedGoals, verdict } from "./goals";
+import { mark, traceMainThread } from "./mainThreadTasks";
 
 /**
  * From the sign-in click to the shelf ready for use (its books painted, its loads done), on the
@@ -12,7 +13,8 @@ import { atMost, failOnMissedGoals, verdict } from "./goals";
  * start of the page):
  * - 100 books: the share of that time the page's main thread sits idle (goal: at most 15 %),
  *   printed beside the total, phone-sized at 4× and wide at 1×; no pending view on the way;
- * - 20,000 books at 4×: the longest main-thread task meanwhile (goal: none over 50 ms).
+ * - 20,000 books at 4×: the longest main-thread task meanwhile (goal: none over 50 ms), taken from
+ *   a performance trace, so that it shows also how far below 50 ms it stays.
  * Needs the test build (`npm run build:test`).
  */
 
@@ -28,11 +30,18 @@ interface Path {
   ms: number;
   idle: number;
   longest: number;
+  /** Tasks over 35 ms, from the trace (null without one). */
+  over35: number | null;
+  /** What took the most of the longest task, from the trace. */
+  longestMostly: string | null;
   pendingViews: number;
 }
 
-/** Signs in through the form and follows the page until the shelf is ready for use. */
-async function signInPath(app: App, page: Page): Promise<Path> {
+/**
+ * Signs in through the form and follows the page until the shelf is ready for use. With `cdp`
+ * the longest task comes from a performance trace of the path, else from the browser's long tasks.
+ */
+async function signInPath(app: App, page: Page, cdp?: CDPSession): Promise<Path> {
   await page.getByPlaceholder("E-Mail").fill(app.server.state.options.demoEmail);
   await page.getByPlaceholder("Passwort").fill(app.server.state.options.demoPassword);
   await page.evaluate(() => {
@@ -68,7 +77,14 @@ async function signInPath(app: App, page: Page): Promise<Path> {
       }
     }).observe(document.body, { childList: true, subtree: true });
   });
-  await page.getByRole("button", { name: "Anmelden" }).click();
+  // A plain press at the button's place, held as briefly as a finger's: the test driver's own
+  // checks of a click (where it lands, whether the button takes it) would run in the page's
+  // measured tasks, and a press and release sent together would be handled in one task.
+  const box = await page.getByRole("button", { name: "Anmelden" }).boundingBox();
+  if (box === null) throw new Error("the sign-in button is not shown");
+  const trace = cdp ? await traceMainThread(cdp) : null;
+  if (trace) await mark(page, "sign-in-click");
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { delay: 60 });
   const ready = await page.evaluate(
     () =>
       new Promise<number>((resolve) => {
@@ -80,6 +96,7 @@ async function signInPath(app: App, page: Page): Promise<Path> {
           }
           // Painted once the next frame begins.
           requestAnimationFrame(() => {
+            performance.mark("shelf-ready");
             (window as unknown as { __path: { ready: boolean } }).__path.ready = true;
             resolve(performance.now());
           });
@@ -96,16 +113,24 @@ async function signInPath(app: App, page: Page): Promise<Path> {
       ).__path,
   );
   const ms = ready - state.clicked;
-  const during = state.tasks.filter((task) => task.start >= state.clicked && task.start <= ready);
+  const during: { duration: number; mostly?: string }[] = trace
+    ? await trace.stop("sign-in-click", "shelf-ready")
+    : state.tasks.filter((task) => task.start >= state.clicked && task.start <= ready);
+  const longest = during.reduce<(typeof during)[number] | null>(
+    (found, task) => (found === null || task.duration > found.duration ? task : found),
+    null,
+  );
   return {
     ms,
     idle: Math.min(ms, state.idle),
-    longest: Math.max(0, ...during.map((task) => task.duration)),
+    longest: longest?.duration ?? 0,
+    longestMostly: longest?.mostly ?? null,
+    over35: trace ? during.filter((task) => task.duration > 35).length : null,
     pendingViews: state.pending,
   };
 }
 
-async function measure(size: number, viewport: typeof PHONE, rate: number): Promise<Path> {
+async function measure(size: number, viewport: typeof PHONE, rate: number, traced = false): Promise<Path> {
   const app = await startApp(size);
   apps.push(app);
   const { page, cdp, context } = await openPage(app, viewport);
@@ -120,7 +145,7 @@ async function measure(size: number, viewport: typeof PHONE, rate: number): Prom
   await openSignIn(app, page);
   await page.waitForTimeout(1500);
   await throttle(cdp, rate);
-  const path = await signInPath(app, page);
+  const path = await signInPath(app, page, traced ? cdp : undefined);
   await throttle(cdp, 1);
   await shelfShown(page);
   await context.close();
@@ -155,13 +180,13 @@ describe("sign-in click to the shelf ready for use", () => {
   bench(
     "20,000 books, phone, CPU 4×: longest main-thread task",
     async () => {
-      const path = await measure(20_000, PHONE, 4);
+      const path = await measure(20_000, PHONE, 4, true);
       atMost(
         "sign-in to shelf, 20,000 books, phone, CPU 4×: longest main-thread task",
-        path.longest,
+        Math.round(path.longest),
         50,
         " ms",
-        `path ${path.ms.toFixed(0)} ms`,
+        `mostly ${path.longestMostly ?? "nothing"}; path ${path.ms.toFixed(0)} ms, ${path.over35} task(s) over 35 ms`,
       );
     },
     ONCE,

@@ -6,7 +6,7 @@ import { markAsFavourite } from "../state/favourites/thunks";
 import type { BookActionMenuProps } from "../state/dialogs/bookActionMenu";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
 import { makeBookStateSelector } from "../state/catalog/selectors";
-import { BookActionMenuView } from "./BookActionMenuView";
+import { BookActionMenuView, prepareBookActionMenu } from "./BookActionMenuView";
 import { DeleteDownloadDialogContainer } from "./DeleteDownloadDialogContainer";
 import { readBook } from "./readBook";
 import { getI18n } from "../state/language/selectors";
@@ -54,3 +54,7 @@ export function BookActionMenuContainer({ book, onClose }: BookActionMenuProps &
     />
   );
 }
+
+// The menu is drawn once off the page as its code arrives (ahead of the first opening, which then
+// builds no pictures); the unit tests draw it themselves.
+if (import.meta.env.MODE !== "test") prepareBookActionMenu();

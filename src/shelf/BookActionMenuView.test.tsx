@@ -91,3 +91,44 @@ describe("the menu's entries", () => {
     expect(handlers.onClose).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("prepareBookActionMenu", () => {
+  it("builds every picture of every form of the menu ahead, off the page", async () => {
+    // Fresh modules: no picture is built yet.
+    vi.resetModules();
+    const { BookActionMenuView: FreshView, prepareBookActionMenu } = await import("./BookActionMenuView");
+    const pictures = vi.spyOn(DOMParser.prototype, "parseFromString");
+    const svgParses = () => pictures.mock.calls.filter(([, type]) => type === "image/svg+xml").length;
+    prepareBookActionMenu();
+    expect(svgParses()).toBeGreaterThan(0);
+    expect(document.body).toBeEmptyDOMElement();
+    pictures.mockClear();
+    const none = () => undefined;
+    const forms: [BookState, boolean][] = [
+      [state("NOT_DOWNLOADED"), false],
+      [state("DOWNLOADED", "HAS_UPDATE"), true],
+      [state("DOWNLOADED"), false],
+    ];
+    for (const [bookState, favourite] of forms) {
+      const { unmount } = render(
+        <FreshView
+          book={makeBook("b", { externalUrl: "https://example.org/b" })}
+          i18n={de}
+          state={bookState}
+          downloadSize="1MB"
+          favourite={favourite}
+          onOpenBook={none}
+          onDelete={none}
+          onUpdate={none}
+          onDownload={none}
+          onToggleFavourite={none}
+          onClose={none}
+        />,
+      );
+      expect(document.querySelectorAll(".SVGInline svg").length).toBeGreaterThan(1);
+      unmount();
+    }
+    expect(svgParses()).toBe(0);
+    pictures.mockRestore();
+  });
+});

@@ -1,3 +1,5 @@
+import { flushSync } from "react-dom";
+import { createRoot } from "react-dom/client";
 import type { Book } from "../core/books/Book";
 import type { BookState } from "../core/books/bookState";
 import { DialogBase } from "../controls/DialogBase";
@@ -95,4 +97,52 @@ export function BookActionMenuView(props: BookActionMenuViewProps) {
       </div>
     </DialogBase>
   );
+}
+
+const PREVIEW_BOOK: Book = {
+  id: "",
+  version: "",
+  title: "",
+  cover: "",
+  category: null,
+  download: { file: "", size: 0, online: null },
+  externalUrl: null,
+  modifyDate: new Date(0),
+  type: null,
+};
+
+/** Between them these states show every entry of the menu and both favourite marks. */
+const PREVIEW_STATES: [BookState, boolean][] = [
+  [{ downloadState: "NOT_DOWNLOADED", updateState: null, hiddenState: "VISIBLE" }, false],
+  [{ downloadState: "DOWNLOADED", updateState: "HAS_UPDATE", hiddenState: "VISIBLE" }, true],
+];
+
+/**
+ * Draws the menu once in each of its forms off the page (into an element that is never attached),
+ * so that its pictures are built and its code is warm before a user first opens it.
+ */
+export function prepareBookActionMenu(): void {
+  const root = createRoot(document.createElement("div"));
+  const none = () => undefined;
+  flushSync(() =>
+    root.render(
+      PREVIEW_STATES.map(([state, favourite], index) => (
+        <BookActionMenuView
+          key={index}
+          book={PREVIEW_BOOK}
+          i18n={{}}
+          state={state}
+          downloadSize=""
+          favourite={favourite}
+          onOpenBook={none}
+          onDelete={none}
+          onUpdate={none}
+          onDownload={none}
+          onToggleFavourite={none}
+          onClose={none}
+        />
+      )),
+    ),
+  );
+  root.unmount();
 }

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, useDeferredValue, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import type { Book } from "../core/books/Book";
 import type { TranslationTable } from "../state/language/i18n";
@@ -44,24 +44,35 @@ export const BookList = memo(function BookList(props: BookListProps) {
     margin: 0,
   });
 
-  useLayoutEffect(() => {
+  // The list's place is read once the browser has laid it out (a resize observer reports after
+  // layout), never while the list is committed, so a new shelf is not laid out in the task that
+  // builds it. Until then a long list draws its first rows from the window's size, and long tiles none.
+  useEffect(() => {
     const element = container.current;
-    if (!element || !long) return undefined;
-    const scroller = scrollParent(element);
+    if (!element) return undefined;
+    let scroller: HTMLElement | null = null;
     const measure = () => {
+      const found = scroller ?? scrollParent(element);
       const width = element.clientWidth || window.innerWidth;
-      const margin = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      const margin = element.getBoundingClientRect().top - found.getBoundingClientRect().top + found.scrollTop;
       setLayout((old) =>
-        old.scroller === scroller && old.width === width && old.margin === margin ? old : { scroller, width, margin },
+        old.scroller === found && old.width === width && old.margin === margin
+          ? old
+          : { scroller: found, width, margin },
       );
+      return found;
     };
-    measure();
-    if (typeof ResizeObserver !== "function") return undefined;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver !== "function") {
+      measure();
+      return undefined;
+    }
+    const observer = new ResizeObserver(() => {
+      if (scroller === null) observer.observe((scroller = measure()));
+      else measure();
+    });
     observer.observe(element);
-    observer.observe(scroller);
     return () => observer.disconnect();
-  }, [long]);
+  }, []);
 
   const columns = tiles ? Math.max(1, Math.floor(layout.width / TILE_WIDTH)) : 1;
   const estimate = tiles ? TILE_ROW_HEIGHT : LIST_ROW_HEIGHT;
@@ -73,7 +84,8 @@ export const BookList = memo(function BookList(props: BookListProps) {
     count: long ? Math.ceil(books.length / columns) : 0,
     getScrollElement: () => layout.scroller,
     estimateSize: () => estimate,
-    overscan: tiles ? 2 : 6,
+    // The first draw, before the list's place is known, builds only the rows on screen.
+    overscan: layout.scroller === null ? 0 : tiles ? 2 : 6,
     scrollMargin: layout.margin,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     observeElementRect,
@@ -93,7 +105,9 @@ export const BookList = memo(function BookList(props: BookListProps) {
   useRowHeights(holder, long, firstRow, columns, virtualizer);
 
   const first = firstRow * columns;
-  const shown = long ? books.slice(first, endRow * columns) : books;
+  // Tiles wait for the list's width, which sets how many stand in a row.
+  const placed = !tiles || layout.scroller !== null;
+  const shown = !long ? books : placed ? books.slice(first, endRow * columns) : [];
   const items = shown.map((book, index) => bookItem(props, book, first + index + 1));
   return (
     <div

@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -18,6 +19,7 @@ import { BookList } from "./BookList";
 import { NoDlmsCard, NoFavouritesCard, NoResultsCardContainer } from "./ShelfCards";
 import { SpinnerIcon } from "./ShelfIcons";
 import { ShelfOptions } from "./ShelfOptions";
+import type { ShelfOptionsProps } from "./ShelfOptions";
 import {
   FAVOURITES_VISIBLE_KEY,
   FILTER_CATEGORY_KEY,
@@ -158,6 +160,81 @@ export function ShelfView(props: ShelfViewProps) {
     [filter, filterCategory, favouritesVisible, sortCriteria, listStyle],
   );
   const listed = useDeferredValue(chosen);
+  const favouriteIds = useMemo(() => new Set(favourites), [favourites]);
+  const getBookData = useBookData(downloads, handlers);
+
+  const count = books.length;
+  return (
+    <div ref={root} className={styles["library-container"]} aria-busy={loading}>
+      {(!loading || count > 0) && (
+        <CatalogOptions
+          books={books}
+          i18n={i18n}
+          filter={filter}
+          filterCategory={filterCategory}
+          favouritesVisible={favouritesVisible}
+          sortCriteria={sortCriteria}
+          listStyle={listStyle}
+          wide={screen.width === "wide"}
+          filterInput={filterInput}
+          onSearch={onSearch}
+          onFilterChange={onFilterChange}
+          onToggleFavouritesVisible={onToggleFavouritesVisible}
+          changeSortTo={changeSortTo}
+          changeListStyleTo={changeListStyleTo}
+        />
+      )}
+      <ListedBooks
+        books={books}
+        listed={listed}
+        favourites={favourites}
+        favouriteIds={favouriteIds}
+        viewHistory={viewHistory}
+        loading={loading}
+        getBookData={getBookData}
+        i18n={i18n}
+        onShowMenu={onShowMenu}
+        onResetSearch={onResetSearch}
+      />
+      {loading && count === 0 && (
+        <div className={styles["loading-spinner-container"]}>
+          <SpinnerIcon aria-hidden="true" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The options bar with the catalog's types. The types are counted here, and the list is ordered
+ * in `ListedBooks`, each in a component of its own, so that a render of a long shelf can pause
+ * between the two.
+ */
+const CatalogOptions = memo(function CatalogOptions({
+  books,
+  ...props
+}: Omit<ShelfOptionsProps, "typeOptions"> & { books: readonly Book[] }) {
+  const { i18n } = props;
+  const options = useMemo(() => typeOptions(books, i18n), [books, i18n]);
+  return <ShelfOptions {...props} typeOptions={options} />;
+});
+
+interface ListedBooksProps {
+  books: readonly Book[];
+  listed: Pick<ShelfChoices, "filter" | "filterCategory" | "favouritesVisible" | "sortCriteria" | "listStyle">;
+  favourites: readonly string[];
+  favouriteIds: ReadonlySet<string>;
+  viewHistory: readonly string[] | null;
+  loading: boolean;
+  getBookData: (book: Book) => BookData;
+  i18n: TranslationTable;
+  onShowMenu: (book: Book) => void;
+  onResetSearch: () => void;
+}
+
+/** The books that pass the choices, in their order, or the card that stands in their place. */
+const ListedBooks = memo(function ListedBooks(props: ListedBooksProps) {
+  const { books, listed, favourites, viewHistory, loading, i18n } = props;
   const shown = useMemo(
     () =>
       filteredAndSortedBooks(
@@ -173,58 +250,31 @@ export function ShelfView(props: ShelfViewProps) {
       ),
     [books, listed, favourites, viewHistory],
   );
-  const options = useMemo(() => typeOptions(books, i18n), [books, i18n]);
-  const favouriteIds = useMemo(() => new Set(favourites), [favourites]);
-  const getBookData = useBookData(downloads, handlers);
-
   const count = books.length;
   const searching = listed.filter !== "" || listed.filterCategory !== "";
   const showBooks = count > 0 || !loading;
   return (
-    <div ref={root} className={styles["library-container"]} aria-busy={loading}>
-      {(!loading || count > 0) && (
-        <ShelfOptions
-          i18n={i18n}
-          filter={filter}
-          filterCategory={filterCategory}
-          favouritesVisible={favouritesVisible}
-          sortCriteria={sortCriteria}
-          listStyle={listStyle}
-          wide={screen.width === "wide"}
-          typeOptions={options}
-          filterInput={filterInput}
-          onSearch={onSearch}
-          onFilterChange={onFilterChange}
-          onToggleFavouritesVisible={onToggleFavouritesVisible}
-          changeSortTo={changeSortTo}
-          changeListStyleTo={changeListStyleTo}
-        />
-      )}
+    <>
       {showBooks && (
         <BookList
           listStyle={listed.listStyle}
           books={shown}
-          getBookData={getBookData}
-          favourites={favouriteIds}
+          getBookData={props.getBookData}
+          favourites={props.favouriteIds}
           i18n={i18n}
-          onShowMenu={onShowMenu}
+          onShowMenu={props.onShowMenu}
         />
       )}
       {!loading && count > 0 && shown.length === 0 && searching && (
-        <NoResultsCardContainer onResetSearch={onResetSearch} />
+        <NoResultsCardContainer onResetSearch={props.onResetSearch} />
       )}
       {!loading && count === 0 && !searching && <NoDlmsCard i18n={i18n} />}
       {!loading && count > 0 && shown.length === 0 && listed.favouritesVisible && !searching && (
         <NoFavouritesCard i18n={i18n} />
       )}
-      {loading && count === 0 && (
-        <div className={styles["loading-spinner-container"]}>
-          <SpinnerIcon aria-hidden="true" />
-        </div>
-      )}
-    </div>
+    </>
   );
-}
+});
 
 /** The click rule: the menu for a book that must be downloaded or updated first, else read it. */
 export function defaultClick(

@@ -4,7 +4,7 @@ import { Provider } from "react-redux";
 import { Link, MemoryRouter, Route, Routes } from "react-router";
 import { DialogBase } from "../controls/DialogBase";
 import { storeWith } from "../test/storeWith";
-import { openDialog } from "../state/dialogs/actions";
+import { closeDialog, openDialog } from "../state/dialogs/actions";
 import { DialogHostContainer } from "./DialogHostContainer";
 
 const received: unknown[] = [];
@@ -183,14 +183,26 @@ describe("dialog host", () => {
       expect(screen.getByLabelText("Nachricht")).toHaveFocus();
     });
 
-    it("makes the page behind the dialog inert while it is open", async () => {
+    it("makes the page behind the dialog inert, from the dialog's first paint on, while it is open", async () => {
       const { backdrop, open } = renderHost();
       open(<TwoFields onClose={() => {}} />, false);
       const siblings = [...backdrop.parentElement!.children].filter((element) => element !== backdrop);
       expect(siblings.length).toBeGreaterThan(0);
-      expect(siblings.every((element) => (element as HTMLElement).inert)).toBe(true);
+      // The focus is in the dialog at once; the page behind follows after the paint.
+      expect(screen.getByRole("dialog")).toHaveFocus();
+      await waitFor(() => expect(siblings.every((element) => (element as HTMLElement).inert)).toBe(true));
       await userEvent.click(screen.getByRole("button", { name: "Schließen" }));
       expect(siblings.some((element) => (element as HTMLElement).inert)).toBe(false);
+    });
+
+    it("leaves nothing inert when the dialog closes before its first paint", async () => {
+      const { store, backdrop, open } = renderHost();
+      open(<TwoFields onClose={() => {}} />, false);
+      act(() => void store.dispatch(closeDialog()));
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)));
+      const siblings = [...backdrop.parentElement!.children].filter((element) => element !== backdrop);
+      expect(siblings.some((element) => (element as HTMLElement).inert)).toBe(false);
+      expect(screen.getByRole("button", { name: "Öffnen" })).not.toHaveAttribute("inert");
     });
 
     it.each<[string, () => void | Promise<void>]>([

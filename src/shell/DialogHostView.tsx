@@ -17,7 +17,7 @@ const ESCAPE = 27;
 /**
  * Shows the open dialog over everything else. A dialog that is not modal gets `onClose` and also closes
  * on Escape and on a click on the backdrop; a modal one gets `onClose` false and closes only by itself.
- * While a dialog is open the rest of the page is inert and Tab stays in the dialog; the focus moves
+ * While a dialog is open the rest of the page is inert (from its first paint on) and Tab stays in the dialog; the focus moves
  * into it when it opens and goes back where it was when it closes.
  */
 export function DialogHostView({ component, modal, onClose }: DialogHostViewProps) {
@@ -86,14 +86,31 @@ function useBackgroundInert(hostRef: { current: HTMLElement | null }, focusBefor
     const active = focusBefore;
     const returnTo =
       active instanceof HTMLElement && active !== document.body && !root.contains(active) ? active : null;
-    const restore = makeSiblingsInert(root);
+    // The page behind turns inert once the dialog has been painted, so that opening a dialog does
+    // not draw the whole page's styles again before it shows. Meanwhile Tab stays in the dialog
+    // and the backdrop takes the clicks.
+    let restore: (() => void) | null = null;
+    const cancel = afterNextPaint(() => {
+      restore = makeSiblingsInert(root);
+    });
     return () => {
-      restore();
+      cancel();
+      restore?.();
       const focused = document.activeElement;
       const focusLost = focused === null || focused === document.body || root.contains(focused);
       if (returnTo !== null && returnTo.isConnected && focusLost) returnTo.focus();
     };
   }, [hostRef, focusBefore]);
+}
+
+/** Runs `step` in a task after the next paint; the returned function calls it off. */
+function afterNextPaint(step: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(step)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /** Makes the element's siblings inert, also those added later, until the returned function undoes it. */

@@ -1,6 +1,7 @@
 import { FileError, checkName, pathSegments } from "../files";
 import type { BegunWrite, DeviceFileSystem, DirectoryHandle, FileHandle, OpenOptions } from "../files";
 import { DATA_DIRECTORY, openDataDirectory } from "./dataDirectory";
+import { textPieces } from "./textPieces";
 
 /** The data directory over the browser's origin-private file system. */
 export class OpfsFileSystem implements DeviceFileSystem {
@@ -110,7 +111,7 @@ class OpfsFile implements FileHandle {
       // A new writable starts empty and replaces the file's content when it closes.
       const writable = await this.handle.createWritable({ keepExistingData: false });
       try {
-        await writable.write(text);
+        for (const piece of textPieces(text)) await writable.write(piece);
       } catch (error) {
         await writable.abort().catch(() => undefined);
         throw error;

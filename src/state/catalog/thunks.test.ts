@@ -107,6 +107,18 @@ describe("loadRemovedBookIDs", () => {
     expect(store.getState().data.removedBookIDs).toEqual(["7", "8"]);
   });
 
+  it("keeps the list held when the same ids come again, and takes a changed one", async () => {
+    store.dispatch({ type: "Shelf/Check", payload: { id: "1", username: "anna" } });
+    given([{ type: LOAD_REMOVED_BOOK_IDS, payload: { ids: ["7", "8"] } }]);
+    const held = store.getState().data.removedBookIDs;
+    books.getRemoved.mockResolvedValue(["7", 8]);
+    await store.dispatch(loadRemovedBookIDs());
+    expect(store.getState().data.removedBookIDs).toBe(held);
+    books.getRemoved.mockResolvedValue(["7"]);
+    await store.dispatch(loadRemovedBookIDs());
+    expect(store.getState().data.removedBookIDs).toEqual(["7"]);
+  });
+
   it("passes a failure on and keeps the list it had", async () => {
     given([{ type: LOAD_REMOVED_BOOK_IDS, payload: { ids: ["1"] } }]);
     books.getRemoved.mockRejectedValue({ name: "ConnectionError", message: null });

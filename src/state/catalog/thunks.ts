@@ -1,10 +1,10 @@
 import { api } from "../../core/api";
-import { includesBookId } from "../../core/books/bookIds";
 import type { AsyncAction } from "../action";
 import type { RootState } from "../rootState";
 import { getUser, getUsername } from "../session/selectors";
 import { loadAllBooksAction, loadRemovedBookIDsAction, markAsUnremovedAction } from "./actions";
 import { getRemovedBookIds } from "./selectors";
+import { reloadedList } from "../reloadedList";
 
 /**
  * Loads the catalog (the device copy when the server cannot give it) and first takes
@@ -16,10 +16,12 @@ export function loadAllBooks(): AsyncAction {
     dispatch(loadAllBooksAction.loading());
     const username = sessionUsername(getState());
     const books = await api.books.fetchall(username);
-    const removed = getRemovedBookIds(getState());
-    for (const book of books) {
+    const removedIds = getRemovedBookIds(getState());
+    const removed = new Set(removedIds.map(String));
+    for (const book of removedIds.length === 0 ? [] : books) {
+      if (!removed.has(String(book.id))) continue;
       if (getUsername(getState()) !== username) return;
-      if (includesBookId(removed, book.id)) await dispatch(markAsUnremoved(book.id));
+      await dispatch(markAsUnremoved(book.id));
     }
     if (getUsername(getState()) !== username) return;
     dispatch(loadAllBooksAction.result(books));
@@ -39,7 +41,7 @@ export function loadRemovedBookIDs(): AsyncAction {
   return async (dispatch, getState) => {
     dispatch(loadRemovedBookIDsAction.loading());
     const ids = (await api.books.getRemoved(getUsername(getState()))).map(String);
-    dispatch(loadRemovedBookIDsAction.result({ ids }));
+    dispatch(loadRemovedBookIDsAction.result({ ids: reloadedList(getRemovedBookIds(getState()), ids) }));
   };
 }
 

@@ -111,3 +111,17 @@ describe("markAsFavourite across a change of user", () => {
     expect(books.markAsFavourite).toHaveBeenLastCalledWith([], "1005");
   });
 });
+
+describe("loading the favourites again", () => {
+  it("keeps the list held when the same entries come again, and takes a changed one", async () => {
+    books.fetchFavourites.mockResolvedValue(["a", "b"]);
+    await store.dispatch(loadFavourites());
+    const held = store.getState().data.favourites;
+    books.fetchFavourites.mockResolvedValue(["a", "b"]);
+    await store.dispatch(loadFavourites());
+    expect(store.getState().data.favourites).toBe(held);
+    books.fetchFavourites.mockResolvedValue(["b"]);
+    await store.dispatch(loadFavourites());
+    expect(store.getState().data.favourites).toEqual(["b"]);
+  });
+});

@@ -2,6 +2,7 @@ import { api } from "../../core/api";
 import { createSerialQueue } from "../../core/util/serialQueue";
 import type { AsyncAction } from "../action";
 import { getUsername } from "../session/selectors";
+import { reloadedList } from "../reloadedList";
 import { loadFavouritesAction, markAsFavouriteAction } from "./actions";
 import { getLoadedFavourites } from "./selectors";
 
@@ -11,7 +12,7 @@ export function loadFavourites(): AsyncAction {
     const owner = getUsername(getState());
     const favourites = (await api.books.fetchFavourites()) as string[];
     if (getUsername(getState()) !== owner) return;
-    dispatch(loadFavouritesAction(favourites));
+    dispatch(loadFavouritesAction(reloadedList(getLoadedFavourites(getState()), favourites)));
   };
 }
 

@@ -51,3 +51,17 @@ describe("an answer that arrives after the session changed", () => {
     expect(store.getState().data.viewHistory).toEqual([]);
   });
 });
+
+describe("loading the view history again", () => {
+  it("keeps the list held when the same entries come again, and takes a changed one", async () => {
+    books.fetchViewHistory.mockResolvedValue(["2", "1"]);
+    await store.dispatch(loadViewHistory());
+    const held = store.getState().data.viewHistory;
+    books.fetchViewHistory.mockResolvedValue(["2", "1"]);
+    await store.dispatch(loadViewHistory());
+    expect(store.getState().data.viewHistory).toBe(held);
+    books.fetchViewHistory.mockResolvedValue(["1", "2"]);
+    await store.dispatch(loadViewHistory());
+    expect(store.getState().data.viewHistory).toEqual(["1", "2"]);
+  });
+});

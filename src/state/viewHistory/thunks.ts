@@ -1,7 +1,9 @@
 import { api } from "../../core/api";
 import type { AsyncAction } from "../action";
 import { getUsername } from "../session/selectors";
+import { reloadedList } from "../reloadedList";
 import { loadViewHistoryAction, markAsLastViewedAction } from "./actions";
+import { getViewHistory } from "./selectors";
 
 /** Loads the session user's view history; a list that arrives after the session changed is dropped. */
 export function loadViewHistory(): AsyncAction {
@@ -9,7 +11,7 @@ export function loadViewHistory(): AsyncAction {
     const owner = getUsername(getState());
     const history = (await api.books.fetchViewHistory()) as string[];
     if (getUsername(getState()) !== owner) return;
-    dispatch(loadViewHistoryAction(history));
+    dispatch(loadViewHistoryAction(reloadedList(getViewHistory(getState()), history)));
   };
 }
 
