@@ -1,6 +1,6 @@
 import { createSelector } from "@reduxjs/toolkit";
 import type { Book } from "../../core/books/Book";
-import { includesBookId } from "../../core/books/bookIds";
+import { bookIdMatcher } from "../../core/books/bookIds";
 import { downloadStateOf, hiddenStateOf, updateStateOf } from "../../core/books/bookState";
 import type { BookState, DownloadState, HiddenState, UpdateState } from "../../core/books/bookState";
 import type { DownloadEntry } from "../downloads/entry";
@@ -29,7 +29,11 @@ export const getSelectedBook: Selector<Book | null> = createSelector(
 /** The catalog without the removed entries, in catalog order. */
 export const getVisibleBooks: Selector<readonly Book[]> = createSelector(
   [getCatalogBooks, getRemovedBookIds],
-  (books, removed) => (removed.length === 0 ? books : books.filter((book) => !includesBookId(removed, book.id))),
+  (books, removed) => {
+    if (removed.length === 0) return books;
+    const isRemoved = bookIdMatcher(removed);
+    return books.filter((book) => !isRemoved(book.id));
+  },
 );
 
 export function makeDownloadStateSelector(book: Book): Selector<DownloadState> {

@@ -1,4 +1,5 @@
 import { api } from "../../core/api";
+import { bookIdMatcher } from "../../core/books/bookIds";
 import type { AsyncAction } from "../action";
 import type { RootState } from "../rootState";
 import { getUser, getUsername } from "../session/selectors";
@@ -16,12 +17,14 @@ export function loadAllBooks(): AsyncAction {
     dispatch(loadAllBooksAction.loading());
     const username = sessionUsername(getState());
     const books = await api.books.fetchall(username);
-    const removedIds = getRemovedBookIds(getState());
-    const removed = new Set(removedIds.map(String));
-    for (const book of removedIds.length === 0 ? [] : books) {
-      if (!removed.has(String(book.id))) continue;
-      if (getUsername(getState()) !== username) return;
-      await dispatch(markAsUnremoved(book.id));
+    const removed = getRemovedBookIds(getState());
+    if (removed.length > 0) {
+      const isRemoved = bookIdMatcher(removed);
+      for (const book of books) {
+        if (!isRemoved(book.id)) continue;
+        if (getUsername(getState()) !== username) return;
+        await dispatch(markAsUnremoved(book.id));
+      }
     }
     if (getUsername(getState()) !== username) return;
     dispatch(loadAllBooksAction.result(books));
