@@ -107,24 +107,13 @@ class OpfsFile implements FileHandle {
   }
 
   async writeText(text: string): Promise<void> {
-    try {
-      // A new writable starts empty and replaces the file's content when it closes.
-      const writable = await this.handle.createWritable({ keepExistingData: false });
-      try {
-        for (const piece of textPieces(text)) await writable.write(piece);
-      } catch (error) {
-        await writable.abort().catch(() => undefined);
-        throw error;
-      }
-      await writable.close();
-    } catch (error) {
-      throw fileError(error, this.path);
-    }
+    await (await this.beginWrite()).commit(text);
   }
 
   async beginWrite(): Promise<BegunWrite> {
     let writable: FileSystemWritableFileStream;
     try {
+      // A new writable starts empty and replaces the file's content when it closes.
       writable = await this.handle.createWritable({ keepExistingData: false });
     } catch (error) {
       throw fileError(error, this.path);
@@ -133,7 +122,7 @@ class OpfsFile implements FileHandle {
     return {
       async commit(text: string): Promise<void> {
         try {
-          await writable.write(text);
+          for (const piece of textPieces(text)) await writable.write(piece);
         } catch (error) {
           await writable.abort().catch(() => undefined);
           throw fileError(error, path);
